@@ -1,0 +1,30 @@
+import { fixupConfigRules } from '@eslint/compat';
+import reactNativeConfig from '@react-native/eslint-config/flat';
+
+export default [
+  {
+    ignores: [
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'coverage/**',
+      'dist/**',
+      'web/dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'vendor/**',
+    ],
+  },
+  ...fixupConfigRules(reactNativeConfig),
+  {
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'babel/**', '*.config.js', '*.config.mjs'],
+    rules: { 'no-console': 'off' },
+  },
+];

@@ -1,0 +1,19 @@
+import { setLogSink, type LogLevel } from '../src/utils/logger';
+
+export interface CapturedLine {
+  level: LogLevel;
+  line: string;
+}
+
+/** Collects every logger line until `stop`; use it to assert secrets never reach the log. */
+export function captureLogs(): { lines: CapturedLine[]; text(): string; stop(): void } {
+  const lines: CapturedLine[] = [];
+  const previous = setLogSink((level, line) => lines.push({ level, line }));
+  return {
+    lines,
+    text: () => lines.map(l => l.line).join('\n'),
+    stop: () => {
+      setLogSink(previous);
+    },
+  };
+}

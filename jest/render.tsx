@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemedToast, ThemeProvider } from '../src/theme';
+
+export interface ProviderOptions {
+  /** Wrap in a navigation container (screens); off for plain widgets. */
+  navigation?: boolean;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export function AllProviders({
+  children,
+  navigation = false,
+}: {
+  children: React.ReactNode;
+  navigation?: boolean;
+}): React.JSX.Element {
+  const body = (
+    <ThemeProvider>
+      {children}
+      <ThemedToast />
+    </ThemeProvider>
+  );
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      {navigation ? <NavigationContainer>{body}</NavigationContainer> : body}
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders with theme, safe area, toast host and (optionally) navigation. */
+export async function renderWithProviders(
+  ui: React.ReactElement,
+  options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  const { navigation, ...rest } = options;
+  return render(ui, {
+    ...rest,
+    wrapper: ({ children }) => <AllProviders navigation={navigation}>{children}</AllProviders>,
+  });
+}

@@ -1,0 +1,6 @@
+declare const process: {
+  env: {
+    API_BASE_URL?: string;
+    NODE_ENV?: string;
+  };
+};

@@ -1,0 +1,134 @@
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { useAuthStore } from '../store/authStore';
+import { describeError, logger } from '../utils/logger';
+import { showToast } from '../utils/toast';
+import { API_URL } from './config';
+import { secureStorageService } from './secureStorageService';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Suppresses the client's own error toast; never the 401 rule. */
+    skipErrorToast?: boolean;
+  }
+}
+
+/** The body of a failed answer, as far as the app reads it. */
+export interface ApiErrorBody {
+  message?: string;
+  code?: string;
+  maintenanceMessage?: string;
+}
+
+export const DEFAULT_TIMEOUT_MS = 60000;
+const FALLBACK_ERROR_TEXT = 'An error occurred';
+
+export const api = axios.create({
+  baseURL: API_URL,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: DEFAULT_TIMEOUT_MS,
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The error body when the answer carried a JSON object; {} for error pages and no answer. */
+export function getApiErrorBody(error: unknown): ApiErrorBody {
+  if (!axios.isAxiosError(error)) {
+    return {};
+  }
+  const data: unknown = error.response?.data;
+  if (!isRecord(data)) {
+    return {};
+  }
+  return {
+    message: typeof data.message === 'string' ? data.message : undefined,
+    code: typeof data.code === 'string' ? data.code : undefined,
+    maintenanceMessage: typeof data.maintenanceMessage === 'string' ? data.maintenanceMessage : undefined,
+  };
+}
+
+/** The server's message when it sent a non-empty one, else the given sentence. */
+export function getApiErrorMessage(error: unknown, fallback: string): string {
+  const message = getApiErrorBody(error).message;
+  return message && message.length > 0 ? message : fallback;
+}
+
+/** A failed request that never got an HTTP answer (offline, DNS, time-out). */
+export function isNetworkError(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) {
+    return false;
+  }
+  return error.code === AxiosError.ERR_NETWORK || !error.response;
+}
+
+function isRegisterDevice(config: { url?: string } | undefined): boolean {
+  return (config?.url ?? '').includes('register-device');
+}
+
+api.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  // Read anew for every request so a new or cleared token applies at once.
+  const token = await secureStorageService.getAccessToken();
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    config.headers.delete('Authorization');
+    if (isRegisterDevice(config)) {
+      logger.warn('[API] register-device called without access token in storage — request will 401');
+    }
+  }
+  return config;
+});
+
+/** Whether a 503 leaves its text to the screens (maintenance states). */
+function isQuietMaintenance(data: unknown): boolean {
+  if (!isRecord(data)) {
+    return false;
+  }
+  const { maintenanceMessage, message } = data;
+  if (typeof maintenanceMessage === 'string') {
+    return true;
+  }
+  if (maintenanceMessage === undefined && typeof message === 'string') {
+    return true;
+  }
+  return typeof message === 'string' && message.toLowerCase().includes('maintenance');
+}
+
+async function endSession(): Promise<void> {
+  await secureStorageService.clearAll();
+  await useAuthStore.getState().logout();
+  showToast({ kind: 'error', title: 'Session Expired', text: 'Please login again' });
+}
+
+api.interceptors.response.use(undefined, async (error: unknown) => {
+  if (axios.isCancel(error) || !axios.isAxiosError(error)) {
+    // a cancelled request is not a failure the user needs to hear about
+    throw error;
+  }
+  const config = error.config;
+  const status = error.response?.status;
+  const data: unknown = error.response?.data;
+  const body = getApiErrorBody(error);
+  const text = body.message && body.message.length > 0 ? body.message : FALLBACK_ERROR_TEXT;
+  const silent = config?.skipErrorToast === true;
+
+  logger.warn(`[API] ${(config?.method ?? 'get').toUpperCase()} ${config?.url ?? ''} failed:`, describeError(error));
+
+  if (status === 401 && isRegisterDevice(config)) {
+    logger.warn(
+      '[API] register-device returned 401 — JWT missing, invalid, or expired. Not clearing session (fix token / login).',
+    );
+  } else if (status === 401) {
+    await endSession();
+  } else if (status === 503) {
+    if (!silent && !isQuietMaintenance(data)) {
+      showToast({ kind: 'error', title: 'Error', text });
+    }
+  } else if (status === 404) {
+    // never toasted
+  } else if (!silent) {
+    showToast({ kind: 'error', title: 'Error', text });
+  }
+  throw error;
+});

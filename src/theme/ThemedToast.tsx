@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import { brandColors } from './palettes';
+import { useTheme } from './ThemeContext';
+
+export function toastBorderColor(kind: string): string {
+  if (kind === 'success') {
+    return brandColors.success[600];
+  }
+  if (kind === 'error') {
+    return brandColors.danger[500];
+  }
+  return brandColors.primary[600];
+}
+
+interface ThemedBaseToastProps extends BaseToastProps {
+  kind: string;
+}
+
+export function ThemedBaseToast({ kind, ...props }: ThemedBaseToastProps): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <BaseToast
+      {...props}
+      style={[
+        styles.toast,
+        { borderLeftColor: toastBorderColor(kind), backgroundColor: colors.surface, borderColor: colors.border },
+      ]}
+      text1Style={[styles.title, { color: colors.text }]}
+      text2Style={[styles.text, { color: colors.textSecondary }]}
+      text2NumberOfLines={3}
+    />
+  );
+}
+
+const toastConfig: ToastConfig = {
+  success: props => <ThemedBaseToast {...props} kind="success" />,
+  error: props => <ThemedBaseToast {...props} kind="error" />,
+  info: props => <ThemedBaseToast {...props} kind="info" />,
+};
+
+/** The toast host; mount once per gate, inside its theme provider. */
+export function ThemedToast(): React.JSX.Element {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    borderLeftWidth: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  title: {
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  text: {
+    fontSize: 13,
+  },
+});

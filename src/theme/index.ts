@@ -1,0 +1,3 @@
+export * from './palettes';
+export * from './ThemeContext';
+export * from './ThemedToast';

@@ -1,0 +1,120 @@
+export type ColorStep = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type ColorScale = Readonly<Record<ColorStep, string>>;
+
+export const brandColors = {
+  primary: {
+    50: '#eff6ff',
+    100: '#dbeafe',
+    200: '#bfdbfe',
+    300: '#93c5fd',
+    400: '#60a5fa',
+    500: '#3b82f6',
+    600: '#2563eb',
+    700: '#1d4ed8',
+    800: '#1e40af',
+    900: '#1e3a8a',
+  },
+  success: {
+    50: '#f0fdf4',
+    100: '#dcfce7',
+    200: '#bbf7d0',
+    300: '#86efac',
+    400: '#4ade80',
+    500: '#22c55e',
+    600: '#16a34a',
+    700: '#15803d',
+    800: '#166534',
+    900: '#14532d',
+  },
+  danger: {
+    50: '#fef2f2',
+    100: '#fee2e2',
+    200: '#fecaca',
+    300: '#fca5a5',
+    400: '#f87171',
+    500: '#ef4444',
+    600: '#dc2626',
+    700: '#b91c1c',
+    800: '#991b1b',
+    900: '#7f1d1d',
+  },
+  warning: {
+    50: '#fffbeb',
+    100: '#fef3c7',
+    200: '#fde68a',
+    300: '#fcd34d',
+    400: '#fbbf24',
+    500: '#f59e0b',
+    600: '#d97706',
+    700: '#b45309',
+    800: '#92400e',
+    900: '#78350f',
+  },
+  gray: {
+    50: '#f9fafb',
+    100: '#f3f4f6',
+    200: '#e5e7eb',
+    300: '#d1d5db',
+    400: '#9ca3af',
+    500: '#6b7280',
+    600: '#4b5563',
+    700: '#374151',
+    800: '#1f2937',
+    900: '#111827',
+  },
+  white: '#ffffff',
+  black: '#000000',
+} as const satisfies Record<'primary' | 'success' | 'danger' | 'warning' | 'gray', ColorScale> & {
+  white: string;
+  black: string;
+};
+
+export interface SemanticColors {
+  background: string;
+  surface: string;
+  text: string;
+  textSecondary: string;
+  border: string;
+  inputBg: string;
+  bar: string;
+  inverse: string;
+}
+
+export const lightTheme: SemanticColors = {
+  background: '#f9fafb',
+  surface: '#ffffff',
+  text: '#111827',
+  textSecondary: '#6b7280',
+  border: '#e5e7eb',
+  inputBg: '#ffffff',
+  bar: '#ffffff',
+  inverse: '#ffffff',
+};
+
+export const darkTheme: SemanticColors = {
+  background: '#111827',
+  surface: '#1f2937',
+  text: '#f9fafb',
+  textSecondary: '#9ca3af',
+  border: '#374151',
+  inputBg: '#374151',
+  bar: '#1f2937',
+  inverse: '#ffffff',
+};
+
+export type ThemeColors = SemanticColors & typeof brandColors;
+
+/** The scales alone, for style sheets that do not follow the preference. */
+export const colors: typeof brandColors = brandColors;
+
+export const logoColors = {
+  zent: '#3498db',
+  aroq: '#06b6d4',
+} as const;
+
+export function buildThemeColors(isDark: boolean): ThemeColors {
+  return { ...(isDark ? darkTheme : lightTheme), ...brandColors };
+}
+
+export const darkThemeColors: ThemeColors = buildThemeColors(true);
+export const lightThemeColors: ThemeColors = buildThemeColors(false);
