@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemedToast, ThemeProvider } from '../src/theme';
@@ -37,10 +37,10 @@ export function AllProviders({
 /** Renders with theme, safe area, toast host and (optionally) navigation. */
 export async function renderWithProviders(
   ui: React.ReactElement,
-  options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
+  options: ProviderOptions & Omit<RenderAsyncOptions, 'wrapper'> = {},
 ) {
   const { navigation, ...rest } = options;
-  return render(ui, {
+  return renderAsync(ui, {
     ...rest,
     wrapper: ({ children }) => <AllProviders navigation={navigation}>{children}</AllProviders>,
   });

@@ -4,16 +4,26 @@ const entries = new Map<string, { username: string; password: string }>();
 export const keychainFake = {
   __esModule: true,
   entries,
-  setGenericPassword: jest.fn(async (username: string, password: string, options?: { service?: string }) => {
-    entries.set(options?.service ?? 'default', { username, password });
-    return { service: options?.service ?? 'default', storage: 'keystore' };
-  }),
+  setGenericPassword: jest.fn(
+    async (
+      username: string,
+      password: string,
+      options?: { service?: string },
+    ): Promise<false | { service: string; storage: string }> => {
+      entries.set(options?.service ?? 'default', { username, password });
+      return { service: options?.service ?? 'default', storage: 'keystore' };
+    },
+  ),
   getGenericPassword: jest.fn(async (options?: { service?: string }) => {
     const entry = entries.get(options?.service ?? 'default');
     return entry ? { ...entry, service: options?.service ?? 'default', storage: 'keystore' } : false;
   }),
-  resetGenericPassword: jest.fn(async (options?: { service?: string }) => entries.delete(options?.service ?? 'default')),
-  hasGenericPassword: jest.fn(async (options?: { service?: string }) => entries.has(options?.service ?? 'default')),
+  resetGenericPassword: jest.fn(async (options?: { service?: string }) =>
+    entries.delete(options?.service ?? 'default'),
+  ),
+  hasGenericPassword: jest.fn(async (options?: { service?: string }) =>
+    entries.has(options?.service ?? 'default'),
+  ),
   getSupportedBiometryType: jest.fn(async () => null),
 };
 

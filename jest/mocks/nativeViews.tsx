@@ -3,7 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 function stubView(name: string) {
-  const Stub = (props: Record<string, unknown>) => <View {...props} testID={(props.testID as string) ?? name} />;
+  const Stub = (props: Record<string, unknown>) => (
+    <View {...props} testID={(props.testID as string) ?? name} />
+  );
   Stub.displayName = name;
   return Stub;
 }

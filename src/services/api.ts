@@ -113,7 +113,10 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   const text = body.message && body.message.length > 0 ? body.message : FALLBACK_ERROR_TEXT;
   const silent = config?.skipErrorToast === true;
 
-  logger.warn(`[API] ${(config?.method ?? 'get').toUpperCase()} ${config?.url ?? ''} failed:`, describeError(error));
+  logger.warn(
+    `[API] ${(config?.method ?? 'get').toUpperCase()} ${config?.url ?? ''} failed:`,
+    describeError(error),
+  );
 
   if (status === 401 && isRegisterDevice(config)) {
     logger.warn(

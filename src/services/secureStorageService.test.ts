@@ -20,11 +20,9 @@ describe('secureStorageService', () => {
       refreshToken: 'com.zentaroq.auth.refreshToken',
     });
     await secureStorageService.storeAccessToken('tok');
-    expect(keychain.setGenericPassword).toHaveBeenCalledWith(
-      'com.zentaroq.auth.accessToken',
-      'tok',
-      { service: 'com.zentaroq.auth.accessToken' },
-    );
+    expect(keychain.setGenericPassword).toHaveBeenCalledWith('com.zentaroq.auth.accessToken', 'tok', {
+      service: 'com.zentaroq.auth.accessToken',
+    });
   });
 
   it('round-trips every entry', async () => {

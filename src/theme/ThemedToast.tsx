@@ -25,7 +25,11 @@ export function ThemedBaseToast({ kind, ...props }: ThemedBaseToastProps): React
       {...props}
       style={[
         styles.toast,
-        { borderLeftColor: toastBorderColor(kind), backgroundColor: colors.surface, borderColor: colors.border },
+        {
+          borderLeftColor: toastBorderColor(kind),
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
+        },
       ]}
       text1Style={[styles.title, { color: colors.text }]}
       text2Style={[styles.text, { color: colors.textSecondary }]}
