@@ -1,0 +1,196 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
+import { useTheme, type ThemeColors } from '../theme';
+import { headerPnlLine, headerTotalText, notificationBadgeText, type PnlTone } from './appHeaderText';
+import Logo from './Logo';
+
+export interface AppHeaderProps {
+  totalBalanceUsd?: number;
+  loadingBalance?: boolean;
+  totalPnLUsd?: number | null;
+  totalPnLPercent?: number | null;
+  loadingPnlSummary?: boolean;
+  unreadNotifications?: number;
+  showBalance?: boolean;
+}
+
+const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
+const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function toneColor(tone: PnlTone, colors: ThemeColors): string {
+  if (tone === 'success') {
+    return colors.success[500];
+  }
+  return tone === 'danger' ? colors.danger[500] : colors.textSecondary;
+}
+
+export default function AppHeader({
+  totalBalanceUsd = 0,
+  loadingBalance = false,
+  totalPnLUsd = null,
+  totalPnLPercent = null,
+  loadingPnlSummary = false,
+  unreadNotifications = 0,
+  showBalance = true,
+}: AppHeaderProps): React.JSX.Element {
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const balancesVisible = useBalancePrivacyStore(state => state.balancesVisible);
+  const toggleBalancesVisible = useBalancePrivacyStore(state => state.toggleBalancesVisible);
+
+  // The header sits in a tab's stack; the tabs navigator is its parent.
+  const openTab = useCallback(
+    (tab: string, screen: string) => {
+      const target = navigation.getParent<NavigationProp<ParamListBase>>() ?? navigation;
+      target.navigate(tab, { screen });
+    },
+    [navigation],
+  );
+
+  const pnl = headerPnlLine({
+    showBalance,
+    loadingPnlSummary,
+    totalPnLUsd,
+    totalPnLPercent,
+    balancesVisible,
+  });
+  const badge = notificationBadgeText(unreadNotifications);
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.bar, borderBottomColor: colors.border }]}>
+      <Pressable
+        onPress={() => openTab('Wallets', 'WalletsHome')}
+        accessibilityRole="button"
+        accessibilityLabel="Zentaroq"
+        style={styles.side}
+      >
+        <Logo size={28} showText />
+      </Pressable>
+
+      {showBalance ? (
+        <View style={styles.balance}>
+          <View style={styles.totalRow}>
+            <Pressable
+              onPress={() => {
+                toggleBalancesVisible().catch(() => {});
+              }}
+              hitSlop={EYE_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={balancesVisible ? 'Hide balances' : 'Show balances'}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={balancesVisible ? 'visibility' : 'visibility-off'}
+                size={18}
+                color={colors.textSecondary}
+              />
+            </Pressable>
+            <Text style={[styles.total, { color: colors.text }]} testID="header-total">
+              {headerTotalText(totalBalanceUsd, loadingBalance, balancesVisible)}
+            </Text>
+          </View>
+          {pnl ? (
+            <Text
+              style={[styles.pnl, { color: toneColor(pnl.tone, colors) }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="header-pnl"
+            >
+              {pnl.text}
+            </Text>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+
+      <View style={[styles.side, styles.icons]}>
+        <Pressable
+          onPress={() => openTab('Settings', 'SettingsMain')}
+          hitSlop={ICON_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          style={styles.icon}
+        >
+          <MaterialIcons name="settings" size={24} color={colors.text} />
+        </Pressable>
+        <Pressable
+          onPress={() => openTab('Settings', 'Notifications')}
+          hitSlop={ICON_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          style={styles.icon}
+        >
+          <MaterialIcons name="notifications" size={24} color={colors.text} />
+          {badge !== null ? (
+            <View style={[styles.badge, { backgroundColor: colors.danger[500] }]} testID="notification-badge">
+              <Text style={[styles.badgeText, { color: colors.white }]}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: {
+    flexShrink: 0,
+  },
+  balance: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  spacer: {
+    flex: 1,
+  },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  eye: {
+    marginRight: 6,
+  },
+  total: {
+    fontSize: 20,
+    fontWeight: 'bold',
+  },
+  pnl: {
+    fontSize: 12,
+    fontWeight: '600',
+    marginTop: 2,
+  },
+  icons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: {
+    marginLeft: 12,
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
+});
