@@ -135,7 +135,7 @@ describe('refreshProfile', () => {
         }),
     );
     const pending = refreshProfile();
-    await new Promise(r => setImmediate(r));
+    await new Promise<void>(r => setImmediate(() => r()));
     await useAuthStore.getState().logout();
     release();
     await pending;
