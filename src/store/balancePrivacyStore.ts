@@ -9,12 +9,19 @@ export interface BalancePrivacyState {
   toggleBalancesVisible(): Promise<void>;
 }
 
+// Bumped by every toggle, so a slow first read cannot undo the user's choice.
+let toggles = 0;
+
 export const useBalancePrivacyStore = create<BalancePrivacyState>()((set, get) => ({
   balancesVisible: true,
 
   async hydrate() {
+    const before = toggles;
     try {
       const stored = await keyValueStore.getItem(BALANCES_VISIBLE_KEY);
+      if (before !== toggles) {
+        return;
+      }
       // only exactly "false" hides balances
       set({ balancesVisible: stored !== 'false' });
     } catch {
@@ -23,6 +30,7 @@ export const useBalancePrivacyStore = create<BalancePrivacyState>()((set, get) =
   },
 
   async toggleBalancesVisible() {
+    toggles += 1;
     const next = !get().balancesVisible;
     set({ balancesVisible: next });
     try {
