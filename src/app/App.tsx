@@ -1,30 +1,185 @@
-import React from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemedToast, ThemeProvider, useTheme } from '../theme';
+import { useShallow } from 'zustand/react/shallow';
+import { AppSettingsProvider } from '../context/AppSettingsContext';
+import { FeatureFlagsProvider } from '../context/FeatureFlagsContext';
+import { ResponsiveLayoutProvider } from '../context/ResponsiveLayoutContext';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AuthNavigator } from '../navigation/AuthNavigator';
+import { navigationRef } from '../navigation/navigationRef';
+import { NavigationWithTheme } from '../navigation/NavigationWithTheme';
+import EnterPinScreen from '../screens/auth/EnterPinScreen';
+import ForceSetupLoginPinScreen from '../screens/auth/ForceSetupLoginPinScreen';
+import { buildDeepLinkConfig, deepLinkingService } from '../services/deepLinkingService';
+import { updateCheckService } from '../services/updateCheckService';
+import { useAuthStore } from '../store/authStore';
+import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
+import { ThemedToast, ThemeProvider } from '../theme';
+import { logger } from '../utils/logger';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { useCountryServicesSync } from './hooks/useCountryServicesSync';
+import { useDeviceTokenRegistration } from './hooks/useDeviceTokenRegistration';
+import { useForegroundTokenSync } from './hooks/useForegroundTokenSync';
+import { usePushSetup } from './hooks/usePushSetup';
+import { useRealtimeToasts } from './hooks/useRealtimeToasts';
+import { useUpdateCheck, type UpdateDialogState } from './hooks/useUpdateCheck';
+import { LoadingScreen } from './LoadingScreen';
+import { UpdateModal } from './UpdateModal';
 
-function Placeholder(): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+export type Gate = 'loading' | 'enterPin' | 'setupPin' | 'emailVerification' | 'signedIn' | 'signIn';
+
+/** Which one tree the root shows, tested in this order. */
+export function selectGate(state: {
+  hasTrustedSession: boolean | null;
+  isAuthenticated: boolean;
+  user: { emailVerified?: boolean } | null;
+}): Gate {
+  if (state.hasTrustedSession === null) {
+    return 'loading';
+  }
+  if (state.hasTrustedSession && !state.isAuthenticated) {
+    return 'enterPin';
+  }
+  if (state.isAuthenticated && state.user && !state.hasTrustedSession) {
+    return 'setupPin';
+  }
+  if (state.isAuthenticated && state.user) {
+    // a missing flag counts as verified
+    return state.user.emailVerified === false ? 'emailVerification' : 'signedIn';
+  }
+  return 'signIn';
+}
+
+function renderUpdateModal(dialog: UpdateDialogState, hide: () => void): React.JSX.Element {
+  const onUpdate = () => {
+    if (dialog.storeUrl) {
+      updateCheckService.openStore(dialog.storeUrl).catch(() => {});
+    }
+  };
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
-      <Text style={[styles.title, { color: colors.text }]}>Zentaroq</Text>
-    </View>
+    <UpdateModal
+      visible={dialog.visible}
+      forceUpdate={dialog.forceUpdate}
+      latestVersion={dialog.latestVersion}
+      onUpdate={onUpdate}
+      onLater={dialog.forceUpdate ? undefined : hide}
+      onContinueAnyway={dialog.forceUpdate ? hide : undefined}
+    />
   );
 }
 
 export default function App(): React.JSX.Element {
-  return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <Placeholder />
+  const { isAuthenticated, user, hasTrustedSession, initialize, refreshHasTrustedSession } = useAuthStore(
+    useShallow(s => ({
+      isAuthenticated: s.isAuthenticated,
+      user: s.user,
+      hasTrustedSession: s.hasTrustedSession,
+      initialize: s.initialize,
+      refreshHasTrustedSession: s.refreshHasTrustedSession,
+    })),
+  );
+  const { dialog, hide } = useUpdateCheck();
+  const linksReady = useRef(false);
+
+  useEffect(() => {
+    initialize().catch(() => {});
+    useBalancePrivacyStore
+      .getState()
+      .hydrate()
+      .catch(() => {});
+  }, [initialize]);
+
+  usePushSetup(navigationRef);
+  useCountryServicesSync(isAuthenticated);
+  const signedIn = isAuthenticated && user !== null;
+  useDeviceTokenRegistration(signedIn, user?.id);
+  useForegroundTokenSync(signedIn, user?.id);
+  useRealtimeToasts(isAuthenticated);
+
+  const onNavigationReady = useCallback(() => {
+    // once per run: the reference follows whichever container is mounted later
+    if (linksReady.current) {
+      return;
+    }
+    linksReady.current = true;
+    deepLinkingService.initialize(navigationRef, buildDeepLinkConfig()).catch(error => {
+      logger.warn('Deep linking init failed:', error);
+    });
+  }, []);
+
+  const updateModal = renderUpdateModal(dialog, hide);
+  const gate = selectGate({ hasTrustedSession, isAuthenticated, user });
+
+  if (gate === 'loading') {
+    return (
+      <>
+        <View style={styles.fill}>
+          <LoadingScreen logoSize={96} />
+        </View>
         <ThemedToast />
+        {updateModal}
+      </>
+    );
+  }
+
+  if (gate === 'enterPin' || gate === 'setupPin') {
+    return (
+      <ThemeProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            {gate === 'enterPin' ? (
+              <EnterPinScreen onUnlock={() => {}} />
+            ) : (
+              <ForceSetupLoginPinScreen onComplete={refreshHasTrustedSession} />
+            )}
+            <ThemedToast />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+        {updateModal}
       </ThemeProvider>
-    </SafeAreaProvider>
+    );
+  }
+
+  let content: React.JSX.Element;
+  if (gate === 'emailVerification') {
+    content = (
+      <AuthNavigator
+        key="verify"
+        initialRoute="EmailVerification"
+        initialParams={{ email: user?.email ?? '' }}
+      />
+    );
+  } else if (gate === 'signedIn') {
+    content = (
+      <FeatureFlagsProvider>
+        <AppSettingsProvider>
+          <AppNavigator />
+        </AppSettingsProvider>
+      </FeatureFlagsProvider>
+    );
+  } else {
+    content = <AuthNavigator key="sign-in" />;
+  }
+
+  return (
+    <AppErrorBoundary>
+      <ThemeProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <NavigationWithTheme navigationRef={navigationRef} onReady={onNavigationReady}>
+              <ResponsiveLayoutProvider>{content}</ResponsiveLayoutProvider>
+            </NavigationWithTheme>
+            <ThemedToast />
+            {updateModal}
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </ThemeProvider>
+    </AppErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '700' },
+  fill: { flex: 1 },
 });

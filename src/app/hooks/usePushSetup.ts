@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import type { MainTabParamList } from '../../navigation/types';
+import { notificationService } from '../../services/notificationService';
+import { pushNotificationService, type PushNotificationReport } from '../../services/pushNotificationService';
+import { useAuthStore } from '../../store/authStore';
+import { logger } from '../../utils/logger';
+
+interface NavigationHandle {
+  isReady(): boolean;
+  navigate<RouteName extends keyof MainTabParamList>(
+    ...args: undefined extends MainTabParamList[RouteName]
+      ? [screen: RouteName] | [screen: RouteName, params: MainTabParamList[RouteName]]
+      : [screen: RouteName, params: MainTabParamList[RouteName]]
+  ): void;
+}
+
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** Opens the target of a notification the user tapped; reports without that mark do nothing. */
+export function openNotificationTarget(report: PushNotificationReport, navigation: NavigationHandle): void {
+  if (!report.userInteraction || !navigation.isReady()) {
+    return;
+  }
+  const type = report.data?.type;
+  if (type === 'trade') {
+    const raw = report.data?.tradeId;
+    // push data is outside input: only a plain id reaches the screen
+    const tradeId = typeof raw === 'string' && PLAIN_ID.test(raw) ? raw : undefined;
+    navigation.navigate('Marketplace', { screen: 'TradeDetail', params: tradeId ? { tradeId } : {} });
+  } else if (type === 'message') {
+    navigation.navigate('Settings', { screen: 'Messages' });
+  }
+}
+
+export function usePushSetup(navigation: NavigationHandle): void {
+  useEffect(() => {
+    pushNotificationService
+      .initialize({
+        onRegister: token => {
+          const { isAuthenticated, user } = useAuthStore.getState();
+          if (!isAuthenticated || !user) {
+            return;
+          }
+          notificationService.registerDeviceToken(token).catch(error => {
+            logger.warn('Failed to register push token with backend:', error);
+          });
+        },
+        onNotification: report => openNotificationTarget(report, navigation),
+      })
+      .catch(error => {
+        logger.warn('Push notification init failed:', error);
+      });
+  }, [navigation]);
+}

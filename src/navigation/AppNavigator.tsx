@@ -1,0 +1,61 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppSettings } from '../context/AppSettingsContext';
+import { useTheme } from '../theme';
+import { MainTabs } from './MainTabs';
+import { bottomPadding } from './screenOptions';
+
+export const DEFAULT_MAINTENANCE_MESSAGE = 'The app is currently under maintenance. Please try again later.';
+
+export function maintenanceText(message: unknown): string {
+  return typeof message === 'string' && message.length > 0 ? message : DEFAULT_MAINTENANCE_MESSAGE;
+}
+
+function MaintenanceScreen({ message }: { message: unknown }): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={[styles.maintenance, { backgroundColor: colors.background }]}>
+      <MaterialIcons name="build" size={64} color={colors.textSecondary} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Maintenance
+      </Text>
+      <Text style={[styles.message, { color: colors.textSecondary }]}>{maintenanceText(message)}</Text>
+    </SafeAreaView>
+  );
+}
+
+/** The signed-in branch: the maintenance screen or the tabs. */
+export function AppNavigator(): React.JSX.Element {
+  const { settings } = useAppSettings();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  if (settings.isMaintenanceMode) {
+    return <MaintenanceScreen message={settings.maintenanceMessage} />;
+  }
+  return (
+    <View
+      style={[
+        styles.fill,
+        {
+          backgroundColor: colors.background,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: bottomPadding(insets),
+        },
+      ]}
+    >
+      <MainTabs />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  maintenance: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 22, fontWeight: 'bold' },
+  message: { fontSize: 16, textAlign: 'center' },
+});

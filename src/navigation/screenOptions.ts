@@ -1,0 +1,67 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ViewStyle } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import type { ThemeColors } from '../theme';
+
+/** Bottom insets beyond this are not added (home-indicator phones). */
+export const MAX_BOTTOM_PADDING = 12;
+
+export function bottomPadding(insets: Pick<EdgeInsets, 'bottom'>): number {
+  return Math.min(insets.bottom, MAX_BOTTOM_PADDING);
+}
+
+export function buildSafeAreaContentStyle(
+  colors: ThemeColors,
+  insets: EdgeInsets,
+  responsiveStyle: ViewStyle,
+): ViewStyle {
+  return {
+    backgroundColor: colors.background,
+    paddingBottom: bottomPadding(insets),
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    ...responsiveStyle,
+    flex: 1,
+  };
+}
+
+export function defaultScreenOptions(
+  colors: ThemeColors,
+  safeAreaContentStyle: ViewStyle,
+): NativeStackNavigationOptions {
+  return {
+    // native-stack headers size themselves; 48 is the platform minimum anyway
+    headerStyle: { backgroundColor: colors.bar },
+    headerTintColor: colors.text,
+    headerTitleStyle: { fontWeight: '600', fontSize: 18, color: colors.text },
+    contentStyle: safeAreaContentStyle,
+    statusBarTranslucent: false,
+  };
+}
+
+export const TAB_BAR_BASE_HEIGHT = 60;
+
+export function tabBarOptions(colors: ThemeColors, insets: EdgeInsets): BottomTabNavigationOptions {
+  const padding = bottomPadding(insets);
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.primary[600],
+    tabBarInactiveTintColor: colors.textSecondary,
+    tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+    tabBarItemStyle: { flex: 1, minWidth: 80 },
+    tabBarStyle: {
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      paddingBottom: padding,
+      paddingTop: 8,
+      height: TAB_BAR_BASE_HEIGHT + padding,
+      backgroundColor: colors.bar,
+    },
+  };
+}
+
+export interface StackProps {
+  colors: ThemeColors;
+  safeAreaContentStyle: ViewStyle;
+}

@@ -1,0 +1,194 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { Linking } from 'react-native';
+import type { MainTabParamList } from '../navigation/types';
+import { logger } from '../utils/logger';
+
+export type DeepLinkParams = Record<string, string>;
+export type DeepLinkHandler = (params: DeepLinkParams) => void;
+
+export interface DeepLinkConfig {
+  scheme: string;
+  host: string;
+  paths: Record<string, DeepLinkHandler>;
+}
+
+export interface ParsedDeepLink {
+  path: string;
+  params: DeepLinkParams;
+}
+
+type NavigationRef = NavigationContainerRefWithCurrent<MainTabParamList>;
+
+const SEGMENT_PARAM: Record<string, string> = { wallet: 'currency', trade: 'tradeId', giftcard: 'tradeId' };
+
+// Link values are outside input: only plain asset codes and ids may reach navigation.
+const ASSET_CODE = /^[A-Za-z0-9]{2,10}$/;
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
+const VALIDATORS: Record<string, RegExp> = { currency: ASSET_CODE, tradeId: PLAIN_ID, walletId: PLAIN_ID };
+
+function present(params: DeepLinkParams, name: string): string | undefined {
+  const value = params[name];
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+export class DeepLinkingService {
+  navigationRef: NavigationRef | null = null;
+  config: DeepLinkConfig | null = null;
+  private subscription: { remove(): void } | null = null;
+
+  async initialize(navigationRef: NavigationRef, config: DeepLinkConfig): Promise<void> {
+    this.navigationRef = navigationRef;
+    this.config = config;
+    if (!this.subscription) {
+      this.subscription = Linking.addEventListener('url', ({ url }) => this.handleDeepLink(url));
+    }
+    const initial = await Linking.getInitialURL();
+    if (initial) {
+      this.handleDeepLink(initial);
+    }
+  }
+
+  handleDeepLink(url: string): void {
+    try {
+      const parsed = this.parseUrl(url);
+      if (!parsed) {
+        logger.warn('Invalid deep link URL:', url);
+        return;
+      }
+      const handler = this.config?.paths[parsed.path];
+      if (!handler) {
+        logger.warn('No handler for path:', parsed.path);
+        return;
+      }
+      handler(parsed.params);
+    } catch (error) {
+      logger.error('Error handling deep link:', error);
+    }
+  }
+
+  parseUrl(url: string): ParsedDeepLink | null {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch (error) {
+      logger.error('Error parsing URL:', error);
+      return null;
+    }
+    if (!this.config || parsed.host !== this.config.host) {
+      return null;
+    }
+    const segments = parsed.pathname.split('/').filter(segment => segment.length > 0);
+    const path = segments[0] ?? '';
+    const params: DeepLinkParams = {};
+    parsed.searchParams.forEach((value, name) => {
+      params[name] = value;
+    });
+    const segmentParam = SEGMENT_PARAM[path];
+    if (segmentParam && segments[1] !== undefined) {
+      params[segmentParam] = segments[1];
+    }
+    return { path, params };
+  }
+
+  navigate(path: string, params: DeepLinkParams = {}): void {
+    const ref = this.navigationRef;
+    if (!ref || !ref.isReady()) {
+      logger.warn('Navigation ref not set');
+      return;
+    }
+    for (const [name, pattern] of Object.entries(VALIDATORS)) {
+      const value = present(params, name);
+      if (value !== undefined && !pattern.test(value)) {
+        logger.warn('Refused deep link parameter:', name);
+        return;
+      }
+    }
+    const currency = present(params, 'currency');
+    const tradeId = present(params, 'tradeId');
+    const walletId = present(params, 'walletId');
+    switch (path) {
+      case 'wallet':
+        if (currency) {
+          ref.navigate('Wallets', { screen: 'WalletDetail', params: { currency, isFunding: false } });
+        } else {
+          ref.navigate('Wallets', { screen: 'WalletsHome' });
+        }
+        return;
+      case 'trade':
+        if (tradeId) {
+          ref.navigate('Marketplace', { screen: 'TradeDetail', params: { tradeId } });
+        } else {
+          ref.navigate('Marketplace', { screen: 'Trades' });
+        }
+        return;
+      case 'giftcard':
+        if (tradeId) {
+          ref.navigate('GiftCardTrades', { screen: 'GiftCardTradesHome', params: { tradeId } });
+        } else {
+          ref.navigate('GiftCardTrades');
+        }
+        return;
+      case 'deposit':
+        if (walletId && currency) {
+          ref.navigate('Wallets', { screen: 'Deposit', params: { walletId, currency } });
+        } else {
+          ref.navigate('Wallets', { screen: 'DepositSelect' });
+        }
+        return;
+      case 'withdraw':
+        if (walletId && currency) {
+          ref.navigate('Wallets', { screen: 'Withdraw', params: { walletId, currency } });
+        } else {
+          ref.navigate('Wallets', { screen: 'WithdrawSelect' });
+        }
+        return;
+      case 'notifications':
+        ref.navigate('Settings', { screen: 'Notifications' });
+        return;
+      case 'messages':
+        ref.navigate('Settings', { screen: 'Messages' });
+        return;
+      case 'settings':
+        ref.navigate('Settings');
+        return;
+      default:
+        logger.warn('No handler for path:', path);
+    }
+  }
+
+  /** Drops the link subscription and handle; the app keeps them for the process. */
+  resetForTests(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+    this.navigationRef = null;
+    this.config = null;
+  }
+}
+
+export const deepLinkingService = new DeepLinkingService();
+
+/** The root's configuration: the eight link targets, all handled by `navigate`. */
+export function buildDeepLinkConfig(): DeepLinkConfig {
+  const withParams =
+    (path: string): DeepLinkHandler =>
+    params =>
+      deepLinkingService.navigate(path, params);
+  const bare =
+    (path: string): DeepLinkHandler =>
+    () =>
+      deepLinkingService.navigate(path);
+  return {
+    scheme: 'zentaroq',
+    host: 'app',
+    paths: {
+      wallet: withParams('wallet'),
+      trade: withParams('trade'),
+      giftcard: withParams('giftcard'),
+      deposit: withParams('deposit'),
+      withdraw: withParams('withdraw'),
+      notifications: bare('notifications'),
+      messages: bare('messages'),
+      settings: bare('settings'),
+    },
+  };
+}

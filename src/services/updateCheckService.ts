@@ -1,0 +1,120 @@
+import axios from 'axios';
+import { Linking, Platform } from 'react-native';
+import { deviceInfo } from '../platform/deviceInfo';
+import { API_BASE_URL } from './config';
+
+export interface AppVersionInfo {
+  minVersion?: string;
+  latestVersion?: string;
+  androidStoreUrl?: string;
+  iosStoreUrl?: string;
+}
+
+export type VersionCheckResult =
+  | { updateAvailable: false }
+  | { updateAvailable: true; forceUpdate: boolean; latestVersion?: string; storeUrl?: string };
+
+export type VersionTriple = [number, number, number];
+
+export const UPDATE_CHECK_INTERVAL_MS = 21600000;
+const VERSION_TIMEOUT_MS = 10000;
+
+let lastCheckAt = 0;
+
+/**
+ * Reads "major.minor.patch". A leading label ("v", "release-") is skipped and
+ * each piece counts only by its leading digits, so a pre-release suffix such
+ * as "1.2.3-rc1" cannot lift a version past a forced minimum.
+ */
+export function parseVersion(version: unknown): VersionTriple {
+  if (typeof version !== 'string') {
+    return [0, 0, 0];
+  }
+  const start = version.search(/\d/);
+  if (start < 0) {
+    return [0, 0, 0];
+  }
+  const pieces = version.slice(start).split('.');
+  const read = (piece: string | undefined): number => {
+    const digits = /^\d+/.exec(piece ?? '');
+    return digits ? parseInt(digits[0], 10) : 0;
+  };
+  return [read(pieces[0]), read(pieces[1]), read(pieces[2])];
+}
+
+/** Negative when a is lower than b, 0 when equal, positive when higher. */
+export function compareVersions(a: unknown, b: unknown): number {
+  const x = parseVersion(a);
+  const y = parseVersion(b);
+  for (let i = 0; i < 3; i++) {
+    if (x[i] !== y[i]) {
+      return x[i] - y[i];
+    }
+  }
+  return 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+export const updateCheckService = {
+  /** A plain read without the token or the shared client's toasts; null on any failure. */
+  async fetchVersionInfo(): Promise<AppVersionInfo | null> {
+    try {
+      const response = await axios.get<unknown>(`${API_BASE_URL}/api/v1/public/app-version`, {
+        timeout: VERSION_TIMEOUT_MS,
+      });
+      return isRecord(response.data) ? (response.data as AppVersionInfo) : null;
+    } catch {
+      return null;
+    }
+  },
+
+  async checkForUpdate(): Promise<VersionCheckResult> {
+    const now = Date.now();
+    if (lastCheckAt !== 0 && now - lastCheckAt < UPDATE_CHECK_INTERVAL_MS) {
+      return { updateAvailable: false };
+    }
+    // a failed check waits like any other
+    lastCheckAt = now;
+    try {
+      const installed = deviceInfo.getAppVersion();
+      const info = await updateCheckService.fetchVersionInfo();
+      if (!info) {
+        return { updateAvailable: false };
+      }
+      const storeUrl = text(Platform.OS === 'android' ? info.androidStoreUrl : info.iosStoreUrl);
+      if (Platform.OS !== 'android' && !storeUrl) {
+        return { updateAvailable: false };
+      }
+      const latestVersion = typeof info.latestVersion === 'string' ? info.latestVersion : undefined;
+      if (compareVersions(installed, info.minVersion) < 0) {
+        return { updateAvailable: true, forceUpdate: true, latestVersion, storeUrl };
+      }
+      if (compareVersions(installed, info.latestVersion) < 0) {
+        return { updateAvailable: true, forceUpdate: false, latestVersion, storeUrl };
+      }
+      return { updateAvailable: false };
+    } catch {
+      return { updateAvailable: false };
+    }
+  },
+
+  async openStore(url: string): Promise<void> {
+    try {
+      await Linking.openURL(url);
+    } catch {
+      // the dialog stays; nothing else to do
+    }
+  },
+};
+
+/** Forgets the last check; tests start each case fresh. */
+export function resetUpdateCheckForTests(): void {
+  lastCheckAt = 0;
+}
