@@ -1,8 +1,134 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import axios from 'axios';
+import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { Platform } from 'react-native';
+import type { KeychainFake } from '../../jest/mocks/keychain';
+import { deviceInfo } from '../platform/deviceInfo';
+import { api } from '../services/api';
+import { API_BASE_URL } from '../services/config';
+import { pushNotificationService } from '../services/pushNotificationService';
+import * as realtime from '../services/realtime';
+import { SECURE_KEYS } from '../services/secureStorageService';
+import { resetUpdateCheckForTests } from '../services/updateCheckService';
+import { useAuthStore } from '../store/authStore';
+import { useCountryServicesStore } from '../store/countryServicesStore';
 import App from './App';
 
-it('renders the placeholder root inside the theme provider', async () => {
-  await render(<App />);
-  expect(screen.getByText('Zentaroq')).toBeTruthy();
+const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
+const initialAuth = useAuthStore.getState();
+const user = { id: 'u1', email: 'ama@example.com', emailVerified: true };
+
+let apiMock: MockAdapter;
+let plainMock: MockAdapter;
+
+function putSecure(key: string, value: string) {
+  keychain.entries.set(key, { username: key, password: value });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  keychain.entries.clear();
+  await AsyncStorage.clear();
+  useAuthStore.setState(initialAuth, true);
+  resetUpdateCheckForTests();
+  apiMock = new MockAdapter(api);
+  plainMock = new MockAdapter(axios);
+  apiMock.onAny().reply(200, {});
+  plainMock.onGet(`${API_BASE_URL}/api/v1/public/app-version`).reply(200, { minVersion: '0.0.1' });
+  jest.spyOn(pushNotificationService, 'initialize').mockResolvedValue(undefined);
+  jest.spyOn(pushNotificationService, 'getFCMToken').mockResolvedValue(null);
+  jest.spyOn(realtime, 'getRealtimeSocket').mockResolvedValue(null);
+  jest.spyOn(deviceInfo, 'getAppVersion').mockReturnValue('1.4.0');
+});
+
+afterEach(() => {
+  apiMock.restore();
+  plainMock.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function start() {
+  await renderAsync(<App />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('App', () => {
+  it('starts signed out on the sign-in navigator', async () => {
+    await start();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+  });
+
+  it('a stored session waits for its passcode', async () => {
+    putSecure(SECURE_KEYS.accessToken, 'tok');
+    putSecure(SECURE_KEYS.user, JSON.stringify(user));
+    putSecure(SECURE_KEYS.passcodeHash, 'hash');
+    await start();
+    expect(screen.getByText('Enter your passcode')).toBeTruthy();
+  });
+
+  it('a forced update 2 s after start covers the passcode gate; "Continue anyway" hides it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    plainMock.reset();
+    plainMock
+      .onGet(`${API_BASE_URL}/api/v1/public/app-version`)
+      .reply(200, {
+        minVersion: '2.0.0',
+        latestVersion: '2.0.0',
+        androidStoreUrl: 'market://details?id=app',
+      });
+    putSecure(SECURE_KEYS.accessToken, 'tok');
+    putSecure(SECURE_KEYS.user, JSON.stringify(user));
+    putSecure(SECURE_KEYS.passcodeHash, 'hash');
+    await start();
+    expect(screen.queryByText('Update Required')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('Update Required')).toBeTruthy();
+    expect(screen.getByText('Enter your passcode')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue anyway (store link may not work yet)'));
+    expect(screen.queryByText('Update Required')).toBeNull();
+  });
+
+  it('a sign-in shows the passcode setup, loads country services, and sign-out clears them', async () => {
+    apiMock.reset();
+    apiMock.onGet('/users/me/country-services').reply(200, { fiatDeposit: false });
+    apiMock.onAny().reply(200, {});
+    await start();
+    await act(async () => {
+      await useAuthStore.getState().setToken('tok');
+      await useAuthStore.getState().setUser(user);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Set up your passcode')).toBeTruthy();
+    expect(apiMock.history.get.some(r => r.url?.includes('country-services'))).toBe(true);
+
+    await act(async () => {
+      await useAuthStore.getState().clearAllAndReset();
+    });
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(useCountryServicesStore.getState().data).toBeNull();
+  });
+
+  it('an unverified e-mail opens e-mail verification with the address, then the signed-in branch', async () => {
+    putSecure(SECURE_KEYS.passcodeHash, 'hash');
+    await start();
+    await act(async () => {
+      await useAuthStore.getState().setToken('tok');
+      await useAuthStore.getState().setUser({ ...user, emailVerified: false });
+      await useAuthStore.getState().refreshHasTrustedSession();
+    });
+    expect(screen.getByText('Verify your e-mail')).toBeTruthy();
+    expect(screen.getByText(/ama@example.com/)).toBeTruthy();
+    await act(async () => {
+      await useAuthStore.getState().setUser(user);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByLabelText('Wallets screen')).toBeTruthy();
+  });
 });

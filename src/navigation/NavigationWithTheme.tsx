@@ -35,10 +35,14 @@ export function NavigationWithTheme({ navigationRef, children, onReady }: Props)
     };
   }, [isDark, colors]);
 
+  // The manager comes after the container so its back handler is registered
+  // later and therefore asked first, before the navigators go back.
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
-      {children}
+    <>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+        {children}
+      </NavigationContainer>
       <BackHandlerManager navigationRef={navigationRef} />
-    </NavigationContainer>
+    </>
   );
 }
