@@ -74,13 +74,11 @@ describe('App', () => {
   it('a forced update 2 s after start covers the passcode gate; "Continue anyway" hides it', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     plainMock.reset();
-    plainMock
-      .onGet(`${API_BASE_URL}/api/v1/public/app-version`)
-      .reply(200, {
-        minVersion: '2.0.0',
-        latestVersion: '2.0.0',
-        androidStoreUrl: 'market://details?id=app',
-      });
+    plainMock.onGet(`${API_BASE_URL}/api/v1/public/app-version`).reply(200, {
+      minVersion: '2.0.0',
+      latestVersion: '2.0.0',
+      androidStoreUrl: 'market://details?id=app',
+    });
     putSecure(SECURE_KEYS.accessToken, 'tok');
     putSecure(SECURE_KEYS.user, JSON.stringify(user));
     putSecure(SECURE_KEYS.passcodeHash, 'hash');
