@@ -60,7 +60,7 @@ async function start() {
 describe('App', () => {
   it('starts signed out on the sign-in navigator', async () => {
     await start();
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
   it('a stored session waits for its passcode', async () => {
@@ -109,7 +109,7 @@ describe('App', () => {
     await act(async () => {
       await useAuthStore.getState().clearAllAndReset();
     });
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(useCountryServicesStore.getState().data).toBeNull();
   });
 
@@ -121,7 +121,7 @@ describe('App', () => {
       await useAuthStore.getState().setUser({ ...user, emailVerified: false });
       await useAuthStore.getState().refreshHasTrustedSession();
     });
-    expect(screen.getByText('Verify your e-mail')).toBeTruthy();
+    expect(screen.getByText('Verify Your Email')).toBeTruthy();
     expect(screen.getByText(/ama@example.com/)).toBeTruthy();
     await act(async () => {
       await useAuthStore.getState().setUser(user);

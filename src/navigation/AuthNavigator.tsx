@@ -1,5 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResponsiveLayout } from '../context/ResponsiveLayoutContext';
 import EmailVerificationScreen from '../screens/auth/EmailVerificationScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
@@ -18,28 +22,42 @@ export interface AuthNavigatorProps {
 /** The sign-in stack; also shown on "EmailVerification" while the e-mail is unverified. */
 export function AuthNavigator({ initialRoute, initialParams }: AuthNavigatorProps): React.JSX.Element {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const { contentContainerStyle } = useResponsiveLayout();
   const first: AuthRouteName = initialRoute ? initialRoute : 'Login';
-  const paramsFor = (route: AuthRouteName) => (route === first ? initialParams : undefined);
+
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerShown: false,
+      statusBarTranslucent: true,
+      contentStyle: [
+        {
+          flex: 1,
+          backgroundColor: colors.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+        contentContainerStyle,
+      ],
+    }),
+    [colors.background, insets.top, insets.bottom, insets.left, insets.right, contentContainerStyle],
+  );
+
+  // Only the first screen gets the caller's parameters.
+  const paramsFor = <R extends AuthRouteName>(route: R): AuthStackParamList[R] | undefined =>
+    route === first ? (initialParams as AuthStackParamList[R] | undefined) : undefined;
+
   return (
-    <Stack.Navigator
-      initialRouteName={first}
-      screenOptions={{
-        headerShown: false,
-        contentStyle: [{ backgroundColor: colors.background, flex: 1 }, contentContainerStyle],
-      }}
-    >
+    <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen
-        name="TwoFactor"
-        component={TwoFactorScreen}
-        initialParams={paramsFor('TwoFactor') as AuthStackParamList['TwoFactor'] | undefined}
-      />
+      <Stack.Screen name="TwoFactor" component={TwoFactorScreen} initialParams={paramsFor('TwoFactor')} />
       <Stack.Screen
         name="EmailVerification"
         component={EmailVerificationScreen}
-        initialParams={paramsFor('EmailVerification') as AuthStackParamList['EmailVerification']}
+        initialParams={paramsFor('EmailVerification')}
       />
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { TwoFactorChallengeUser, TwoFactorMethods } from '../services/authService';
 import type { Transaction } from '../services/transaction.types';
 
 /** A wallet as the detail screens receive it; the funding wallet is built on the phone. */
@@ -58,11 +59,8 @@ export type MainTabParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
-export interface TwoFactorMethodsParam {
-  email?: boolean;
-  sms?: boolean;
-  authenticator?: boolean;
-}
+/** The second factors a challenge offers, as the two-factor route receives them. */
+export type TwoFactorMethodsParam = TwoFactorMethods;
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -70,7 +68,7 @@ export type AuthStackParamList = {
   TwoFactor: {
     userId: string;
     availableMethods?: TwoFactorMethodsParam;
-    user?: { email?: string; phone?: string };
+    user?: TwoFactorChallengeUser;
   };
   EmailVerification: { email?: string } | undefined;
 };

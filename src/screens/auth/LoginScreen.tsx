@@ -1,6 +1,179 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import LoadingLogo from '../../components/LoadingLogo';
+import Logo from '../../components/Logo';
+import type { AuthStackParamList } from '../../navigation/types';
+import { authService, isTwoFactorChallenge } from '../../services/authService';
+import { useTheme } from '../../theme';
+import { showToast } from '../../utils/toast';
+import { completeSignIn, LOGIN_COMPLETION } from './signIn/completeSignIn';
+import { failureText } from './signIn/failureText';
+import { twoFactorParams } from './signIn/twoFactorParams';
+
+type LoginNavigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 
 export default function LoginScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Sign in" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<LoginNavigation>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A ref, not the state: a second tap can land before the re-render.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLogin = useCallback(async () => {
+    if (inFlight.current) {
+      return;
+    }
+    if (email.length === 0 || password.length === 0) {
+      showToast({ kind: 'error', title: 'Validation Error', text: 'Please enter both email and password' });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const answer = await authService.login({ email, password, isMobileApp: true });
+      if (isTwoFactorChallenge(answer)) {
+        if (mounted.current) {
+          navigation.navigate('TwoFactor', twoFactorParams(answer));
+        }
+      } else {
+        await completeSignIn(answer, LOGIN_COMPLETION);
+      }
+    } catch (error) {
+      showToast({ kind: 'error', title: 'Login Failed', text: failureText(error, 'An error occurred') });
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  }, [email, password, navigation]);
+
+  const inputStyle = [
+    styles.input,
+    { backgroundColor: colors.inputBg, borderColor: colors.border, color: colors.text },
+  ];
+
+  return (
+    <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+      <View style={styles.logo}>
+        <Logo size={40} showText />
+      </View>
+
+      <Text style={[styles.label, { color: colors.text }]}>Email</Text>
+      <TextInput
+        style={inputStyle}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Enter your email"
+        placeholderTextColor={colors.textSecondary}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        accessibilityLabel="Email"
+      />
+
+      <Text style={[styles.label, { color: colors.text }]}>Password</Text>
+      <TextInput
+        style={inputStyle}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Enter your password"
+        placeholderTextColor={colors.textSecondary}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        accessibilityLabel="Password"
+      />
+
+      <Pressable
+        onPress={onLogin}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Login"
+        accessibilityState={{ disabled: busy, busy }}
+        style={[styles.button, { backgroundColor: colors.primary[600] }, busy && styles.dimmed]}
+      >
+        {busy ? <LoadingLogo size={20} /> : <Text style={styles.buttonText}>Login</Text>}
+      </Pressable>
+
+      <Pressable
+        onPress={() => navigation.navigate('Register')}
+        accessibilityRole="button"
+        accessibilityLabel="Don't have an account? Register"
+        style={styles.link}
+      >
+        <Text style={[styles.linkText, { color: colors.textSecondary }]}>
+          Don't have an account?{' '}
+          <Text style={[styles.linkStrong, { color: colors.primary[500] }]}>Register</Text>
+        </Text>
+      </Pressable>
+    </KeyboardAwareScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  logo: {
+    alignItems: 'center',
+    marginBottom: 40,
+  },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginBottom: 18,
+  },
+  button: {
+    borderRadius: 10,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  dimmed: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  link: {
+    marginTop: 24,
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  linkText: {
+    fontSize: 14,
+  },
+  linkStrong: {
+    fontWeight: '700',
+  },
+});

@@ -1,6 +1,294 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import Logo from '../../components/Logo';
+import type { AuthStackParamList } from '../../navigation/types';
+import { logoColors, useTheme } from '../../theme';
+import { COUNTRY_PROMPT, countryItems, type CountryItem } from './register/registrationRules';
+import { useCountries } from './register/useCountries';
+import { useRegistration } from './register/useRegistration';
+
+type RegisterNavigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
+
+// This screen keeps one fixed look whatever the theme preference.
+const CARD = '#ffffff';
+const INK = '#111827';
+const MUTED = '#6b7280';
+const LINE = '#d1d5db';
+
+function Field({
+  label,
+  icon,
+  ...input
+}: { label: string; icon: 'mail-outline' | 'lock-outline' } & TextInputProps): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputRow}>
+        <MaterialIcons name={icon} size={20} color={MUTED} />
+        <TextInput
+          style={styles.input}
+          placeholderTextColor={MUTED}
+          autoCapitalize="none"
+          accessibilityLabel={label}
+          {...input}
+        />
+      </View>
+    </View>
+  );
+}
 
 export default function RegisterScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Create account" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<RegisterNavigation>();
+  const { countries, loading } = useCountries();
+  const { form, busy, setField, submit } = useRegistration();
+  const items = useMemo(() => countryItems(countries), [countries]);
+
+  return (
+    <KeyboardAwareScrollView
+      style={{ backgroundColor: colors.primary[600] }}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.brand}>
+        <Logo size={48} />
+        <Text style={styles.wordMark}>
+          <Text style={styles.brandZent}>Zenta</Text>
+          <Text style={styles.brandAroq}>roq</Text>
+        </Text>
+        <Text style={styles.tagline}>Digital Asset Platform</Text>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.cardTitleRow}>
+          <MaterialIcons name="person-add" size={26} color={colors.primary[600]} />
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Create Account
+          </Text>
+        </View>
+
+        <Field
+          label="Email Address"
+          icon="mail-outline"
+          value={form.email}
+          onChangeText={value => setField('email', value)}
+          placeholder="you@example.com"
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+
+        <Field
+          label="Password"
+          icon="lock-outline"
+          value={form.password}
+          onChangeText={value => setField('password', value)}
+          placeholder="••••••••"
+          secureTextEntry
+          textContentType="newPassword"
+        />
+        <Text style={styles.hint}>Minimum 6 characters (Strong Password Recommended)</Text>
+
+        <Field
+          label="Confirm Password"
+          icon="lock-outline"
+          value={form.confirmPassword}
+          onChangeText={value => setField('confirmPassword', value)}
+          placeholder="••••••••"
+          secureTextEntry
+          textContentType="newPassword"
+        />
+
+        <View style={styles.field}>
+          <Text style={styles.label}>Country of Residence</Text>
+          <Dropdown
+            testID="country-picker"
+            accessibilityLabel="Country of Residence"
+            itemAccessibilityLabelField="label"
+            data={items}
+            labelField="label"
+            valueField="value"
+            value={form.country}
+            placeholder={COUNTRY_PROMPT}
+            onChange={(item: CountryItem) => setField('country', item.value)}
+            renderLeftIcon={() => (
+              <MaterialIcons name="place" size={20} color={MUTED} style={styles.pickerIcon} />
+            )}
+            style={styles.picker}
+            placeholderStyle={styles.pickerPlaceholder}
+            selectedTextStyle={styles.pickerText}
+            itemTextStyle={styles.pickerText}
+            activeColor={colors.primary[50]}
+            maxHeight={300}
+          />
+          {loading ? <Text style={styles.loadingHint}>Loading countries...</Text> : null}
+        </View>
+
+        <Pressable
+          onPress={submit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Create Account"
+          accessibilityState={{ disabled: busy, busy }}
+          style={[styles.button, { backgroundColor: colors.primary[600] }, busy && styles.dimmed]}
+        >
+          {busy ? (
+            <ActivityIndicator color="#ffffff" />
+          ) : (
+            <Text style={styles.buttonText}>Create Account</Text>
+          )}
+        </Pressable>
+
+        <Pressable
+          onPress={() => navigation.navigate('Login')}
+          accessibilityRole="button"
+          accessibilityLabel="Already have an account? Sign in"
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>
+            Already have an account?{' '}
+            <Text style={[styles.linkStrong, { color: colors.primary[600] }]}>Sign in</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </KeyboardAwareScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 20,
+  },
+  brand: {
+    alignItems: 'center',
+    marginBottom: 24,
+  },
+  wordMark: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    marginTop: 8,
+  },
+  brandZent: {
+    color: logoColors.zent,
+  },
+  brandAroq: {
+    color: logoColors.aroq,
+  },
+  tagline: {
+    color: '#ffffff',
+    fontSize: 14,
+    marginTop: 4,
+  },
+  card: {
+    backgroundColor: CARD,
+    borderRadius: 16,
+    padding: 20,
+  },
+  cardTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    gap: 8,
+  },
+  cardTitle: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: INK,
+  },
+  field: {
+    marginBottom: 14,
+  },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: INK,
+    marginBottom: 6,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingLeft: 8,
+    fontSize: 16,
+    color: INK,
+  },
+  hint: {
+    fontSize: 12,
+    color: MUTED,
+    marginTop: -8,
+    marginBottom: 14,
+  },
+  loadingHint: {
+    fontSize: 12,
+    color: MUTED,
+    marginTop: 6,
+  },
+  picker: {
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  pickerIcon: {
+    marginRight: 8,
+  },
+  pickerPlaceholder: {
+    fontSize: 16,
+    color: MUTED,
+  },
+  pickerText: {
+    fontSize: 16,
+    color: INK,
+  },
+  button: {
+    borderRadius: 10,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  dimmed: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  link: {
+    marginTop: 18,
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  linkText: {
+    fontSize: 14,
+    color: MUTED,
+  },
+  linkStrong: {
+    fontWeight: '700',
+  },
+});

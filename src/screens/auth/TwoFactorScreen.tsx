@@ -1,6 +1,262 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { OtpInputRow } from '../../components/OtpInputRow';
+import type { AuthStackParamList } from '../../navigation/types';
+import type { TwoFactorChallengeUser, TwoFactorMethod } from '../../services/authService';
+import { useTheme, type ThemeColors } from '../../theme';
+import { METHOD_TEXTS, methodDetail } from './twoFactor/twoFactorRules';
+import { useTwoFactor, type TwoFactorState } from './twoFactor/useTwoFactor';
+
+type TwoFactorNavigation = NativeStackNavigationProp<AuthStackParamList, 'TwoFactor'>;
+
+const NO_CHALLENGE: AuthStackParamList['TwoFactor'] = { userId: '' };
+
+function MethodCard({
+  method,
+  user,
+  colors,
+  onPress,
+}: {
+  method: TwoFactorMethod;
+  user: TwoFactorChallengeUser | undefined;
+  colors: ThemeColors;
+  onPress: () => void;
+}): React.JSX.Element {
+  const texts = METHOD_TEXTS[method];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={texts.label}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={[styles.badge, { backgroundColor: colors.primary[100] }]}>
+        <MaterialIcons name={texts.icon} size={22} color={colors.primary[600]} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={[styles.cardLabel, { color: colors.text }]}>{texts.label}</Text>
+        <Text style={[styles.cardDetail, { color: colors.textSecondary }]}>{methodDetail(method, user)}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+function BackLink({
+  label,
+  colors,
+  onPress,
+}: {
+  label: string;
+  colors: ThemeColors;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.backLink}
+    >
+      <MaterialIcons name="arrow-back" size={18} color={colors.primary[500]} />
+      <Text style={[styles.backText, { color: colors.primary[500] }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CodeView({
+  state,
+  method,
+  colors,
+}: {
+  state: TwoFactorState;
+  method: TwoFactorMethod;
+  colors: ThemeColors;
+}): React.JSX.Element {
+  const sendable = method === 'email' || method === 'sms';
+  const sendLabel = state.sent ? 'Resend code' : 'Send code';
+  return (
+    <View>
+      <BackLink label="Change method" colors={colors} onPress={state.changeMethod} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Enter verification code
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{METHOD_TEXTS[method].hint}</Text>
+
+      {sendable ? (
+        <Pressable
+          onPress={state.sendCode}
+          disabled={state.sending}
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          accessibilityState={{ disabled: state.sending, busy: state.sending }}
+          style={styles.sendButton}
+        >
+          {state.sending ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
+          <Text style={[styles.sendText, { color: colors.primary[500] }, state.sending && styles.dimmed]}>
+            {sendLabel}
+          </Text>
+        </Pressable>
+      ) : null}
+
+      <OtpInputRow
+        value={state.code}
+        onChangeText={state.setCode}
+        autoFocus
+        editable={!state.verifying}
+        cellBorderColor={colors.border}
+        focusBorderColor={colors.primary[500]}
+        cellBackgroundColor={colors.inputBg}
+        textColor={colors.text}
+        textInputProps={{ accessibilityLabel: 'Verification code' }}
+      />
+
+      <Pressable
+        onPress={state.verify}
+        disabled={!state.canVerify}
+        accessibilityRole="button"
+        accessibilityLabel="Verify"
+        accessibilityState={{ disabled: !state.canVerify, busy: state.verifying }}
+        style={[styles.button, { backgroundColor: colors.primary[600] }, !state.canVerify && styles.dimmed]}
+      >
+        {state.verifying ? (
+          <ActivityIndicator color="#ffffff" />
+        ) : (
+          <Text style={styles.buttonText}>Verify</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
 
 export default function TwoFactorScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Two-factor verification" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<TwoFactorNavigation>();
+  const route = useRoute<RouteProp<AuthStackParamList, 'TwoFactor'>>();
+  // Opened without a challenge the screen still draws; every request then names no account.
+  const params = route.params ?? NO_CHALLENGE;
+  const state = useTwoFactor(params);
+
+  const backToLogin = () => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else {
+      navigation.navigate('Login');
+    }
+  };
+
+  return (
+    <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+      {state.selected === null ? (
+        <View>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Two-Factor Authentication
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            Choose how you want to verify your identity
+          </Text>
+          {state.offered.map(method => (
+            <MethodCard
+              key={method}
+              method={method}
+              user={params.user}
+              colors={colors}
+              onPress={() => state.select(method)}
+            />
+          ))}
+          <BackLink label="Back to login" colors={colors} onPress={backToLogin} />
+        </View>
+      ) : (
+        <CodeView state={state} method={state.selected} colors={colors} />
+      )}
+    </KeyboardAwareScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: {
+    fontSize: 24,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  subtitle: {
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  cardText: {
+    flex: 1,
+  },
+  cardLabel: {
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  cardDetail: {
+    fontSize: 13,
+    marginTop: 2,
+  },
+  backLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: 10,
+    marginVertical: 8,
+  },
+  backText: {
+    fontSize: 15,
+    fontWeight: '600',
+    marginLeft: 6,
+  },
+  sendButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: 8,
+    marginBottom: 16,
+    gap: 8,
+  },
+  sendText: {
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  button: {
+    borderRadius: 10,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+});

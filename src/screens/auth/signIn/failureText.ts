@@ -1,0 +1,23 @@
+import { getApiErrorBody } from '../../../services/api';
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}
+
+/** The server's message, else the error's own message, else the screen's sentence. */
+export function failureText(error: unknown, fallback: string): string {
+  const body = getApiErrorBody(error);
+  if (hasText(body.message)) {
+    return body.message;
+  }
+  if (error instanceof Error && hasText(error.message)) {
+    return error.message;
+  }
+  return fallback;
+}
+
+/** The server's message of a failed request, else undefined. */
+export function serverMessage(error: unknown): string | undefined {
+  const message = getApiErrorBody(error).message;
+  return hasText(message) ? message : undefined;
+}
