@@ -24,14 +24,40 @@ export const visionCameraFake = {
   useCodeScanner: jest.fn((config: unknown) => config),
 };
 
+// Names and answer shapes as in the library: deletion confirms with `success`,
+// existence comes from the key attributes, the prompt with a cancel label from authenticateWithOptions.
 export const biometricsFake = {
   __esModule: true,
-  isSensorAvailable: jest.fn(async () => ({ available: false, biometryType: undefined })),
+  isSensorAvailable: jest.fn(
+    async (): Promise<{
+      available: boolean;
+      biometryType?: string;
+      error?: string;
+      errorCode?: string;
+      isDeviceSecure: boolean;
+    }> => ({ available: false, biometryType: 'None', isDeviceSecure: false }),
+  ),
   simplePrompt: jest.fn(async () => ({ success: false })),
-  createKeys: jest.fn(async () => ({ publicKey: 'public-key' })),
-  deleteKeys: jest.fn(async () => ({ keysDeleted: true })),
-  biometricKeysExist: jest.fn(async () => ({ keysExist: false })),
+  authenticateWithOptions: jest.fn(
+    async (_options: {
+      title?: string;
+      cancelLabel?: string;
+      allowDeviceCredentials?: boolean;
+    }): Promise<{ success: boolean; error?: string; errorCode?: string }> => ({ success: false }),
+  ),
+  createKeys: jest.fn(
+    async (
+      _keyAlias?: string,
+      _keyType?: string,
+      _strength?: string,
+      _allowDeviceCredentials?: boolean,
+    ): Promise<{ publicKey: string }> => ({ publicKey: 'public-key' }),
+  ),
+  deleteKeys: jest.fn(async (): Promise<{ success: boolean }> => ({ success: true })),
+  getKeyAttributes: jest.fn(async (): Promise<{ exists: boolean }> => ({ exists: false })),
 };
+
+export type BiometricsFake = typeof biometricsFake;
 
 export const imagePickerFake = {
   __esModule: true,

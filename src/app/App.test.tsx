@@ -68,7 +68,7 @@ describe('App', () => {
     putSecure(SECURE_KEYS.user, JSON.stringify(user));
     putSecure(SECURE_KEYS.passcodeHash, 'hash');
     await start();
-    expect(screen.getByText('Enter your passcode')).toBeTruthy();
+    expect(screen.getByText('Enter app passcode')).toBeTruthy();
   });
 
   it('a forced update 2 s after start covers the passcode gate; "Continue anyway" hides it', async () => {
@@ -88,7 +88,7 @@ describe('App', () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
     expect(screen.getByText('Update Required')).toBeTruthy();
-    expect(screen.getByText('Enter your passcode')).toBeTruthy();
+    expect(screen.getByText('Enter app passcode')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue anyway (store link may not work yet)'));
     expect(screen.queryByText('Update Required')).toBeNull();
   });
@@ -103,7 +103,7 @@ describe('App', () => {
       await useAuthStore.getState().setUser(user);
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByText('Set up your passcode')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Set Passcode' })).toBeTruthy();
     expect(apiMock.history.get.some(r => r.url?.includes('country-services'))).toBe(true);
 
     await act(async () => {

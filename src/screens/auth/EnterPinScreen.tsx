@@ -1,24 +1,124 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import LoadingLogo from '../../components/LoadingLogo';
+import Logo from '../../components/Logo';
+import { OtpDisplayCells } from '../../components/OtpDisplayCells';
 import { useTheme } from '../../theme';
+import { LockView } from './enterPin/LockView';
+import { MaintenanceBanner } from './enterPin/MaintenanceBanner';
+import { PinKeypad } from './enterPin/PinKeypad';
+import { attemptsText, FULL_ATTEMPTS, PIN_LENGTH } from './enterPin/pinRules';
+import { useEnterPin } from './enterPin/useEnterPin';
 
 export interface EnterPinScreenProps {
+  /** Called after an unlock; the gates themselves follow the session store. */
   onUnlock: () => void;
 }
 
-// Stand-in until passcode entry lands; the unlock goes through the session store.
-export default function EnterPinScreen(_props: EnterPinScreenProps): React.JSX.Element {
+export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React.JSX.Element {
   const { colors } = useTheme();
+  const pin = useEnterPin(onUnlock);
+
+  if (pin.lockRunning) {
+    return (
+      <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: colors.background }]}>
+        <LockView
+          remainingMs={pin.lockRemainingMs}
+          onLogin={() => {
+            pin.handleLockedLogin().catch(() => undefined);
+          }}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const biometricLocked = pin.verifying || pin.biometricRunning || pin.maintenance.on;
+  const biometricText = `Use ${pin.biometricLabel} instead`;
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Enter your passcode
-      </Text>
-    </View>
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.logo}>
+          <Logo size={40} showText />
+        </View>
+        <Text accessibilityRole="header" style={[styles.label, { color: colors.text }]}>
+          Enter app passcode
+        </Text>
+        {pin.maintenance.on && pin.maintenance.message ? (
+          <MaintenanceBanner message={pin.maintenance.message} />
+        ) : null}
+        <View style={styles.cells}>
+          <OtpDisplayCells
+            value={pin.entered}
+            length={PIN_LENGTH}
+            mask
+            feedback={pin.feedback}
+            cellBorderColor={colors.border}
+            cellBackgroundColor={colors.inputBg}
+            textColor={colors.text}
+            activeBorderColor={colors.primary[500]}
+            successBorderColor={colors.success[500]}
+            errorBorderColor={colors.danger[500]}
+          />
+        </View>
+        {pin.pinAttemptsRemaining < FULL_ATTEMPTS ? (
+          <Text style={[styles.hint, { color: colors.danger[500] }]}>
+            {attemptsText(pin.pinAttemptsRemaining)}
+          </Text>
+        ) : null}
+        {pin.verifying ? (
+          <View style={styles.verifying}>
+            <LoadingLogo size={20} />
+            <Text style={[styles.verifyingText, { color: colors.textSecondary }]}>Verifying…</Text>
+          </View>
+        ) : null}
+        <PinKeypad disabled={pin.verifying} onPress={pin.handleKeypadPress} />
+        {pin.biometricAvailable ? (
+          <Pressable
+            onPress={() => {
+              pin.handleBiometricUnlock().catch(() => undefined);
+            }}
+            disabled={biometricLocked}
+            accessibilityRole="button"
+            accessibilityLabel={biometricText}
+            accessibilityState={{ disabled: biometricLocked, busy: pin.biometricRunning }}
+            style={[styles.biometric, { borderColor: colors.border }, biometricLocked && styles.dimmed]}
+          >
+            {pin.biometricRunning ? (
+              <ActivityIndicator size="small" color={colors.primary[500]} />
+            ) : (
+              <>
+                <MaterialIcons name="fingerprint" size={22} color={colors.primary[500]} />
+                <Text style={[styles.biometricText, { color: colors.primary[500] }]}>{biometricText}</Text>
+              </>
+            )}
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600' },
+  root: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logo: { marginBottom: 20 },
+  label: { fontSize: 18, fontWeight: '600', marginBottom: 20 },
+  cells: { alignSelf: 'stretch' },
+  hint: { fontSize: 14, marginBottom: 12 },
+  verifying: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  verifyingText: { marginLeft: 8, fontSize: 14 },
+  biometric: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    marginTop: 8,
+  },
+  biometricText: { marginLeft: 8, fontSize: 15, fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
 });
