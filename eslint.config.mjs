@@ -1,5 +1,6 @@
 import { fixupConfigRules } from '@eslint/compat';
 import reactNativeConfig from '@react-native/eslint-config/flat';
+import tsParser from '@typescript-eslint/parser';
 
 export default [
   {
@@ -16,6 +17,8 @@ export default [
     ],
   },
   ...fixupConfigRules(reactNativeConfig),
+  // the preview's Vite config and plugins are TypeScript modules
+  { files: ['**/*.mts'], languageOptions: { parser: tsParser } },
   {
     rules: { 'no-console': 'error' },
   },

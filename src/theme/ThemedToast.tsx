@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import { handOverRecentToast } from '../utils/toast';
 import { brandColors } from './palettes';
 import { useTheme } from './ThemeContext';
 
@@ -46,6 +47,9 @@ const toastConfig: ToastConfig = {
 
 /** The toast host; mount once per gate, inside its theme provider. */
 export function ThemedToast(): React.JSX.Element {
+  useEffect(() => {
+    handOverRecentToast();
+  }, []);
   return <Toast config={toastConfig} />;
 }
 

@@ -10,11 +10,39 @@ export interface ToastMessage {
   visibilityTime?: number;
 }
 
-export function showToast(message: ToastMessage): void {
+/** How long a message may wait for the next gate's toast host. */
+export const TOAST_HANDOVER_MS = 1500;
+
+let last: { message: ToastMessage; at: number } | null = null;
+
+function display(message: ToastMessage): void {
   Toast.show({
     type: message.kind,
     text1: message.title,
     text2: message.text,
     ...(message.visibilityTime !== undefined ? { visibilityTime: message.visibilityTime } : {}),
   });
+}
+
+export function showToast(message: ToastMessage): void {
+  last = { message, at: Date.now() };
+  display(message);
+}
+
+/**
+ * Each gate mounts its own toast host, so a message shown just before the
+ * gate changes (an unlock, a session end) would vanish with the old host.
+ * A new host shows the latest such message again.
+ */
+export function handOverRecentToast(): void {
+  const recent = last;
+  last = null;
+  if (recent && Date.now() - recent.at <= TOAST_HANDOVER_MS) {
+    display(recent.message);
+  }
+}
+
+/** Forgets the last message; each test starts without one. */
+export function resetToastHandoverForTests(): void {
+  last = null;
 }

@@ -1,13 +1,15 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import { OtpInputRow } from '../../components/OtpInputRow';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme';
 import { useEmailVerification } from './emailVerification/useEmailVerification';
 import { formatCountdown } from './emailVerification/verificationRules';
+import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
+import { authStyles } from './shared/authStyles';
 
 // A fixed white card on the brand colour, whatever the theme preference.
 const CARD = '#ffffff';
@@ -70,20 +72,12 @@ export default function EmailVerificationScreen(): React.JSX.Element {
           </View>
         ) : null}
 
-        <Pressable
+        <AuthPrimaryButton
+          label="Verify Email"
           onPress={state.verify}
           disabled={!state.canVerify}
-          accessibilityRole="button"
-          accessibilityLabel="Verify Email"
-          accessibilityState={{ disabled: !state.canVerify, busy: state.busy }}
-          style={[styles.button, { backgroundColor: colors.primary[600] }, !state.canVerify && styles.dimmed]}
-        >
-          {state.busy ? (
-            <ActivityIndicator color="#ffffff" />
-          ) : (
-            <Text style={styles.buttonText}>Verify Email</Text>
-          )}
-        </Pressable>
+          busy={state.busy}
+        />
 
         <Text style={styles.resendPrompt}>Didn't receive the code?</Text>
         <Pressable
@@ -92,7 +86,7 @@ export default function EmailVerificationScreen(): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel={resendLabel}
           accessibilityState={{ disabled: !state.canResend }}
-          style={styles.resendLink}
+          style={authStyles.link}
         >
           <Text style={[styles.resendText, { color: state.canResend ? colors.primary[600] : MUTED }]}>
             {resendLabel}
@@ -163,29 +157,11 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: INK,
   },
-  button: {
-    borderRadius: 10,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '700',
-  },
   resendPrompt: {
     fontSize: 14,
     color: MUTED,
     textAlign: 'center',
     marginTop: 20,
-  },
-  resendLink: {
-    alignItems: 'center',
-    paddingVertical: 8,
   },
   resendText: {
     fontSize: 14,

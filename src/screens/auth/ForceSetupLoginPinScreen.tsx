@@ -7,6 +7,7 @@ import Logo from '../../components/Logo';
 import { useTheme, type ThemeColors } from '../../theme';
 import { PASSCODE_LENGTH } from './forceSetupPin/setupRules';
 import { useForceSetupPin } from './forceSetupPin/useForceSetupPin';
+import { authStyles } from './shared/authStyles';
 
 export interface ForceSetupLoginPinScreenProps {
   /** Called from "Close" once the passcode is stored; the root then re-reads the session. */
@@ -129,7 +130,7 @@ export default function ForceSetupLoginPinScreen({
             style={[
               styles.button,
               { backgroundColor: colors.primary[600] },
-              (disabled || setup.submitting) && styles.dimmed,
+              (disabled || setup.submitting) && authStyles.dimmed,
             ]}
           >
             {setup.submitting ? (
@@ -169,7 +170,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  dimmed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '600' },
   doneBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   doneTitle: { fontSize: 22, fontWeight: '700', marginTop: 20, marginBottom: 8 },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import LoadingLogo from '../../components/LoadingLogo';
 import Logo from '../../components/Logo';
@@ -12,6 +12,9 @@ import { showToast } from '../../utils/toast';
 import { completeSignIn, LOGIN_COMPLETION } from './signIn/completeSignIn';
 import { failureText } from './signIn/failureText';
 import { twoFactorParams } from './signIn/twoFactorParams';
+import { AuthLink } from './shared/AuthLink';
+import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
+import { useMountedRef } from './shared/useMountedRef';
 
 type LoginNavigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 
@@ -23,14 +26,7 @@ export default function LoginScreen(): React.JSX.Element {
   const [busy, setBusy] = useState(false);
   // A ref, not the state: a second tap can land before the re-render.
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onLogin = useCallback(async () => {
     if (inFlight.current) {
@@ -59,7 +55,7 @@ export default function LoginScreen(): React.JSX.Element {
         setBusy(false);
       }
     }
-  }, [email, password, navigation]);
+  }, [email, password, navigation, mounted]);
 
   const inputStyle = [
     styles.input,
@@ -101,28 +97,23 @@ export default function LoginScreen(): React.JSX.Element {
         accessibilityLabel="Password"
       />
 
-      <Pressable
+      <AuthPrimaryButton
+        label="Login"
         onPress={onLogin}
         disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel="Login"
-        accessibilityState={{ disabled: busy, busy }}
-        style={[styles.button, { backgroundColor: colors.primary[600] }, busy && styles.dimmed]}
-      >
-        {busy ? <LoadingLogo size={20} /> : <Text style={styles.buttonText}>Login</Text>}
-      </Pressable>
+        busy={busy}
+        spinner={<LoadingLogo size={20} />}
+        style={styles.buttonSpacing}
+      />
 
-      <Pressable
+      <AuthLink
+        prompt="Don't have an account?"
+        action="Register"
         onPress={() => navigation.navigate('Register')}
-        accessibilityRole="button"
-        accessibilityLabel="Don't have an account? Register"
-        style={styles.link}
-      >
-        <Text style={[styles.linkText, { color: colors.textSecondary }]}>
-          Don't have an account?{' '}
-          <Text style={[styles.linkStrong, { color: colors.primary[500] }]}>Register</Text>
-        </Text>
-      </Pressable>
+        textColor={colors.textSecondary}
+        actionColor={colors.primary[500]}
+        style={styles.linkSpacing}
+      />
     </KeyboardAwareScrollView>
   );
 }
@@ -150,30 +141,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginBottom: 18,
   },
-  button: {
-    borderRadius: 10,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
+  buttonSpacing: {
     marginTop: 8,
   },
-  dimmed: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '700',
-  },
-  link: {
+  linkSpacing: {
     marginTop: 24,
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  linkText: {
-    fontSize: 14,
-  },
-  linkStrong: {
-    fontWeight: '700',
   },
 });

@@ -2,15 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import Logo from '../../components/Logo';
@@ -19,6 +11,8 @@ import { logoColors, useTheme } from '../../theme';
 import { COUNTRY_PROMPT, countryItems, type CountryItem } from './register/registrationRules';
 import { useCountries } from './register/useCountries';
 import { useRegistration } from './register/useRegistration';
+import { AuthLink } from './shared/AuthLink';
+import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
 
 type RegisterNavigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -137,32 +131,22 @@ export default function RegisterScreen(): React.JSX.Element {
           {loading ? <Text style={styles.loadingHint}>Loading countries...</Text> : null}
         </View>
 
-        <Pressable
+        <AuthPrimaryButton
+          label="Create Account"
           onPress={submit}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-          accessibilityState={{ disabled: busy, busy }}
-          style={[styles.button, { backgroundColor: colors.primary[600] }, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator color="#ffffff" />
-          ) : (
-            <Text style={styles.buttonText}>Create Account</Text>
-          )}
-        </Pressable>
+          busy={busy}
+          style={styles.buttonSpacing}
+        />
 
-        <Pressable
+        <AuthLink
+          prompt="Already have an account?"
+          action="Sign in"
           onPress={() => navigation.navigate('Login')}
-          accessibilityRole="button"
-          accessibilityLabel="Already have an account? Sign in"
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>
-            Already have an account?{' '}
-            <Text style={[styles.linkStrong, { color: colors.primary[600] }]}>Sign in</Text>
-          </Text>
-        </Pressable>
+          textColor={MUTED}
+          actionColor={colors.primary[600]}
+          style={styles.linkSpacing}
+        />
       </View>
     </KeyboardAwareScrollView>
   );
@@ -264,31 +248,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: INK,
   },
-  button: {
-    borderRadius: 10,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
+  buttonSpacing: {
     marginTop: 8,
   },
-  dimmed: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '700',
-  },
-  link: {
+  linkSpacing: {
     marginTop: 18,
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  linkText: {
-    fontSize: 14,
-    color: MUTED,
-  },
-  linkStrong: {
-    fontWeight: '700',
   },
 });

@@ -10,6 +10,8 @@ import type { TwoFactorChallengeUser, TwoFactorMethod } from '../../services/aut
 import { useTheme, type ThemeColors } from '../../theme';
 import { METHOD_TEXTS, methodDetail } from './twoFactor/twoFactorRules';
 import { useTwoFactor, type TwoFactorState } from './twoFactor/useTwoFactor';
+import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
+import { authStyles } from './shared/authStyles';
 
 type TwoFactorNavigation = NativeStackNavigationProp<AuthStackParamList, 'TwoFactor'>;
 
@@ -97,7 +99,7 @@ function CodeView({
           style={styles.sendButton}
         >
           {state.sending ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
-          <Text style={[styles.sendText, { color: colors.primary[500] }, state.sending && styles.dimmed]}>
+          <Text style={[styles.sendText, { color: colors.primary[500] }, state.sending && authStyles.dimmed]}>
             {sendLabel}
           </Text>
         </Pressable>
@@ -115,20 +117,12 @@ function CodeView({
         textInputProps={{ accessibilityLabel: 'Verification code' }}
       />
 
-      <Pressable
+      <AuthPrimaryButton
+        label="Verify"
         onPress={state.verify}
         disabled={!state.canVerify}
-        accessibilityRole="button"
-        accessibilityLabel="Verify"
-        accessibilityState={{ disabled: !state.canVerify, busy: state.verifying }}
-        style={[styles.button, { backgroundColor: colors.primary[600] }, !state.canVerify && styles.dimmed]}
-      >
-        {state.verifying ? (
-          <ActivityIndicator color="#ffffff" />
-        ) : (
-          <Text style={styles.buttonText}>Verify</Text>
-        )}
-      </Pressable>
+        busy={state.verifying}
+      />
     </View>
   );
 }
@@ -244,19 +238,5 @@ const styles = StyleSheet.create({
   sendText: {
     fontSize: 15,
     fontWeight: '600',
-  },
-  button: {
-    borderRadius: 10,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '700',
   },
 });

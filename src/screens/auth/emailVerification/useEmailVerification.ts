@@ -4,6 +4,7 @@ import { authService } from '../../../services/authService';
 import { useAuthStore } from '../../../store/authStore';
 import { showToast } from '../../../utils/toast';
 import { serverMessage } from '../signIn/failureText';
+import { useMountedRef } from '../shared/useMountedRef';
 import {
   answerMessage,
   CODE_LENGTH,
@@ -53,23 +54,19 @@ export function useEmailVerification(): EmailVerificationState {
   const [busyKind, setBusyKind] = useState<BusyKind>(null);
   const [expiry, setExpiry] = useState<ExpiryState>(AWAITING_FIRST_LOAD);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const inFlight = useRef(false);
   // Each source of a new expiry takes a ticket; only the newest may set it.
   const expiryTicket = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const applyExpiry = useCallback((ticket: number, next: ExpiryState) => {
-    if (mounted.current && ticket === expiryTicket.current) {
-      setExpiry(next);
-    }
-  }, []);
+  const applyExpiry = useCallback(
+    (ticket: number, next: ExpiryState) => {
+      if (mounted.current && ticket === expiryTicket.current) {
+        setExpiry(next);
+      }
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     const ticket = ++expiryTicket.current;
@@ -93,13 +90,16 @@ export function useEmailVerification(): EmailVerificationState {
     return () => clearInterval(id);
   }, [expiresAt, resending]);
 
-  const refuse = useCallback((message: string | undefined) => {
-    showToast({ kind: 'error', title: 'Verification failed', text: message ?? REFUSAL_FALLBACK });
-    if (refusalUnlocksResend(message) && mounted.current) {
-      expiryTicket.current += 1;
-      setExpiry(NO_PENDING_CODE);
-    }
-  }, []);
+  const refuse = useCallback(
+    (message: string | undefined) => {
+      showToast({ kind: 'error', title: 'Verification failed', text: message ?? REFUSAL_FALLBACK });
+      if (refusalUnlocksResend(message) && mounted.current) {
+        expiryTicket.current += 1;
+        setExpiry(NO_PENDING_CODE);
+      }
+    },
+    [mounted],
+  );
 
   const verify = useCallback(async () => {
     if (inFlight.current) {
@@ -142,7 +142,7 @@ export function useEmailVerification(): EmailVerificationState {
         setBusyKind(null);
       }
     }
-  }, [code, refuse]);
+  }, [code, refuse, mounted]);
 
   const resend = useCallback(async () => {
     if (inFlight.current || !expiry.resendAllowed) {
@@ -175,7 +175,7 @@ export function useEmailVerification(): EmailVerificationState {
         setBusyKind(null);
       }
     }
-  }, [expiry.resendAllowed, applyExpiry]);
+  }, [expiry.resendAllowed, applyExpiry, mounted]);
 
   const busy = busyKind !== null;
   return {

@@ -231,6 +231,31 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
     return true;
   }, []);
 
+  /**
+   * Asks the server whether the session still holds, before either unlock path hands it over.
+   * On a refusal `resetEntry` clears what the user entered; maintenance keeps the session.
+   */
+  const checkSession = useCallback(
+    async (resetEntry: () => void): Promise<{ user: User; epoch: number } | null> => {
+      const epoch = useAuthStore.getState().sessionEpoch;
+      const ticket = issueMaintenanceTicket();
+      const check = await authService.validateSession();
+      if (check.ok) {
+        return { user: check.user, epoch };
+      }
+      resetEntry();
+      if (check.reason === 'maintenance') {
+        applyMaintenance(ticket, { on: true, message: check.message });
+        maintenanceToast(check.message);
+        return null;
+      }
+      sessionExpired();
+      await useAuthStore.getState().clearAllAndReset();
+      return null;
+    },
+    [applyMaintenance, issueMaintenanceTicket],
+  );
+
   const handleVerifyPin = useCallback(
     async (pin: string) => {
       if (verifyingRef.current || lockRunsNow()) {
@@ -264,18 +289,8 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
         }
         await store.resetPinAttempts();
 
-        const epoch = useAuthStore.getState().sessionEpoch;
-        const ticket = issueMaintenanceTicket();
-        const check = await authService.validateSession();
-        if (!check.ok) {
-          setEntered('');
-          if (check.reason === 'maintenance') {
-            applyMaintenance(ticket, { on: true, message: check.message });
-            maintenanceToast(check.message);
-            return;
-          }
-          sessionExpired();
-          await useAuthStore.getState().clearAllAndReset();
+        const session = await checkSession(() => setEntered(''));
+        if (!session) {
           return;
         }
         const token = await secureStorageService.getAccessToken();
@@ -284,7 +299,7 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
           await useAuthStore.getState().clearAllAndReset();
           return;
         }
-        if (!(await completeUnlock(check.user, token, epoch))) {
+        if (!(await completeUnlock(session.user, token, session.epoch))) {
           return;
         }
         startTokenSync('[Push] sync after PIN unlock failed:');
@@ -297,7 +312,7 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
         setVerifying(false);
       }
     },
-    [applyMaintenance, completeUnlock, issueMaintenanceTicket, onUnlock, setEntered, setVerifying],
+    [checkSession, completeUnlock, onUnlock, setEntered, setVerifying],
   );
 
   const handleKeypadPress = useCallback(
@@ -349,21 +364,11 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
         sessionInvalid();
         return;
       }
-      const epoch = useAuthStore.getState().sessionEpoch;
-      const ticket = issueMaintenanceTicket();
-      const check = await authService.validateSession();
-      if (!check.ok) {
-        showFeedback('none');
-        if (check.reason === 'maintenance') {
-          applyMaintenance(ticket, { on: true, message: check.message });
-          maintenanceToast(check.message);
-          return;
-        }
-        sessionExpired();
-        await useAuthStore.getState().clearAllAndReset();
+      const session = await checkSession(() => showFeedback('none'));
+      if (!session) {
         return;
       }
-      if (!(await completeUnlock(check.user, token, epoch))) {
+      if (!(await completeUnlock(session.user, token, session.epoch))) {
         return;
       }
       startTokenSync('[Push] sync after biometric unlock failed:');
@@ -380,7 +385,7 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
     } finally {
       setBiometricRunning(false);
     }
-  }, [applyMaintenance, completeUnlock, issueMaintenanceTicket, onUnlock, setBiometricRunning, showFeedback]);
+  }, [checkSession, completeUnlock, onUnlock, setBiometricRunning, showFeedback]);
 
   // The automatic prompt: once per showing, dropped for good if a lock or maintenance starts first.
   const biometricUnlockRef = useRef(handleBiometricUnlock);

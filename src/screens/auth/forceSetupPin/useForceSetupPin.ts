@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import { getDeviceId, hashPin } from '../../../services/passcodeService';
 import { secureStorageService } from '../../../services/secureStorageService';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
+import { useMountedRef } from '../shared/useMountedRef';
 import { canSubmitSetup, checkSetup, keepDigits, setupFailureText } from './setupRules';
 
 const FAILURE_TITLE = 'Failed to set passcode';
@@ -27,14 +28,7 @@ export function useForceSetupPin(): ForceSetupPinState {
   const [done, setDone] = useState(false);
   // a second tap can land before the disabled button is drawn
   const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setPasscode = useCallback((text: string) => setPasscodeState(keepDigits(text)), []);
   const setConfirmation = useCallback((text: string) => setConfirmationState(keepDigits(text)), []);
@@ -73,7 +67,7 @@ export function useForceSetupPin(): ForceSetupPinState {
         setSubmitting(false);
       }
     }
-  }, [passcode, confirmation]);
+  }, [passcode, confirmation, mounted]);
 
   return {
     passcode,

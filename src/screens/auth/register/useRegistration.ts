@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { authService } from '../../../services/authService';
 import { showToast } from '../../../utils/toast';
 import { completeSignIn, registrationCompletion } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
+import { useMountedRef } from '../shared/useMountedRef';
 import { registrationBody, registrationError, type RegistrationForm } from './registrationRules';
 
 export interface RegistrationState {
@@ -18,14 +19,7 @@ export function useRegistration(): RegistrationState {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setField = useCallback((field: keyof RegistrationForm, value: string) => {
     setForm(previous => ({ ...previous, [field]: value }));
@@ -57,7 +51,7 @@ export function useRegistration(): RegistrationState {
         setBusy(false);
       }
     }
-  }, [form]);
+  }, [form, mounted]);
 
   return { form, busy, setField, submit };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   authService,
   type TwoFactorChallengeUser,
@@ -8,6 +8,7 @@ import {
 import { showToast } from '../../../utils/toast';
 import { completeSignIn, TWO_FACTOR_COMPLETION } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
+import { useMountedRef } from '../shared/useMountedRef';
 import { CODE_LENGTH, offeredMethods, startingMethod } from './twoFactorRules';
 
 export interface TwoFactorInput {
@@ -39,18 +40,11 @@ export function useTwoFactor({ userId, availableMethods }: TwoFactorInput): TwoF
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const verifyInFlight = useRef(false);
   const sendInFlight = useRef(false);
   // Bumped by "Change method": a send answered after it no longer marks the new view as sent.
   const viewGeneration = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const select = useCallback((method: TwoFactorMethod) => setSelected(method), []);
 
@@ -87,7 +81,7 @@ export function useTwoFactor({ userId, availableMethods }: TwoFactorInput): TwoF
         setSending(false);
       }
     }
-  }, [selected, userId]);
+  }, [selected, userId, mounted]);
 
   const verify = useCallback(async () => {
     if (verifyInFlight.current) {
@@ -111,7 +105,7 @@ export function useTwoFactor({ userId, availableMethods }: TwoFactorInput): TwoF
         setVerifying(false);
       }
     }
-  }, [code, selected, userId]);
+  }, [code, selected, userId, mounted]);
 
   return {
     offered,

@@ -1,0 +1,264 @@
+/**
+ * @jest-environment node
+ */
+import { io as connect, type Socket } from 'socket.io-client';
+import { DEMO_ACCOUNTS } from './seed';
+import { startBackend, type RunningBackend } from './server';
+import { totp } from './totp';
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+let backend: RunningBackend;
+
+async function call(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) {
+    headers.Authorization = `Bearer ${options.token}`;
+  }
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+async function signIn(account: { email: string; password: string }): Promise<string> {
+  const res = await call('POST', '/api/v1/auth/login', {
+    body: { email: account.email, password: account.password, isMobileApp: true },
+  });
+  expect(res.status).toBe(200);
+  return String(res.body.accessToken);
+}
+
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await call('POST', '/__control/reset');
+});
+
+describe('bearer token', () => {
+  it('refuses the signed-in routes without a token or with an unknown one, with the error body', async () => {
+    for (const path of [
+      '/api/v1/auth/me',
+      '/api/v1/users/me',
+      '/api/v1/wallets',
+      '/api/v1/notifications/unread-count',
+    ]) {
+      const none = await call('GET', path);
+      expect(none.status).toBe(401);
+      expect(none.body).toEqual({ message: 'Authentication required', code: 'UNAUTHORIZED' });
+      const unknown = await call('GET', path, { token: 'not-a-token' });
+      expect(unknown.status).toBe(401);
+    }
+  });
+
+  it('answers the public reads without a token', async () => {
+    for (const path of [
+      '/api/v1/public/app-settings',
+      '/api/v1/public/feature-flags',
+      '/api/v1/public/app-version',
+      '/api/v1/public/local-currencies',
+    ]) {
+      expect((await call('GET', path)).status).toBe(200);
+    }
+  });
+
+  it('ends every session of a user when the control route forces a 401', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    expect((await call('GET', '/api/v1/auth/me', { token })).status).toBe(200);
+    await call('POST', '/__control/force-401', { body: { email: DEMO_ACCOUNTS.plain.email } });
+    const after = await call('GET', '/api/v1/auth/me', { token });
+    expect(after.status).toBe(401);
+    expect(after.body.code).toBe('TOKEN_INVALID');
+  });
+});
+
+describe('sign-in', () => {
+  it('requires isMobileApp true and answers a wrong password with 400, not 401', async () => {
+    const { email, password } = DEMO_ACCOUNTS.plain;
+    const withoutFlag = await call('POST', '/api/v1/auth/login', { body: { email, password } });
+    expect(withoutFlag.status).toBe(400);
+    expect(typeof withoutFlag.body.message).toBe('string');
+    const wrong = await call('POST', '/api/v1/auth/login', {
+      body: { email, password: 'nope', isMobileApp: true },
+    });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.message).toBe('Invalid email or password');
+  });
+
+  it('challenges the two-factor account and signs it in with the authenticator code only', async () => {
+    const { email, password } = DEMO_ACCOUNTS.twoFactor;
+    const challenge = await call('POST', '/api/v1/auth/login', {
+      body: { email, password, isMobileApp: true },
+    });
+    expect(challenge.body).toMatchObject({
+      requiresTwoFactor: true,
+      availableMethods: { app: true, email: true, sms: false },
+    });
+    expect(challenge.body.accessToken).toBeUndefined();
+    const userId = String(challenge.body.userId);
+
+    const wrong = await call('POST', '/api/v1/auth/2fa/verify', {
+      body: { userId, token: '000000', method: 'app' },
+    });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.code).toBe('INVALID_2FA_CODE');
+
+    const code = (await call('GET', `/__control/totp?email=${encodeURIComponent(email)}`)).body.code;
+    const ok = await call('POST', '/api/v1/auth/2fa/verify', {
+      body: { userId, token: code, method: 'app' },
+    });
+    expect(ok.status).toBe(200);
+    expect(typeof ok.body.accessToken).toBe('string');
+  });
+});
+
+describe('e-mail verification', () => {
+  async function register(): Promise<string> {
+    const res = await call('POST', '/api/v1/auth/register', {
+      body: { email: 'new@example.test', password: 'secret1', countryOfResidency: 'Nigeria' },
+    });
+    expect(res.status).toBe(201);
+    expect(res.body.user).toMatchObject({ emailVerified: false, localCurrency: 'NGN' });
+    return String(res.body.accessToken);
+  }
+
+  async function issuedCode(): Promise<string> {
+    return String((await call('GET', '/__control/email-code?email=new%40example.test')).body.code);
+  }
+
+  it('verifies with the issued code and refuses a second registration of the address', async () => {
+    const token = await register();
+    const expiry = await call('GET', '/api/v1/auth/verification-code-expiry', { token });
+    expect(Date.parse(String(expiry.body.expiresAt))).toBeGreaterThan(Date.now());
+
+    const code = await issuedCode();
+    const wrong = await call('POST', '/api/v1/auth/verify-email-code', {
+      token,
+      body: { code: code === '999999' ? '999998' : '999999' },
+    });
+    expect(wrong.body).toEqual({ success: false, message: 'Invalid verification code' });
+
+    const right = await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code } });
+    expect(right.body.success).toBe(true);
+    expect((await call('GET', '/api/v1/users/me', { token })).body.emailVerified).toBe(true);
+
+    const again = await call('POST', '/api/v1/auth/register', {
+      body: { email: 'NEW@example.test', password: 'secret1', countryOfResidency: 'Ghana' },
+    });
+    expect(again.status).toBe(409);
+  });
+
+  it('stops accepting codes after five wrong attempts until a new one is sent', async () => {
+    const token = await register();
+    const code = await issuedCode();
+    const wrongCode = code === '111111' ? '222222' : '111111';
+    for (let i = 0; i < 5; i++) {
+      await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code: wrongCode } });
+    }
+    const blocked = await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code } });
+    expect(blocked.body).toEqual({
+      success: false,
+      message: 'Too many attempts. Please request a new code.',
+    });
+
+    await call('POST', '/api/v1/auth/resend-verification-email', { token });
+    const fresh = await call('POST', '/api/v1/auth/verify-email-code', {
+      token,
+      body: { code: await issuedCode() },
+    });
+    expect(fresh.body.success).toBe(true);
+  });
+});
+
+describe('maintenance', () => {
+  it('answers signed-in routes with 503 and the text, keeps public reads and sign-in working', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    await call('POST', '/__control/maintenance', { body: { on: true, message: 'Back at noon' } });
+    const me = await call('GET', '/api/v1/auth/me', { token });
+    expect(me.status).toBe(503);
+    expect(me.body).toEqual({
+      message: 'Back at noon',
+      code: 'MAINTENANCE',
+      maintenanceMessage: 'Back at noon',
+    });
+    const settings = await call('GET', '/api/v1/public/app-settings', { token });
+    expect(settings.body).toMatchObject({ isMaintenanceMode: true, maintenanceMessage: 'Back at noon' });
+    expect(typeof (await signIn(DEMO_ACCOUNTS.plain))).toBe('string');
+  });
+});
+
+describe('realtime channel', () => {
+  function open(token: string | undefined): Socket {
+    return connect(`${backend.url}/realtime`, {
+      path: '/api/v1/socket.io',
+      auth: token === undefined ? {} : { token },
+      transports: ['polling', 'websocket'],
+      reconnection: false,
+      forceNew: true,
+    });
+  }
+
+  it('refuses a handshake without a valid token', async () => {
+    for (const token of [undefined, 'bogus']) {
+      const socket = open(token);
+      const error = await new Promise<Error>(resolve => socket.once('connect_error', resolve));
+      expect(error.message).toBe('Unauthorized');
+      socket.close();
+    }
+  });
+
+  it('delivers an event emitted through the control route to the user’s connection only', async () => {
+    const socket = open(await signIn(DEMO_ACCOUNTS.plain));
+    await new Promise<void>(resolve => socket.once('connect', () => resolve()));
+    const received = new Promise<unknown>(resolve => socket.once('funding:updated', resolve));
+    const other = await call('POST', '/__control/emit', {
+      body: { email: DEMO_ACCOUNTS.twoFactor.email, event: 'funding:updated', payload: { amount: '1' } },
+    });
+    expect(other.body.delivered).toBe(0);
+    const mine = await call('POST', '/__control/emit', {
+      body: {
+        email: DEMO_ACCOUNTS.plain.email,
+        event: 'funding:updated',
+        payload: { amount: '50', currency: 'GHS' },
+      },
+    });
+    expect(mine.body.delivered).toBe(1);
+    await expect(received).resolves.toEqual({ amount: '50', currency: 'GHS' });
+    socket.close();
+  });
+});
+
+describe('control route', () => {
+  it('does not exist unless the double runs in test mode', async () => {
+    const preview = await startBackend({ testMode: false });
+    try {
+      const res = await fetch(`${preview.url}/__control/tokens`);
+      expect(res.status).toBe(404);
+    } finally {
+      await preview.close();
+    }
+  });
+});
+
+describe('authenticator codes', () => {
+  it('match the published test vector', () => {
+    // RFC 6238, SHA-1 secret "12345678901234567890", T = 59 s: 94287082 (last six digits)
+    expect(totp('GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', 59 * 1000)).toBe('287082');
+  });
+});

@@ -1,0 +1,118 @@
+import { Router, type NextFunction, type Request, type Response } from 'express';
+import { ApiError, bodyOf, isLoopback, isRecord, optionalText, requireText } from './http';
+import type { Realtime } from './realtime';
+import type { BackendState } from './state';
+import { totp } from './totp';
+import type { UserRecord } from './types';
+
+export const CONTROL_PREFIX = '/__control';
+
+function userByEmail(state: BackendState, email: unknown): UserRecord {
+  const user = typeof email === 'string' ? state.findByEmail(email) : undefined;
+  if (!user) {
+    throw new ApiError(404, 'No such user', 'NOT_FOUND');
+  }
+  return user;
+}
+
+function onlyLoopback(req: Request, _res: Response, next: NextFunction): void {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    throw new ApiError(403, 'Control route is for this machine only', 'FORBIDDEN');
+  }
+  next();
+}
+
+/** Test-only switches of the double; mounted only in test mode. */
+export function controlRoutes(state: BackendState, realtime: Realtime): Router {
+  const router = Router();
+  router.use(onlyLoopback);
+
+  router.post('/reset', (_req, res) => {
+    for (const id of state.users.keys()) {
+      realtime.disconnectUser(id);
+    }
+    state.reset();
+    res.json({ ok: true });
+  });
+
+  router.post('/maintenance', (req, res) => {
+    const body = bodyOf(req);
+    if (typeof body.on !== 'boolean') {
+      throw new ApiError(400, 'on must be true or false', 'VALIDATION_ERROR');
+    }
+    state.maintenance = { on: body.on, message: optionalText(body, 'message') ?? null };
+    res.json(state.maintenance);
+  });
+
+  router.post('/flags', (req, res) => {
+    const body = bodyOf(req);
+    for (const key of ['enableP2PTrading', 'enableEscrowService', 'enableGiftCards'] as const) {
+      const value = body[key];
+      if (typeof value === 'boolean') {
+        state.flags[key] = value;
+      }
+    }
+    res.json(state.flags);
+  });
+
+  router.post('/app-version', (req, res) => {
+    const body = bodyOf(req);
+    for (const key of ['minVersion', 'latestVersion', 'androidStoreUrl', 'iosStoreUrl'] as const) {
+      const value = optionalText(body, key);
+      if (value !== undefined) {
+        state.appVersion[key] = value;
+      }
+    }
+    res.json(state.appVersion);
+  });
+
+  // every later request with the revoked tokens gets a 401
+  router.post('/force-401', (req, res) => {
+    const email = optionalText(bodyOf(req), 'email');
+    const userId = email === undefined ? undefined : userByEmail(state, email).profile.id;
+    const affected = state.revokeTokens(userId);
+    for (const id of affected) {
+      realtime.disconnectUser(id);
+    }
+    res.json({ revokedUsers: affected.length });
+  });
+
+  router.get('/email-code', (req, res) => {
+    const user = userByEmail(state, req.query.email);
+    const issued = state.emailCodes.get(user.profile.id);
+    if (!issued) {
+      throw new ApiError(404, 'No code issued', 'NOT_FOUND');
+    }
+    res.json({
+      code: issued.code,
+      purpose: issued.purpose,
+      expiresAt: new Date(issued.expiresAt).toISOString(),
+    });
+  });
+
+  router.get('/totp', (req, res) => {
+    const user = userByEmail(state, req.query.email);
+    if (!user.totpSecret) {
+      throw new ApiError(404, 'No authenticator for this user', 'NOT_FOUND');
+    }
+    res.json({ code: totp(user.totpSecret) });
+  });
+
+  router.get('/realtime', (req, res) => {
+    res.json({ connections: realtime.connectionsOf(userByEmail(state, req.query.email).profile.id) });
+  });
+
+  router.post('/emit', (req, res) => {
+    const body = bodyOf(req);
+    const user = userByEmail(state, body.email);
+    const event = requireText(body, 'event');
+    const payload = isRecord(body.payload) ? body.payload : {};
+    res.json({ delivered: realtime.emitTo(user.profile.id, event, payload) });
+  });
+
+  router.get('/tokens', (_req, res) => {
+    res.json({ tokens: [...state.issuedTokens] });
+  });
+
+  return router;
+}

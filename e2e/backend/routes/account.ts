@@ -1,0 +1,247 @@
+import { Router } from 'express';
+import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
+import type { BackendState } from '../state';
+import type { UserRecord } from '../types';
+
+function recipientInfo(user: UserRecord) {
+  const p = user.profile;
+  return {
+    id: p.id,
+    email: p.email,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    numericUserId: p.numericUserId,
+    countryOfResidency: p.countryOfResidency,
+    localCurrency: p.localCurrency,
+  };
+}
+
+function findRecipient(state: BackendState, identifier: string): UserRecord | undefined {
+  const key = identifier.trim();
+  if (/^\d+$/.test(key)) {
+    return [...state.users.values()].find(u => String(u.profile.numericUserId) === key);
+  }
+  return state.findByEmail(key);
+}
+
+function queryNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+/** "/users", "/wallets", "/deposits", "/crypto", "/notifications" and the notices list. */
+export function accountRoutes(state: BackendState): Router {
+  const router = Router();
+  const signedIn = requireBearer(state);
+
+  // users
+  router.get('/users/me', signedIn, (_req, res) => {
+    res.json(currentUser(res).profile);
+  });
+
+  router.get('/users/me/country-services', signedIn, (_req, res) => {
+    res.json({ fiatDeposit: true, buying: true, selling: true, p2p: true, giftCardTrading: true });
+  });
+
+  router.put('/users/currency', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const code = requireText(bodyOf(req), 'localCurrency', 'Currency').trim().toUpperCase();
+    if (!/^[A-Z]{3}$/.test(code)) {
+      throw new ApiError(400, 'Unknown currency', 'VALIDATION_ERROR');
+    }
+    user.profile.localCurrency = code;
+    res.json({ message: 'Currency updated' });
+  });
+
+  router.put('/users/profile', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req);
+    user.profile.firstName = optionalText(body, 'firstName') ?? user.profile.firstName;
+    user.profile.lastName = optionalText(body, 'lastName') ?? user.profile.lastName;
+    user.profile.phone = optionalText(body, 'phone') ?? user.profile.phone;
+    user.profile.updatedAt = new Date().toISOString();
+    res.json({ user: user.profile });
+  });
+
+  router.get('/users/activities', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const all = [
+      { id: 'act_1', activity: 'Signed in', createdAt: user.profile.updatedAt, device: 'Browser preview' },
+    ];
+    const offset = queryNumber(req.query.offset, 0);
+    const limit = queryNumber(req.query.limit, 50);
+    res.json({ activities: all.slice(offset, offset + limit) });
+  });
+
+  router.get('/users/security-status', signedIn, (_req, res) => {
+    res.json({ withdrawalPinSet: currentUser(res).withdrawalPin !== null });
+  });
+
+  router.put('/users/withdrawal-pin', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req);
+    const pin = requireText(body, 'pin', 'PIN');
+    const currentPin = optionalText(body, 'currentPin');
+    if (!/^\d{6}$/.test(pin)) {
+      res.json({ success: false, message: 'PIN must be 6 digits' });
+      return;
+    }
+    if (user.withdrawalPin !== null && currentPin !== user.withdrawalPin) {
+      res.json({ success: false, message: 'Current PIN is incorrect' });
+      return;
+    }
+    user.withdrawalPin = pin;
+    res.json({ success: true, message: 'Fund protection PIN saved' });
+  });
+
+  router.get('/users/internal-send/recipient-info', signedIn, (req, res) => {
+    const identifier = typeof req.query.identifier === 'string' ? req.query.identifier : '';
+    const user = identifier ? findRecipient(state, identifier) : undefined;
+    if (!user) {
+      throw new ApiError(404, 'User not found', 'USER_NOT_FOUND');
+    }
+    res.json(recipientInfo(user));
+  });
+
+  router.get('/users/lookup/:identifier', signedIn, (req, res) => {
+    const user = findRecipient(state, String(req.params.identifier));
+    if (!user) {
+      throw new ApiError(404, 'User not found', 'USER_NOT_FOUND');
+    }
+    res.json(recipientInfo(user));
+  });
+
+  // wallets and history
+  router.get('/wallets', signedIn, (_req, res) => {
+    res.json(state.walletsOf(currentUser(res).profile.id));
+  });
+
+  router.get('/wallets/pnl/summary', signedIn, (_req, res) => {
+    res.json({ totalPnL: 0, totalPnLPercentage: 0 });
+  });
+
+  router.get('/wallets/pnl/all', signedIn, (_req, res) => {
+    res.json(
+      state
+        .walletsOf(currentUser(res).profile.id)
+        .map(w => ({ currency: w.currency, profitLoss: 0, profitLossPercentage: 0 })),
+    );
+  });
+
+  router.get('/wallets/:currency', signedIn, (req, res) => {
+    const currency = String(req.params.currency).toUpperCase();
+    const wallet = state.walletsOf(currentUser(res).profile.id).find(w => w.currency === currency);
+    if (!wallet) {
+      throw new ApiError(404, 'Wallet not found', 'WALLET_NOT_FOUND');
+    }
+    res.json(wallet);
+  });
+
+  router.get('/wallets/:currency/pnl', signedIn, (req, res) => {
+    res.json({ currency: String(req.params.currency).toUpperCase(), profitLoss: 0, profitLossPercentage: 0 });
+  });
+
+  router.get('/deposits/transactions', signedIn, (_req, res) => {
+    res.json({ transactions: [] });
+  });
+
+  router.get('/deposits/funding-wallet/transactions', signedIn, (_req, res) => {
+    res.json({ transactions: [] });
+  });
+
+  router.get('/deposits/available-currencies', signedIn, (_req, res) => {
+    res.json(state.prices().map(p => ({ currency: p.symbol, name: p.symbol })));
+  });
+
+  // the buy/sell screen reads the price list without the token
+  router.get('/crypto/prices', (_req, res) => {
+    res.json(state.prices());
+  });
+
+  router.get('/admin/floating-information/active', signedIn, (_req, res) => {
+    res.json([]);
+  });
+
+  // notifications
+  router.get('/notifications', signedIn, (req, res) => {
+    const id = currentUser(res).profile.id;
+    const limit = queryNumber(req.query.limit, 100);
+    res.json({ notifications: state.notifications.filter(n => n.userId === id).slice(0, limit) });
+  });
+
+  router.get('/notifications/unread-count', signedIn, (_req, res) => {
+    const id = currentUser(res).profile.id;
+    res.json({ count: state.notifications.filter(n => n.userId === id && n.status === 'unread').length });
+  });
+
+  router.put('/notifications/mark-all-read', signedIn, (_req, res) => {
+    const id = currentUser(res).profile.id;
+    const stamp = new Date().toISOString();
+    for (const n of state.notifications) {
+      if (n.userId === id && n.status === 'unread') {
+        n.status = 'read';
+        n.readAt = stamp;
+      }
+    }
+    res.json({ message: 'All notifications marked as read' });
+  });
+
+  router.get('/notifications/preferences', signedIn, (_req, res) => {
+    res.json(currentUser(res).notificationPreferences);
+  });
+
+  router.put('/notifications/preferences', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req);
+    const keys = ['emailEnabled', 'pushEnabled', 'inAppEnabled', 'smsEnabled'] as const;
+    for (const key of keys) {
+      if (typeof body[key] !== 'boolean') {
+        throw new ApiError(400, `${key} must be true or false`, 'VALIDATION_ERROR');
+      }
+    }
+    user.notificationPreferences = {
+      emailEnabled: body.emailEnabled === true,
+      pushEnabled: body.pushEnabled === true,
+      inAppEnabled: body.inAppEnabled === true,
+      smsEnabled: body.smsEnabled === true,
+    };
+    res.json(user.notificationPreferences);
+  });
+
+  // registration goes on during maintenance: the phone keeps its push address
+  router.post(
+    '/notifications/register-device',
+    requireBearer(state, { duringMaintenance: true }),
+    (req, res) => {
+      const user = currentUser(res);
+      const body = bodyOf(req);
+      const token = requireText(body, 'token', 'token').trim();
+      const platform = body.platform;
+      if (platform !== 'android' && platform !== 'ios') {
+        throw new ApiError(400, 'platform must be android or ios', 'VALIDATION_ERROR');
+      }
+      if (token.length < 20) {
+        throw new ApiError(400, 'Invalid device token', 'VALIDATION_ERROR');
+      }
+      const list = state.devices.get(user.profile.id) ?? [];
+      if (!list.some(d => d.token === token)) {
+        list.push({ token, platform });
+      }
+      state.devices.set(user.profile.id, list);
+      res.json({ success: true });
+    },
+  );
+
+  router.put('/notifications/:id/read', signedIn, (req, res) => {
+    const id = currentUser(res).profile.id;
+    const entry = state.notifications.find(n => n.id === req.params.id && n.userId === id);
+    if (!entry) {
+      throw new ApiError(404, 'Notification not found', 'NOT_FOUND');
+    }
+    entry.status = 'read';
+    entry.readAt = new Date().toISOString();
+    res.json({ message: 'Marked as read' });
+  });
+
+  return router;
+}

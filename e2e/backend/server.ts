@@ -1,0 +1,135 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { CONTROL_PREFIX, controlRoutes } from './control';
+import { ApiError, isLoopbackOrigin } from './http';
+import { createRealtime, type Realtime } from './realtime';
+import { accountRoutes } from './routes/account';
+import { authRoutes, type CodeOutbox } from './routes/auth';
+import { publicRoutes } from './routes/public';
+import { BackendState } from './state';
+
+export const HOST = '127.0.0.1';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Mounts the control route. Off for the preview. */
+  testMode?: boolean;
+  /** A built preview to serve from the same origin. */
+  staticDir?: string;
+  /** Where e-mail codes are "sent"; the preview prints them, tests read them from the control route. */
+  outbox?: CodeOutbox;
+  /** One line per request (method, path, status); never headers or bodies. */
+  log?: (line: string) => void;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  state: BackendState;
+  close(): Promise<void>;
+}
+
+function cors(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.get('origin');
+  if (isLoopbackOrigin(origin)) {
+    res.set('Access-Control-Allow-Origin', origin);
+    res.set('Vary', 'Origin');
+    res.set('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  }
+  if (req.method === 'OPTIONS') {
+    res.sendStatus(204);
+    return;
+  }
+  next();
+}
+
+export function createApp(state: BackendState, options: BackendOptions, realtime: Realtime) {
+  const app = express();
+  app.disable('x-powered-by');
+  if (options.log) {
+    const log = options.log;
+    app.use((req, res, next) => {
+      res.on('finish', () => log(`${req.method} ${req.path} ${res.statusCode}`));
+      next();
+    });
+  }
+  app.use(cors);
+  app.use(express.json({ limit: '1mb' }));
+
+  const outbox: CodeOutbox = options.outbox ?? (() => {});
+  const v1 = express.Router();
+  v1.use('/auth', authRoutes(state, outbox));
+  v1.use('/public', publicRoutes(state));
+  v1.use(accountRoutes(state));
+  v1.use(() => {
+    throw new ApiError(404, 'Not found', 'NOT_FOUND');
+  });
+  app.use('/api/v1', v1);
+
+  if (options.testMode) {
+    app.use(CONTROL_PREFIX, controlRoutes(state, realtime));
+  }
+
+  if (options.staticDir) {
+    const dir = path.resolve(options.staticDir);
+    app.use(express.static(dir));
+    app.get('/{*rest}', (_req, res) => res.sendFile(path.join(dir, 'index.html')));
+  }
+
+  app.use((error: unknown, _req: Request, res: Response, next: NextFunction) => {
+    if (res.headersSent) {
+      next(error);
+      return;
+    }
+    if (error instanceof ApiError) {
+      res.status(error.status).json(error.body());
+      return;
+    }
+    // body-parser marks malformed JSON with type "entity.parse.failed"
+    if (
+      typeof error === 'object' &&
+      error !== null &&
+      (error as { type?: unknown }).type === 'entity.parse.failed'
+    ) {
+      res.status(400).json({ message: 'Malformed JSON body', code: 'BAD_JSON' });
+      return;
+    }
+    res.status(500).json({ message: 'Internal error in the backend double', code: 'INTERNAL' });
+  });
+  return app;
+}
+
+function listen(server: HttpServer, port: number): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+/** Starts the double on loopback; `close` stops the server and every connection. */
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const state = new BackendState();
+  const realtime = createRealtime(state);
+  const server = createServer(createApp(state, options, realtime));
+  // Socket.IO takes its path before the app sees the request
+  realtime.io.attach(server);
+  const address = await listen(server, options.port ?? 0);
+  const url = `http://${HOST}:${address.port}`;
+  return {
+    url,
+    port: address.port,
+    state,
+    close: () =>
+      new Promise<void>(resolve => {
+        realtime.io.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Signs in with e-mail and password on the login screen. */
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The forced passcode setup that follows every sign-in. */
+export async function setPasscode(page: Page, passcode: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Set Passcode' })).toBeVisible();
+  await page.getByLabel('New passcode').fill(passcode);
+  await page.getByLabel('Confirm passcode').fill(passcode);
+  await page.getByRole('button', { name: 'Set Passcode' }).click();
+  await expect(page.getByRole('heading', { name: "You're all set" })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+export async function expectSignedIn(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Wallets' })).toBeVisible();
+}
+
+/** Types a passcode on the passcode screen's own keypad. */
+export async function typePasscode(page: Page, passcode: string): Promise<void> {
+  for (const digit of passcode) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+}

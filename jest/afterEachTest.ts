@@ -1,0 +1,5 @@
+import { resetToastHandoverForTests } from '../src/utils/toast';
+
+afterEach(() => {
+  resetToastHandoverForTests();
+});

@@ -1,0 +1,47 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import reactNativeWeb from 'vite-plugin-react-native-web';
+import { assetRequirePlugin, assetRequireRolldownPlugin } from './assetRequirePlugin.mts';
+import { backendDoublePlugin } from './backendDoublePlugin.mts';
+
+const webRoot = path.dirname(fileURLToPath(import.meta.url));
+const projectRoot = path.dirname(webRoot);
+
+// API_BASE_URL is read when the preview is bundled, like the phone build does.
+// Without it the app calls the double on the default address, which the dev
+// server then starts itself.
+const apiBaseUrl = process.env.API_BASE_URL;
+const DOUBLE_PORT = 4000;
+
+export default defineConfig(({ mode }) => ({
+  root: webRoot,
+  plugins: [
+    assetRequirePlugin(),
+    reactNativeWeb(),
+    react(),
+    ...(apiBaseUrl === undefined ? [backendDoublePlugin(DOUBLE_PORT)] : []),
+  ],
+  define: {
+    __DEV__: JSON.stringify(mode === 'development'),
+    'process.env.API_BASE_URL': apiBaseUrl === undefined ? 'undefined' : JSON.stringify(apiBaseUrl),
+  },
+  optimizeDeps: {
+    rolldownOptions: { plugins: [assetRequireRolldownPlugin()] },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    fs: { allow: [projectRoot] },
+  },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: 'dist',
+    // one bundle is fine for a preview that never ships
+    chunkSizeWarningLimit: 4096,
+    emptyOutDir: true,
+    // a development build keeps names readable for React's warnings and traces
+    minify: mode !== 'development',
+  },
+}));
