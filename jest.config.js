@@ -13,4 +13,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@notifee|@sbaiahmed1|react-native-[a-z-]+)/)',
   ],
   clearMocks: true,
+  // CI shares the machine with the bundler and the browser; give slow first renders room
+  testTimeout: 20000,
+  maxWorkers: '50%',
 };
