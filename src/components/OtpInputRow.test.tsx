@@ -77,13 +77,14 @@ describe('OtpInputRow', () => {
     );
     expect(input().props).toMatchObject({
       keyboardType: 'number-pad',
-      maxLength: 4,
       autoFocus: true,
       caretHidden: true,
       textContentType: 'oneTimeCode',
       autoComplete: 'one-time-code',
       importantForAutofill: 'yes',
     });
+    // a native cap would cut a pasted "12-34" before the filter sees its digits
+    expect(input().props.maxLength).toBeUndefined();
     expect(StyleSheet.flatten(input().props.style)).toMatchObject({ opacity: 0.015, color: 'transparent' });
     expect(borders(4)).toHaveLength(4);
 

@@ -69,7 +69,8 @@ export function OtpInputRow({
         style={styles.hiddenInput}
         caretHidden
         keyboardType="number-pad"
-        maxLength={length}
+        // No native length cap: the platform would cut a pasted "123-456" before
+        // the digit filter runs; the filter keeps at most `length` digits.
         editable={editable}
         autoFocus={autoFocus}
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}

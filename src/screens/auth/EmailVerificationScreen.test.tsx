@@ -102,8 +102,11 @@ function countdown(): string | null {
   return screen.queryByTestId('code-expiry') ? screen.getByText(/^\d+:\d\d$/).props.children : null;
 }
 
+/** Types or pastes into the code field; like the phone, a length limit on the field cuts the text first. */
 function typeCode(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Verification Code'), text);
+  const field = screen.getByLabelText('Verification Code');
+  const limit: number | undefined = field.props.maxLength;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
 }
 
 describe('countdown and resend rule', () => {

@@ -114,8 +114,7 @@ async function advance(ms: number): Promise<void> {
   await flush();
 }
 
-async function renderScreen() {
-  const onUnlock = jest.fn();
+async function renderScreen(onUnlock: jest.Mock = jest.fn()) {
   const view = await renderWithProviders(<EnterPinScreen onUnlock={onUnlock} />);
   await flush();
   return { onUnlock, view };
@@ -498,6 +497,34 @@ describe('biometric unlock', () => {
     expect(device.authenticateWithOptions).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a 503',
+      () => mock.onGet(ME).reply(503, { maintenanceMessage: 'Upgrading until 14:00' }),
+      ['info', 'System maintenance', 'Upgrading until 14:00'],
+      'enterPin',
+    ],
+    [
+      'a 500',
+      () => mock.onGet(ME).reply(500, { message: 'nope' }),
+      ['error', 'Session expired', 'Please log in again.'],
+      'signIn',
+    ],
+    ['no answer', () => mock.onGet(ME).networkError(), ['error', 'Error', 'Network Error'], 'enterPin'],
+  ])('a session check that gets %s after the prompt', async (_label, arrange, toast, gate) => {
+    enableBiometrics();
+    arrange();
+    const { onUnlock } = await renderScreen();
+    await advance(400);
+
+    expect(toasts()).toContainEqual(toast);
+    expect(selectGate(useAuthStore.getState())).toBe(gate);
+    expect(keychain.entries.has(SECURE_KEYS.passcodeHash)).toBe(gate === 'enterPin');
+    expect(useAuthStore.getState().user).toEqual(gate === 'enterPin' ? storedUser : null);
+    await advance(1000);
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
   it('"Session invalid" without a stored user keeps the screen and the rest of the session', async () => {
     enableBiometrics();
     keychain.entries.delete(SECURE_KEYS.user);
@@ -507,6 +534,61 @@ describe('biometric unlock', () => {
     expect(keychain.entries.get(SECURE_KEYS.passcodeHash)?.password).toBe(HASH);
     expect(selectGate(useAuthStore.getState())).toBe('enterPin');
   });
+});
+
+describe('unlock order', () => {
+  /** Records the store actions, the session check and `onUnlock` in the order they run. */
+  function recordSteps(): { steps: string[]; onUnlock: jest.Mock } {
+    const steps: string[] = [];
+    const real = useAuthStore.getState();
+    useAuthStore.setState({
+      resetPinAttempts: async () => {
+        steps.push('resetPinAttempts');
+        await real.resetPinAttempts();
+      },
+      setUser: async (user, epoch) => {
+        steps.push('setUser');
+        await real.setUser(user, epoch);
+      },
+      setToken: async token => {
+        steps.push(`setToken ${token === TOKEN ? 'stored' : 'other'}`);
+        await real.setToken(token);
+      },
+    });
+    mock.onGet(ME).reply(() => {
+      steps.push('validateSession');
+      return [200, freshUser];
+    });
+    return { steps, onUnlock: jest.fn(() => steps.push('onUnlock')) };
+  }
+
+  const CHECK_THEN_HAND_OVER = ['validateSession', 'setUser', 'setToken stored'];
+
+  it.each([
+    ['a right passcode', false, ['resetPinAttempts', ...CHECK_THEN_HAND_OVER, 'onUnlock'], []],
+    ['a biometric prompt', true, CHECK_THEN_HAND_OVER, ['onUnlock']],
+  ])(
+    'after %s: session check, then setUser, then setToken, then onUnlock',
+    async (_label, biometric, atOnce, after300ms) => {
+      if (biometric) {
+        enableBiometrics();
+      }
+      const { steps, onUnlock } = recordSteps();
+      await renderScreen(onUnlock);
+      if (biometric) {
+        await advance(400);
+      } else {
+        await enter(PIN);
+      }
+      expect(steps).toEqual(atOnce);
+
+      await advance(299);
+      expect(steps).toEqual(atOnce);
+      await advance(1);
+      expect(steps).toEqual([...atOnce, ...after300ms]);
+      expect(onUnlock).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('maintenance poll', () => {

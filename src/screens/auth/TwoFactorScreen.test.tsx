@@ -57,8 +57,11 @@ async function press(name: string) {
   });
 }
 
+/** Types or pastes into the code field; like the phone, a length limit on the field cuts the text first. */
 function typeCode(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Verification code'), text);
+  const field = screen.getByLabelText('Verification code');
+  const limit: number | undefined = field.props.maxLength;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
 }
 
 describe('method list', () => {

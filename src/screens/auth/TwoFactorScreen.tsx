@@ -114,6 +114,7 @@ function CodeView({
         focusBorderColor={colors.primary[500]}
         cellBackgroundColor={colors.inputBg}
         textColor={colors.text}
+        // No native length limit: a pasted "735-194" would be cut to "735-19" before its digits are picked out.
         textInputProps={{ accessibilityLabel: 'Verification code' }}
       />
 

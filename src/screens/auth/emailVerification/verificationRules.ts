@@ -1,4 +1,5 @@
 import type { ActionResult } from '../../../services/user.types';
+import { parseIsoDate } from '../../../utils/formatters';
 
 export const TICK_MS = 1000;
 export const CODE_LENGTH = 6;
@@ -21,8 +22,9 @@ export function parseExpiry(value: unknown): number | null {
   if (typeof value !== 'string' || value.length === 0) {
     return null;
   }
-  const ms = Date.parse(value);
-  return Number.isNaN(ms) ? null : ms;
+  // ISO 8601 only: the phone's engine rejects forms that Jest's accepts
+  const date = parseIsoDate(value);
+  return date ? date.getTime() : null;
 }
 
 /** A future expiry starts the countdown and locks resend; anything else unlocks resend. */

@@ -1,4 +1,4 @@
-import { countryItems, parseCountryList } from './registrationRules';
+import { countryItems, parseCountryList, registrationBody } from './registrationRules';
 
 describe('parseCountryList', () => {
   it('keeps readable entries and drops the rest, without crashing on bad input', () => {
@@ -32,5 +32,18 @@ describe('countryItems', () => {
       { key: '1', label: 'Ghana (GHS)', value: 'Ghana' },
       { key: '2', label: 'Togo', value: 'Togo' },
     ]);
+  });
+});
+
+describe('registrationBody', () => {
+  it('trims the e-mail and the country, never the password', () => {
+    expect(
+      registrationBody({
+        email: ' \tnew@b.co  ',
+        password: ' pass word ',
+        confirmPassword: ' pass word ',
+        country: '  Ghana ',
+      }),
+    ).toEqual({ email: 'new@b.co', password: ' pass word ', countryOfResidency: 'Ghana' });
   });
 });

@@ -82,24 +82,41 @@ describe('completeSignIn', () => {
     sync.resolve();
   });
 
+  const rejected = () => Promise.reject(new Error('register-device 500'));
+  const throwsAtOnce = () => {
+    throw new Error('register-device 500');
+  };
+
   it.each([
-    ['a rejected sync', () => Promise.reject(new Error('register-device 500'))],
     [
-      'a sync that throws at once',
-      () => {
-        throw new Error('register-device 500');
-      },
+      'login, a rejected sync',
+      LOGIN_COMPLETION,
+      rejected,
+      'Login successful!',
+      '[Push] sync after login failed:',
     ],
-  ])('%s only leaves a warning with the screen prefix', async (_case, impl) => {
+    [
+      '2FA, a sync that throws at once',
+      TWO_FACTOR_COMPLETION,
+      throwsAtOnce,
+      '2FA verified successfully!',
+      '[Push] sync after 2FA failed:',
+    ],
+    [
+      'registration, a rejected sync',
+      registrationCompletion(true),
+      rejected,
+      'Registration successful!',
+      '[Push] sync after register failed:',
+    ],
+  ])('%s only leaves a warning with the screen prefix', async (_case, completion, impl, text, prefix) => {
     jest.spyOn(notificationService, 'syncDeviceTokenWithBackend').mockImplementation(impl);
-    await expect(completeSignIn(answer, TWO_FACTOR_COMPLETION)).resolves.toBeUndefined();
+    await expect(completeSignIn(answer, completion)).resolves.toBeUndefined();
     await new Promise(setImmediate);
     expect(useAuthStore.getState().user).toEqual(answer.user);
     expect(toastShow).toHaveBeenCalledTimes(1);
-    expect(toastShow.mock.calls[0][0].text2).toBe('2FA verified successfully!');
-    expect(logs.lines).toEqual([
-      { level: 'warn', line: '[Push] sync after 2FA failed: register-device 500' },
-    ]);
+    expect(toastShow.mock.calls[0][0]).toMatchObject({ type: 'success', text2: text });
+    expect(logs.lines).toEqual([{ level: 'warn', line: `${prefix} register-device 500` }]);
   });
 });
 
