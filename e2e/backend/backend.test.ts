@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import { request } from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
+import { isLoopbackHost } from './control';
 import { DEMO_ACCOUNTS } from './seed';
 import { startBackend, type RunningBackend } from './server';
 import { totp } from './totp';
@@ -67,6 +69,38 @@ describe('bearer token', () => {
     }
   });
 
+  it.each([
+    ['POST', '/api/v1/withdrawals/onchain'],
+    ['GET', '/api/v1/deposits/crypto/active-address/BTC'],
+    ['PUT', '/api/v1/auth/unknown'],
+  ])('refuses %s %s without a token even though the double does not serve it', async (method, path) => {
+    const none = await call(method, path, { body: method === 'GET' ? undefined : {} });
+    expect(none.status).toBe(401);
+    expect(none.body.code).toBe('UNAUTHORIZED');
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const known = await call(method, path, { token, body: method === 'GET' ? undefined : {} });
+    expect(known.status).toBe(404);
+    expect(known.body).toEqual({ message: 'Not found', code: 'NOT_FOUND' });
+  });
+
+  it('answers an unknown public path with 404, not 401', async () => {
+    const res = await call('GET', '/api/v1/public/unknown');
+    expect(res.status).toBe(404);
+    expect(res.body.code).toBe('NOT_FOUND');
+  });
+
+  it('refuses the version check when it carries a token: it is a plain read', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const withToken = await call('GET', '/api/v1/public/app-version', { token });
+    expect(withToken.status).toBe(400);
+    expect(withToken.body.code).toBe('UNEXPECTED_TOKEN');
+    const plain = await call('GET', '/api/v1/public/app-version');
+    expect(plain.status).toBe(200);
+    expect(Object.keys(plain.body).sort()).toEqual(
+      ['androidStoreUrl', 'iosStoreUrl', 'latestVersion', 'minVersion'],
+    );
+  });
+
   it('answers the public reads without a token', async () => {
     for (const path of [
       '/api/v1/public/app-settings',
@@ -128,6 +162,39 @@ describe('sign-in', () => {
   });
 });
 
+describe('request bodies', () => {
+  async function challenge(): Promise<string> {
+    const { email, password } = DEMO_ACCOUNTS.twoFactor;
+    const res = await call('POST', '/api/v1/auth/login', { body: { email, password, isMobileApp: true } });
+    return String(res.body.userId);
+  }
+
+  it.each([
+    ['no method', { token: '123456' }],
+    ['an unknown method', { token: '123456', method: 'push' }],
+    ['a five-digit code', { token: '12345', method: 'app' }],
+    ['a code with a dash', { token: '123-456', method: 'app' }],
+  ])('refuses a two-factor verification with %s', async (_case, fields) => {
+    const res = await call('POST', '/api/v1/auth/2fa/verify', { body: { userId: await challenge(), ...fields } });
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('VALIDATION_ERROR');
+    expect(typeof res.body.message).toBe('string');
+  });
+
+  it.each(['12345', '1234567', 'abcdef'])('refuses the e-mail code %p: the app sends six digits', async code => {
+    const token = await signIn(DEMO_ACCOUNTS.unverified);
+    const res = await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code } });
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('VALIDATION_ERROR');
+  });
+
+  it('answers a body too large for the parser with its 4xx status and the error body', async () => {
+    const res = await call('POST', '/api/v1/auth/login', { body: { email: 'x'.repeat(2 * 1024 * 1024) } });
+    expect(res.status).toBe(413);
+    expect(res.body).toEqual({ message: 'Request body refused', code: 'BAD_BODY' });
+  });
+});
+
 describe('e-mail verification', () => {
   async function register(): Promise<string> {
     const res = await call('POST', '/api/v1/auth/register', {
@@ -156,6 +223,8 @@ describe('e-mail verification', () => {
 
     const right = await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code } });
     expect(right.body.success).toBe(true);
+    // no pending code any more: the expiry is absent rather than null
+    expect((await call('GET', '/api/v1/auth/verification-code-expiry', { token })).body).toEqual({});
     expect((await call('GET', '/api/v1/users/me', { token })).body.emailVerified).toBe(true);
 
     const again = await call('POST', '/api/v1/auth/register', {
@@ -245,6 +314,37 @@ describe('realtime channel', () => {
 });
 
 describe('control route', () => {
+  function getWithHost(host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${backend.url}/__control/tokens`, { headers: { host } }, res => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['localhost', 200],
+    ['evil.example', 403],
+    ['127.0.0.1.evil.example', 403],
+  ])('answers a loopback request whose Host is %s with %d', async (hostname, status) => {
+    expect(await getWithHost(`${hostname}:${backend.port}`)).toBe(status);
+  });
+
+  it.each([
+    ['127.0.0.1:8080', true],
+    ['localhost', true],
+    ['[::1]:9000', true],
+    ['localhost.evil.example', false],
+    ['10.0.0.2', false],
+    [undefined, false],
+  ])('takes Host %p as this machine: %p', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+
   it('does not exist unless the double runs in test mode', async () => {
     const preview = await startBackend({ testMode: false });
     try {
@@ -260,5 +360,37 @@ describe('authenticator codes', () => {
   it('match the published test vector', () => {
     // RFC 6238, SHA-1 secret "12345678901234567890", T = 59 s: 94287082 (last six digits)
     expect(totp('GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', 59 * 1000)).toBe('287082');
+  });
+});
+
+describe('request log', () => {
+  it('names the full path without the query, and never a token or password', async () => {
+    const lines: string[] = [];
+    const logged = await startBackend({ log: line => lines.push(line) });
+    try {
+      const { email, password } = DEMO_ACCOUNTS.plain;
+      const login = await fetch(`${logged.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, isMobileApp: true }),
+      });
+      const { accessToken } = (await login.json()) as { accessToken: string };
+      await fetch(`${logged.url}/api/v1/users/internal-send/recipient-info?identifier=${accessToken}`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      expect(lines).toEqual([
+        'POST /api/v1/auth/login 200',
+        'GET /api/v1/users/internal-send/recipient-info 404',
+      ]);
+      expect(lines.join('\n')).not.toContain(password);
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
+describe('address', () => {
+  it('listens on loopback only', () => {
+    expect(new URL(backend.url).hostname).toBe('127.0.0.1');
   });
 });

@@ -15,8 +15,21 @@ function userByEmail(state: BackendState, email: unknown): UserRecord {
   return user;
 }
 
+/** A Host naming this machine; another name on a loopback socket is a rebound DNS name. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) {
+    return false;
+  }
+  try {
+    const { hostname } = new URL(`http://${host}`);
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
 function onlyLoopback(req: Request, _res: Response, next: NextFunction): void {
-  if (!isLoopback(req.socket.remoteAddress)) {
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.get('host'))) {
     throw new ApiError(403, 'Control route is for this machine only', 'FORBIDDEN');
   }
   next();

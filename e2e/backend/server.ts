@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { CONTROL_PREFIX, controlRoutes } from './control';
-import { ApiError, isLoopbackOrigin } from './http';
+import { ApiError, isLoopbackOrigin, requireBearer } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
@@ -32,6 +32,10 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
+function notFound(): never {
+  throw new ApiError(404, 'Not found', 'NOT_FOUND');
+}
+
 function cors(req: Request, res: Response, next: NextFunction): void {
   const origin = req.get('origin');
   if (isLoopbackOrigin(origin)) {
@@ -47,13 +51,28 @@ function cors(req: Request, res: Response, next: NextFunction): void {
   next();
 }
 
+/** body-parser's refusals (bad JSON, too large, bad charset) carry a 4xx status and a `type`. */
+function bodyParserStatus(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null) {
+    return null;
+  }
+  const { type, status } = error as { type?: unknown; status?: unknown };
+  if (typeof type !== 'string' || !/^(entity|charset|encoding)\./.test(type)) {
+    return null;
+  }
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+}
+
 export function createApp(state: BackendState, options: BackendOptions, realtime: Realtime) {
   const app = express();
   app.disable('x-powered-by');
   if (options.log) {
     const log = options.log;
     app.use((req, res, next) => {
-      res.on('finish', () => log(`${req.method} ${req.path} ${res.statusCode}`));
+      // routers strip their mount path from req.url and a finished handler never
+      // restores it; the query is left out because it can carry identifiers
+      const pathOnly = req.originalUrl.split('?')[0];
+      res.on('finish', () => log(`${req.method} ${pathOnly} ${res.statusCode}`));
       next();
     });
   }
@@ -65,9 +84,10 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/auth', authRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
-  v1.use(() => {
-    throw new ApiError(404, 'Not found', 'NOT_FOUND');
-  });
+  // only the public reads go without the token, so a client that drops it on a
+  // path the double does not know still gets the 401 it would get in production
+  v1.use('/public', notFound);
+  v1.use(requireBearer(state), notFound);
   app.use('/api/v1', v1);
 
   if (options.testMode) {
@@ -89,13 +109,12 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
       res.status(error.status).json(error.body());
       return;
     }
-    // body-parser marks malformed JSON with type "entity.parse.failed"
-    if (
-      typeof error === 'object' &&
-      error !== null &&
-      (error as { type?: unknown }).type === 'entity.parse.failed'
-    ) {
-      res.status(400).json({ message: 'Malformed JSON body', code: 'BAD_JSON' });
+    const parserStatus = bodyParserStatus(error);
+    if (parserStatus !== null) {
+      res.status(parserStatus).json({
+        message: parserStatus === 400 ? 'Malformed JSON body' : 'Request body refused',
+        code: parserStatus === 400 ? 'BAD_JSON' : 'BAD_BODY',
+      });
       return;
     }
     res.status(500).json({ message: 'Internal error in the backend double', code: 'INTERNAL' });

@@ -13,6 +13,7 @@ import * as realtime from '../services/realtime';
 import { SECURE_KEYS } from '../services/secureStorageService';
 import { resetUpdateCheckForTests } from '../services/updateCheckService';
 import { useAuthStore } from '../store/authStore';
+import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
 import { useCountryServicesStore } from '../store/countryServicesStore';
 import App from './App';
 
@@ -58,6 +59,54 @@ async function start() {
 }
 
 describe('App', () => {
+  it('starts its effects in order: session, balance privacy, push, update timer, country services, realtime', async () => {
+    const order: string[] = [];
+    const initialBalance = useBalancePrivacyStore.getState();
+    const initialCountry = useCountryServicesStore.getState();
+    useAuthStore.setState({
+      initialize: async () => {
+        order.push('session');
+      },
+    });
+    useBalancePrivacyStore.setState({
+      hydrate: async () => {
+        order.push('balance privacy');
+      },
+    });
+    useCountryServicesStore.setState({
+      clear: () => {
+        order.push('country services');
+      },
+    });
+    jest.mocked(pushNotificationService.initialize).mockImplementation(async () => {
+      order.push('push');
+    });
+    jest.spyOn(realtime, 'disconnectRealtime').mockImplementation(() => {
+      order.push('realtime');
+    });
+    const realSetTimeout = global.setTimeout;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === 2000) {
+        order.push('update timer');
+      }
+      return realSetTimeout(fn, ms);
+    }) as typeof setTimeout);
+    try {
+      await renderAsync(<App />);
+      expect(order).toEqual([
+        'session',
+        'balance privacy',
+        'push',
+        'update timer',
+        'country services',
+        'realtime',
+      ]);
+    } finally {
+      useBalancePrivacyStore.setState(initialBalance, true);
+      useCountryServicesStore.setState(initialCountry, true);
+    }
+  });
+
   it('starts signed out on the sign-in navigator', async () => {
     await start();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();

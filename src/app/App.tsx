@@ -80,9 +80,10 @@ export default function App(): React.JSX.Element {
       refreshHasTrustedSession: s.refreshHasTrustedSession,
     })),
   );
-  const { dialog, hide } = useUpdateCheck();
   const linksReady = useRef(false);
 
+  // Effects run in declaration order: session, balance privacy and push come
+  // first, then the update timer, then the sign-in driven effects.
   useEffect(() => {
     initialize().catch(() => {});
     useBalancePrivacyStore
@@ -92,6 +93,7 @@ export default function App(): React.JSX.Element {
   }, [initialize]);
 
   usePushSetup(navigationRef);
+  const { dialog, hide } = useUpdateCheck();
   useCountryServicesSync(isAuthenticated);
   const signedIn = isAuthenticated && user !== null;
   useDeviceTokenRegistration(signedIn, user?.id);

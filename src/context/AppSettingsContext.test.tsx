@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { captureLogs } from '../../jest/logCapture';
 import { api } from '../services/api';
 import { defaultAppSettings } from '../services/appSettingsService';
 import { AppSettingsProvider, useAppSettings, type AppSettingsValue } from './AppSettingsContext';
@@ -91,11 +92,20 @@ describe('AppSettingsProvider', () => {
     expect(mock.history.get).toHaveLength(1);
   });
 
-  it('ends loading with the defaults when the first fetch fails', async () => {
+  it('ends loading with the defaults when the first fetch fails, saying so in the log', async () => {
     mock.onGet(PATH).replyOnce(500, { message: 'down' });
-    await mountProvider();
-    await waitFor(() => expect(seen.loading).toBe(false));
+    const logs = captureLogs();
+    try {
+      await mountProvider();
+      await waitFor(() => expect(seen.loading).toBe(false));
+    } finally {
+      logs.stop();
+    }
     expect(seen.settings).toEqual(defaultAppSettings);
+    expect(logs.lines).toContainEqual({
+      level: 'warn',
+      line: '[AppSettings] Failed to load, using defaults: status 500 down',
+    });
   });
 
   it.each<[string, (m: MockAdapter) => void]>([
@@ -110,8 +120,16 @@ describe('AppSettingsProvider', () => {
     const good = seen.settings;
 
     arrange(mock);
-    await act(() => seen.refresh());
+    const logs = captureLogs();
+    try {
+      await act(() => seen.refresh());
+    } finally {
+      logs.stop();
+    }
 
+    const own = logs.lines.filter(l => l.line.startsWith('[AppSettings]'));
+    expect(own).toHaveLength(1);
+    expect(own[0].line.startsWith('[AppSettings] Failed to load, keeping current settings:')).toBe(true);
     expect(seen.settings).toBe(good);
     expect(seen.settings.isMaintenanceMode).toBe(true);
     expect(seen.settings.countryWithdrawalSettings).toEqual(goodRecord.countryWithdrawalSettings);

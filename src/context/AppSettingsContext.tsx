@@ -35,6 +35,7 @@ export function AppSettingsProvider({ children }: { children: React.ReactNode })
   const mounted = useRef(false);
   const lastRequest = useRef(0);
   const lastApplied = useRef(0);
+  const hasGoodRecord = useRef(false);
 
   const refresh = useCallback(async (): Promise<void> => {
     const request = ++lastRequest.current;
@@ -43,12 +44,17 @@ export function AppSettingsProvider({ children }: { children: React.ReactNode })
       // an answer older than the one shown never replaces it
       if (mounted.current && request > lastApplied.current) {
         lastApplied.current = request;
+        hasGoodRecord.current = true;
         settingsRef.current = next;
         setSettings(next);
       }
     } catch (error) {
       // keep the last good record: a blip offline must not switch maintenance off or drop the limits
-      logger.warn('[AppSettings] Failed to load, keeping current settings:', error);
+      if (hasGoodRecord.current) {
+        logger.warn('[AppSettings] Failed to load, keeping current settings:', error);
+      } else {
+        logger.warn('[AppSettings] Failed to load, using defaults:', error);
+      }
     }
     if (mounted.current) {
       setLoading(false);

@@ -1,5 +1,5 @@
 import { darkThemeColors } from '../theme';
-import { buildSafeAreaContentStyle, tabBarOptions } from './screenOptions';
+import { buildSafeAreaContentStyle, defaultScreenOptions, tabBarOptions } from './screenOptions';
 
 describe('layout values', () => {
   it.each([
@@ -30,6 +30,17 @@ describe('layout values', () => {
       paddingRight: 6,
       width: '100%',
       flex: 1,
+    });
+  });
+
+  it('stack screens: bar header of at least 48, text tint and title, the content style, opaque status bar', () => {
+    const content = { flex: 1 };
+    expect(defaultScreenOptions(darkThemeColors, content)).toEqual({
+      headerStyle: { backgroundColor: darkThemeColors.bar, minHeight: 48 },
+      headerTintColor: darkThemeColors.text,
+      headerTitleStyle: { fontWeight: '600', fontSize: 18, color: darkThemeColors.text },
+      contentStyle: content,
+      statusBarTranslucent: false,
     });
   });
 });

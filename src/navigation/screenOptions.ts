@@ -26,13 +26,16 @@ export function buildSafeAreaContentStyle(
   };
 }
 
+export const HEADER_MIN_HEIGHT = 48;
+
 export function defaultScreenOptions(
   colors: ThemeColors,
   safeAreaContentStyle: ViewStyle,
 ): NativeStackNavigationOptions {
+  // The native header reads only the colour; the JS header (browser preview) also takes the height.
+  const headerStyle = { backgroundColor: colors.bar, minHeight: HEADER_MIN_HEIGHT };
   return {
-    // native-stack headers size themselves; 48 is the platform minimum anyway
-    headerStyle: { backgroundColor: colors.bar },
+    headerStyle,
     headerTintColor: colors.text,
     headerTitleStyle: { fontWeight: '600', fontSize: 18, color: colors.text },
     contentStyle: safeAreaContentStyle,

@@ -21,20 +21,43 @@ afterAll(() => {
 });
 
 describe('defaultAppSettings', () => {
-  it('holds the 33 keys with their defaults', () => {
-    expect(Object.keys(defaultAppSettings)).toHaveLength(33);
-    expect(defaultAppSettings).toMatchObject({
+  it('holds exactly the 33 keys with their defaults', () => {
+    expect(defaultAppSettings).toEqual({
+      countryPspProviders: {},
+      countryWithdrawalProcessors: {},
+      countrySmsProviders: {},
       isMaintenanceMode: false,
       maintenanceMessage: null,
       minWithdrawalAmount: '0.0001',
-      countryPspProviders: {},
+      maxWithdrawalLimit: null,
+      maxDailyWithdrawalLimit: null,
+      cryptoDailyWithdrawalLimit: null,
+      fiatDailyWithdrawalLimit: null,
+      cryptoAutoApproveThreshold: '0',
+      fiatAutoApproveThreshold: '0',
+      fundDepositFeeEnabled: true,
+      fundDepositFeePercent: '0.0250',
+      cryptoWithdrawalFeeEnabled: true,
+      cryptoWithdrawalFeePercent: '0.5000',
+      cryptoWithdrawalFeeFixed: null,
+      fiatWithdrawalFeeEnabled: true,
+      fiatWithdrawalFeePercent: '0.5000',
+      fiatWithdrawalFeeFixed: null,
+      cryptoWithdrawalApprovalRequired: false,
+      fiatWithdrawalApprovalRequired: false,
+      kycRequiredToSell: false,
+      kycRequiredToBuy: false,
+      kycRequiredToTradeGiftcard: false,
+      kycRequiredForInternalWithdrawal: false,
+      kycRequiredForOnchainWithdrawal: false,
       kycRequiredForFiatWithdrawal: false,
+      enableP2PTrading: true,
+      enableEscrowService: true,
+      enableGiftCards: true,
       giftCardProcessingMode: 'auto',
       p2pEscrowFeePercentage: '1',
-      fundDepositFeePercent: '0.0250',
     });
-    expect(defaultAppSettings).not.toHaveProperty('appVersion');
-    expect(defaultAppSettings).not.toHaveProperty('countryWithdrawalSettings');
+    expect(Object.keys(defaultAppSettings)).toHaveLength(33);
   });
 });
 
@@ -67,6 +90,24 @@ describe('normalizeAppSettings', () => {
     ['reads the snake_case fee', { p2p_escrow_fee_percentage: '1.5' }, { p2pEscrowFeePercentage: '1.5' }],
     ['falls back to escrowFeePercentage', { escrowFeePercentage: 3 }, { p2pEscrowFeePercentage: '3' }],
     [
+      'puts the snake_case fee before escrowFeePercentage',
+      { p2p_escrow_fee_percentage: '1.5', escrowFeePercentage: 3 },
+      { p2pEscrowFeePercentage: '1.5' },
+    ],
+    [
+      'puts escrowFeePercentage before the tiers',
+      { escrowFeePercentage: '0.8', escrowFeeTiers: [{ feePercentage: 9 }] },
+      { p2pEscrowFeePercentage: '0.8' },
+    ],
+    [
+      'puts escrowFeeTiers before escrow_fee_tiers, and feePercentage before fee_percentage',
+      {
+        escrowFeeTiers: [{ feePercentage: 2, fee_percentage: 7 }],
+        escrow_fee_tiers: [{ feePercentage: 8 }],
+      },
+      { p2pEscrowFeePercentage: '2' },
+    ],
+    [
       'falls back to the first tier',
       { escrowFeeTiers: [{ feePercentage: 2.5 }, { feePercentage: 9 }] },
       { p2pEscrowFeePercentage: '2.5' },
@@ -91,6 +132,33 @@ describe('normalizeAppSettings', () => {
     ['reads app_version', { app_version: '2.0.0' }, { appVersion: '2.0.0' }],
     ['reads app_latest_version', { app_latest_version: '2.2.0' }, { appVersion: '2.2.0' }],
     ['reads mobileAppVersion last, trimmed', { mobileAppVersion: ' 3.0.0 ' }, { appVersion: '3.0.0' }],
+    ['reads appLatestVersion', { appLatestVersion: '2.3.0' }, { appVersion: '2.3.0' }],
+    [
+      'takes the first present version name in order',
+      {
+        mobileAppVersion: '5',
+        app_latest_version: '4',
+        appLatestVersion: '3',
+        app_version: '2',
+        appVersion: '1',
+      },
+      { appVersion: '1' },
+    ],
+    [
+      'puts app_version before the later names',
+      { mobileAppVersion: '5', app_latest_version: '4', appLatestVersion: '3', app_version: '2' },
+      { appVersion: '2' },
+    ],
+    [
+      'puts appLatestVersion before app_latest_version and mobileAppVersion',
+      { mobileAppVersion: '5', app_latest_version: '4', appLatestVersion: '3' },
+      { appVersion: '3' },
+    ],
+    [
+      'puts app_latest_version before mobileAppVersion',
+      { mobileAppVersion: '5', app_latest_version: '4' },
+      { appVersion: '4' },
+    ],
     [
       'lets a null override its default',
       { maintenanceMessage: null, minWithdrawalAmount: null },
@@ -103,6 +171,11 @@ describe('normalizeAppSettings', () => {
     ],
     ['turns a number amount into text', { minWithdrawalAmount: 0.001 }, { minWithdrawalAmount: '0.001' }],
     ['keeps unknown keys as sent', { newSwitch: { on: true } }, { newSwitch: { on: true } }],
+    [
+      'accepts the other keys in camelCase only',
+      { is_maintenance_mode: true, min_withdrawal_amount: '5' },
+      { is_maintenance_mode: true, min_withdrawal_amount: '5' },
+    ],
   ])('%s', (_name, answer, expected) => {
     const settings = normalizeAppSettings(answer);
     expect(settings).toMatchObject(expected);

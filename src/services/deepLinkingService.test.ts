@@ -71,6 +71,11 @@ describe('following links', () => {
       ['Wallets', { screen: 'Withdraw', params: { walletId: 'w_1', currency: 'USDT' } }],
     ],
     ['zentaroq://app/withdraw', ['Wallets', { screen: 'WithdrawSelect' }]],
+    // a pair the target does not pass on is dropped, not checked
+    [
+      'zentaroq://app/trade/42?currency=%3Cx%3E',
+      ['Marketplace', { screen: 'TradeDetail', params: { tradeId: '42' } }],
+    ],
     ['zentaroq://app/notifications?x=1', ['Settings', { screen: 'Notifications' }]],
     ['zentaroq://app/messages', ['Settings', { screen: 'Messages' }]],
     ['zentaroq://app/settings', ['Settings']],

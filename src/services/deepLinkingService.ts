@@ -25,6 +25,14 @@ const SEGMENT_PARAM: Record<string, string> = { wallet: 'currency', trade: 'trad
 const ASSET_CODE = /^[A-Za-z0-9]{2,10}$/;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const VALIDATORS: Record<string, RegExp> = { currency: ASSET_CODE, tradeId: PLAIN_ID, walletId: PLAIN_ID };
+// Only the values a target passes on are checked; the rest are dropped anyway.
+const TARGET_PARAMS: Record<string, readonly string[]> = {
+  wallet: ['currency'],
+  trade: ['tradeId'],
+  giftcard: ['tradeId'],
+  deposit: ['walletId', 'currency'],
+  withdraw: ['walletId', 'currency'],
+};
 
 function present(params: DeepLinkParams, name: string): string | undefined {
   const value = params[name];
@@ -96,9 +104,9 @@ export class DeepLinkingService {
       logger.warn('Navigation ref not set');
       return;
     }
-    for (const [name, pattern] of Object.entries(VALIDATORS)) {
+    for (const name of TARGET_PARAMS[path] ?? []) {
       const value = present(params, name);
-      if (value !== undefined && !pattern.test(value)) {
+      if (value !== undefined && !VALIDATORS[name].test(value)) {
         logger.warn('Refused deep link parameter:', name);
         return;
       }

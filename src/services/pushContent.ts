@@ -28,7 +28,7 @@ export const DEFAULT_CHANNEL: NotificationChannel = {
 
 function firstText(...candidates: unknown[]): string | undefined {
   for (const candidate of candidates) {
-    if (typeof candidate === 'string' && candidate.trim().length > 0) {
+    if (typeof candidate === 'string' && candidate.length > 0) {
       return candidate;
     }
     if (typeof candidate === 'number' || typeof candidate === 'boolean') {

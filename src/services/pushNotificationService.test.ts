@@ -57,6 +57,7 @@ describe('titles and texts of posted notifications', () => {
     [{ subject: 'Trade', message: 'Paid' }, 'Trade', 'Paid'],
     [{ title: 'T', subject: 'S', body: 'B', message: 'M', content: 'C' }, 'T', 'B'],
     [{ title: '', subject: 'S', body: '', message: '', content: 'C' }, 'S', 'C'],
+    [{ title: ' ', subject: 'S', body: ' ', message: 'M' }, ' ', ' '],
   ])('a data-only background message %j shows %s / %s', async (data, title, body) => {
     await handleBackgroundMessage({ data });
     expect(displayed()).toEqual([{ title, body, data }]);
@@ -423,6 +424,19 @@ describe('initialize', () => {
     await start(service, {});
     await start(service, {});
     expect(fcm.listeners.message.size).toBe(1);
+    service.dispose();
+  });
+
+  it('lets a failing local set-up reach the caller, before messaging is touched', async () => {
+    setPlatform('android', 34);
+    notifee.createChannel.mockImplementationOnce(async () => {
+      throw new Error('channel refused');
+    });
+    const service = new PushNotificationService();
+    const done = service.initialize({}).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(done).resolves.toEqual(new Error('channel refused'));
+    expect(fcm.getToken).not.toHaveBeenCalled();
     service.dispose();
   });
 

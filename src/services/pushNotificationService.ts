@@ -111,14 +111,10 @@ export class PushNotificationService {
       await this.requestAndroidPermissions();
     }
     this.dispose();
-    try {
-      await this.setupLocalNotifications(handlers);
-      if (Platform.OS === 'android') {
-        await localNotifications.createChannel(DEFAULT_CHANNEL);
-      }
-    } catch (error) {
-      // remote push can still work without the local side
-      logger.warn('[Push] local notifications setup failed:', error);
+    // a failure here reaches the caller, which logs it; messaging is then not set up
+    await this.setupLocalNotifications(handlers);
+    if (Platform.OS === 'android') {
+      await localNotifications.createChannel(DEFAULT_CHANNEL);
     }
     await this.setupFCM(handlers);
   }

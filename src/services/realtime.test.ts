@@ -25,6 +25,12 @@ jest.mock('./config', () => ({
   },
 }));
 
+// The real client, watched so the options it is given can be read back.
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+  return { ...actual, io: jest.fn(actual.io) };
+});
+
 jest.setTimeout(20000);
 
 const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
@@ -160,6 +166,38 @@ describe('connection', () => {
     expect(socket.handshake.query.transport).toBe('polling');
     await waitUntil(() => socket.conn.transport.name === 'websocket', 'the upgrade to websocket');
     expect(rootNamespaceConnections).toBe(0);
+  });
+
+  it('reconnects on its own after 2000 ms, other reconnection settings left at the defaults', async () => {
+    const connect = jest.requireMock<{ io: jest.Mock }>('socket.io-client').io;
+    connect.mockClear();
+    await channelOrFail();
+    await connected();
+
+    expect(connect).toHaveBeenCalledTimes(1);
+    const [url, options] = connect.mock.calls[0] as [string, Record<string, unknown>];
+    expect(url).toBe(`${origin}/realtime`);
+    expect(options).toMatchObject({
+      path: '/api/v1/socket.io',
+      auth: { token: 'tok-1' },
+      transports: ['polling', 'websocket'],
+      reconnection: true,
+      reconnectionDelay: 2000,
+    });
+    for (const key of ['reconnectionAttempts', 'reconnectionDelayMax', 'randomizationFactor', 'timeout']) {
+      expect(options).not.toHaveProperty(key);
+    }
+  });
+
+  it('reconnectRealtime gives the channel, or null once no token is stored', async () => {
+    const channel = await channelOrFail();
+    const first = await connected();
+    expect(await reconnectRealtime()).toBe(channel);
+    await replaced(first);
+
+    keychain.entries.clear();
+    expect(await reconnectRealtime()).toBeNull();
+    await waitUntil(() => live().length === 0, 'the connection to close');
   });
 
   it('reaches the same namespace when the base address carries "/API/v1/"', async () => {

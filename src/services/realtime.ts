@@ -123,9 +123,9 @@ export async function getRealtimeSocket(): Promise<RealtimeChannel | null> {
 }
 
 /** Restarts the connection so its handshake carries the token stored now; listeners stay. */
-export async function reconnectRealtime(): Promise<void> {
+export async function reconnectRealtime(): Promise<RealtimeChannel | null> {
   closeCurrent();
-  await getRealtimeSocket();
+  return getRealtimeSocket();
 }
 
 /** Ends the channel: every listener goes, the connection closes, and attempts in flight open nothing. */

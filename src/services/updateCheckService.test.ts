@@ -38,6 +38,9 @@ describe('versions', () => {
     ['v1.10.0', [1, 10, 0]],
     ['1..5', [1, 0, 5]],
     ['1.2.3.4', [1, 2, 3]],
+    // pieces keep their places: a label without digits counts as an empty piece
+    ['.5', [0, 5, 0]],
+    ['x.1.2', [0, 1, 2]],
     ['', [0, 0, 0]],
     [undefined, [0, 0, 0]],
     [42, [0, 0, 0]],
@@ -94,6 +97,17 @@ describe('checkForUpdate', () => {
     onPlatform('ios');
     mock.onGet(VERSION_URL).reply(200, { minVersion: '9.0.0', androidStoreUrl: 'market://a' });
     expect(await updateCheckService.checkForUpdate()).toEqual({ updateAvailable: false });
+  });
+
+  it('elsewhere than iOS an answer without a store page still reports', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mock.onGet(VERSION_URL).reply(200, { minVersion: '9.0.0', androidStoreUrl: 'market://a' });
+    expect(await updateCheckService.checkForUpdate()).toEqual({
+      updateAvailable: true,
+      forceUpdate: true,
+      latestVersion: undefined,
+      storeUrl: undefined,
+    });
   });
 
   it('iOS uses its own store page', async () => {

@@ -22,21 +22,17 @@ const VERSION_TIMEOUT_MS = 10000;
 let lastCheckAt = 0;
 
 /**
- * Reads "major.minor.patch". A leading label ("v", "release-") is skipped and
- * each piece counts only by its leading digits, so a pre-release suffix such
- * as "1.2.3-rc1" cannot lift a version past a forced minimum.
+ * Reads "major.minor.patch": split at "." and read each piece by its first run
+ * of digits, so a label ("v", "release-") is skipped, while a pre-release
+ * suffix ("1.2.3-rc1") cannot lift a version past a forced minimum.
  */
 export function parseVersion(version: unknown): VersionTriple {
   if (typeof version !== 'string') {
     return [0, 0, 0];
   }
-  const start = version.search(/\d/);
-  if (start < 0) {
-    return [0, 0, 0];
-  }
-  const pieces = version.slice(start).split('.');
+  const pieces = version.split('.');
   const read = (piece: string | undefined): number => {
-    const digits = /^\d+/.exec(piece ?? '');
+    const digits = /\d+/.exec(piece ?? '');
     return digits ? parseInt(digits[0], 10) : 0;
   };
   return [read(pieces[0]), read(pieces[1]), read(pieces[2])];
@@ -89,7 +85,7 @@ export const updateCheckService = {
         return { updateAvailable: false };
       }
       const storeUrl = text(Platform.OS === 'android' ? info.androidStoreUrl : info.iosStoreUrl);
-      if (Platform.OS !== 'android' && !storeUrl) {
+      if (Platform.OS === 'ios' && !storeUrl) {
         return { updateAvailable: false };
       }
       const latestVersion = typeof info.latestVersion === 'string' ? info.latestVersion : undefined;

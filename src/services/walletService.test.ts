@@ -283,13 +283,21 @@ describe('getCryptoPrices', () => {
       .reply(200, [
         { symbol: 'btc', price: 65000.5 },
         { symbol: 'ETH', price: '3000' },
-        { symbol: '  ', price: 1 },
+        { symbol: '', price: 1 },
         { symbol: 5, price: 1 },
         null,
         { symbol: 'sol', price: 140 },
         { symbol: 'SOL', price: 150 },
       ]);
     await expect(walletService.getCryptoPrices()).resolves.toEqual({ BTC: 65000.5, SOL: 150 });
+  });
+
+  it('keys a symbol as sent, only upper-cased', async () => {
+    http.onGet('/crypto/prices').reply(200, [
+      { symbol: ' usdt ', price: 1 },
+      { symbol: ' ', price: 2 },
+    ]);
+    await expect(walletService.getCryptoPrices()).resolves.toEqual({ ' USDT ': 1, ' ': 2 });
   });
 
   it.each([
@@ -382,10 +390,12 @@ describe('getFiatWithdrawalFeePreview', () => {
 
   it.each([
     ['NGN', '', 'NG'],
-    ['ngn', undefined, 'NG'],
+    ['NGN', undefined, 'NG'],
+    ['ngn', undefined, 'GH'],
     ['GHS', '', 'GH'],
     ['USD', '  ', 'GH'],
     ['NGN', 'Ghana', 'Ghana'],
+    ['GHS', ' GH ', ' GH '],
   ])('currency %s with country %j asks the public preview for %s', async (currency, country, expected) => {
     http.onGet(FIRST).reply(200, { fee: '0' });
     http.onGet(PUBLIC).reply(200, { fee: '0' });

@@ -54,7 +54,7 @@ function feeOf(preview: unknown): unknown {
 }
 
 function defaultFeeCountry(currency: string): string {
-  return currency.trim().toUpperCase() === 'NGN' ? 'NG' : 'GH';
+  return currency === 'NGN' ? 'NG' : 'GH';
 }
 
 function toDepositAssets(answer: unknown): DepositAsset[] {
@@ -76,7 +76,7 @@ function toPriceMap(answer: unknown): CryptoPrices {
     if (!isRecord(entry) || typeof entry.symbol !== 'string') {
       continue;
     }
-    const symbol = entry.symbol.trim().toUpperCase();
+    const symbol = entry.symbol.toUpperCase();
     if (symbol.length > 0 && typeof entry.price === 'number' && Number.isFinite(entry.price)) {
       prices[symbol] = entry.price;
     }
@@ -210,7 +210,7 @@ export const walletService = {
     const publicParams = {
       amount,
       currency,
-      country: country && country.trim().length > 0 ? country.trim() : defaultFeeCountry(currency),
+      country: country && country.trim().length > 0 ? country : defaultFeeCountry(currency),
     };
     const askPublic = async (): Promise<FiatFeePreview> => {
       const res = await api.get<FiatFeePreview>('/public/fiat-withdrawal-fee-preview', {

@@ -24,6 +24,12 @@ function findRecipient(state: BackendState, identifier: string): UserRecord | un
   return state.findByEmail(key);
 }
 
+const NETWORKS: Record<string, string> = { ETH: 'ERC20', USDT: 'TRC20', USDC: 'ERC20', BNB: 'BEP20', TRX: 'TRC20' };
+
+function networkOf(symbol: string): string {
+  return NETWORKS[symbol] ?? symbol;
+}
+
 function queryNumber(value: unknown, fallback: number): number {
   const n = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : fallback;
@@ -150,7 +156,7 @@ export function accountRoutes(state: BackendState): Router {
   });
 
   router.get('/deposits/available-currencies', signedIn, (_req, res) => {
-    res.json(state.prices().map(p => ({ currency: p.symbol, name: p.symbol })));
+    res.json(state.prices().map(p => ({ symbol: p.symbol, name: p.symbol, network: networkOf(p.symbol) })));
   });
 
   // the buy/sell screen reads the price list without the token

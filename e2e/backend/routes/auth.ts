@@ -13,6 +13,15 @@ function signInAnswer(state: BackendState, user: UserRecord) {
   return { accessToken: state.issueToken(user.profile.id), user: user.profile };
 }
 
+/** The app sends one-time codes as exactly six digits; anything else is a client fault. */
+function requireSixDigits(body: Record<string, unknown>, field: string): string {
+  const value = requireText(body, field, 'Code');
+  if (!/^\d{6}$/.test(value)) {
+    throw new ApiError(400, 'Code must be 6 digits', 'VALIDATION_ERROR');
+  }
+  return value;
+}
+
 function isMethod(value: unknown): value is Method {
   return typeof value === 'string' && (METHODS as readonly string[]).includes(value);
 }
@@ -109,8 +118,9 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
   router.post('/2fa/verify', (req, res) => {
     const body = bodyOf(req);
     const userId = requireText(body, 'userId');
-    const token = requireText(body, 'token', 'Code');
-    const method = body.method ?? 'app';
+    const token = requireSixDigits(body, 'token');
+    // the app always names the method, "app" included
+    const method = body.method;
     if (!isMethod(method)) {
       throw new ApiError(400, 'method must be app, email or sms', 'VALIDATION_ERROR');
     }
@@ -141,7 +151,7 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
 
   router.post('/verify-email-code', signedIn, (req, res) => {
     const user = currentUser(res);
-    const code = requireText(bodyOf(req), 'code', 'Code');
+    const code = requireSixDigits(bodyOf(req), 'code');
     if (user.profile.emailVerified) {
       res.json({ success: true, message: 'Email already verified' });
       return;
@@ -159,7 +169,8 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
   router.get('/verification-code-expiry', signedIn, (_req, res) => {
     const issued = state.emailCodes.get(currentUser(res).profile.id);
     const pending = issued && issued.purpose === 'verify-email' && issued.expiresAt > Date.now();
-    res.json({ expiresAt: pending ? new Date(issued.expiresAt).toISOString() : null });
+    // no pending code: the field is left out, not null
+    res.json(pending ? { expiresAt: new Date(issued.expiresAt).toISOString() } : {});
   });
 
   router.post('/resend-verification-email', signedIn, (_req, res) => {

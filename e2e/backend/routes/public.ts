@@ -1,8 +1,9 @@
 import { Router } from 'express';
+import { ApiError } from '../http';
 import { LOCAL_CURRENCIES } from '../seed';
 import type { BackendState } from '../state';
 
-/** Public reads: they need no token (a stored one may come along and is ignored). */
+/** Public reads: they need no token (a stored one may come along and is ignored, except where noted). */
 export function publicRoutes(state: BackendState): Router {
   const router = Router();
 
@@ -36,7 +37,12 @@ export function publicRoutes(state: BackendState): Router {
     res.json(state.flags);
   });
 
-  router.get('/app-version', (_req, res) => {
+  router.get('/app-version', (req, res) => {
+    // the version check is a plain read outside the shared client; a token here
+    // means it went through the client and its session rules by mistake
+    if (req.get('authorization') !== undefined) {
+      throw new ApiError(400, 'The version check is sent without the access token', 'UNEXPECTED_TOKEN');
+    }
     res.json(state.appVersion);
   });
 

@@ -145,7 +145,7 @@ function onlyDeviceIdLeft(): boolean {
 
 let syncSpy: jest.SpyInstance;
 // an unlock restarts the realtime channel; no socket is opened here
-jest.spyOn(realtime, 'reconnectRealtime').mockResolvedValue(undefined);
+jest.spyOn(realtime, 'reconnectRealtime').mockResolvedValue(null);
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
