@@ -260,6 +260,16 @@ describe('connection', () => {
     expect(live()).toEqual([first]);
     expect(accepted).toHaveLength(1);
   });
+
+  it('asked again while the connection is still opening, reuses it instead of opening another', async () => {
+    const connect = jest.requireMock<{ io: jest.Mock }>('socket.io-client').io;
+    connect.mockClear();
+    await reconnectRealtime();
+    // the root subscribes before the handshake has finished
+    await channelOrFail();
+    await connected();
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('listeners', () => {

@@ -114,7 +114,9 @@ export async function getRealtimeSocket(): Promise<RealtimeChannel | null> {
     disconnectRealtime();
     return null;
   }
-  if (current?.connected) {
+  // A connection still opening (or retrying by itself) already carries the
+  // current token: every token change closes it first.
+  if (current?.active) {
     return channel;
   }
   closeCurrent();
