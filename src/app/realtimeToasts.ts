@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/guards';
 import type { ToastMessage } from '../utils/toast';
 
 export const REALTIME_TOAST_MAX_TEXT = 140;
@@ -5,7 +6,7 @@ export const REALTIME_TOAST_MAX_TEXT = 140;
 type Payload = Record<string, unknown>;
 
 function asPayload(value: unknown): Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** A value worth showing: present, not empty and not zero. */

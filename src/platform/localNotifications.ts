@@ -6,32 +6,14 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 import type { LocalNotificationEvent, LocalNotifications } from './localNotifications.types';
+import { toStringMap } from './messageData';
 
 type Listener = (event: LocalNotificationEvent) => void;
 
 const listeners = new Set<Listener>();
 
-function toText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 function toEvent(notification: Notification | undefined, userInteraction: boolean): LocalNotificationEvent {
-  const data: Record<string, string> = {};
-  const raw: unknown = notification?.data;
-  if (raw && typeof raw === 'object') {
-    for (const [key, value] of Object.entries(raw)) {
-      if (value != null) {
-        data[key] = toText(value);
-      }
-    }
-  }
+  const data = toStringMap(notification?.data);
   return {
     userInteraction,
     data,

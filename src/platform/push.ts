@@ -15,31 +15,13 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import type { PushFacility, PushMessage, PushMessagingClient, PushPermissionStatus } from './push.types';
-
-function toText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
+import { toStringMap } from './messageData';
 
 function toPushMessage(remote: RemoteMessage | null | undefined): PushMessage | null {
   if (!remote || typeof remote !== 'object') {
     return null;
   }
-  const data: Record<string, string> = {};
-  if (remote.data && typeof remote.data === 'object') {
-    for (const [key, value] of Object.entries(remote.data)) {
-      if (value != null) {
-        data[key] = toText(value);
-      }
-    }
-  }
-  const message: PushMessage = { data };
+  const message: PushMessage = { data: toStringMap(remote.data) };
   if (typeof remote.messageId === 'string') {
     message.messageId = remote.messageId;
   }

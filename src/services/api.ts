@@ -4,6 +4,7 @@ import { describeError, logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
 import { API_URL } from './config';
 import { secureStorageService } from './secureStorageService';
+import { isRecord } from '../utils/guards';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -27,10 +28,6 @@ export const api = axios.create({
   headers: { 'Content-Type': 'application/json' },
   timeout: DEFAULT_TIMEOUT_MS,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The error body when the answer carried a JSON object; {} for error pages and no answer. */
 export function getApiErrorBody(error: unknown): ApiErrorBody {
@@ -109,8 +106,7 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   const config = error.config;
   const status = error.response?.status;
   const data: unknown = error.response?.data;
-  const body = getApiErrorBody(error);
-  const text = body.message && body.message.length > 0 ? body.message : FALLBACK_ERROR_TEXT;
+  const text = getApiErrorMessage(error, FALLBACK_ERROR_TEXT);
   const silent = config?.skipErrorToast === true;
 
   logger.warn(

@@ -1,6 +1,7 @@
 import { logger } from '../utils/logger';
 import { api } from './api';
 import type { AppSettings, LimitAmount, WithdrawalLimits } from './appSettings.types';
+import { isRecord } from '../utils/guards';
 
 export type { AppSettings, LimitAmount, WithdrawalLimits } from './appSettings.types';
 
@@ -41,10 +42,6 @@ export const defaultAppSettings: AppSettings = Object.freeze({
 });
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 

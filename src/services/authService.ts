@@ -3,6 +3,7 @@ import { describeError, logger } from '../utils/logger';
 import { api, getApiErrorBody, isNetworkError } from './api';
 import { secureStorageService } from './secureStorageService';
 import type { ActionResult, User } from './user.types';
+import { isRecord } from '../utils/guards';
 
 /** The answer of a completed sign-in, registration or two-factor verification. */
 export interface SignInAnswer {
@@ -65,10 +66,6 @@ export const INVALID_REGISTRATION_RESPONSE = 'Invalid registration response';
 export const INVALID_2FA_RESPONSE = 'Invalid 2FA verification response';
 export const INVALID_PROFILE_RESPONSE = 'Invalid profile response';
 export const MAINTENANCE_FALLBACK = 'System is currently under maintenance. Please try again later.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;

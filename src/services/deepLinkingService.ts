@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Linking } from 'react-native';
 import type { MainTabParamList } from '../navigation/types';
+import { isAssetCode, isPlainId } from '../utils/guards';
 import { logger } from '../utils/logger';
 
 export type DeepLinkParams = Record<string, string>;
@@ -22,9 +23,11 @@ type NavigationRef = NavigationContainerRefWithCurrent<MainTabParamList>;
 const SEGMENT_PARAM: Record<string, string> = { wallet: 'currency', trade: 'tradeId', giftcard: 'tradeId' };
 
 // Link values are outside input: only plain asset codes and ids may reach navigation.
-const ASSET_CODE = /^[A-Za-z0-9]{2,10}$/;
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
-const VALIDATORS: Record<string, RegExp> = { currency: ASSET_CODE, tradeId: PLAIN_ID, walletId: PLAIN_ID };
+const VALIDATORS: Record<string, (value: string) => boolean> = {
+  currency: isAssetCode,
+  tradeId: isPlainId,
+  walletId: isPlainId,
+};
 // Only the values a target passes on are checked; the rest are dropped anyway.
 const TARGET_PARAMS: Record<string, readonly string[]> = {
   wallet: ['currency'],
@@ -106,7 +109,7 @@ export class DeepLinkingService {
     }
     for (const name of TARGET_PARAMS[path] ?? []) {
       const value = present(params, name);
-      if (value !== undefined && !VALIDATORS[name].test(value)) {
+      if (value !== undefined && !VALIDATORS[name](value)) {
         logger.warn('Refused deep link parameter:', name);
         return;
       }

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { Linking, Platform } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { API_BASE_URL } from './config';
+import { isRecord } from '../utils/guards';
 
 export interface AppVersionInfo {
   minVersion?: string;
@@ -48,10 +49,6 @@ export function compareVersions(a: unknown, b: unknown): number {
     }
   }
   return 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -13,10 +13,7 @@ import type {
   TransactionsResult,
   User,
 } from './user.types';
-
-function hasText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
+import { hasText } from '../utils/guards';
 
 function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
   return (

@@ -17,16 +17,9 @@ import type {
   WithdrawalCheckResult,
   WithdrawalUsage,
 } from './wallet.types';
+import { hasText, isRecord } from '../utils/guards';
 
 const seg = encodeURIComponent;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
 
 /** A decimal read exactly; null for anything that is not a plain number. */
 function toBig(value: unknown): Big | null {

@@ -3,6 +3,7 @@ import type { MainTabParamList } from '../../navigation/types';
 import { notificationService } from '../../services/notificationService';
 import { pushNotificationService, type PushNotificationReport } from '../../services/pushNotificationService';
 import { useAuthStore } from '../../store/authStore';
+import { isPlainId } from '../../utils/guards';
 import { logger } from '../../utils/logger';
 
 interface NavigationHandle {
@@ -14,8 +15,6 @@ interface NavigationHandle {
   ): void;
 }
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
 /** Opens the target of a notification the user tapped; reports without that mark do nothing. */
 export function openNotificationTarget(report: PushNotificationReport, navigation: NavigationHandle): void {
   if (!report.userInteraction || !navigation.isReady()) {
@@ -25,7 +24,7 @@ export function openNotificationTarget(report: PushNotificationReport, navigatio
   if (type === 'trade') {
     const raw = report.data?.tradeId;
     // push data is outside input: only a plain id reaches the screen
-    const tradeId = typeof raw === 'string' && PLAIN_ID.test(raw) ? raw : undefined;
+    const tradeId = typeof raw === 'string' && isPlainId(raw) ? raw : undefined;
     navigation.navigate('Marketplace', { screen: 'TradeDetail', params: tradeId ? { tradeId } : {} });
   } else if (type === 'message') {
     navigation.navigate('Settings', { screen: 'Messages' });

@@ -1,5 +1,6 @@
 import type { ActionResult } from '../../../services/user.types';
 import { parseIsoDate } from '../../../utils/formatters';
+import { hasText } from '../../../utils/guards';
 
 export const TICK_MS = 1000;
 export const CODE_LENGTH = 6;
@@ -51,10 +52,6 @@ export function tickExpiry(expiresAt: number, now: number): ExpiryState {
 export function formatCountdown(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
 }
 
 /** A refusal naming an expired code or too many attempts unlocks resend at once. */

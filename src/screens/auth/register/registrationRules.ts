@@ -1,4 +1,5 @@
 import type { RegistrationFields } from '../../../services/authService';
+import { isRecord } from '../../../utils/guards';
 
 /** One entry of the public currency list: a country with its currency. */
 export interface LocalCurrency {
@@ -59,10 +60,6 @@ export function registrationBody(form: RegistrationForm): RegistrationFields {
     password: form.password,
     countryOfResidency: form.country.trim(),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -1,9 +1,6 @@
 import type { AuthStackParamList } from '../../../navigation/types';
 import type { TwoFactorChallenge } from '../../../services/authService';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../../utils/guards';
 
 /** The route parameters of a challenge; absent fields stay absent. */
 export function twoFactorParams(challenge: TwoFactorChallenge): AuthStackParamList['TwoFactor'] {

@@ -1,0 +1,24 @@
+/** Small checks for values that arrive from outside: answers, links, push data. */
+
+/** A plain JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A string with at least one character. */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+const ASSET_CODE = /^[A-Za-z0-9]{2,10}$/;
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** An asset code such as "BTC" or "USDT": letters and digits, 2 to 10. */
+export function isAssetCode(value: string): boolean {
+  return ASSET_CODE.test(value);
+}
+
+/** An id that cannot change a path or a query: letters, digits, "-" and "_". */
+export function isPlainId(value: string): boolean {
+  return PLAIN_ID.test(value);
+}
