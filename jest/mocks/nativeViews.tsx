@@ -64,3 +64,8 @@ export const imagePickerFake = {
   launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
   launchCamera: jest.fn(async () => ({ didCancel: true })),
 };
+
+export const qrCodeSvgFake = {
+  __esModule: true,
+  default: stubView('QRCode'),
+};
