@@ -3,7 +3,7 @@ import type { ExchangeOrder, TradeSide } from '../../../services/exchange.types'
 import { exchangeService } from '../../../services/exchangeService';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { showToast } from '../../../utils/toast';
-import { tradePinReaction } from './pinReaction';
+import { pinRefusalReaction } from '../../shared/pinRefusal';
 
 export const PIN_LENGTH = 6;
 
@@ -93,7 +93,7 @@ export function useTradeOrder({
         onCompleted();
       }
     } catch (error) {
-      const reaction = tradePinReaction(error);
+      const reaction = pinRefusalReaction(error, 'Transaction Failed');
       showToast({ kind: 'error', title: reaction.title, text: reaction.text });
       if (mounted.current) {
         if (reaction.then === 'clear-pin') {
