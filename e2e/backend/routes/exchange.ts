@@ -5,7 +5,7 @@ import { checkWithdrawalPin } from '../pin';
 import type { BackendState } from '../state';
 
 /** Local currency per 1 USD worth of an asset: what a buyer pays and a seller receives. */
-const RATES_BY_CURRENCY: Record<string, { buy: string; sell: string }> = {
+export const RATES_BY_CURRENCY: Record<string, { buy: string; sell: string }> = {
   GHS: { buy: '15.50', sell: '14.80' },
   NGN: { buy: '1650.00', sell: '1580.00' },
   USD: { buy: '1.02', sell: '0.98' },

@@ -2,9 +2,56 @@ import Big from 'big.js';
 import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
 import { checkWithdrawalPin } from '../pin';
+import { RATES_BY_CURRENCY } from './exchange';
+import type { UserRecord } from '../types';
 import type { BackendState } from '../state';
 
 const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+function findUser(state: BackendState, identifier: string): UserRecord | undefined {
+  const key = identifier.trim();
+  if (/^\d+$/.test(key)) {
+    return [...state.users.values()].find(u => String(u.profile.numericUserId) === key);
+  }
+  return state.findByEmail(key);
+}
+
+/** Sender currency to recipient currency through their dollar rates. */
+function conversionOf(from: string, to: string, amount: Big) {
+  const fromRate = RATES_BY_CURRENCY[from.toUpperCase()];
+  const toRate = RATES_BY_CURRENCY[to.toUpperCase()];
+  if (!fromRate || !toRate) {
+    throw new ApiError(400, `Cannot convert ${from} to ${to}`, 'UNSUPPORTED_CURRENCY');
+  }
+  const rate = from.toUpperCase() === to.toUpperCase() ? new Big(1) : new Big(toRate.buy).div(fromRate.buy);
+  return {
+    senderCurrency: from,
+    recipientCurrency: to.toUpperCase(),
+    senderAmount: amount.toFixed(2),
+    recipientAmount: amount.times(rate).round(2, Big.roundDown).toFixed(2),
+    rate: rate.eq(1) ? 1 : Number(rate.toFixed(6)),
+  };
+}
+
+function sendOf(state: BackendState, sender: UserRecord, body: Record<string, unknown>) {
+  const toUserId = requireText(body, 'toUserId');
+  const currency = requireText(body, 'currency');
+  const amount = requireText(body, 'amount');
+  if (!DECIMAL.test(amount) || !new Big(amount).gt(0)) {
+    throw new ApiError(400, 'amount must be a positive decimal', 'VALIDATION_ERROR');
+  }
+  const recipient = findUser(state, toUserId);
+  if (!recipient) {
+    throw new ApiError(404, 'User not found', 'USER_NOT_FOUND');
+  }
+  if (recipient.profile.id === sender.profile.id) {
+    throw new ApiError(400, 'You cannot send to yourself', 'SELF_SEND');
+  }
+  if (currency.toUpperCase() !== sender.profile.localCurrency) {
+    throw new ApiError(400, 'Send from your funding wallet currency', 'CURRENCY_MISMATCH');
+  }
+  return { recipient, conversion: conversionOf(currency, recipient.profile.localCurrency, new Big(amount)) };
+}
 
 /** Moves between the user's own wallets, converted at the USD prices. */
 export function transferRoutes(state: BackendState): Router {
@@ -46,6 +93,26 @@ export function transferRoutes(state: BackendState): Router {
     to.balanceAvailable = new Big(to.balanceAvailable).plus(received).toFixed(8);
     to.balanceTotal = new Big(to.balanceTotal).plus(received).toFixed(8);
     res.json({ success: true, amountSent: sent.toFixed(8), amountReceived: received.toFixed(8) });
+  });
+
+  router.post('/users/internal-send/preview', signedIn, (req, res) => {
+    res.json({ conversion: sendOf(state, currentUser(res), bodyOf(req)).conversion });
+  });
+
+  router.post('/users/internal-send', signedIn, (req, res) => {
+    const sender = currentUser(res);
+    const body = bodyOf(req);
+    checkWithdrawalPin(sender, body);
+    const { recipient, conversion } = sendOf(state, sender, body);
+    const funds = new Big(sender.profile.fundingBalance || '0');
+    if (new Big(conversion.senderAmount).gt(funds)) {
+      throw new ApiError(400, 'Insufficient funding balance', 'INSUFFICIENT_BALANCE');
+    }
+    sender.profile.fundingBalance = funds.minus(conversion.senderAmount).toFixed(2);
+    recipient.profile.fundingBalance = new Big(recipient.profile.fundingBalance || '0')
+      .plus(conversion.recipientAmount)
+      .toFixed(2);
+    res.json({ success: true, conversion });
   });
 
   return router;
