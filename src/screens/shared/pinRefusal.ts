@@ -27,7 +27,11 @@ export function refusalText(error: unknown): string {
 export function pinRefusalReaction(error: unknown, failureTitle: string): PinReaction {
   switch (getApiErrorBody(error).code) {
     case 'WITHDRAWAL_PIN_NOT_SET':
-      return { title: 'PIN not set', text: 'Set your funds protection PIN in Settings first', then: 'open-settings' };
+      return {
+        title: 'PIN not set',
+        text: 'Set your funds protection PIN in Settings first',
+        then: 'open-settings',
+      };
     case 'WITHDRAWAL_PIN_REQUIRED':
       return { title: 'PIN required', text: refusalText(error), then: 'keep-pin' };
     case 'WITHDRAWAL_PIN_INVALID':

@@ -108,17 +108,15 @@ describe('useFundingSend', () => {
   it('shows the backend amount of a cross-currency send and drops a superseded preview', async () => {
     const first = heldReply<[number, unknown]>();
     http.onPost('/users/internal-send/preview').replyOnce(() => first.reply);
-    http
-      .onPost('/users/internal-send/preview')
-      .reply(200, {
-        conversion: {
-          senderCurrency: 'GHS',
-          recipientCurrency: 'NGN',
-          senderAmount: '12',
-          recipientAmount: '1200.00',
-          rate: 100,
-        },
-      });
+    http.onPost('/users/internal-send/preview').reply(200, {
+      conversion: {
+        senderCurrency: 'GHS',
+        recipientCurrency: 'NGN',
+        senderAmount: '12',
+        recipientAmount: '1200.00',
+        rate: 100,
+      },
+    });
     http.onGet(RECIPIENT_URL).reply(200, { firstName: 'Ngozi', localCurrency: 'NGN' });
     const hook = mount();
     act(() => hook.result.current.setIdentifier('ngozi@demo.test'));
