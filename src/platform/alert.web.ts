@@ -2,6 +2,7 @@ import type { AlertFacility } from './alert.types';
 
 // Browser preview: react-native-web draws no alerts, so the browser's own
 // dialogs stand in. With a cancel button, OK presses the other (first) one.
+/* eslint-disable no-alert */
 export const alert: AlertFacility = {
   show(title, message, buttons) {
     const text = message ? `${title}\n\n${message}` : title;
