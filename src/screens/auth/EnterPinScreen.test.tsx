@@ -337,7 +337,7 @@ describe('passcode entry', () => {
         ['error', 'Session expired', 'Please log in again.'],
       ],
     ],
-    [500, [['error', 'Session expired', 'Please log in again.']]],
+    [403, [['error', 'Session expired', 'Please log in again.']]],
   ])('a right passcode answered %p ends the session', async (status, expected) => {
     mock.onGet(ME).reply(status, { message: 'nope' });
     const { onUnlock } = await renderScreen();
@@ -346,6 +346,24 @@ describe('passcode entry', () => {
     expect(toasts()).toEqual(expected);
     expect(onlyDeviceIdLeft()).toBe(true);
     expect(selectGate(useAuthStore.getState())).toBe('signIn');
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [500, { message: 'Internal error' }, 'Internal error'],
+    [502, '<html>Bad gateway</html>', 'The server is not available right now. Please try again.'],
+    [504, {}, 'The server is not available right now. Please try again.'],
+    [429, { message: 'Too many requests' }, 'Too many requests'],
+  ])('a right passcode answered %p keeps the session and stays locked', async (status, body, text) => {
+    mock.onGet(ME).reply(status, body);
+    const { onUnlock } = await renderScreen();
+    await enter(PIN);
+
+    expect(toasts()).toEqual([['error', 'Error', text]]);
+    expect(keychain.entries.get(SECURE_KEYS.accessToken)?.password).toBe(TOKEN);
+    expect(keychain.entries.get(SECURE_KEYS.passcodeHash)?.password).toBe(HASH);
+    expect(selectGate(useAuthStore.getState())).toBe('enterPin');
+    expect(digitsShown()).toBe('0 of 6 digits entered');
     expect(onUnlock).not.toHaveBeenCalled();
   });
 
@@ -505,10 +523,16 @@ describe('biometric unlock', () => {
       'enterPin',
     ],
     [
-      'a 500',
-      () => mock.onGet(ME).reply(500, { message: 'nope' }),
+      'a 403',
+      () => mock.onGet(ME).reply(403, { message: 'nope' }),
       ['error', 'Session expired', 'Please log in again.'],
       'signIn',
+    ],
+    [
+      'a 502',
+      () => mock.onGet(ME).reply(502, { message: 'Bad gateway' }),
+      ['error', 'Error', 'Bad gateway'],
+      'enterPin',
     ],
     ['no answer', () => mock.onGet(ME).networkError(), ['error', 'Error', 'Network Error'], 'enterPin'],
   ])('a session check that gets %s after the prompt', async (_label, arrange, toast, gate) => {
