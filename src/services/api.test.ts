@@ -201,9 +201,9 @@ describe('failure rules', () => {
   it('a 401 held back until a new sign-in stored another token reaches its caller and clears nothing', async () => {
     signIn();
     let answer: () => void = () => undefined;
-    mock.onGet('/wallets').reply(
-      () => new Promise(resolve => (answer = () => resolve([401, { message: 'jwt expired' }]))),
-    );
+    mock
+      .onGet('/wallets')
+      .reply(() => new Promise(resolve => (answer = () => resolve([401, { message: 'jwt expired' }]))));
     const stale = api.get('/wallets').catch((e: unknown) => e);
     await new Promise<void>(resolve => setTimeout(resolve, 0)); // the request is out, old token attached
 

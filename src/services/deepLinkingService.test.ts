@@ -106,6 +106,7 @@ describe('links that go nowhere', () => {
     ['zentaroq://app:8080/wallet/BTC', 'Invalid deep link URL: zentaroq://app:8080/wallet/BTC'],
     ['not a url', 'Invalid deep link URL: not a url'],
     ['https://app/wallet/BTC', 'Invalid deep link URL: https://app/wallet/BTC'],
+    // eslint-disable-next-line no-script-url -- the link a hostile page would send
     ['javascript://app/wallet/BTC', 'Invalid deep link URL: javascript://app/wallet/BTC'],
     ['file://app/wallet/BTC', 'Invalid deep link URL: file://app/wallet/BTC'],
     ['zentaroqx://app/wallet/BTC', 'Invalid deep link URL: zentaroqx://app/wallet/BTC'],

@@ -86,7 +86,11 @@ export class DeepLinkingService {
       return null;
     }
     // The host alone is not enough: "https://app/..." or "javascript://app/..." must not navigate.
-    if (!this.config || parsed.protocol !== `${this.config.scheme.toLowerCase()}:` || parsed.host !== this.config.host) {
+    if (
+      !this.config ||
+      parsed.protocol !== `${this.config.scheme.toLowerCase()}:` ||
+      parsed.host !== this.config.host
+    ) {
       return null;
     }
     const segments = parsed.pathname.split('/').filter(segment => segment.length > 0);

@@ -54,7 +54,9 @@ describe('logger', () => {
     logger.warn('x', build());
     logs.stop();
     expect(logs.text()).not.toMatch(/top-secret|654321|Authorization/);
-    expect(logs.text()).toMatch(/status 401 code ERR_BAD_REQUEST jwt expired|code ERR_NETWORK Request failed/);
+    expect(logs.text()).toMatch(
+      /status 401 code ERR_BAD_REQUEST jwt expired|code ERR_NETWORK Request failed/,
+    );
   });
 
   it('writes a value that refers to itself without failing', () => {

@@ -215,7 +215,7 @@ describe('passcode entry', () => {
     expect(await AsyncStorage.getItem(PIN_ATTEMPTS_KEY)).toBe('4');
   });
 
-  it('the fifth wrong passcode ends the session; the lock holds across a restart and then lets a right passcode in', async () => {
+  it('the fifth wrong passcode ends the session; the passcode set after the next sign-in is not held back', async () => {
     const logs = captureLogs();
     const first = await renderScreen();
     for (let i = 0; i < 5; i++) {
@@ -233,12 +233,24 @@ describe('passcode entry', () => {
     logs.stop();
     expect(logs.text()).not.toContain(WRONG);
 
-    // two minutes later, after a new sign-in and passcode setup, the app starts again
+    // two minutes later, after a new sign-in and passcode setup (which resets the attempts), the app starts again
     jest.setSystemTime(Date.now() + 120000);
     storeSession();
+    await useAuthStore.getState().resetPinAttempts();
     useAuthStore.setState(initialState, true);
     await act(() => useAuthStore.getState().initialize());
     expect(selectGate(useAuthStore.getState())).toBe('enterPin');
+    await renderScreen();
+    expect(screen.queryByText(/Try again in/)).toBeNull();
+    await enter(PIN);
+    expect(toasts()).toContainEqual(['success', 'Welcome back', 'Signed in successfully.']);
+    expect(selectGate(useAuthStore.getState())).toBe('signedIn');
+  });
+
+  it('a running lock counts down by the minute and then lets a right passcode in', async () => {
+    const until = Date.now() + 180000;
+    useAuthStore.setState({ pinLockedUntil: until, pinAttemptsRemaining: 1 });
+    await AsyncStorage.setItem(PIN_LOCK_UNTIL_KEY, String(until));
     await renderScreen();
     expect(
       screen.getByText('Try again in 3 minutes. For security, please log in with email and password.'),
