@@ -84,13 +84,15 @@ export default function DepositSelectScreen(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
+    // taken before the profile answer replaces the session user
+    const sessionUser = useAuthStore.getState().user;
     setLoading(true);
     Promise.all([walletService.getAvailableDepositCurrencies(), refreshProfile()])
       .then(([list, profile]) => {
         if (!live) {
           return;
         }
-        setFundingCurrency(fundingCurrencyOf(profile, useAuthStore.getState().user));
+        setFundingCurrency(fundingCurrencyOf(profile, sessionUser));
         setRows(buildAssetRows(list));
       })
       .catch(error => {
