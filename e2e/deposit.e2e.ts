@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { openAppLink } from './support/appLinks';
 import { expect, saveScreenshot, test } from './support/fixtures';
@@ -13,13 +14,20 @@ test.beforeEach(async ({ page, consoleLog, context, baseURL }) => {
   await signIn(page, account);
   await setPasscode(page, consoleLog.secret('482913'));
   await expectSignedIn(page);
-  // the deposit link without a wallet opens the chooser
-  await openAppLink(page, 'zentaroq://app/deposit');
-  await expect(page.getByRole('heading', { name: 'Deposit to' }).last()).toBeVisible();
-  await expect(page.getByText('Passcode set')).not.toBeInViewport();
+  // the screenshots show the deposit screens, not the sign-in toast
+  const toast = page.getByText('Passcode set');
+  await expect(toast).toBeInViewport();
+  await expect(toast).not.toBeInViewport({ timeout: 10_000 });
 });
 
+/** The deposit link without a wallet opens the chooser. */
+async function openChooser(page: Page): Promise<void> {
+  await openAppLink(page, 'zentaroq://app/deposit');
+  await expect(page.getByRole('heading', { name: 'Deposit to' }).last()).toBeVisible();
+}
+
 test('a crypto deposit shows the address of the network picked, with its QR code', async ({ page }) => {
+  await openChooser(page);
   await expect(page.getByRole('button', { name: 'USDT (TRC20), Tether' })).toBeVisible();
   await saveScreenshot(page, 'chooser');
   await page.getByRole('button', { name: 'USDT (ERC20), Tether' }).click();
@@ -44,6 +52,7 @@ test('a fiat top-up goes through the hosted checkout and credits the funding wal
   page,
   backend,
 }) => {
+  await openChooser(page);
   await page.getByRole('button', { name: 'Funding (Fiat), GHS • Mobile money / Bank' }).click();
   await expect(page.getByRole('heading', { name: 'Deposit GHS' })).toBeVisible();
 
@@ -68,4 +77,16 @@ test('a fiat top-up goes through the hosted checkout and credits the funding wal
   await expectSignedIn(page);
   await expect(page.getByRole('heading', { name: 'Pay with Paybitt' })).toHaveCount(0);
   expect(await backend.fundingBalance(account.email)).toBe('1400.50');
+});
+
+test('a funding deposit in a currency without hosted checkout says so instead of asking for an address', async ({
+  page,
+}) => {
+  await openAppLink(page, 'zentaroq://app/deposit?walletId=funding-wallet&currency=USD');
+  await expect(page.getByText('No deposit method for your region')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry loading settings' }).click();
+  await expect(page.getByText('No deposit method for your region')).toBeVisible();
+  await saveScreenshot(page, 'no-method');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expectSignedIn(page);
 });

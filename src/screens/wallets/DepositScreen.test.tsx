@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Modal, Text } from 'react-native';
 import { AllProviders } from '../../../jest/render';
 import { AppSettingsProvider } from '../../context/AppSettingsContext';
 import type { DepositRouteParams } from '../../navigation/types';
@@ -308,19 +308,43 @@ describe('hosted checkout', () => {
     expect(requests('post', VERIFY)).toHaveLength(0);
   });
 
-  it('closing the page stops the poll; a later unconfirmed check says "Pending" and stays', async () => {
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByLabelText('Close payment'))],
+    ['the back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+  ])(
+    'closing the page with %s stops the poll; a later unconfirmed check says "Pending" and stays',
+    async (_name, close) => {
+      http.onGet(STATUS).reply(200, { status: 'pending' });
+      http.onPost(VERIFY).reply(200, { success: false });
+      await startCheckout();
+      await act(async () => close());
+      await settle();
+      expect(screen.queryByText('Pay with Paybitt')).toBeNull();
+      await settle(10000);
+      expect(requests('get', STATUS)).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('Verify payment'));
+      await settle();
+      expect(toasts.last()).toEqual({ type: 'info', title: 'Pending', text: 'Payment not confirmed yet' });
+      expect(nav.getCurrentRoute()?.name).toBe('Deposit');
+      expect(screen.getByLabelText('Verify payment')).toBeTruthy();
+    },
+  );
+
+  it('offers the system browser while the page stays open and the poll goes on', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     http.onGet(STATUS).reply(200, { status: 'pending' });
-    http.onPost(VERIFY).reply(200, { success: false });
     await startCheckout();
-    fireEvent.press(screen.getByLabelText('Close payment'));
-    await settle();
-    await settle(10000);
-    expect(requests('get', STATUS)).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Verify payment'));
-    await settle();
-    expect(toasts.last()).toEqual({ type: 'info', title: 'Pending', text: 'Payment not confirmed yet' });
-    expect(nav.getCurrentRoute()?.name).toBe('Deposit');
-    expect(screen.getByLabelText('Verify payment')).toBeTruthy();
+    fireEvent(screen.getByTestId('checkout-web-view'), 'onError');
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Could not load checkout',
+      text: 'Use “Open in browser” below or try again.',
+    });
+    fireEvent.press(screen.getByLabelText('Open checkout in external browser'));
+    expect(openURL).toHaveBeenCalledWith(PAGE);
+    await settle(2500);
+    expect(screen.getByText('Pay with Paybitt')).toBeTruthy();
+    expect(requests('get', STATUS)).toHaveLength(2);
   });
 
   it('never verifies a payment twice at once: a manual check holds off the automatic one', async () => {
