@@ -105,6 +105,17 @@ describe('crypto address', () => {
     expect(toasts.last()).toEqual({ type: 'success', title: 'Copied!', text: 'Address copied to clipboard' });
   });
 
+  it('claims no copy when the clipboard refuses it', async () => {
+    jest.mocked(Clipboard.setString).mockImplementationOnce(() => {
+      throw new Error('clipboard unavailable');
+    });
+    http.onGet(ACTIVE).reply(200, { address: 'TQ4mXv9c' });
+    await openDeposit({ walletId: 'crypto-USDT', currency: 'USDT' });
+    fireEvent.press(screen.getByLabelText('Copy deposit address'));
+    await settle();
+    expect(toasts.shown()).toEqual([]);
+  });
+
   it('asks for the picked network, generates one when none is active, and names the network', async () => {
     http.onGet(ACTIVE).reply(200, { data: null, message: 'No active address' });
     http.onPost(GENERATE).reply(200, { address: '0xabc123' });
