@@ -132,6 +132,10 @@ export function controlRoutes(state: BackendState, realtime: Realtime): Router {
     res.json({ ok: true });
   });
 
+  router.get('/funding-balance', (req, res) => {
+    res.json({ fundingBalance: userByEmail(state, req.query.email).profile.fundingBalance });
+  });
+
   router.get('/tokens', (_req, res) => {
     res.json({ tokens: [...state.issuedTokens] });
   });

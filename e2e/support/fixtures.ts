@@ -75,6 +75,12 @@ export class Backend {
     return this.send('POST', '/withdrawal-pin', { email, pin });
   }
 
+  async fundingBalance(email: string): Promise<string> {
+    return (
+      await this.send<{ fundingBalance: string }>('GET', `/funding-balance?email=${encodeURIComponent(email)}`)
+    ).fundingBalance;
+  }
+
   async issuedTokens(): Promise<string[]> {
     return (await this.send<{ tokens: string[] }>('GET', '/tokens')).tokens;
   }
