@@ -1,9 +1,5 @@
 import Big from 'big.js';
-
-// A whole decimal text: optional sign, digits with at most one point, optional
-// exponent, blanks around it allowed. Anything else ("1,000", "1.2.3", "12abc",
-// "0x10") is not a number, never the number it starts with.
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+import { parseDecimalText } from '../utils/formatters';
 
 // What a person types into an amount field: digits and at most one point.
 const TYPED_AMOUNT = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -13,14 +9,9 @@ export function readDecimal(value: unknown): Big | null {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? new Big(value) : null;
   }
-  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) {
-    return null;
-  }
-  try {
-    return new Big(value.trim());
-  } catch {
-    return null;
-  }
+  // a whole decimal text only: "1,000", "1.2.3" or "12abc" are no number,
+  // never the number they start with
+  return typeof value === 'string' ? parseDecimalText(value) : null;
 }
 
 /** A typed amount as an exact decimal; null unless the text is digits with at most one point. */
