@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
-import type { ShowAlert } from './alert.types';
+import type { AlertFacility } from './alert.types';
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
+export const alert: AlertFacility = {
+  show(title, message, buttons) {
+    Alert.alert(title, message, buttons, { cancelable: buttons.some(b => b.style === 'cancel') });
+  },
 };

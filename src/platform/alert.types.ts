@@ -4,5 +4,7 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** A native alert with a title, a text and its buttons. */
-export type ShowAlert = (title: string, message: string, buttons: AlertButton[]) => void;
+/** A native alert with buttons: the confirmation of irreversible steps. */
+export interface AlertFacility {
+  show(title: string, message: string, buttons: AlertButton[]): void;
+}

@@ -1,21 +1,21 @@
-import type { ShowAlert } from './alert.types';
+import type { AlertFacility } from './alert.types';
 
-// Browser preview: the UI kit's alert draws nothing there, so a confirmation
-// becomes the browser's own dialog (OK = the alert's action, Cancel = its cancel button).
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  const text = message.length > 0 ? `${title}\n\n${message}` : title;
-  const cancel = buttons.find(b => b.style === 'cancel');
-  const action = buttons.find(b => b.style !== 'cancel');
-  if (cancel && action) {
-    // eslint-disable-next-line no-alert -- the preview's stand-in for the native alert
+// Browser preview: react-native-web draws no alerts, so the browser's own
+// dialogs stand in. With a cancel button, OK presses the other (first) one.
+export const alert: AlertFacility = {
+  show(title, message, buttons) {
+    const text = message ? `${title}\n\n${message}` : title;
+    const cancel = buttons.find(b => b.style === 'cancel');
+    const action = buttons.find(b => b !== cancel);
+    if (!cancel) {
+      window.alert(text);
+      action?.onPress?.();
+      return;
+    }
     if (window.confirm(text)) {
-      action.onPress?.();
+      action?.onPress?.();
     } else {
       cancel.onPress?.();
     }
-    return;
-  }
-  // eslint-disable-next-line no-alert -- as above
-  window.alert(text);
-  (action ?? cancel)?.onPress?.();
+  },
 };

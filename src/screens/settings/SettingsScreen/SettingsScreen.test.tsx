@@ -24,7 +24,7 @@ jest.mock('../../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
 jest.mock('../../../platform/screenCapture', () => {
   const window = { secure: false };
   return {
@@ -40,7 +40,7 @@ jest.mock('../../../platform/screenCapture', () => {
   };
 });
 
-const alertMock = jest.requireMock<{ showAlert: jest.Mock }>('../../../platform/alert').showAlert;
+const alertMock = jest.requireMock<{ alert: { show: jest.Mock } }>('../../../platform/alert').alert.show;
 const capture = jest.requireMock<{
   window: { secure: boolean };
   flagSecureModule: { activate: jest.Mock; deactivate: jest.Mock };

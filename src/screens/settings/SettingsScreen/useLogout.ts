@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { showAlert } from '../../../platform/alert';
+import { alert } from '../../../platform/alert';
 import { authService } from '../../../services/authService';
 import { biometricService } from '../../../services/biometricService';
 import { useAuthStore } from '../../../store/authStore';
@@ -24,7 +24,7 @@ export function useLogout(): { handleLogout(): void } {
   const running = useRef(false);
 
   const handleLogout = useCallback(() => {
-    showAlert('Logout', 'Are you sure you want to logout your account from this device', [
+    alert.show('Logout', 'Are you sure you want to logout your account from this device', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Logout',
