@@ -8,7 +8,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { publicRoutes } from './routes/public';
-import { settingsRoutes } from './routes/settings';
+import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -83,6 +83,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   const outbox: CodeOutbox = options.outbox ?? (() => {});
   const v1 = express.Router();
   v1.use('/auth', authRoutes(state, outbox));
+  v1.use('/auth', settingsAuthRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
   v1.use(settingsRoutes(state));

@@ -47,3 +47,23 @@ export function activitiesOf(user: UserRecord): ActivityRecord[] {
   }
   return list;
 }
+
+/** What the settings screen changes that the shared user record does not hold. */
+export interface SecurityExtras {
+  /** A two-factor enrolment waiting for its first code. */
+  pendingTotpSecret: string | null;
+  loginPin: string | null;
+  phoneCode: { code: string; phone: string; expiresAt: number; attempts: number } | null;
+  verifiedPhone: string | null;
+}
+
+const extras = new WeakMap<UserRecord, SecurityExtras>();
+
+export function securityOf(user: UserRecord): SecurityExtras {
+  let entry = extras.get(user);
+  if (!entry) {
+    entry = { pendingTotpSecret: null, loginPin: null, phoneCode: null, verifiedPhone: null };
+    extras.set(user, entry);
+  }
+  return entry;
+}

@@ -1,14 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import React from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { renderWithProviders } from '../../../../jest/render';
-import { useScreenCaptureBlocking } from '../../../hooks/useScreenCaptureBlocking';
-import type { AlertButton } from '../../../platform/alert.types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { api } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
@@ -18,7 +12,7 @@ import type { User } from '../../../services/user.types';
 import { useAuthStore } from '../../../store/authStore';
 import { heldReply, keychain, spyToasts } from '../../auth/testKit';
 import { CURRENCY_LIST_PATH } from './currencyList';
-import SettingsScreen from './index';
+import { answerAlert as answer, button, mountSettings as mount, openSection, press } from './settingsTestKit';
 
 jest.mock('../../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
@@ -61,53 +55,6 @@ const user: User = {
 let http: MockAdapter;
 let plain: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
-
-function Protected({ name }: { name: string }): React.JSX.Element {
-  useScreenCaptureBlocking();
-  const navigation = useNavigation();
-  return (
-    <View>
-      <Text>{`${name} screen`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-    </View>
-  );
-}
-const KycStandIn = () => <Protected name="Kyc" />;
-const MessagesStandIn = () => <Text>Messages screen</Text>;
-
-const Stack = createNativeStackNavigator();
-
-async function mount() {
-  await renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="SettingsMain" component={SettingsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Kyc" component={KycStandIn} />
-      <Stack.Screen name="Messages" component={MessagesStandIn} />
-    </Stack.Navigator>,
-    { navigation: true },
-  );
-}
-
-const button = (name: string) => screen.getByRole('button', { name });
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
-}
-
-async function openSection(label: string) {
-  await press('Open menu');
-  await press(label);
-}
-
-/** Presses a button of the last native alert. */
-async function answerAlert(text: string) {
-  const buttons = alertMock.mock.calls.at(-1)?.[2] as AlertButton[];
-  await act(async () => {
-    buttons.find(b => b.text === text)?.onPress?.();
-  });
-}
 
 beforeEach(() => {
   keychain.entries.clear();
@@ -245,7 +192,7 @@ describe('logout', () => {
         expect.objectContaining({ text: 'Logout', style: 'destructive' }),
       ],
     );
-    await answerAlert('Cancel');
+    await answer(alertMock, 'Cancel');
     expect(http.history.post).toHaveLength(0);
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
   });
@@ -267,7 +214,7 @@ describe('logout', () => {
     });
     await mount();
     await press('Logout');
-    await answerAlert('Logout');
+    await answer(alertMock, 'Logout');
 
     expect(seenAtKeyDeletion).toEqual([{ serverTold: true, tokenStored: false, signedIn: true }]);
     expect(useAuthStore.getState()).toMatchObject({
@@ -289,7 +236,7 @@ describe('logout', () => {
     jest.spyOn(biometricService, 'disableBiometric').mockRejectedValue(new Error('sensor gone'));
     await mount();
     await press('Logout');
-    await answerAlert('Logout');
+    await answer(alertMock, 'Logout');
     expect(useAuthStore.getState().user).toBeNull();
     expect(toasts.last()).toEqual({ type: 'info', title: 'Logged Out', text: 'You have been logged out' });
     await expectPreferencesKept();

@@ -18,8 +18,11 @@ import { ActivitySection } from './sections/ActivitySection';
 import { AppearanceSection } from './sections/AppearanceSection';
 import { CurrenciesSection } from './sections/CurrenciesSection';
 import { NotificationsSection } from './sections/NotificationsSection';
-import { Paragraph, SectionCard } from './sections/parts';
+import { BiometricSection } from './sections/BiometricSection';
+import { PasswordSection } from './sections/PasswordSection';
 import { ProfileSection } from './sections/ProfileSection';
+import { FundPinSection, LoginPinSection, PhoneSection, SecurityOverview } from './sections/SecuritySections';
+import { TwoFactorSection } from './sections/TwoFactorSection';
 import { footerVersion } from './settingsRules';
 import { Sidebar } from './Sidebar';
 import { useSettingsScreen, type SettingsScreenState } from './useSettingsScreen';
@@ -76,11 +79,35 @@ function renderSectionContent(
       return <HelpSection />;
     case 'legal':
       return <LegalSection />;
-    default:
+    case 'security':
       return (
-        <SectionCard title={headerTitle(key)}>
-          <Paragraph>This section is not available yet.</Paragraph>
-        </SectionCard>
+        <SecurityOverview
+          twoFactorEnabled={values.twoFactorEnabled}
+          biometricKeyPair={state.biometric.keyPair}
+          fundPinSet={state.fundPin.pinSet}
+          loginPinEnabled={state.loginPin.enabled}
+          onOpen={state.navigation.openSection}
+        />
+      );
+    case '2fa':
+      return (
+        <TwoFactorSection
+          enabled={values.twoFactorEnabled}
+          email={state.user?.email}
+          state={state.twoFactor}
+        />
+      );
+    case 'password':
+      return <PasswordSection state={state.password} />;
+    case 'biometric':
+      return <BiometricSection state={state.biometric} />;
+    case 'fund-pin':
+      return <FundPinSection state={state.fundPin} />;
+    case 'login-pin':
+      return <LoginPinSection state={state.loginPin} />;
+    case 'phone':
+      return (
+        <PhoneSection phone={values.phone} setPhone={text => setValue('phone', text)} state={state.phone} />
       );
   }
 }
