@@ -12,6 +12,7 @@ test('security: set the funds-protection PIN, then enrol two-factor with a code 
 }) => {
   const passcode = consoleLog.secret('604917');
   const fundPin = consoleLog.secret('482613');
+  const loginPin = consoleLog.secret('730418');
 
   await page.goto('/');
   await signIn(page, account);
@@ -50,7 +51,22 @@ test('security: set the funds-protection PIN, then enrol two-factor with a code 
   await expect(page.getByText('2FA enabled successfully')).toBeVisible();
   await expect(page.getByText('2FA is Enabled')).toBeVisible();
 
+  // the browser has no biometric sensor
+  await openSection(page, 'Biometric');
+  await expect(page.getByText('Not Available', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try to enable anyway' })).toBeVisible();
+  await saveScreenshot(page, 'biometric');
+
+  await openSection(page, 'Security');
+  await page.getByRole('button', { name: 'Open Login PIN' }).click();
+  await page.getByLabel('New PIN').fill(loginPin);
+  await page.getByLabel('Confirm PIN').fill(loginPin);
+  await page.getByRole('button', { name: 'Enable Login PIN' }).click();
+  await expect(page.getByText('Login PIN Enabled', { exact: true })).toBeVisible();
+  await saveScreenshot(page, 'login-pin');
+
   await openSection(page, 'Security');
   await expect(page.getByText('Set', { exact: true })).toBeVisible();
-  await expect(page.getByText('Enabled', { exact: true })).toHaveCount(1);
+  // two-factor and login PIN; the browser has no biometrics
+  await expect(page.getByText('Enabled', { exact: true })).toHaveCount(2);
 });

@@ -26,6 +26,13 @@ test('settings: edit the profile, switch to the light theme, change the currency
   await expect(firstName).toHaveValue('Ama Serwaa');
   await saveScreenshot(page, 'profile');
 
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await saveScreenshot(page, 'sidebar');
+  await page.getByRole('button', { name: 'KYC', exact: true }).click();
+  await expect(page.getByText('Not Submitted')).toBeVisible();
+  await saveScreenshot(page, 'kyc');
+
   await openSection(page, 'Appearance');
   await expect(page.getByRole('heading', { name: 'Appearance', exact: true }).first()).toBeVisible();
   const light = page.getByRole('button', { name: 'Light', exact: true });

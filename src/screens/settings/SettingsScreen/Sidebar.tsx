@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../../theme';
+import { softTint } from './tints';
 import { SIDEBAR_ENTRIES, sidebarWidth, type SectionKey } from './sectionTable';
 
 // read once, when the screen's code loads
@@ -15,8 +16,9 @@ export interface SidebarProps {
 }
 
 export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
+  const highlight = softTint(colors.primary, isDark);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -42,7 +44,7 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
           {SIDEBAR_ENTRIES.map(entry => {
             const selected = entry.key === current;
-            const ink = selected ? colors.primary[600] : colors.text;
+            const ink = selected ? highlight.ink : colors.text;
             return (
               <Pressable
                 key={entry.key}
@@ -52,14 +54,14 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
                 accessibilityState={{ selected }}
                 style={({ pressed }) => [
                   styles.entry,
-                  selected && { backgroundColor: colors.primary[50] },
+                  selected && { backgroundColor: highlight.background },
                   pressed && !selected && { backgroundColor: colors.background },
                 ]}
               >
                 <MaterialIcons
                   name={entry.icon}
                   size={22}
-                  color={selected ? colors.primary[600] : colors.textSecondary}
+                  color={selected ? highlight.ink : colors.textSecondary}
                 />
                 <Text style={[styles.entryLabel, { color: ink }, selected && styles.bold]}>
                   {entry.label}

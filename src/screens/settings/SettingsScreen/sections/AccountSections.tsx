@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../../theme';
 import { kycBadge } from '../settingsRules';
+import { softTint } from '../tints';
 import { ActionButton, LinkRow, Paragraph, SectionCard } from './parts';
 
 export function KycSection({
@@ -12,17 +13,17 @@ export function KycSection({
   kycStatus: unknown;
   onOpenKyc: () => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const badge = kycBadge(kycStatus);
-  const tone = badge.approved ? colors.success : colors.warning;
+  const tone = softTint(badge.approved ? colors.success : colors.warning, isDark);
   return (
     <SectionCard title="KYC Verification">
       <Paragraph>Complete your identity verification to unlock all features</Paragraph>
       <View style={[styles.statusBox, { borderColor: colors.border, backgroundColor: colors.background }]}>
         <Text style={[styles.statusLabel, { color: colors.text }]}>Verification Status</Text>
-        <View style={[styles.badge, { backgroundColor: tone[100] }]}>
-          <MaterialIcons name={badge.approved ? 'check-circle' : 'pending'} size={16} color={tone[700]} />
-          <Text style={[styles.badgeText, { color: tone[800] }]}>{badge.text}</Text>
+        <View style={[styles.badge, { backgroundColor: tone.background }]}>
+          <MaterialIcons name={badge.approved ? 'check-circle' : 'pending'} size={16} color={tone.ink} />
+          <Text style={[styles.badgeText, { color: tone.ink }]}>{badge.text}</Text>
         </View>
       </View>
       <ActionButton label="Go to KYC Verification" icon="verified-user" onPress={onOpenKyc} />

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type ThemeMode } from '../../../../theme';
 import type { GlyphName } from '../sectionTable';
+import { softTint } from '../tints';
 import { Paragraph, SectionCard } from './parts';
 
 const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }> = [
@@ -12,7 +13,8 @@ const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }
 ];
 
 export function AppearanceSection(): React.JSX.Element {
-  const { colors, theme, setTheme } = useTheme();
+  const { colors, isDark, theme, setTheme } = useTheme();
+  const highlight = softTint(colors.primary, isDark);
   return (
     <SectionCard title="Appearance">
       <Paragraph>Choose dark or light mode. Dark mode is the default.</Paragraph>
@@ -21,7 +23,7 @@ export function AppearanceSection(): React.JSX.Element {
         <View style={styles.options}>
           {OPTIONS.map(option => {
             const selected = option.mode === theme;
-            const ink = selected ? colors.primary[600] : colors.textSecondary;
+            const ink = selected ? highlight.ink : colors.textSecondary;
             return (
               <Pressable
                 key={option.mode}
@@ -36,7 +38,7 @@ export function AppearanceSection(): React.JSX.Element {
                 style={[
                   styles.option,
                   { borderColor: selected ? colors.primary[500] : colors.border },
-                  selected && { backgroundColor: colors.primary[50] },
+                  selected && { backgroundColor: highlight.background },
                 ]}
               >
                 <MaterialIcons name={option.icon} size={24} color={ink} />

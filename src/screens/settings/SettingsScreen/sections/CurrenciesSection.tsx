@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { useTheme } from '../../../../theme';
 import { currencyLabel, type CurrencyEntry } from '../currencyList';
+import { softTint } from '../tints';
 import { ActionButton, CenteredSpinner, SectionCard } from './parts';
 
 interface CurrencyItem {
@@ -27,7 +28,7 @@ export function CurrenciesSection({
   busy,
   onUpdate,
 }: CurrenciesSectionProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const items = useMemo<CurrencyItem[]>(
     () => currencies.map(entry => ({ label: currencyLabel(entry), value: entry.code })),
     [currencies],
@@ -53,7 +54,7 @@ export function CurrenciesSection({
           placeholderStyle={[styles.pickerText, { color: colors.textSecondary }]}
           selectedTextStyle={[styles.pickerText, { color: colors.text }]}
           itemTextStyle={[styles.pickerText, { color: colors.text }]}
-          activeColor={colors.primary[100]}
+          activeColor={softTint(colors.primary, isDark).background}
           maxHeight={280}
         />
       )}
