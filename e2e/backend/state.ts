@@ -6,6 +6,7 @@ import {
   DEMO_ACCOUNTS,
   DEMO_TOTP_SECRET,
 } from './seed';
+import { P2PBook } from './p2p';
 import type {
   AppVersionInfo,
   FeatureFlags,
@@ -53,6 +54,8 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  /** Offers and trades of the P2P marketplace. */
+  p2p = new P2PBook();
   private nextNumericId = 100001;
 
   constructor() {
@@ -92,6 +95,7 @@ export class BackendState {
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
     }
+    this.p2p.reset(this);
   }
 
   createUser(input: {
