@@ -1,12 +1,10 @@
-export type AlertButtonStyle = 'cancel' | 'default' | 'destructive';
-
 export interface AlertButton {
   text: string;
-  style?: AlertButtonStyle;
+  style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 }
 
-/** The system's modal alert with buttons. */
+/** A native alert with buttons: the confirmation of irreversible steps. */
 export interface AlertFacility {
-  show(title: string, message: string, buttons: readonly AlertButton[]): void;
+  show(title: string, message: string, buttons: AlertButton[]): void;
 }
