@@ -56,6 +56,42 @@ export interface TradeRecord {
 /** The platform's escrow fee in percent. */
 export const PLATFORM_ESCROW_FEE = '1.0';
 
+/** The public asset list; an inactive one is listed but never offered. */
+export const CRYPTO_ASSETS: ReadonlyArray<{ id: string; symbol: string; name: string; isActive: boolean }> = [
+  { id: 'ast_btc', symbol: 'BTC', name: 'Bitcoin', isActive: true },
+  { id: 'ast_eth', symbol: 'ETH', name: 'Ethereum', isActive: true },
+  { id: 'ast_usdt', symbol: 'USDT', name: 'Tether', isActive: true },
+  { id: 'ast_usdc', symbol: 'USDC', name: 'USD Coin', isActive: true },
+  { id: 'ast_bnb', symbol: 'BNB', name: 'BNB', isActive: true },
+  { id: 'ast_ltc', symbol: 'LTC', name: 'Litecoin', isActive: true },
+  { id: 'ast_sol', symbol: 'SOL', name: 'Solana', isActive: true },
+  { id: 'ast_bch', symbol: 'BCH', name: 'Bitcoin Cash', isActive: true },
+  { id: 'ast_trx', symbol: 'TRX', name: 'TRON', isActive: true },
+  { id: 'ast_doge', symbol: 'DOGE', name: 'Dogecoin', isActive: false },
+];
+
+const QUANTITY = /^\d+\.\d{8}$/;
+const TWO_DECIMALS = /^\d+\.\d{2}$/;
+
+function field(body: Record<string, unknown>, name: string, pattern: RegExp, what: string): string {
+  const value = body[name];
+  if (typeof value !== 'string' || !pattern.test(value)) {
+    throw new ApiError(400, `${name} must be ${what}`, 'VALIDATION_ERROR');
+  }
+  return value;
+}
+
+function optionalTrimmed(body: Record<string, unknown>, name: string): string | undefined {
+  const value = body[name];
+  if (value === undefined) {
+    return undefined;
+  }
+  if (typeof value !== 'string' || value.trim() !== value || value.length === 0) {
+    throw new ApiError(400, `${name} must be a trimmed, non-empty text when sent`, 'VALIDATION_ERROR');
+  }
+  return value;
+}
+
 /** Traders of the preview's marketplace: they own the seeded offers and never sign in. */
 export const P2P_MERCHANTS = {
   yaw: {
@@ -124,6 +160,86 @@ export class P2PBook {
     };
     this.offers.push(offer);
     return offer;
+  }
+
+  /** A new offer exactly as the offer form sends it; a sell offer must be covered by the asset balance. */
+  create(state: BackendState, owner: UserRecord, body: Record<string, unknown>): OfferRecord {
+    const type = body.type;
+    if (type !== 'buy' && type !== 'sell') {
+      throw new ApiError(400, 'type must be buy or sell', 'VALIDATION_ERROR');
+    }
+    const asset = body.asset;
+    if (typeof asset !== 'string' || !CRYPTO_ASSETS.some(a => a.isActive && a.symbol === asset)) {
+      throw new ApiError(400, 'Unsupported asset', 'VALIDATION_ERROR');
+    }
+    if (body.baseCurrency !== 'USD') {
+      throw new ApiError(400, 'baseCurrency must be USD', 'VALIDATION_ERROR');
+    }
+    if ('paymentMethods' in body) {
+      throw new ApiError(400, 'paymentMethods are set by the platform', 'VALIDATION_ERROR');
+    }
+    const localCurrency = field(body, 'localCurrency', /^[A-Z]{3}$/, 'a currency code');
+    const availableAmount = field(body, 'availableAmount', QUANTITY, 'a quantity with 8 decimals');
+    const minAmount = field(body, 'minAmount', QUANTITY, 'a quantity with 8 decimals');
+    const maxAmount = field(body, 'maxAmount', QUANTITY, 'a quantity with 8 decimals');
+    const cryptoPriceUsd = field(body, 'cryptoPriceUsd', TWO_DECIMALS, 'a price with 2 decimals');
+    const fiatExchangeRate = field(body, 'fiatExchangeRate', TWO_DECIMALS, 'a rate with 2 decimals');
+    const escrowFeePercentage = field(
+      body,
+      'escrowFeePercentage',
+      TWO_DECIMALS,
+      'a percentage with 2 decimals',
+    );
+    const location = optionalTrimmed(body, 'location');
+    const terms = optionalTrimmed(body, 'terms');
+    const total = new Big(availableAmount);
+    if (!total.gt(0) || !new Big(minAmount).gt(0) || new Big(maxAmount).lt(minAmount)) {
+      throw new ApiError(
+        400,
+        'Amounts must be positive and the maximum at least the minimum',
+        'VALIDATION_ERROR',
+      );
+    }
+    if (!new Big(cryptoPriceUsd).gt(0) || !new Big(fiatExchangeRate).gt(0)) {
+      throw new ApiError(400, 'Price and rate must be above 0', 'VALIDATION_ERROR');
+    }
+    if (type === 'sell') {
+      const wallet = walletOf(state, owner, asset);
+      if (!wallet || new Big(wallet.balanceAvailable).lt(total)) {
+        throw new ApiError(400, `Insufficient ${asset} balance for this offer`, 'INSUFFICIENT_BALANCE');
+      }
+    }
+    return this.addOffer(owner, {
+      type,
+      asset,
+      localCurrency,
+      availableAmount,
+      completedAmount: '0.00000000',
+      minAmount,
+      maxAmount,
+      cryptoPriceUsd,
+      fiatExchangeRate,
+      escrowFeePercentage,
+      paymentMethods: [],
+      totalTrades: 0,
+      ...(location !== undefined ? { location } : {}),
+      ...(terms !== undefined ? { terms } : {}),
+    });
+  }
+
+  /** Only the owner deletes, and never while a trade on the offer is running. */
+  remove(offerId: string, userId: string): void {
+    const offer = this.offer(offerId);
+    if (!offer || offer.userId !== userId) {
+      throw new ApiError(404, 'Offer not found', 'OFFER_NOT_FOUND');
+    }
+    const running = this.trades.some(
+      t => t.offerId === offerId && (t.status === 'in_escrow' || t.status === 'payment_pending'),
+    );
+    if (running) {
+      throw new ApiError(400, 'This offer has a trade in progress', 'OFFER_IN_USE');
+    }
+    this.offers = this.offers.filter(o => o.id !== offerId);
   }
 
   offer(id: string): OfferRecord | undefined {

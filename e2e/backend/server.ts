@@ -8,7 +8,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { publicRoutes } from './routes/public';
-import { tradeRoutes } from './routes/trades';
+import { p2pPublicRoutes, tradeRoutes } from './routes/trades';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -86,6 +86,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
   v1.use('/trades', tradeRoutes(state));
+  v1.use('/public', p2pPublicRoutes());
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);

@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
-import { PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
+import Big from 'big.js';
+import { CRYPTO_ASSETS, PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
 import type { BackendState } from '../state';
 
 function tradeFor(state: BackendState, id: string, userId: string): TradeRecord {
@@ -29,6 +30,15 @@ export function tradeRoutes(state: BackendState): Router {
         (typeof location !== 'string' || (o.location ?? '').toLowerCase() === location.toLowerCase()),
     );
     res.json(offers);
+  });
+
+  router.post('/offers', (req, res) => {
+    res.status(201).json(state.p2p.create(state, currentUser(res), bodyOf(req)));
+  });
+
+  router.post('/offers/:id/delete', (req, res) => {
+    state.p2p.remove(String(req.params.id), currentUser(res).profile.id);
+    res.json({ message: 'Offer deleted' });
   });
 
   router.get('/offers/my', (_req, res) => {
@@ -92,6 +102,26 @@ export function tradeRoutes(state: BackendState): Router {
     trade.disputeReason = reason.trim();
     trade.updatedAt = new Date().toISOString();
     res.json({ message: 'Dispute raised', trade });
+  });
+
+  return router;
+}
+
+/** The public lists of the offer form: assets and the escrow-fee preview. */
+export function p2pPublicRoutes(): Router {
+  const router = Router();
+
+  router.get('/crypto-assets', (_req, res) => {
+    res.json(CRYPTO_ASSETS);
+  });
+
+  router.get('/escrow-fee/calculate', (req, res) => {
+    const text = typeof req.query.amount === 'string' ? req.query.amount : '';
+    if (!/^\d+(\.\d+)?$/.test(text) || !new Big(text).gt(0)) {
+      throw new ApiError(400, 'amount must be a positive decimal', 'VALIDATION_ERROR');
+    }
+    const fee = new Big(text).times(PLATFORM_ESCROW_FEE).div(100);
+    res.json({ fee: fee.toFixed(2, Big.roundHalfUp), feePercentage: PLATFORM_ESCROW_FEE });
   });
 
   return router;

@@ -33,9 +33,24 @@ export function plainNumber(value: Big): string {
   return String(Number(value.toString()));
 }
 
-/** The owner's side and the asset: "Selling BTC" or "Buying BTC". */
+/** The owner's side and the asset: "Selling BTC" or "Buying BTC" (an unknown side reads as buying). */
 export function offerSideTitle(offer: Pick<Offer, 'type' | 'asset'>): string {
   return `${offer.type === OfferType.SELL ? 'Selling' : 'Buying'} ${offer.asset}`;
+}
+
+/** Lists and cards read every side but "buy" as a sell offer. */
+export function isBuyOffer(offer: Pick<Offer, 'type'>): boolean {
+  return offer.type === OfferType.BUY;
+}
+
+/** The card's title: "Buying BTC" on a buy offer, "Selling BTC" otherwise. */
+export function cardSideTitle(offer: Pick<Offer, 'type' | 'asset'>): string {
+  return `${isBuyOffer(offer) ? 'Buying' : 'Selling'} ${offer.asset}`;
+}
+
+/** "Global" when the offer names no place. */
+export function locationText(offer: Pick<Offer, 'location'>): string {
+  return typeof offer.location === 'string' && offer.location.length > 0 ? offer.location : 'Global';
 }
 
 /** "By: " and the display name, else the e-mail; null when both are empty. */
@@ -55,14 +70,16 @@ export interface TotalsLine {
   left: string;
 }
 
-/** The totals box, or null when the offer is worth nothing in USD. */
-export function totalsLine(offer: Offer): TotalsLine | null {
+/** The totals of an offer card, always drawn. */
+export function totalsParts(offer: Offer): TotalsLine {
   const v = offerValues(offer);
-  if (!v.totalUsd.gt(0)) {
-    return null;
-  }
   const sold = v.soldUsd.gt(0) ? ` • Sold: ${usd2(v.soldUsd)}` : '';
   return { lead: `Total: ${usd2(v.totalUsd)}${sold} • `, left: `Left: ${usd2(v.leftUsd)}` };
+}
+
+/** The totals box of the detail, or null when the offer is worth nothing in USD. */
+export function totalsLine(offer: Offer): TotalsLine | null {
+  return offerValues(offer).totalUsd.gt(0) ? totalsParts(offer) : null;
 }
 
 /** "$10.00 - $75.00": one trade's bounds in USD, 2 to 3 decimals. */
