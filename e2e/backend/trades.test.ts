@@ -115,4 +115,50 @@ describe('P2P routes of the double', () => {
     });
     expect((await call('GET', `/api/v1/trades/${String(start.body.id)}`, { token: ngozi })).status).toBe(404);
   });
+
+  const newOffer = {
+    type: 'sell',
+    asset: 'ETH',
+    baseCurrency: 'USD',
+    localCurrency: 'GHS',
+    availableAmount: '0.20000000',
+    minAmount: '0.01000000',
+    maxAmount: '0.10000000',
+    cryptoPriceUsd: '3120.25',
+    fiatExchangeRate: '15.40',
+    escrowFeePercentage: '1.00',
+  };
+
+  it('creates an offer the form sends and lets only its owner delete it', async () => {
+    const ama = await signIn(DEMO_ACCOUNTS.plain);
+    const created = await call('POST', '/api/v1/trades/offers', { token: ama, body: newOffer });
+    expect(created.status).toBe(201);
+    const id = String(created.body.id);
+    const other = await signIn(DEMO_ACCOUNTS.unverified);
+    expect((await call('POST', `/api/v1/trades/offers/${id}/delete`, { token: other })).status).toBe(404);
+    expect((await call('POST', `/api/v1/trades/offers/${id}/delete`, { token: ama })).status).toBe(200);
+    expect((await call('GET', `/api/v1/trades/offers/${id}`, { token: ama })).status).toBe(404);
+  });
+
+  it.each([
+    ['a quantity without 8 decimals', { availableAmount: '0.2' }],
+    ['payment methods', { paymentMethods: ['MoMo'] }],
+    ['an untrimmed location', { location: ' Accra ' }],
+    ['more than the wallet holds', { availableAmount: '5.00000000' }],
+    ['a maximum below the minimum', { maxAmount: '0.00500000' }],
+  ])('refuses a new offer with %s', async (_case, change) => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const res = await call('POST', '/api/v1/trades/offers', { token, body: { ...newOffer, ...change } });
+    expect(res.status).toBe(400);
+  });
+
+  it('previews the escrow fee and lists the assets without a token', async () => {
+    expect((await call('GET', '/api/v1/public/escrow-fee/calculate?amount=624.05')).body).toEqual({
+      fee: '6.24',
+      feePercentage: '1.0',
+    });
+    expect((await call('GET', '/api/v1/public/escrow-fee/calculate?amount=0')).status).toBe(400);
+    const assets = (await call('GET', '/api/v1/public/crypto-assets')).body as unknown as unknown[];
+    expect(assets.length).toBeGreaterThan(0);
+  });
 });
