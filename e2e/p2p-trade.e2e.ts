@@ -21,7 +21,9 @@ test('P2P: open an offer, buy into escrow, and see the seller release it after a
   await page.getByRole('button', { name: 'Selling BTC By: Yaw Asante' }).click();
 
   await expect(page.getByRole('heading', { name: 'Offer Details' })).toBeVisible();
-  await expect(page.getByText('Total: $3,212.53 • Sold: $803.13 • Left: $2,409.39')).toBeVisible();
+  await expect(
+    page.getByLabel('Trade details').getByText('Total: $3,212.53 • Sold: $803.13 • Left: $2,409.39'),
+  ).toBeVisible();
   await expect(page.getByText('Available: 1250.00 GHS')).toBeVisible();
 
   await page.getByRole('button', { name: 'Amount (USD)' }).click();
