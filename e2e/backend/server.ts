@@ -10,6 +10,7 @@ import { authRoutes, type CodeOutbox } from './routes/auth';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { publicRoutes } from './routes/public';
 import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
+import { p2pPublicRoutes, tradeRoutes } from './routes/trades';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -103,6 +104,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use(accountRoutes(state));
   v1.use(depositRoutes(state));
   v1.use(settingsRoutes(state));
+  v1.use('/trades', tradeRoutes(state));
+  v1.use('/public', p2pPublicRoutes());
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);

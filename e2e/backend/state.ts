@@ -7,6 +7,7 @@ import {
   DEMO_ACCOUNTS,
   DEMO_TOTP_SECRET,
 } from './seed';
+import { P2PBook } from './p2p';
 import type {
   AppVersionInfo,
   FeatureFlags,
@@ -55,6 +56,8 @@ export class BackendState {
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
   deposits = new DepositLedger();
+  /** Offers and trades of the P2P marketplace. */
+  p2p = new P2PBook();
   private nextNumericId = 100001;
 
   constructor() {
@@ -96,6 +99,7 @@ export class BackendState {
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
       this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
+    this.p2p.reset(this);
   }
 
   createUser(input: {

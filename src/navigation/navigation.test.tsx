@@ -70,7 +70,10 @@ describe('tabs', () => {
     await act(async () => {
       navigationRef.navigate('Marketplace', { screen: 'TradeDetail', params: { tradeId: 't-7' } });
     });
-    expect(screen.getByText(/"tradeId": "t-7"/)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'TradeDetail',
+      params: { tradeId: 't-7' },
+    });
   });
 
   it.each([
