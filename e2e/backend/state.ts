@@ -6,6 +6,7 @@ import {
   DEMO_ACCOUNTS,
   DEMO_TOTP_SECRET,
 } from './seed';
+import { MessagingStore } from './messaging';
 import type {
   AppVersionInfo,
   FeatureFlags,
@@ -53,6 +54,7 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  messaging = new MessagingStore();
   private nextNumericId = 100001;
 
   constructor() {
@@ -92,6 +94,8 @@ export class BackendState {
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
     }
+    this.messaging.clear();
+    this.messaging.seed(this.users, this.notifications);
   }
 
   createUser(input: {

@@ -47,7 +47,7 @@ export function ListsView({
   onOpen,
   onContactSupport,
 }: Props): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const sections = useMemo(() => listSections(tickets, conversations), [tickets, conversations]);
 
   const renderTicketCard = useCallback(
@@ -58,8 +58,12 @@ export function ListsView({
         accessibilityLabel={`Support ticket ${textOf(ticket.subject)}`}
         style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
-        <View style={[styles.avatar, { backgroundColor: colors.primary[50] }]}>
-          <MaterialIcons name="support-agent" size={22} color={colors.primary[600]} />
+        <View style={[styles.avatar, { backgroundColor: isDark ? colors.primary[900] : colors.primary[50] }]}>
+          <MaterialIcons
+            name="support-agent"
+            size={22}
+            color={isDark ? colors.primary[200] : colors.primary[600]}
+          />
         </View>
         <View style={styles.cardBody}>
           <Text style={[styles.cardTitle, { color: colors.text }]} numberOfLines={1}>
@@ -74,7 +78,7 @@ export function ListsView({
         </View>
       </Pressable>
     ),
-    [colors, onOpen],
+    [colors, isDark, onOpen],
   );
 
   const renderConversationCard = useCallback(
@@ -91,8 +95,8 @@ export function ListsView({
           }
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
-          <View style={[styles.avatar, { backgroundColor: colors.gray[100] }]}>
-            <MaterialIcons name="person" size={22} color={colors.gray[600]} />
+          <View style={[styles.avatar, { backgroundColor: isDark ? colors.gray[700] : colors.gray[100] }]}>
+            <MaterialIcons name="person" size={22} color={isDark ? colors.gray[200] : colors.gray[600]} />
           </View>
           <View style={styles.cardBody}>
             <View style={styles.nameRow}>
@@ -115,7 +119,7 @@ export function ListsView({
         </Pressable>
       );
     },
-    [colors, onOpen],
+    [colors, isDark, onOpen],
   );
 
   const renderItem = useCallback<SectionListRenderItem<ListItem, ListSection>>(

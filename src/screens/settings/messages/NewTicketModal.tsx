@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { ThemedToast, useTheme } from '../../../theme';
 import type { TicketForm } from './useMessages';
 
 const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -82,6 +82,8 @@ export function NewTicketModal({
           </Pressable>
         </View>
       </View>
+      {/* the dialog covers the screen's toast host; "Required" and failures show above it */}
+      <ThemedToast />
     </Modal>
   );
 }

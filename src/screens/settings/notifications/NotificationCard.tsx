@@ -14,7 +14,7 @@ interface Props {
 }
 
 export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const read = isRead(entry);
   const replyHint = hasReplyHint(entry);
   const reference = cardReference(entry);
@@ -34,11 +34,13 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
       ]}
     >
       <View style={styles.iconColumn}>
-        <View style={[styles.iconCircle, { backgroundColor: colors.primary[50] }]}>
+        <View
+          style={[styles.iconCircle, { backgroundColor: isDark ? colors.primary[900] : colors.primary[50] }]}
+        >
           <MaterialIcons
             name={entry.channel === 'email' ? 'email' : 'notifications'}
             size={20}
-            color={colors.primary[600]}
+            color={isDark ? colors.primary[200] : colors.primary[600]}
           />
         </View>
         {read ? null : (
@@ -61,7 +63,9 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
           </Text>
         ) : null}
         {replyHint ? (
-          <Text style={[styles.hint, { color: colors.primary[600] }]}>Tap to view and reply →</Text>
+          <Text style={[styles.hint, { color: isDark ? colors.primary[400] : colors.primary[600] }]}>
+            Tap to view and reply →
+          </Text>
         ) : null}
       </View>
     </Pressable>
