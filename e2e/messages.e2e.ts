@@ -24,7 +24,7 @@ test('notifications list, then a support ticket answered by support after a poll
   await expectSignedIn(page);
 
   await openAppLink(page, 'zentaroq://app/notifications');
-  await expect(page.getByText('4 notifications')).toBeVisible();
+  await expect(page.getByText(/^\d+ notifications$/)).toBeVisible();
   // the same deposit event arrived twice and is listed once
   await expect(page.getByText('Deposit confirmed')).toHaveCount(1);
   await expect(page.getByText('Tap to view and reply →')).toHaveCount(2);

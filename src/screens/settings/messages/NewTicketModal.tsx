@@ -82,8 +82,9 @@ export function NewTicketModal({
           </Pressable>
         </View>
       </View>
-      {/* the dialog covers the screen's toast host; "Required" and failures show above it */}
-      <ThemedToast />
+      {/* the dialog covers the screen's toast host, so "Required" and failures show on one of its own;
+          it goes as soon as the dialog closes, so later toasts reach the screen's host */}
+      {form.visible ? <ThemedToast /> : null}
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -116,6 +116,13 @@ export function ThreadView({
   const listRef = useRef<FlatList<ThreadMessage>>(null);
   const shownCount = useRef(0);
   const sendable = canSend(draft, sending);
+
+  useEffect(() => {
+    if (loading) {
+      // the list is drawn anew after the spinner and starts at the top again
+      shownCount.current = -1;
+    }
+  }, [loading]);
 
   const hold = useCallback(
     (message: ThreadMessage) => onReplyTarget({ id: textOf(message.id), message: textOf(message.message) }),
