@@ -204,7 +204,7 @@ describe('MessagesScreen threads', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
-  it('a second press while a send is out sends nothing more', async () => {
+  it('a second press while a send is out sends nothing more; text typed meanwhile stays', async () => {
     serveLists(http);
     http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
     const held = heldReply<Reply>();
@@ -215,7 +215,9 @@ describe('MessagesScreen threads', () => {
     await tap('Send');
     await tap('Send');
     expect(http.history.post).toHaveLength(1);
+    await type('Once more, later');
     await act(async () => held.release([201, { message: {} }]));
+    expect(screen.getByLabelText('Message').props.value).toBe('Once more, later');
   });
 
   it('messages shown but the mark-read refused: no load failure toast', async () => {

@@ -152,4 +152,22 @@ describe('NotificationsScreen', () => {
     fireEvent.press(closeButtons[closeButtons.length - 1]);
     expect(screen.queryByRole('header', { name: 'Notification' })).toBeNull();
   });
+
+  it('entries with fields of the wrong kind are drawn as text and open without a request', async () => {
+    http.onGet('/notifications').reply(200, {
+      notifications: [
+        { title: { text: 'odd' }, content: 42, createdAt: 'not a date', metadata: 'x' },
+        'junk',
+        null,
+      ],
+    });
+    await open();
+    expect(screen.getByText('1 notification')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: ', unread' }));
+    });
+    expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
+    expect(http.history.put.map(r => r.url)).toEqual(['/notifications/mark-all-read']);
+  });
 });
