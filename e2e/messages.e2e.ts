@@ -1,16 +1,9 @@
-import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
+import { openAppLink } from './support/appLinks';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
-
-/** Opens an app link the way the phone would deliver it (the preview reads it from the hash). */
-async function openAppLink(page: Page, link: string): Promise<void> {
-  await page.evaluate(url => {
-    window.location.hash = `link=${encodeURIComponent(url)}`;
-  }, link);
-}
 
 test('notifications list, then a support ticket answered by support after a poll', async ({
   page,

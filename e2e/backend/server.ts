@@ -7,6 +7,7 @@ import { ApiError, isLoopbackOrigin, requireBearer } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
+import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
 import { BackendState } from './state';
@@ -99,6 +100,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/auth', authRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
+  v1.use(depositRoutes(state));
   v1.use(messagingRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
@@ -109,6 +111,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   if (options.testMode) {
     app.use(CONTROL_PREFIX, controlRoutes(state, realtime));
   }
+
+  app.use('/checkout', checkoutPageRoutes(state));
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);

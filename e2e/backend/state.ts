@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -54,6 +55,7 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  deposits = new DepositLedger();
   messaging = new MessagingStore();
   private nextNumericId = 100001;
 
@@ -73,6 +75,7 @@ export class BackendState {
     this.flags = { ...DEFAULT_FLAGS };
     this.appVersion = { ...DEFAULT_APP_VERSION };
     this.nextNumericId = 100001;
+    this.deposits.reset();
     for (const account of Object.values(DEMO_ACCOUNTS)) {
       const user = this.createUser({
         email: account.email,
@@ -93,6 +96,7 @@ export class BackendState {
         this.addWallet(user.profile.id, currency, 'crypto', balance);
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
+      this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
     this.messaging.clear();
     this.messaging.seed(this.users, this.notifications);
