@@ -8,6 +8,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
+import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
 import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
 import { p2pPublicRoutes, tradeRoutes } from './routes/trades';
@@ -106,6 +107,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use(settingsRoutes(state));
   v1.use('/trades', tradeRoutes(state));
   v1.use('/public', p2pPublicRoutes());
+  v1.use(messagingRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);

@@ -8,6 +8,7 @@ import {
   DEMO_TOTP_SECRET,
 } from './seed';
 import { P2PBook } from './p2p';
+import { MessagingStore } from './messaging';
 import type {
   AppVersionInfo,
   FeatureFlags,
@@ -58,6 +59,7 @@ export class BackendState {
   deposits = new DepositLedger();
   /** Offers and trades of the P2P marketplace. */
   p2p = new P2PBook();
+  messaging = new MessagingStore();
   private nextNumericId = 100001;
 
   constructor() {
@@ -100,6 +102,8 @@ export class BackendState {
       this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
     this.p2p.reset(this);
+    this.messaging.clear();
+    this.messaging.seed(this.users, this.notifications);
   }
 
   createUser(input: {

@@ -6,6 +6,7 @@ import { AllProviders } from '../../jest/render';
 import * as AppSettingsContext from '../context/AppSettingsContext';
 import * as FeatureFlagsContext from '../context/FeatureFlagsContext';
 import { defaultAppSettings } from '../services/appSettingsService';
+import { notificationService } from '../services/notificationService';
 import { AppNavigator, DEFAULT_MAINTENANCE_MESSAGE } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 import { NavigationWithTheme } from './NavigationWithTheme';
@@ -143,6 +144,9 @@ describe('Android back button', () => {
   });
 
   it('leaves other screens to the navigators', async () => {
+    // the notifications list loads as it opens
+    jest.spyOn(notificationService, 'getNotifications').mockResolvedValue({ notifications: [] });
+    jest.spyOn(notificationService, 'markAllAsRead').mockResolvedValue();
     await mountShell();
     await act(async () => navigationRef.navigate('Settings'));
     await act(async () => navigationRef.navigate('Settings', { screen: 'Notifications' }));
