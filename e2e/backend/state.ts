@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -42,6 +43,7 @@ export class BackendState {
   users = new Map<string, UserRecord>();
   wallets: WalletRecord[] = [];
   notifications: NotificationRecord[] = [];
+  giftCardTrades: GiftCardTradeRecord[] = [];
   /** bearer token → user id, for the sessions still valid */
   tokens = new Map<string, string>();
   /** every token ever issued, so tests can check none leaks into the browser console */
@@ -92,6 +94,7 @@ export class BackendState {
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
     }
+    this.giftCardTrades = seedGiftCardTrades(this);
   }
 
   createUser(input: {

@@ -1,0 +1,46 @@
+import type { PhotoPickerFacility, PickedPhoto } from './photoPicker.types';
+
+// Browser preview: a file input limited to images. The picked file stays in
+// memory behind a blob: address for as long as the page lives.
+export const photoPicker: PhotoPickerFacility = {
+  pickPhoto() {
+    return new Promise<PickedPhoto | null>(resolve => {
+      if (typeof document === 'undefined') {
+        resolve(null);
+        return;
+      }
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      let settled = false;
+      const finish = (photo: PickedPhoto | null): void => {
+        if (settled) {
+          return;
+        }
+        settled = true;
+        input.remove();
+        resolve(photo);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) {
+          finish(null);
+          return;
+        }
+        const photo: PickedPhoto = { uri: URL.createObjectURL(file) };
+        if (file.name) {
+          photo.fileName = file.name;
+        }
+        if (file.type) {
+          photo.mimeType = file.type;
+        }
+        finish(photo);
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      // called inside the tap's handler, so the browser lets the dialog open
+      input.click();
+    });
+  },
+};
