@@ -224,18 +224,17 @@ describe('preview', () => {
     expect(screen.queryByTestId('progress-upload-check')).toBeNull();
   });
 
-  it('keeps every choice after a failed preview', async () => {
+  it.each([
+    ['a refusal', 422, { message: 'Card not accepted in your region' }, 'Card not accepted in your region'],
+    ['an answer without a calculation', 200, '<html>proxy</html>', 'Failed to preview trade'],
+  ])('keeps every choice after %s', async (_name, status, answer, text) => {
     await open();
-    http.onPost('/giftcards/preview').reply(422, { message: 'Card not accepted in your region' });
+    http.onPost('/giftcards/preview').reply(status, answer);
     await press(/^Amazon/);
     await press('$50.00');
     await press('GHS');
     await press('Preview Trade');
-    expect(toasts.last()).toEqual({
-      type: 'error',
-      title: 'Error',
-      text: 'Card not accepted in your region',
-    });
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text });
     expect(screen.getByText('Select Gift Card')).toBeTruthy();
     expect(isSelected(/^Amazon/)).toBe(true);
     expect(isSelected('$50.00')).toBe(true);
