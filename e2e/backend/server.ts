@@ -8,6 +8,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { giftCardRoutes } from './routes/giftcards';
+import { kycRoutes } from './routes/kyc';
 import { publicRoutes } from './routes/public';
 import { BackendState } from './state';
 
@@ -86,6 +87,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
   v1.use('/giftcards', giftCardRoutes(state));
+  v1.use('/kyc', kycRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
+import { seedKycDocuments, type KycDocumentRecord } from './kyc';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -44,6 +45,7 @@ export class BackendState {
   wallets: WalletRecord[] = [];
   notifications: NotificationRecord[] = [];
   giftCardTrades: GiftCardTradeRecord[] = [];
+  kycDocuments: KycDocumentRecord[] = [];
   /** bearer token → user id, for the sessions still valid */
   tokens = new Map<string, string>();
   /** every token ever issued, so tests can check none leaks into the browser console */
@@ -95,6 +97,7 @@ export class BackendState {
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
     }
     this.giftCardTrades = seedGiftCardTrades(this);
+    this.kycDocuments = seedKycDocuments(this);
   }
 
   createUser(input: {

@@ -37,4 +37,13 @@ export const photoPicker: PhotoPickerFacility = {
       return null;
     }
   },
+
+  async toUploadForm(field, file) {
+    // the phone's networking reads the file from its address; the DOM typing
+    // of FormData knows no such part, hence the cast
+    const part = { uri: file.uri, name: file.name, type: file.type };
+    const form = new FormData();
+    form.append(field, part as unknown as Blob);
+    return form;
+  },
 };

@@ -13,6 +13,14 @@ export interface PickPhotoOptions {
   quality?: number;
 }
 
+/** A picked file as a multipart upload declares it. */
+export interface UploadFile {
+  uri: string;
+  name: string;
+  /** MIME type, e.g. "image/png". */
+  type: string;
+}
+
 /** The photo library, photos only, one at a time. */
 export interface PhotoPickerFacility {
   /**
@@ -20,4 +28,11 @@ export interface PhotoPickerFacility {
    * user cancels, the library fails or it returns no address. Never rejects.
    */
   pickPhoto(options?: PickPhotoOptions): Promise<PickedPhoto | null>;
+
+  /**
+   * A multipart form holding the picked file as its one part `field`, the way
+   * this platform's HTTP stack sends a local file. Rejects when the file
+   * cannot be read.
+   */
+  toUploadForm(field: string, file: UploadFile): Promise<FormData>;
 }

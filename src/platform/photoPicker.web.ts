@@ -43,4 +43,13 @@ export const photoPicker: PhotoPickerFacility = {
       input.click();
     });
   },
+
+  async toUploadForm(field, file) {
+    // the browser sends file contents, not addresses: read the blob back
+    const res = await fetch(file.uri);
+    const blob = await res.blob();
+    const form = new FormData();
+    form.append(field, new File([blob], file.name, { type: file.type }));
+    return form;
+  },
 };
