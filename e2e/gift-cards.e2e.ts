@@ -17,13 +17,14 @@ test('sell a gift card in four steps and see it in the trades list', async ({ pa
   await signIn(page, account);
   await setPasscode(page, passcode);
   await expectSignedIn(page);
+  // the passcode toast would cover the titles in the pictures
+  await expect(page.getByText('Passcode set')).toBeInViewport();
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 
   await page.getByRole('tab', { name: /Gift Cards/ }).click();
   await expect(page.getByRole('heading', { name: 'My Gift Card Trades' })).toBeVisible();
   // the seeded history: a rejected sale carries its reason
   await expect(page.getByText('The card code has already been redeemed.')).toBeAttached();
-  // the passcode toast would cover the title in the picture
-  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'trades');
 
   await page.getByRole('button', { name: 'Sell Gift Card' }).click();
