@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
 import { seedKycDocuments, type KycDocumentRecord } from './kyc';
+import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -57,6 +58,7 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  deposits = new DepositLedger();
   private nextNumericId = 100001;
 
   constructor() {
@@ -75,6 +77,7 @@ export class BackendState {
     this.flags = { ...DEFAULT_FLAGS };
     this.appVersion = { ...DEFAULT_APP_VERSION };
     this.nextNumericId = 100001;
+    this.deposits.reset();
     for (const account of Object.values(DEMO_ACCOUNTS)) {
       const user = this.createUser({
         email: account.email,
@@ -95,6 +98,7 @@ export class BackendState {
         this.addWallet(user.profile.id, currency, 'crypto', balance);
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
+      this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
     this.giftCardTrades = seedGiftCardTrades(this);
     this.kycDocuments = seedKycDocuments(this);

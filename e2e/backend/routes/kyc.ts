@@ -6,6 +6,12 @@ import type { BackendState } from '../state';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/** What the double reads of a parsed form; the global FormData typing differs between toolchains. */
+interface ParsedForm {
+  forEach(callback: (value: unknown, key: string) => void): void;
+  get(name: string): unknown;
+}
+
 /** The one part "file" of a multipart body, parsed by the platform's own form reader. */
 async function filePart(req: Request): Promise<File> {
   const type = req.get('content-type') ?? '';
@@ -15,9 +21,11 @@ async function filePart(req: Request): Promise<File> {
   if (!Buffer.isBuffer(req.body)) {
     throw new ApiError(400, 'Empty upload', 'VALIDATION_ERROR');
   }
-  let form: FormData;
+  let form: ParsedForm;
   try {
-    form = await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
+    form = (await new Response(new Uint8Array(req.body), {
+      headers: { 'content-type': type },
+    }).formData()) as unknown as ParsedForm;
   } catch {
     throw new ApiError(400, 'Malformed multipart body', 'VALIDATION_ERROR');
   }
