@@ -7,6 +7,8 @@ import { ApiError, isLoopbackOrigin, requireBearer } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
+import { giftCardRoutes } from './routes/giftcards';
+import { kycRoutes } from './routes/kyc';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
@@ -103,6 +105,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/auth', settingsAuthRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
+  v1.use('/giftcards', giftCardRoutes(state));
+  v1.use('/kyc', kycRoutes(state));
   v1.use(depositRoutes(state));
   v1.use(settingsRoutes(state));
   v1.use('/trades', tradeRoutes(state));

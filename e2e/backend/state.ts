@@ -1,4 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
+import { seedKycDocuments, type KycDocumentRecord } from './kyc';
 import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
@@ -45,6 +47,8 @@ export class BackendState {
   users = new Map<string, UserRecord>();
   wallets: WalletRecord[] = [];
   notifications: NotificationRecord[] = [];
+  giftCardTrades: GiftCardTradeRecord[] = [];
+  kycDocuments: KycDocumentRecord[] = [];
   /** bearer token → user id, for the sessions still valid */
   tokens = new Map<string, string>();
   /** every token ever issued, so tests can check none leaks into the browser console */
@@ -104,6 +108,8 @@ export class BackendState {
     this.p2p.reset(this);
     this.messaging.clear();
     this.messaging.seed(this.users, this.notifications);
+    this.giftCardTrades = seedGiftCardTrades(this);
+    this.kycDocuments = seedKycDocuments(this);
   }
 
   createUser(input: {
