@@ -10,6 +10,7 @@ import { authRoutes, type CodeOutbox } from './routes/auth';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
+import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -98,9 +99,11 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   const outbox: CodeOutbox = options.outbox ?? (() => {});
   const v1 = express.Router();
   v1.use('/auth', authRoutes(state, outbox));
+  v1.use('/auth', settingsAuthRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
   v1.use(depositRoutes(state));
+  v1.use(settingsRoutes(state));
   v1.use(messagingRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production

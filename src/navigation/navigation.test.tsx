@@ -125,15 +125,16 @@ describe('Android back button', () => {
   });
 
   it('closes an open keyboard first and records no press', async () => {
-    const listeners: Record<string, () => void> = {};
+    // the screens' keyboard-aware views listen too, so every listener is kept
+    const listeners: Record<string, Array<() => void>> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      listeners[event] = listener as () => void;
+      (listeners[event] ??= []).push(listener as () => void);
       return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     await mountShell();
     await act(async () => navigationRef.navigate('Settings'));
-    act(() => listeners.keyboardDidShow());
+    act(() => listeners.keyboardDidShow?.forEach(listener => listener()));
     expect(press()).toBe(true);
     expect(dismiss).toHaveBeenCalled();
     expect(toastShow).not.toHaveBeenCalled();
