@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
 import { useTheme } from '../../theme';
 import { ListsView } from './messages/ListsView';
 import { threadTitle } from './messages/messageRules';
@@ -9,6 +10,7 @@ import { useMessages } from './messages/useMessages';
 
 export default function MessagesScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  useScreenCaptureBlocking();
   const m = useMessages();
 
   if (m.firstLoad) {

@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import LoadingLogo from '../../components/LoadingLogo';
+import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
 import type { Notification } from '../../services/notificationService';
 import { useTheme } from '../../theme';
 import { NotificationCard } from './notifications/NotificationCard';
@@ -15,6 +16,7 @@ function keyOf(entry: Notification, index: number): string {
 
 export default function NotificationsScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  useScreenCaptureBlocking();
   const { notifications, firstLoad, refreshing, detail, refresh, handleNotificationPress, closeDetailModal } =
     useNotifications();
 
