@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -56,6 +57,7 @@ export class BackendState {
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
   /** Offers and trades of the P2P marketplace. */
   p2p = new P2PBook();
+  deposits = new DepositLedger();
   private nextNumericId = 100001;
 
   constructor() {
@@ -74,6 +76,7 @@ export class BackendState {
     this.flags = { ...DEFAULT_FLAGS };
     this.appVersion = { ...DEFAULT_APP_VERSION };
     this.nextNumericId = 100001;
+    this.deposits.reset();
     for (const account of Object.values(DEMO_ACCOUNTS)) {
       const user = this.createUser({
         email: account.email,
@@ -94,6 +97,7 @@ export class BackendState {
         this.addWallet(user.profile.id, currency, 'crypto', balance);
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
+      this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
     this.p2p.reset(this);
   }

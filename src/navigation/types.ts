@@ -13,12 +13,19 @@ export interface WalletRouteValue {
   balanceReserved: string;
 }
 
+/** What the deposit screen is opened with; the network is the one picked in the chooser. */
+export interface DepositRouteParams {
+  walletId?: string;
+  currency?: string;
+  network?: string;
+}
+
 export type WalletsStackParamList = {
   WalletsHome: undefined;
   WalletDetail: { currency?: string; isFunding?: boolean } | undefined;
   DepositSelect: undefined;
   WithdrawSelect: undefined;
-  Deposit: { walletId?: string; currency?: string } | undefined;
+  Deposit: DepositRouteParams | undefined;
   Withdraw: { walletId?: string; currency?: string } | undefined;
   FundingSend: { currency: string };
   Transfer: undefined;
@@ -36,7 +43,7 @@ export type MarketplaceStackParamList = {
   CreateOffer: undefined;
   Trades: undefined;
   DepositSelect: undefined;
-  Deposit: { walletId?: string; currency?: string } | undefined;
+  Deposit: DepositRouteParams | undefined;
 };
 
 export type GiftCardsStackParamList = {
