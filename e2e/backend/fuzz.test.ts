@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import fc from 'fast-check';
 import { DEMO_ACCOUNTS } from './seed';
@@ -23,22 +23,21 @@ function routesOfTheDouble(): Route[] {
       factoryFile.set(name.replace(/type\s+\w+/, '').trim(), match[2]);
     }
   }
-  const prefixOf = new Map<string, string>();
-  for (const match of server.matchAll(/v1\.use\((?:'([^']*)',\s*)?(\w+)\(/g)) {
-    const file = factoryFile.get(match[2]);
-    if (file) {
-      prefixOf.set(file, match[1] ?? '');
-    }
-  }
   const routes: Route[] = [];
-  for (const file of readdirSync(path.join(HERE, 'routes'))) {
-    const name = file.replace(/\.ts$/, '');
-    if (!prefixOf.has(name)) {
+  const mounted = [...server.matchAll(/v1\.use\((?:'([^']*)',\s*)?(\w+)\(/g)];
+  for (const [, prefix = '', factory] of mounted) {
+    const file = factoryFile.get(factory);
+    if (!file) {
       continue;
     }
-    const source = readFileSync(path.join(HERE, 'routes', file), 'utf8');
-    for (const match of source.matchAll(/router\.(get|post|put|patch|delete)\(\s*'([^']+)'/g)) {
-      routes.push({ method: match[1].toUpperCase(), path: `/api/v1${prefixOf.get(name)}${match[2]}` });
+    // the routes written inside that factory, up to the next exported function
+    const source = readFileSync(path.join(HERE, 'routes', `${file}.ts`), 'utf8');
+    const start = source.search(new RegExp(`export function ${factory}\\b`));
+    const rest = source.slice(start + 1);
+    const next = rest.search(/\nexport function /);
+    const body = next < 0 ? rest : rest.slice(0, next);
+    for (const match of body.matchAll(/router\.(get|post|put|patch|delete)\(\s*'([^']+)'/g)) {
+      routes.push({ method: match[1].toUpperCase(), path: `/api/v1${prefix}${match[2]}` });
     }
   }
   return routes;

@@ -1,4 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
+import { seedKycDocuments, type KycDocumentRecord } from './kyc';
 import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
@@ -8,6 +10,7 @@ import {
   DEMO_TOTP_SECRET,
 } from './seed';
 import { P2PBook } from './p2p';
+import { MessagingStore } from './messaging';
 import type {
   AppVersionInfo,
   FeatureFlags,
@@ -44,6 +47,8 @@ export class BackendState {
   users = new Map<string, UserRecord>();
   wallets: WalletRecord[] = [];
   notifications: NotificationRecord[] = [];
+  giftCardTrades: GiftCardTradeRecord[] = [];
+  kycDocuments: KycDocumentRecord[] = [];
   /** bearer token → user id, for the sessions still valid */
   tokens = new Map<string, string>();
   /** every token ever issued, so tests can check none leaks into the browser console */
@@ -55,9 +60,10 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  deposits = new DepositLedger();
   /** Offers and trades of the P2P marketplace. */
   p2p = new P2PBook();
-  deposits = new DepositLedger();
+  messaging = new MessagingStore();
   private nextNumericId = 100001;
 
   constructor() {
@@ -100,6 +106,10 @@ export class BackendState {
       this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
     this.p2p.reset(this);
+    this.messaging.clear();
+    this.messaging.seed(this.users, this.notifications);
+    this.giftCardTrades = seedGiftCardTrades(this);
+    this.kycDocuments = seedKycDocuments(this);
   }
 
   createUser(input: {

@@ -6,6 +6,7 @@ import { AllProviders } from '../../jest/render';
 import * as AppSettingsContext from '../context/AppSettingsContext';
 import * as FeatureFlagsContext from '../context/FeatureFlagsContext';
 import { defaultAppSettings } from '../services/appSettingsService';
+import { notificationService } from '../services/notificationService';
 import { AppNavigator, DEFAULT_MAINTENANCE_MESSAGE } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 import { NavigationWithTheme } from './NavigationWithTheme';
@@ -127,21 +128,25 @@ describe('Android back button', () => {
   });
 
   it('closes an open keyboard first and records no press', async () => {
-    const listeners: Record<string, () => void> = {};
+    // the screens' keyboard-aware views listen too, so every listener is kept
+    const listeners: Record<string, Array<() => void>> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      listeners[event] = listener as () => void;
+      (listeners[event] ??= []).push(listener as () => void);
       return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     await mountShell();
     await act(async () => navigationRef.navigate('Settings'));
-    act(() => listeners.keyboardDidShow());
+    act(() => listeners.keyboardDidShow?.forEach(listener => listener()));
     expect(press()).toBe(true);
     expect(dismiss).toHaveBeenCalled();
     expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('leaves other screens to the navigators', async () => {
+    // the notifications list loads as it opens
+    jest.spyOn(notificationService, 'getNotifications').mockResolvedValue({ notifications: [] });
+    jest.spyOn(notificationService, 'markAllAsRead').mockResolvedValue();
     await mountShell();
     await act(async () => navigationRef.navigate('Settings'));
     await act(async () => navigationRef.navigate('Settings', { screen: 'Notifications' }));
