@@ -13,7 +13,8 @@ import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
 import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
-import { p2pPublicRoutes, tradeRoutes } from './routes/trades';
+import { p2pPublicRoutes } from './routes/p2pPublic';
+import { tradeRoutes } from './routes/trades';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';

@@ -1,7 +1,6 @@
 import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
-import Big from 'big.js';
-import { CRYPTO_ASSETS, PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
+import { PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
 import type { BackendState } from '../state';
 
 function tradeFor(state: BackendState, id: string, userId: string): TradeRecord {
@@ -102,26 +101,6 @@ export function tradeRoutes(state: BackendState): Router {
     trade.disputeReason = reason.trim();
     trade.updatedAt = new Date().toISOString();
     res.json({ message: 'Dispute raised', trade });
-  });
-
-  return router;
-}
-
-/** The public lists of the offer form: assets and the escrow-fee preview. */
-export function p2pPublicRoutes(): Router {
-  const router = Router();
-
-  router.get('/crypto-assets', (_req, res) => {
-    res.json(CRYPTO_ASSETS);
-  });
-
-  router.get('/escrow-fee/calculate', (req, res) => {
-    const text = typeof req.query.amount === 'string' ? req.query.amount : '';
-    if (!/^\d+(\.\d+)?$/.test(text) || !new Big(text).gt(0)) {
-      throw new ApiError(400, 'amount must be a positive decimal', 'VALIDATION_ERROR');
-    }
-    const fee = new Big(text).times(PLATFORM_ESCROW_FEE).div(100);
-    res.json({ fee: fee.toFixed(2, Big.roundHalfUp), feePercentage: PLATFORM_ESCROW_FEE });
   });
 
   return router;
