@@ -8,6 +8,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { publicRoutes } from './routes/public';
+import { walletRoutes } from './routes/wallets';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -83,6 +84,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   const v1 = express.Router();
   v1.use('/auth', authRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
+  // before the account routes, whose wallet-history stubs these replace
+  v1.use(walletRoutes(state));
   v1.use(accountRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production

@@ -16,6 +16,7 @@ import type {
   UserRecord,
   WalletRecord,
 } from './types';
+import { seedWalletHistory, type HistoryRecord, type NoticeRecord, type PnlRecord } from './walletHistory';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
@@ -53,6 +54,11 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  /** wallet history of every user; the funding wallet's entries carry `funding` */
+  history: HistoryRecord[] = [];
+  notices: NoticeRecord[] = [];
+  /** user id → currency → profit and loss */
+  pnl = new Map<string, Record<string, PnlRecord>>();
   private nextNumericId = 100001;
 
   constructor() {
@@ -92,6 +98,9 @@ export class BackendState {
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
     }
+    this.history = [];
+    this.pnl.clear();
+    seedWalletHistory(this);
   }
 
   createUser(input: {
