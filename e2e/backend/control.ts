@@ -123,6 +123,10 @@ export function controlRoutes(state: BackendState, realtime: Realtime): Router {
     res.json({ delivered: realtime.emitTo(user.profile.id, event, payload) });
   });
 
+  router.get('/funding-balance', (req, res) => {
+    res.json({ fundingBalance: userByEmail(state, req.query.email).profile.fundingBalance });
+  });
+
   router.get('/tokens', (_req, res) => {
     res.json({ tokens: [...state.issuedTokens] });
   });

@@ -7,6 +7,7 @@ import { ApiError, isLoopbackOrigin, requireBearer } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
+import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { publicRoutes } from './routes/public';
 import { walletRoutes } from './routes/wallets';
 import { BackendState } from './state';
@@ -64,6 +65,20 @@ function bodyParserStatus(error: unknown): number | null {
   return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
 }
 
+/**
+ * Other refusals that the libraries mark as the client's fault (an
+ * unreadable gzip body, a bad percent-encoding in a path parameter) carry a
+ * 4xx `status` too; they are no fault of the double.
+ */
+function clientFaultStatus(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null) {
+    return null;
+  }
+  const { status, statusCode } = error as { status?: unknown; statusCode?: unknown };
+  const value = typeof status === 'number' ? status : statusCode;
+  return typeof value === 'number' && value >= 400 && value < 500 ? value : null;
+}
+
 export function createApp(state: BackendState, options: BackendOptions, realtime: Realtime) {
   const app = express();
   app.disable('x-powered-by');
@@ -87,6 +102,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   // before the account routes, whose wallet-history stubs these replace
   v1.use(walletRoutes(state));
   v1.use(accountRoutes(state));
+  v1.use(depositRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);
@@ -96,6 +112,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   if (options.testMode) {
     app.use(CONTROL_PREFIX, controlRoutes(state, realtime));
   }
+
+  app.use('/checkout', checkoutPageRoutes(state));
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
@@ -118,6 +136,11 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
         message: parserStatus === 400 ? 'Malformed JSON body' : 'Request body refused',
         code: parserStatus === 400 ? 'BAD_JSON' : 'BAD_BODY',
       });
+      return;
+    }
+    const clientStatus = clientFaultStatus(error);
+    if (clientStatus !== null) {
+      res.status(clientStatus).json({ message: 'Malformed request', code: 'BAD_REQUEST' });
       return;
     }
     res.status(500).json({ message: 'Internal error in the backend double', code: 'INTERNAL' });

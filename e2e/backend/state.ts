@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -59,6 +60,7 @@ export class BackendState {
   notices: NoticeRecord[] = [];
   /** user id → currency → profit and loss */
   pnl = new Map<string, Record<string, PnlRecord>>();
+  deposits = new DepositLedger();
   private nextNumericId = 100001;
 
   constructor() {
@@ -77,6 +79,7 @@ export class BackendState {
     this.flags = { ...DEFAULT_FLAGS };
     this.appVersion = { ...DEFAULT_APP_VERSION };
     this.nextNumericId = 100001;
+    this.deposits.reset();
     for (const account of Object.values(DEMO_ACCOUNTS)) {
       const user = this.createUser({
         email: account.email,
@@ -97,6 +100,7 @@ export class BackendState {
         this.addWallet(user.profile.id, currency, 'crypto', balance);
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
+      this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
     this.history = [];
     this.pnl.clear();

@@ -70,6 +70,12 @@ export class Backend {
     return (await this.send<{ delivered: number }>('POST', '/emit', { email, event, payload })).delivered;
   }
 
+  async fundingBalance(email: string): Promise<string> {
+    return (
+      await this.send<{ fundingBalance: string }>('GET', `/funding-balance?email=${encodeURIComponent(email)}`)
+    ).fundingBalance;
+  }
+
   async issuedTokens(): Promise<string[]> {
     return (await this.send<{ tokens: string[] }>('GET', '/tokens')).tokens;
   }

@@ -6,12 +6,19 @@ import type { Wallet } from '../services/wallet.types';
 /** A wallet as the detail screens receive it; the funding wallet is built on the phone. */
 export type WalletRouteValue = Wallet;
 
+/** What the deposit screen is opened with; the network is the one picked in the chooser. */
+export interface DepositRouteParams {
+  walletId?: string;
+  currency?: string;
+  network?: string;
+}
+
 export type WalletsStackParamList = {
   WalletsHome: undefined;
   WalletDetail: { currency?: string; isFunding?: boolean } | undefined;
   DepositSelect: undefined;
   WithdrawSelect: undefined;
-  Deposit: { walletId?: string; currency?: string } | undefined;
+  Deposit: DepositRouteParams | undefined;
   Withdraw: { walletId?: string; currency?: string } | undefined;
   FundingSend: { currency: string };
   Transfer: undefined;
@@ -29,7 +36,7 @@ export type MarketplaceStackParamList = {
   CreateOffer: undefined;
   Trades: undefined;
   DepositSelect: undefined;
-  Deposit: { walletId?: string; currency?: string } | undefined;
+  Deposit: DepositRouteParams | undefined;
 };
 
 export type GiftCardsStackParamList = {

@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { depositCurrencies } from '../deposits';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../types';
@@ -22,12 +23,6 @@ function findRecipient(state: BackendState, identifier: string): UserRecord | un
     return [...state.users.values()].find(u => String(u.profile.numericUserId) === key);
   }
   return state.findByEmail(key);
-}
-
-const NETWORKS: Record<string, string> = { ETH: 'ERC20', USDT: 'TRC20', USDC: 'ERC20', BNB: 'BEP20', TRX: 'TRC20' };
-
-function networkOf(symbol: string): string {
-  return NETWORKS[symbol] ?? symbol;
 }
 
 function queryNumber(value: unknown, fallback: number): number {
@@ -156,7 +151,7 @@ export function accountRoutes(state: BackendState): Router {
   });
 
   router.get('/deposits/available-currencies', signedIn, (_req, res) => {
-    res.json(state.prices().map(p => ({ symbol: p.symbol, name: p.symbol, network: networkOf(p.symbol) })));
+    res.json(depositCurrencies());
   });
 
   // the buy/sell screen reads the price list without the token
