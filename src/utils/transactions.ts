@@ -6,6 +6,7 @@ import type { MaterialIconName } from '../components/RoundedIconLabelButton';
 import type { Transaction, TransactionMetadata } from '../services/transaction.types';
 import { colors } from '../theme/palettes';
 import { parseIsoDate } from './formatters';
+import type { ToastKind } from './toast';
 import { isRecord } from './guards';
 
 export type { Transaction, TransactionMetadata, TransactionStatus } from '../services/transaction.types';
@@ -218,4 +219,22 @@ export function groupTransactionsByDay(list: readonly Transaction[]): Transactio
 export function createdAtMs(tx: Pick<Transaction, 'createdAt'>): number {
   const d = localDay(tx.createdAt);
   return d === null ? Number.NEGATIVE_INFINITY : d.getTime();
+}
+
+const CHECKABLE_STATUSES: readonly string[] = ['processing', 'pending', 'confirming'];
+
+/** A payout in one of these states can be asked for its status. */
+export function isCheckableStatus(status: string): boolean {
+  return CHECKABLE_STATUSES.includes(status);
+}
+
+/** The toast after a status check; a failed payout is bad news, not a success. */
+export function statusCheckToast(status: unknown): { kind: ToastKind; title: string } {
+  if (status === 'completed') {
+    return { kind: 'success', title: 'Withdrawal completed' };
+  }
+  if (status === 'failed') {
+    return { kind: 'error', title: 'Withdrawal failed' };
+  }
+  return { kind: 'success', title: 'Status updated' };
 }

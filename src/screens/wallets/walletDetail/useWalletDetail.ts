@@ -10,8 +10,9 @@ import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import type { PnlFigures } from '../../../utils/pnl';
 import { showToast } from '../../../utils/toast';
-import { isFeeEntry, normalizeTx, type Transaction } from '../../../utils/transactions';
-import { detailFundingWallet, priceFromList, statusCheckToast, walletPnlFrom } from './walletDetailRules';
+import { priceFromList } from '../../../utils/prices';
+import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '../../../utils/transactions';
+import { detailFundingWallet, walletPnlFrom } from './walletDetailRules';
 
 export const HISTORY_LIMIT = 200;
 

@@ -6,8 +6,7 @@ import { FUNDING_WALLET_ID, type FundingWallet } from '../../../utils/fundingWal
 import { isRecord } from '../../../utils/guards';
 import { MASK_CRYPTO, MASK_USD } from '../../../utils/masks';
 import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
-import type { ToastKind } from '../../../utils/toast';
-import { getTxSign, getTxType, type Transaction } from '../../../utils/transactions';
+import { getTxSign, getTxType, isCheckableStatus, type Transaction } from '../../../utils/transactions';
 
 type Source = Record<string, unknown> | null | undefined;
 
@@ -45,19 +44,6 @@ export function detailFundingWallet(profile: unknown, stored: User | null): Fund
   };
 }
 
-/** The price of the first item spelled exactly like the code; 0 without one. */
-export function priceFromList(answer: unknown, currency: string): number {
-  if (!Array.isArray(answer)) {
-    return 0;
-  }
-  const item: unknown = answer.find(entry => isRecord(entry) && entry.symbol === currency);
-  if (!isRecord(item)) {
-    return 0;
-  }
-  const price = parseAmount(item.price);
-  return price !== null && price > 0 ? price : 0;
-}
-
 /** A non-empty answer gives the figures; an empty one none. */
 export function walletPnlFrom(answer: unknown): PnlFigures | null {
   if (!isRecord(answer) || Object.keys(answer).length === 0) {
@@ -66,22 +52,9 @@ export function walletPnlFrom(answer: unknown): PnlFigures | null {
   return pnlFigures(answer);
 }
 
-export function statusCheckToast(status: unknown): { kind: ToastKind; title: string } {
-  if (status === 'completed') {
-    return { kind: 'success', title: 'Withdrawal completed' };
-  }
-  // a failed payout is bad news, not a success
-  if (status === 'failed') {
-    return { kind: 'error', title: 'Withdrawal failed' };
-  }
-  return { kind: 'success', title: 'Status updated' };
-}
-
-const CHECKABLE = ['processing', 'pending', 'confirming'];
-
 /** The withdrawal id to check, or null when the entry offers no check. */
 export function checkableWithdrawalId(tx: Transaction, isFunding: boolean): string | null {
-  if (!isFunding || !CHECKABLE.includes(tx.status)) {
+  if (!isFunding || !isCheckableStatus(tx.status)) {
     return null;
   }
   const id = tx.metadata?.withdrawalId;
