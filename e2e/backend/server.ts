@@ -15,6 +15,7 @@ import { publicRoutes } from './routes/public';
 import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
 import { p2pPublicRoutes } from './routes/p2pPublic';
 import { tradeRoutes } from './routes/trades';
+import { walletRoutes } from './routes/wallets';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -105,6 +106,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/auth', authRoutes(state, outbox));
   v1.use('/auth', settingsAuthRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
+  // before the account routes, whose wallet-history stubs these replace
+  v1.use(walletRoutes(state));
   v1.use(accountRoutes(state));
   v1.use('/giftcards', giftCardRoutes(state));
   v1.use('/kyc', kycRoutes(state));

@@ -21,6 +21,7 @@ import type {
   UserRecord,
   WalletRecord,
 } from './types';
+import { seedWalletHistory, type HistoryRecord, type NoticeRecord, type PnlRecord } from './walletHistory';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
@@ -60,6 +61,11 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  /** wallet history of every user; the funding wallet's entries carry `funding` */
+  history: HistoryRecord[] = [];
+  notices: NoticeRecord[] = [];
+  /** user id → currency → profit and loss */
+  pnl = new Map<string, Record<string, PnlRecord>>();
   deposits = new DepositLedger();
   /** Offers and trades of the P2P marketplace. */
   p2p = new P2PBook();
@@ -110,6 +116,9 @@ export class BackendState {
     this.messaging.seed(this.users, this.notifications);
     this.giftCardTrades = seedGiftCardTrades(this);
     this.kycDocuments = seedKycDocuments(this);
+    this.history = [];
+    this.pnl.clear();
+    seedWalletHistory(this);
   }
 
   createUser(input: {

@@ -12,6 +12,16 @@ import { navigationRef } from './navigationRef';
 import { NavigationWithTheme } from './NavigationWithTheme';
 import { walletDetailTitle } from './WalletsStack';
 
+// the shell is under test here, not the wallets home and its requests
+jest.mock('../screens/wallets/WalletsScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderScreen } = jest.requireActual<typeof import('../screens/shared/PlaceholderScreen')>(
+    '../screens/shared/PlaceholderScreen',
+  );
+  const WalletsStandIn = () => createElement(PlaceholderScreen, { title: 'Wallets' });
+  return { __esModule: true, default: WalletsStandIn };
+});
+
 function useSettings(overrides: Partial<typeof defaultAppSettings>) {
   jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
     settings: { ...defaultAppSettings, ...overrides },
