@@ -9,8 +9,15 @@ import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { exchangeRoutes } from './routes/exchange';
 import { transferRoutes } from './routes/transfers';
+import { giftCardRoutes } from './routes/giftcards';
+import { kycRoutes } from './routes/kyc';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
+import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
+import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
+import { p2pPublicRoutes } from './routes/p2pPublic';
+import { tradeRoutes } from './routes/trades';
+import { walletRoutes } from './routes/wallets';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -99,11 +106,20 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   const outbox: CodeOutbox = options.outbox ?? (() => {});
   const v1 = express.Router();
   v1.use('/auth', authRoutes(state, outbox));
+  v1.use('/auth', settingsAuthRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
+  // before the account routes, whose wallet-history stubs these replace
+  v1.use(walletRoutes(state));
   v1.use(accountRoutes(state));
   v1.use(exchangeRoutes(state));
   v1.use(transferRoutes(state));
+  v1.use('/giftcards', giftCardRoutes(state));
+  v1.use('/kyc', kycRoutes(state));
   v1.use(depositRoutes(state));
+  v1.use(settingsRoutes(state));
+  v1.use('/trades', tradeRoutes(state));
+  v1.use('/public', p2pPublicRoutes());
+  v1.use(messagingRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);

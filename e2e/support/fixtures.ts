@@ -84,6 +84,21 @@ export class Backend {
   async issuedTokens(): Promise<string[]> {
     return (await this.send<{ tokens: string[] }>('GET', '/tokens')).tokens;
   }
+
+  /** The trades of a user, newest first. */
+  async trades(email: string): Promise<Array<{ id: string; status: string; sellerId: string }>> {
+    return (
+      await this.send<{ trades: Array<{ id: string; status: string; sellerId: string }> }>(
+        'GET',
+        `/trades?email=${encodeURIComponent(email)}`,
+      )
+    ).trades;
+  }
+
+  /** Acts as the trade's seller and releases the escrow. */
+  releaseTrade(tradeId: string): Promise<unknown> {
+    return this.send('POST', `/trades/${encodeURIComponent(tradeId)}/release`);
+  }
 }
 
 /** Console output of the page, checked for secrets when the flow ends. */

@@ -1,17 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { TwoFactorChallengeUser, TwoFactorMethods } from '../services/authService';
 import type { Transaction } from '../services/transaction.types';
+import type { Wallet } from '../services/wallet.types';
 
 /** A wallet as the detail screens receive it; the funding wallet is built on the phone. */
-export interface WalletRouteValue {
-  id: string;
-  userId?: string;
-  currency: string;
-  type: 'crypto' | 'fiat';
-  balanceAvailable: string;
-  balanceTotal: string;
-  balanceReserved: string;
-}
+export type WalletRouteValue = Wallet;
 
 /** What the deposit screen is opened with; the network is the one picked in the chooser. */
 export interface DepositRouteParams {

@@ -64,16 +64,6 @@ export function accountRoutes(state: BackendState): Router {
     res.json({ user: user.profile });
   });
 
-  router.get('/users/activities', signedIn, (req, res) => {
-    const user = currentUser(res);
-    const all = [
-      { id: 'act_1', activity: 'Signed in', createdAt: user.profile.updatedAt, device: 'Browser preview' },
-    ];
-    const offset = queryNumber(req.query.offset, 0);
-    const limit = queryNumber(req.query.limit, 50);
-    res.json({ activities: all.slice(offset, offset + limit) });
-  });
-
   router.get('/users/security-status', signedIn, (_req, res) => {
     res.json({ withdrawalPinSet: currentUser(res).withdrawalPin !== null });
   });

@@ -93,24 +93,5 @@ export function exchangeRoutes(state: BackendState): Router {
     res.json({ success: true, cryptoAmount: order.quantity.toFixed(8), fiatAmount: proceeds.toFixed(2) });
   });
 
-  router.post('/exchange/fiat/convert', signedIn, (req, res) => {
-    const body = bodyOf(req);
-    const amount = requireText(body, 'amount');
-    const from = requireText(body, 'fromCurrency').toUpperCase();
-    const to = requireText(body, 'toCurrency').toUpperCase();
-    if (!DECIMAL.test(amount)) {
-      throw new ApiError(400, 'amount must be a decimal', 'VALIDATION_ERROR');
-    }
-    const usdPer = (code: string) => {
-      const table = RATES_BY_CURRENCY[code];
-      if (!table) {
-        throw new ApiError(400, `Unknown currency ${code}`, 'VALIDATION_ERROR');
-      }
-      return new Big(table.buy);
-    };
-    const rate = usdPer(to).div(usdPer(from));
-    res.json({ amount: Number(new Big(amount).times(rate).toFixed(2)), rate: rate.toFixed(6) });
-  });
-
   return router;
 }
