@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
+import { recordHistory } from '../historyLog';
 import { checkWithdrawalPin } from '../pin';
 import type { BackendState } from '../state';
 
@@ -21,11 +22,13 @@ function ratesFor(state: BackendState, currency: string) {
   if (!table) {
     return [];
   }
-  return state.prices().map(p =>
-    RESTRICTED.has(p.symbol)
-      ? { asset: p.symbol, buyRate: '0', sellRate: '' }
-      : { asset: p.symbol, buyRate: table.buy, sellRate: table.sell },
-  );
+  return state
+    .prices()
+    .map(p =>
+      RESTRICTED.has(p.symbol)
+        ? { asset: p.symbol, buyRate: '0', sellRate: '' }
+        : { asset: p.symbol, buyRate: table.buy, sellRate: table.sell },
+    );
 }
 
 function orderOf(state: BackendState, body: Record<string, unknown>) {
@@ -40,7 +43,13 @@ function orderOf(state: BackendState, body: Record<string, unknown>) {
   if (!price || !table || RESTRICTED.has(cryptoCurrency)) {
     throw new ApiError(400, `${cryptoCurrency} cannot be traded in ${fiatCurrency}`, 'ASSET_NOT_TRADABLE');
   }
-  return { cryptoCurrency, quantity: new Big(cryptoAmount), fiatCurrency, price: new Big(price.price), table };
+  return {
+    cryptoCurrency,
+    quantity: new Big(cryptoAmount),
+    fiatCurrency,
+    price: new Big(price.price),
+    table,
+  };
 }
 
 /** "/exchange": rates per local currency, buying and selling against the funding wallet. */
@@ -71,6 +80,27 @@ export function exchangeRoutes(state: BackendState): Router {
       state.addWallet(user.profile.id, order.cryptoCurrency, 'crypto', '0.00000000');
     wallet.balanceAvailable = new Big(wallet.balanceAvailable).plus(order.quantity).toFixed(8);
     wallet.balanceTotal = new Big(wallet.balanceTotal).plus(order.quantity).toFixed(8);
+    const buy = { metadata: { type: 'exchange_buy' }, description: `Bought ${order.cryptoCurrency}` };
+    recordHistory(state, {
+      ...buy,
+      userId: user.profile.id,
+      walletId: wallet.id,
+      type: 'trade_buy',
+      direction: 'deposit',
+      amount: order.quantity.toFixed(8),
+      currency: order.cryptoCurrency,
+      funding: false,
+    });
+    recordHistory(state, {
+      ...buy,
+      userId: user.profile.id,
+      walletId: 'funding-wallet',
+      type: 'exchange',
+      direction: 'withdrawal',
+      amount: cost.toFixed(2),
+      currency: order.fiatCurrency,
+      funding: true,
+    });
     res.json({ success: true, cryptoAmount: order.quantity.toFixed(8), fiatAmount: cost.toFixed(2) });
   });
 
@@ -90,6 +120,27 @@ export function exchangeRoutes(state: BackendState): Router {
     wallet.balanceAvailable = new Big(wallet.balanceAvailable).minus(order.quantity).toFixed(8);
     wallet.balanceTotal = new Big(wallet.balanceTotal).minus(order.quantity).toFixed(8);
     user.profile.fundingBalance = new Big(user.profile.fundingBalance || '0').plus(proceeds).toFixed(2);
+    const sell = { metadata: { type: 'exchange_sell' }, description: `Sold ${order.cryptoCurrency}` };
+    recordHistory(state, {
+      ...sell,
+      userId: user.profile.id,
+      walletId: wallet.id,
+      type: 'trade_sell',
+      direction: 'withdrawal',
+      amount: order.quantity.toFixed(8),
+      currency: order.cryptoCurrency,
+      funding: false,
+    });
+    recordHistory(state, {
+      ...sell,
+      userId: user.profile.id,
+      walletId: 'funding-wallet',
+      type: 'exchange',
+      direction: 'deposit',
+      amount: proceeds.toFixed(2),
+      currency: order.fiatCurrency,
+      funding: true,
+    });
     res.json({ success: true, cryptoAmount: order.quantity.toFixed(8), fiatAmount: proceeds.toFixed(2) });
   });
 

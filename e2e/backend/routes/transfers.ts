@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
+import { recordHistory } from '../historyLog';
 import { checkWithdrawalPin } from '../pin';
 import { RATES_BY_CURRENCY } from './exchange';
 import type { UserRecord } from '../types';
@@ -28,7 +29,8 @@ function conversionOf(from: string, to: string, amount: Big) {
     senderCurrency: from,
     recipientCurrency: to.toUpperCase(),
     senderAmount: amount.toFixed(2),
-    recipientAmount: amount.times(rate).round(2, Big.roundDown).toFixed(2),
+    // multiply before dividing, so 15.50 GHS at 15.50 per USD is 1650.00 NGN, not 1649.99
+    recipientAmount: amount.times(toRate.buy).div(fromRate.buy).round(2, Big.roundDown).toFixed(2),
     rate: rate.eq(1) ? 1 : Number(rate.toFixed(6)),
   };
 }
@@ -112,6 +114,27 @@ export function transferRoutes(state: BackendState): Router {
     recipient.profile.fundingBalance = new Big(recipient.profile.fundingBalance || '0')
       .plus(conversion.recipientAmount)
       .toFixed(2);
+    const note = typeof body.note === 'string' ? body.note : '';
+    recordHistory(state, {
+      userId: sender.profile.id,
+      walletId: 'funding-wallet',
+      type: 'internal_transfer_out',
+      direction: 'withdrawal',
+      amount: conversion.senderAmount,
+      currency: sender.profile.localCurrency,
+      description: `Sent to ${recipient.profile.email}${note ? ` · ${note}` : ''}`,
+      funding: true,
+    });
+    recordHistory(state, {
+      userId: recipient.profile.id,
+      walletId: 'funding-wallet',
+      type: 'internal_receive',
+      direction: 'deposit',
+      amount: conversion.recipientAmount,
+      currency: recipient.profile.localCurrency,
+      description: `Received from ${sender.profile.email}`,
+      funding: true,
+    });
     res.json({ success: true, conversion });
   });
 
