@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, saveScreenshot, test } from './support/fixtures';
 
 test('first start: register, set the passcode, verify the e-mail, reach the signed-in app', async ({
   page,
@@ -18,6 +18,8 @@ test('first start: register, set the passcode, verify the e-mail, reach the sign
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByLabel('Confirm Password').fill(password);
   await page.getByTestId('country-picker').click();
+  await expect(page.getByText('Ghana (GHS)')).toBeVisible();
+  await saveScreenshot(page, 'countries');
   await page.getByText('Ghana (GHS)').click();
   await page.getByRole('button', { name: 'Create Account' }).click();
 

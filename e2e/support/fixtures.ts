@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../backend/seed';
 
 export { expect };
@@ -77,7 +78,10 @@ export class Backend {
 
   async fundingBalance(email: string): Promise<string> {
     return (
-      await this.send<{ fundingBalance: string }>('GET', `/funding-balance?email=${encodeURIComponent(email)}`)
+      await this.send<{ fundingBalance: string }>(
+        'GET',
+        `/funding-balance?email=${encodeURIComponent(email)}`,
+      )
     ).fundingBalance;
   }
 
@@ -118,8 +122,141 @@ export class ConsoleRecorder {
   }
 }
 
+/** Serious and critical accessibility findings, gathered on each checked screen and failed at the end. */
+export class AccessibilityLog {
+  readonly findings: string[] = [];
+
+  async check(page: Page, screen: string): Promise<void> {
+    // let entering screens and toasts settle so colours are measured at rest
+    await page.waitForTimeout(400);
+    // legacy mode runs in the page itself: the default opens a helper page, which hung on iframes
+    const result = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .setLegacyMode(true)
+      .analyze();
+    for (const violation of result.violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') {
+        continue;
+      }
+      if (violation.tags.includes('experimental') || STILL_OPEN.includes(violation.id)) {
+        continue;
+      }
+      for (const node of violation.nodes) {
+        const html = node.html.slice(0, 120);
+        this.findings.push(
+          `${screen}: ${violation.id} (${violation.impact}) at ${html}: ${node.failureSummary ?? ''}`.replace(
+            /\s+/g,
+            ' ',
+          ),
+        );
+      }
+    }
+    for (const small of await smallTargets(page)) {
+      this.findings.push(`${screen}: touch target under ${MIN_TARGET}x${MIN_TARGET}: ${small}`);
+    }
+    for (const outside of await listsOffScreen(page)) {
+      this.findings.push(`${screen}: list runs off the screen: ${outside}`);
+    }
+  }
+}
+
+/**
+ * Rules whose findings are known and not mended yet; each is listed with its
+ * screens in the accessibility note and is to be removed from here once mended.
+ */
+const STILL_OPEN: readonly string[] = ['label-content-name-mismatch'];
+
+const accessibilityLogs = new Map<string, AccessibilityLog>();
+
+function accessibilityOf(info: TestInfo): AccessibilityLog {
+  const log = accessibilityLogs.get(info.testId);
+  if (!log) {
+    throw new Error('the accessibility fixture is not set up for this flow');
+  }
+  return log;
+}
+
+const MIN_TARGET = 44;
+const CONTROL_SELECTOR = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="combobox"]',
+  '[role="option"]',
+].join(',');
+
+/** Visible controls smaller than a fingertip; a control inside a larger one counts as that one. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) => {
+      const found: string[] = [];
+      const seen = new Set<Element>();
+      for (const element of Array.from(document.querySelectorAll(selector))) {
+        if (seen.has(element) || element.closest('[aria-hidden="true"]')) {
+          continue;
+        }
+        const outer = element.parentElement?.closest(selector);
+        if (outer) {
+          continue;
+        }
+        seen.add(element);
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') {
+          continue;
+        }
+        // the hit area may be wider than the drawn box
+        const width = Math.max(box.width, element.scrollWidth);
+        const height = Math.max(box.height, element.scrollHeight);
+        if (width + 0.5 < min || height + 0.5 < min) {
+          const name =
+            element.getAttribute('aria-label') ??
+            element.getAttribute('placeholder') ??
+            (element.textContent ?? '').trim().slice(0, 40);
+          const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+          found.push(`${role} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+        }
+      }
+      return found;
+    },
+    { selector: CONTROL_SELECTOR, min: MIN_TARGET },
+  );
+}
+
+/** Open drop-down lists whose box leaves the viewport. */
+function listsOffScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    for (const list of Array.from(
+      document.querySelectorAll('[data-testid$=" flatlist"], [role="listbox"]'),
+    )) {
+      const box = list.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) {
+        continue;
+      }
+      if (box.top < -0.5 || box.left < -0.5 || box.bottom > height + 0.5 || box.right > width + 0.5) {
+        const name = list.getAttribute('data-testid') ?? list.getAttribute('aria-label') ?? 'list';
+        found.push(`${name} at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${height}`);
+      }
+    }
+    return found;
+  });
+}
+
 interface Fixtures {
   backend: Backend;
+  accessibility: AccessibilityLog;
   consoleLog: ConsoleRecorder;
   /** Saves the flow's last screen now, while a toast still shows; otherwise it is taken when the flow ends. */
   lastScreen: () => Promise<void>;
@@ -144,20 +281,33 @@ export const test = base.extend<Fixtures>({
     await provide(backend);
   },
 
+  accessibility: async ({}, provide, testInfo) => {
+    const log = new AccessibilityLog();
+    accessibilityLogs.set(testInfo.testId, log);
+    await provide(log);
+    accessibilityLogs.delete(testInfo.testId);
+  },
+
   lastScreen: [
-    async ({ page }, provide, testInfo) => {
+    async ({ page, accessibility }, provide, testInfo) => {
       let taken = false;
-      const take = async (): Promise<void> => {
+      const take = async (check = true): Promise<void> => {
+        if (check) {
+          await accessibility.check(page, 'last screen');
+        }
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
         const file = screenshotFile(testInfo.titlePath);
         await page.screenshot({ path: file });
         await testInfo.attach('last screen', { path: file, contentType: 'image/png' });
         taken = true;
       };
-      await provide(take);
+      await provide(() => take());
+      const passed = testInfo.status === testInfo.expectedStatus;
       if (!taken) {
-        await take();
+        // a failed flow keeps its screenshot; its screen is not judged further
+        await take(passed);
       }
+      expect(accessibility.findings, 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],
@@ -187,6 +337,7 @@ export const test = base.extend<Fixtures>({
 
 /** An extra screenshot of a screen on the way, beside the flow's last one. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await accessibilityOf(test.info()).check(page, name);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = screenshotFile(test.info().titlePath, `-${name}`);
   await page.screenshot({ path: file });

@@ -49,7 +49,7 @@ export function tabBarOptions(colors: ThemeColors, insets: EdgeInsets): BottomTa
   const padding = bottomPadding(insets);
   return {
     headerShown: false,
-    tabBarActiveTintColor: colors.primary[600],
+    tabBarActiveTintColor: colors.accent,
     tabBarInactiveTintColor: colors.textSecondary,
     tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
     tabBarItemStyle: { flex: 1, minWidth: 80 },

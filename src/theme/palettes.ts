@@ -78,6 +78,12 @@ export interface SemanticColors {
   inputBg: string;
   bar: string;
   inverse: string;
+  /** Links, active tabs and other brand-coloured text on `background`/`surface` (WCAG AA). */
+  accent: string;
+  /** Gains and success text on `background`/`surface`. */
+  positive: string;
+  /** Losses and error text on `background`/`surface`. */
+  negative: string;
 }
 
 export const lightTheme: SemanticColors = {
@@ -89,6 +95,9 @@ export const lightTheme: SemanticColors = {
   inputBg: '#ffffff',
   bar: '#ffffff',
   inverse: '#ffffff',
+  accent: '#2563eb',
+  positive: '#15803d',
+  negative: '#dc2626',
 };
 
 export const darkTheme: SemanticColors = {
@@ -100,6 +109,9 @@ export const darkTheme: SemanticColors = {
   inputBg: '#374151',
   bar: '#1f2937',
   inverse: '#ffffff',
+  accent: '#60a5fa',
+  positive: '#22c55e',
+  negative: '#f87171',
 };
 
 export type ThemeColors = SemanticColors & typeof brandColors;
@@ -110,6 +122,12 @@ export const colors: typeof brandColors = brandColors;
 export const logoColors = {
   zent: '#3498db',
   aroq: '#06b6d4',
+} as const;
+
+/** The wordmark's hues in shades light enough for the brand-blue background. */
+export const logoOnBrandColors = {
+  zent: '#d6eaf8',
+  aroq: '#cffafe',
 } as const;
 
 export function buildThemeColors(isDark: boolean): ThemeColors {

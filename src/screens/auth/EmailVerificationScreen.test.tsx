@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { pressReturn } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
@@ -250,6 +251,20 @@ describe('verifying', () => {
     });
     await act(async () => profile.release([200, { ...unverified, emailVerified: true }]));
     expect(useAuthStore.getState().user).toBeNull();
+  });
+
+  it('Return verifies a full code and does nothing with a short one', async () => {
+    http.onPost('/auth/verify-email-code').reply(200, { success: true });
+    http.onGet('/auth/me').reply(200, { ...unverified, emailVerified: true });
+    await open(answerExpiry({}));
+    typeCode('12345');
+    await pressReturn(screen.getByLabelText('Verification Code'));
+    expect(http.history.post.filter(r => r.url === '/auth/verify-email-code')).toHaveLength(0);
+
+    typeCode(CODE);
+    await pressReturn(screen.getByLabelText('Verification Code'));
+    expect(http.history.post.filter(r => r.url === '/auth/verify-email-code')).toHaveLength(1);
+    expect(useAuthStore.getState().user).toMatchObject({ emailVerified: true });
   });
 
   it('"Verify Email" needs six digits', async () => {

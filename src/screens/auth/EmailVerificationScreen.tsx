@@ -3,6 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { submitOnReturn } from '../../components/returnKey';
 import { OtpInputRow } from '../../components/OtpInputRow';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme';
@@ -60,6 +61,7 @@ export default function EmailVerificationScreen(): React.JSX.Element {
             accessibilityLabel: 'Verification Code',
             autoComplete: 'one-time-code',
             textContentType: 'oneTimeCode',
+            ...submitOnReturn(state.verify, state.canVerify),
           }}
         />
 

@@ -5,6 +5,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { KeychainFake } from '../../../jest/mocks/keychain';
+import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { selectGate } from '../../app/App';
@@ -86,6 +87,19 @@ describe('ForceSetupLoginPinScreen', () => {
     logs.stop();
     expect(logs.text()).not.toContain('482913');
     expect(logs.text()).not.toContain(hash as string);
+  });
+
+  it('Return moves from the new passcode to its confirmation, which sets it', async () => {
+    const focus = watchFocus();
+    await renderScreen();
+    type('New passcode', '482913');
+    await pressReturn(screen.getByLabelText('New passcode'));
+    expect(focus.lastFocused()).toBe('Confirm passcode');
+
+    type('Confirm passcode', '482913');
+    await pressReturn(screen.getByLabelText('Confirm passcode'));
+    expect(await screen.findByText("You're all set")).toBeOnTheScreen();
+    expect(storedHash()).toBeDefined();
   });
 
   it('refuses two different passcodes and stores nothing', async () => {

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { forwardRef, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import LoadingLogo from '../../components/LoadingLogo';
 import Logo from '../../components/Logo';
+import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../components/returnKey';
 import { useTheme, type ThemeColors } from '../../theme';
 import { PASSCODE_LENGTH } from './forceSetupPin/setupRules';
 import { useForceSetupPin } from './forceSetupPin/useForceSetupPin';
@@ -17,7 +18,7 @@ export interface ForceSetupLoginPinScreenProps {
 const INTRO =
   "Create a 6-digit passcode to sign in quickly on this device. You must set a passcode before you can continue. You'll need it next time you open the app.";
 
-interface PasscodeFieldProps {
+interface PasscodeFieldProps extends ReturnKeyProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -25,13 +26,10 @@ interface PasscodeFieldProps {
   colors: ThemeColors;
 }
 
-function PasscodeField({
-  label,
-  value,
-  onChangeText,
-  editable,
-  colors,
-}: PasscodeFieldProps): React.JSX.Element {
+const PasscodeField = forwardRef<TextInput, PasscodeFieldProps>(function PasscodeInput(
+  { label, value, onChangeText, editable, colors, ...returnKey },
+  ref,
+) {
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
@@ -52,10 +50,12 @@ function PasscodeField({
           styles.input,
           { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
         ]}
+        {...returnKey}
+        ref={ref}
       />
     </View>
   );
-}
+});
 
 function callOnComplete(onComplete: ForceSetupLoginPinScreenProps['onComplete']): void {
   Promise.resolve(onComplete()).catch(() => {
@@ -68,6 +68,7 @@ export default function ForceSetupLoginPinScreen({
 }: ForceSetupLoginPinScreenProps): React.JSX.Element {
   const { colors } = useTheme();
   const setup = useForceSetupPin();
+  const confirmRef = useRef<TextInput>(null);
 
   if (setup.done) {
     return (
@@ -111,13 +112,16 @@ export default function ForceSetupLoginPinScreen({
             onChangeText={setup.setPasscode}
             editable={!setup.submitting}
             colors={colors}
+            {...nextOnReturn(confirmRef)}
           />
           <PasscodeField
+            ref={confirmRef}
             label="Confirm passcode"
             value={setup.confirmation}
             onChangeText={setup.setConfirmation}
             editable={!setup.submitting}
             colors={colors}
+            {...submitOnReturn(setup.handleSetup, !disabled && !setup.submitting)}
           />
           <Pressable
             onPress={() => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
@@ -60,6 +61,20 @@ async function pressLogin() {
 }
 
 describe('LoginScreen', () => {
+  it('Return in the e-mail moves to the password, Return there signs in', async () => {
+    http.onPost('/auth/login').reply(200, { accessToken: TOKEN, user });
+    const focus = watchFocus();
+    await fill('ama@example.com', PASSWORD);
+
+    await pressReturn(screen.getByLabelText('Email'));
+    expect(focus.lastFocused()).toBe('Password');
+    expect(http.history.post).toHaveLength(0);
+
+    await pressReturn(screen.getByLabelText('Password'));
+    expect(http.history.post).toHaveLength(1);
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+
   it.each([
     ['no e-mail', '', PASSWORD],
     ['no password', 'ama@example.com', ''],

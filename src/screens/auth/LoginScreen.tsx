@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import LoadingLogo from '../../components/LoadingLogo';
 import Logo from '../../components/Logo';
+import { nextOnReturn, submitOnReturn } from '../../components/returnKey';
 import type { AuthStackParamList } from '../../navigation/types';
 import { authService, isTwoFactorChallenge } from '../../services/authService';
 import { useTheme } from '../../theme';
@@ -27,6 +28,7 @@ export default function LoginScreen(): React.JSX.Element {
   // A ref, not the state: a second tap can land before the re-render.
   const inFlight = useRef(false);
   const mounted = useMountedRef();
+  const passwordRef = useRef<TextInput>(null);
 
   const onLogin = useCallback(async () => {
     if (inFlight.current) {
@@ -81,10 +83,12 @@ export default function LoginScreen(): React.JSX.Element {
         autoComplete="email"
         textContentType="emailAddress"
         accessibilityLabel="Email"
+        {...nextOnReturn(passwordRef)}
       />
 
       <Text style={[styles.label, { color: colors.text }]}>Password</Text>
       <TextInput
+        ref={passwordRef}
         style={inputStyle}
         value={password}
         onChangeText={setPassword}
@@ -92,9 +96,10 @@ export default function LoginScreen(): React.JSX.Element {
         placeholderTextColor={colors.textSecondary}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         accessibilityLabel="Password"
+        {...submitOnReturn(onLogin, !busy, 'go')}
       />
 
       <AuthPrimaryButton

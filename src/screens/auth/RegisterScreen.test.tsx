@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Dropdown } from 'react-native-element-dropdown';
+import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
@@ -195,6 +196,25 @@ describe('registration', () => {
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('secret1');
     expect(picker().props.value).toBe('Ghana');
     expect(keychain.entries.size).toBe(0);
+  });
+
+  it('Return walks e-mail, password and confirmation, and the last one creates the account', async () => {
+    http.onPost('/auth/register').reply(200, {
+      accessToken: TOKEN,
+      user: { id: 'n1', email: 'new@b.co', emailVerified: false },
+    });
+    const focus = watchFocus();
+    await mount();
+    await fill({ email: 'new@b.co', password: PASSWORD, confirm: PASSWORD, country: 'Ghana' });
+
+    await pressReturn(screen.getByLabelText('Email Address'));
+    expect(focus.lastFocused()).toBe('Password');
+    await pressReturn(screen.getByLabelText('Password'));
+    expect(focus.lastFocused()).toBe('Confirm Password');
+    expect(http.history.post).toHaveLength(0);
+
+    await pressReturn(screen.getByLabelText('Confirm Password'));
+    expect(http.history.post).toHaveLength(1);
   });
 
   it('sends one request for a double tap', async () => {

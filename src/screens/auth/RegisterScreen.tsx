@@ -1,13 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { forwardRef, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import Logo from '../../components/Logo';
+import { nextOnReturn, submitOnReturn } from '../../components/returnKey';
 import type { AuthStackParamList } from '../../navigation/types';
-import { logoColors, useTheme } from '../../theme';
+import { logoOnBrandColors, useTheme } from '../../theme';
 import { COUNTRY_PROMPT, countryItems, type CountryItem } from './register/registrationRules';
 import { useCountries } from './register/useCountries';
 import { useRegistration } from './register/useRegistration';
@@ -22,11 +23,9 @@ const INK = '#111827';
 const MUTED = '#6b7280';
 const LINE = '#d1d5db';
 
-function Field({
-  label,
-  icon,
-  ...input
-}: { label: string; icon: 'mail-outline' | 'lock-outline' } & TextInputProps): React.JSX.Element {
+type FieldProps = { label: string; icon: 'mail-outline' | 'lock-outline' } & TextInputProps;
+
+const Field = forwardRef<TextInput, FieldProps>(function LabelledInput({ label, icon, ...input }, ref) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -38,11 +37,12 @@ function Field({
           autoCapitalize="none"
           accessibilityLabel={label}
           {...input}
+          ref={ref}
         />
       </View>
     </View>
   );
-}
+});
 
 export default function RegisterScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -50,6 +50,8 @@ export default function RegisterScreen(): React.JSX.Element {
   const { countries, loading } = useCountries();
   const { form, busy, setField, submit } = useRegistration();
   const items = useMemo(() => countryItems(countries), [countries]);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
 
   return (
     <KeyboardAwareScrollView
@@ -83,9 +85,11 @@ export default function RegisterScreen(): React.JSX.Element {
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
+          {...nextOnReturn(passwordRef)}
         />
 
         <Field
+          ref={passwordRef}
           label="Password"
           icon="lock-outline"
           value={form.password}
@@ -93,10 +97,12 @@ export default function RegisterScreen(): React.JSX.Element {
           placeholder="••••••••"
           secureTextEntry
           textContentType="newPassword"
+          {...nextOnReturn(confirmRef)}
         />
         <Text style={styles.hint}>Minimum 6 characters (Strong Password Recommended)</Text>
 
         <Field
+          ref={confirmRef}
           label="Confirm Password"
           icon="lock-outline"
           value={form.confirmPassword}
@@ -104,6 +110,7 @@ export default function RegisterScreen(): React.JSX.Element {
           placeholder="••••••••"
           secureTextEntry
           textContentType="newPassword"
+          {...submitOnReturn(submit, !busy)}
         />
 
         <View style={styles.field}>
@@ -126,6 +133,8 @@ export default function RegisterScreen(): React.JSX.Element {
             selectedTextStyle={styles.pickerText}
             itemTextStyle={styles.pickerText}
             activeColor={colors.primary[50]}
+            // the picker sits low in the form: below it the list ran off a phone screen
+            dropdownPosition="top"
             maxHeight={300}
           />
           {loading ? <Text style={styles.loadingHint}>Loading countries...</Text> : null}
@@ -168,10 +177,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   brandZent: {
-    color: logoColors.zent,
+    color: logoOnBrandColors.zent,
   },
   brandAroq: {
-    color: logoColors.aroq,
+    color: logoOnBrandColors.aroq,
   },
   tagline: {
     color: '#ffffff',

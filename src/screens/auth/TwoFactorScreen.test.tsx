@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { pressReturn } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
@@ -159,6 +160,18 @@ describe('verifying', () => {
     });
     expect(useAuthStore.getState()).toMatchObject({ user, isAuthenticated: true });
     expect(toasts.last()).toEqual({ type: 'success', title: 'Success', text: '2FA verified successfully!' });
+  });
+
+  it('Return verifies once the code is complete', async () => {
+    http.onPost('/auth/2fa/verify').reply(200, { accessToken: TOKEN, user: { id: 'u 7' } });
+    await open({});
+    typeCode('73519');
+    await pressReturn(screen.getByLabelText('Verification code'));
+    expect(http.history.post).toHaveLength(0);
+    typeCode(CODE);
+    await pressReturn(screen.getByLabelText('Verification code'));
+    expect(http.history.post).toHaveLength(1);
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
   });
 
   it('sends the selected method', async () => {

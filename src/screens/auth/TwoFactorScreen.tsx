@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { submitOnReturn } from '../../components/returnKey';
 import { OtpInputRow } from '../../components/OtpInputRow';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { TwoFactorChallengeUser, TwoFactorMethod } from '../../services/authService';
@@ -115,7 +116,10 @@ function CodeView({
         cellBackgroundColor={colors.inputBg}
         textColor={colors.text}
         // No native length limit: a pasted "735-194" would be cut to "735-19" before its digits are picked out.
-        textInputProps={{ accessibilityLabel: 'Verification code' }}
+        textInputProps={{
+          accessibilityLabel: 'Verification code',
+          ...submitOnReturn(state.verify, state.canVerify),
+        }}
       />
 
       <AuthPrimaryButton

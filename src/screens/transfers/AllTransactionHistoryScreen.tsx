@@ -26,7 +26,7 @@ const EntryCard = React.memo(function EntryCardView({
 }): React.JSX.Element {
   const { colors } = useTheme();
   const values = historyRowValues(tx, prices);
-  const tone = values.incoming ? colors.success[600] : colors.danger[600];
+  const tone = values.incoming ? colors.positive : colors.negative;
   const statusColor = getStatusColor(tx.status);
   const statusText = formatStatusText(tx.status);
   return (

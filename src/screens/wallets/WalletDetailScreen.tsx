@@ -189,8 +189,8 @@ export default function WalletDetailScreen(): React.JSX.Element {
           hitSlop={8}
           style={styles.viewAll}
         >
-          <Text style={[styles.viewAllText, { color: colors.primary[600] }]}>View all</Text>
-          <MaterialIcons name="open-in-new" size={14} color={colors.primary[600]} />
+          <Text style={[styles.viewAllText, { color: colors.accent }]}>View all</Text>
+          <MaterialIcons name="open-in-new" size={14} color={colors.accent} />
         </Pressable>
       </View>
     </View>
@@ -274,9 +274,7 @@ function WalletHeader({
         {crypto && pnlLoading ? (
           <Text style={[styles.pnl, { color: colors.textSecondary }]}>Loading P/L…</Text>
         ) : crypto && pnl ? (
-          <Text
-            style={[styles.pnl, { color: pnl.profitLoss >= 0 ? colors.success[600] : colors.danger[600] }]}
-          >
+          <Text style={[styles.pnl, { color: pnl.profitLoss >= 0 ? colors.positive : colors.negative }]}>
             {`P/L: ${balancesVisible ? formatPnl(pnl.profitLoss, pnl.profitLossPercentage) : MASK_PNL}`}
           </Text>
         ) : null}

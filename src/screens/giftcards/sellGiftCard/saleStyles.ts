@@ -9,8 +9,8 @@ export function selectedFill(colors: ThemeColors, isDark: boolean): string {
 }
 
 /** Primary-coloured text that stays readable on the dark theme's surfaces. */
-export function primaryText(colors: ThemeColors, isDark: boolean): string {
-  return isDark ? colors.primary[400] : colors.primary[600];
+export function primaryText(colors: ThemeColors, _isDark: boolean): string {
+  return colors.accent;
 }
 
 export interface Tone {

@@ -89,7 +89,7 @@ export function StartTradeSection({
             { backgroundColor: colors.danger[500] + '1A', borderColor: colors.danger[500] },
           ]}
         >
-          <Text style={[styles.shortfallText, { color: colors.danger[600] }]}>{form.shortfall.text}</Text>
+          <Text style={[styles.shortfallText, { color: colors.negative }]}>{form.shortfall.text}</Text>
           {form.shortfall.depositLink ? (
             <Pressable
               onPress={onDeposit}
@@ -97,7 +97,7 @@ export function StartTradeSection({
               accessibilityLabel={`Deposit ${offer.localCurrency}`}
               hitSlop={8}
             >
-              <Text style={[styles.depositLink, { color: colors.danger[600] }]}>
+              <Text style={[styles.depositLink, { color: colors.negative }]}>
                 {`Deposit ${offer.localCurrency} →`}
               </Text>
             </Pressable>

@@ -102,7 +102,7 @@ export function TradeStatusSection({
             busy && marketStyles.dimmed,
           ]}
         >
-          <Text style={[marketStyles.buttonText, { color: colors.danger[600] }]}>Cancel Trade</Text>
+          <Text style={[marketStyles.buttonText, { color: colors.negative }]}>Cancel Trade</Text>
         </Pressable>
       ) : null}
     </View>

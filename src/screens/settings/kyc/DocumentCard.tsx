@@ -74,16 +74,8 @@ export function DocumentCard({
           accessibilityLabel={`Re-upload ${title}`}
           style={[kycStyles.reupload, { borderColor: colors.primary[600] }]}
         >
-          <MaterialIcons
-            name="refresh"
-            size={18}
-            color={isDark ? colors.primary[400] : colors.primary[600]}
-          />
-          <Text
-            style={[kycStyles.reuploadText, { color: isDark ? colors.primary[400] : colors.primary[600] }]}
-          >
-            Re-upload
-          </Text>
+          <MaterialIcons name="refresh" size={18} color={colors.accent} />
+          <Text style={[kycStyles.reuploadText, { color: colors.accent }]}>Re-upload</Text>
         </Pressable>
       ) : null}
     </View>

@@ -195,7 +195,7 @@ export function ThreadView({
         <View style={[styles.replyStrip, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
           <View style={[styles.replyMark, { backgroundColor: colors.primary[500] }]} />
           <View style={styles.replyBody}>
-            <Text style={[styles.replyLabel, { color: colors.primary[600] }]}>Replying to:</Text>
+            <Text style={[styles.replyLabel, { color: colors.accent }]}>Replying to:</Text>
             <Text style={[styles.replyText, { color: colors.textSecondary }]} numberOfLines={1}>
               {replyTarget.message}
             </Text>

@@ -63,9 +63,7 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
           </Text>
         ) : null}
         {replyHint ? (
-          <Text style={[styles.hint, { color: isDark ? colors.primary[400] : colors.primary[600] }]}>
-            Tap to view and reply →
-          </Text>
+          <Text style={[styles.hint, { color: colors.accent }]}>Tap to view and reply →</Text>
         ) : null}
       </View>
     </Pressable>

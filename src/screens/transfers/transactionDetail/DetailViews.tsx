@@ -67,7 +67,7 @@ export function DetailRow({
 }
 
 function ArrowCircle({ values, c }: { values: DetailValues; c: ThemeColors }): React.JSX.Element {
-  const tone = values.incoming ? c.success[600] : c.danger[600];
+  const tone = values.incoming ? c.positive : c.negative;
   return (
     <View style={[styles.circle, { backgroundColor: values.incoming ? c.success[100] : c.danger[100] }]}>
       <MaterialIcons name={values.incoming ? 'arrow-downward' : 'arrow-upward'} size={40} color={tone} />
@@ -116,7 +116,7 @@ export function CryptoDetailView({
   networkName,
 }: DetailViewProps): React.JSX.Element {
   const { colors: c } = useTheme();
-  const tone = values.incoming ? c.success[600] : c.danger[600];
+  const tone = values.incoming ? c.positive : c.negative;
   return (
     <Card>
       <View style={styles.head}>
@@ -193,7 +193,7 @@ export function CryptoDetailView({
 
 export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JSX.Element {
   const { colors: c } = useTheme();
-  const tone = values.incoming ? c.success[600] : c.danger[600];
+  const tone = values.incoming ? c.positive : c.negative;
   const amount = `${values.sign}${tx.currency} ${values.amount2}`;
   const statusColor = getStatusColor(check.shownStatus);
   // once a check has answered with a final status there is nothing left to ask

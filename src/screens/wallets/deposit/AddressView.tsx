@@ -80,7 +80,7 @@ export function AddressView({ currency, network, address }: AddressViewProps): R
                 accessibilityLabel="Copy deposit address"
                 style={[styles.copyIcon, { backgroundColor: colors.primary[50] }]}
               >
-                <MaterialIcons name="content-copy" size={18} color={colors.primary[600]} />
+                <MaterialIcons name="content-copy" size={18} color={colors.accent} />
               </Pressable>
             </View>
             <Pressable

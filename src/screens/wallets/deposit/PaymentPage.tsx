@@ -107,10 +107,8 @@ export function PaymentPage({
               accessibilityLabel="Open checkout in external browser"
               style={[styles.external, { borderTopColor: colors.border, backgroundColor: colors.bar }]}
             >
-              <MaterialIcons name="open-in-new" size={18} color={colors.primary[600]} />
-              <Text style={[styles.externalText, { color: colors.primary[600] }]}>
-                Open in browser instead
-              </Text>
+              <MaterialIcons name="open-in-new" size={18} color={colors.accent} />
+              <Text style={[styles.externalText, { color: colors.accent }]}>Open in browser instead</Text>
             </Pressable>
           </View>
         ) : (

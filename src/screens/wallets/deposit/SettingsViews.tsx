@@ -46,7 +46,7 @@ export function NoDepositMethodView({
         style={styles.retry}
       />
       <Pressable onPress={onGoBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
-        <Text style={[styles.link, { color: colors.primary[600] }]}>Go back</Text>
+        <Text style={[styles.link, { color: colors.accent }]}>Go back</Text>
       </Pressable>
     </View>
   );

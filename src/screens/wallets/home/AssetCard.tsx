@@ -83,10 +83,7 @@ export function AssetCard(props: AssetCardProps): React.JSX.Element {
               </Text>
               {pnl ? (
                 <Text
-                  style={[
-                    styles.pnl,
-                    { color: pnl.profitLoss >= 0 ? colors.success[600] : colors.danger[600] },
-                  ]}
+                  style={[styles.pnl, { color: pnl.profitLoss >= 0 ? colors.positive : colors.negative }]}
                 >
                   {balancesVisible ? formatPnl(pnl.profitLoss, pnl.profitLossPercentage) : MASK_PNL}
                 </Text>
@@ -162,8 +159,8 @@ export function HistoryLink({ onPress }: { onPress(): void }): React.JSX.Element
       accessibilityLabel="View all transaction history"
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <MaterialIcons name="history" size={20} color={colors.primary[600]} />
-      <Text style={[styles.linkText, { color: colors.primary[600] }]}>View all transaction history</Text>
+      <MaterialIcons name="history" size={20} color={colors.accent} />
+      <Text style={[styles.linkText, { color: colors.accent }]}>View all transaction history</Text>
     </Pressable>
   );
 }

@@ -35,7 +35,7 @@ export const TransactionCard = React.memo(function TransactionCardView({
 }: TransactionCardProps): React.JSX.Element {
   const { colors } = useTheme();
   const values = txCardValues(tx, wallet, price, balancesVisible);
-  const tone = values.incoming ? colors.success[600] : colors.danger[600];
+  const tone = values.incoming ? colors.positive : colors.negative;
   const statusColor = getStatusColor(tx.status);
   const statusText = formatStatusText(tx.status);
 
@@ -81,8 +81,8 @@ export const TransactionCard = React.memo(function TransactionCardView({
                 <ActivityIndicator size="small" color={colors.primary[600]} />
               ) : (
                 <>
-                  <MaterialIcons name="refresh" size={14} color={colors.primary[600]} />
-                  <Text style={[styles.checkText, { color: colors.primary[600] }]}>Check</Text>
+                  <MaterialIcons name="refresh" size={14} color={colors.accent} />
+                  <Text style={[styles.checkText, { color: colors.accent }]}>Check</Text>
                 </>
               )}
             </Pressable>
