@@ -135,6 +135,7 @@ export default function RegisterScreen(): React.JSX.Element {
             activeColor={colors.primary[50]}
             // the picker sits low in the form: below it the list ran off a phone screen
             dropdownPosition="top"
+            inverted={false}
             maxHeight={300}
           />
           {loading ? <Text style={styles.loadingHint}>Loading countries...</Text> : null}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { captureLogs } from '../../../../jest/logCapture';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { api } from '../../../services/api';
@@ -197,6 +198,26 @@ describe('password change', () => {
     });
     expect(lastToast()).toEqual({ type: 'success', title: 'Success', text: 'Password changed successfully' });
     expect(screen.getByLabelText('New Password').props.value).toBe('');
+  });
+
+  it('Return walks the three fields and the last one changes the password', async () => {
+    http.onPost('/auth/change-password').reply(200, { success: true });
+    const focus = watchFocus();
+    await mountSettings();
+    await openSection('Password');
+    type('Current Password', 'old secret');
+    type('New Password', 'new secret');
+    type('Confirm New Password', 'new secret');
+    await pressReturn(screen.getByLabelText('Current Password'));
+    expect(focus.lastFocused()).toBe('New Password');
+    await pressReturn(screen.getByLabelText('New Password'));
+    expect(focus.lastFocused()).toBe('Confirm New Password');
+    expect(http.history.post).toHaveLength(0);
+    await pressReturn(screen.getByLabelText('Confirm New Password'));
+    expect(bodyOf(http.history.post[0])).toEqual({
+      currentPassword: 'old secret',
+      newPassword: 'new secret',
+    });
   });
 
   it('a refusal shows the server message and keeps the fields', async () => {

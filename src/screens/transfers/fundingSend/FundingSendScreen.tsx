@@ -15,6 +15,7 @@ import {
 import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
 import NumericKeypad from '../../../components/NumericKeypad';
 import { OtpInputRow } from '../../../components/OtpInputRow';
+import { submitOnReturn } from '../../../components/returnKey';
 import type { WalletsStackParamList } from '../../../navigation/types';
 import { useAuthStore } from '../../../store/authStore';
 import { useTheme } from '../../../theme';
@@ -77,6 +78,11 @@ export default function FundingSendScreen(): React.JSX.Element {
             autoCorrect={false}
             accessibilityLabel="Recipient (email or user ID)"
             onFocus={() => setKeypadShown(false)}
+            {...submitOnReturn(
+              send.lookupInternalRecipient,
+              !!send.identifier.trim() && !send.lookingUp,
+              'search',
+            )}
             style={[field, styles.grow]}
           />
           <Pressable
@@ -143,6 +149,9 @@ export default function FundingSendScreen(): React.JSX.Element {
           numberOfLines={2}
           accessibilityLabel="Note (optional)"
           onFocus={() => setKeypadShown(false)}
+          // one Return sends the form instead of starting a new line
+          submitBehavior="blurAndSubmit"
+          {...submitOnReturn(send.handleSend, send.canSend, 'send')}
           style={[field, styles.note]}
         />
 
@@ -229,7 +238,10 @@ export default function FundingSendScreen(): React.JSX.Element {
               cellBackgroundColor={colors.inputBg}
               textColor={colors.text}
               focusBorderColor={colors.primary[500]}
-              textInputProps={{ accessibilityLabel: 'Funds protection PIN' }}
+              textInputProps={{
+                accessibilityLabel: 'Funds protection PIN',
+                ...submitOnReturn(send.executeSend, send.canAuthorize),
+              }}
             />
             <View style={styles.buttons}>
               <Pressable

@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
@@ -221,6 +222,7 @@ export function PhoneSection({
         keyboardType="phone-pad"
         value={phone}
         onChangeText={setPhone}
+        {...submitOnReturn(state.handleSendPhoneCode, !state.sending, 'send')}
       />
       <ActionButton
         label="Send verification code"
@@ -235,6 +237,7 @@ export function PhoneSection({
         maxLength={PIN_LENGTH}
         value={state.code}
         onChangeText={state.setCode}
+        {...submitOnReturn(state.handleVerifyPhone, !state.verifying)}
       />
       <ActionButton
         label="Verify"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { forwardRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -41,13 +41,17 @@ export interface FieldProps extends TextInputProps {
 }
 
 /** A labelled text field; the label is also its accessibility name. */
-export function Field({ label, note, style, ...input }: FieldProps): React.JSX.Element {
+export const Field = forwardRef<TextInput, FieldProps>(function LabelledField(
+  { label, note, style, ...input },
+  ref,
+) {
   const { colors } = useTheme();
   const editable = input.editable !== false;
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
         placeholderTextColor={colors.textSecondary}
         {...input}
@@ -64,7 +68,7 @@ export function Field({ label, note, style, ...input }: FieldProps): React.JSX.E
       {note ? <Text style={[styles.note, { color: colors.textSecondary }]}>{note}</Text> : null}
     </View>
   );
-}
+});
 
 export interface ActionButtonProps {
   label: string;
