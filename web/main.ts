@@ -1,4 +1,5 @@
 import './fonts.css';
+import './appLinkHook';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
 

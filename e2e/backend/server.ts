@@ -8,6 +8,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { publicRoutes } from './routes/public';
+import { withdrawalControlRoutes, withdrawalRoutes } from './routes/withdrawals';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -84,6 +85,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use('/auth', authRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
   v1.use(accountRoutes(state));
+  v1.use(withdrawalRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);
@@ -91,7 +93,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   app.use('/api/v1', v1);
 
   if (options.testMode) {
-    app.use(CONTROL_PREFIX, controlRoutes(state, realtime));
+    app.use(CONTROL_PREFIX, controlRoutes(state, realtime), withdrawalControlRoutes(state));
   }
 
   if (options.staticDir) {

@@ -16,6 +16,7 @@ import type {
   UserRecord,
   WalletRecord,
 } from './types';
+import { resetWithdrawals } from './withdrawalBook';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
@@ -92,6 +93,7 @@ export class BackendState {
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
     }
+    resetWithdrawals(this);
   }
 
   createUser(input: {

@@ -21,7 +21,7 @@ export function SuccessView({
     ? formatCrypto(record.amount, record.currency)
     : `${formatCurrency(record.amount, record.currency)} ${record.currency}`;
   return (
-    <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]} edges={['bottom']}>
+    <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
       <View style={styles.body}>
         <View style={[styles.disc, { backgroundColor: isDark ? colors.success[900] : colors.success[100] }]}>
           <MaterialIcons name="check-circle" size={72} color={colors.success[500]} />

@@ -47,7 +47,7 @@ export function ConfirmSendView({
   return (
     <SafeAreaView
       style={[s.fill, { backgroundColor: colors.background }]}
-      edges={['bottom', 'left', 'right']}
+      edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>

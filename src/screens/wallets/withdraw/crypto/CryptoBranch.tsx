@@ -7,6 +7,7 @@ import { PinDialog } from '../pin/PinDialog';
 import type { PinStep } from '../pin/usePinStep';
 import { ScanAddressSheet } from '../scanner/ScanAddressSheet';
 import { SuccessView } from '../SuccessView';
+import { useFullScreenView } from '../useFullScreenView';
 import { KEYPAD_EXTRA_SPACE, type WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { ConfirmSendView } from './ConfirmSendView';
@@ -27,6 +28,7 @@ export function CryptoBranch({
   const recipient = useCryptoRecipient(frame.currency);
   const crypto = useCryptoWithdrawal(frame, recipient, pinStep);
   const [scannerOpen, setScannerOpen] = useState(false);
+  useFullScreenView(pinStep.success !== null || crypto.confirmOpen);
 
   if (pinStep.success) {
     return (
