@@ -96,9 +96,12 @@ describe('bearer token', () => {
     expect(withToken.body.code).toBe('UNEXPECTED_TOKEN');
     const plain = await call('GET', '/api/v1/public/app-version');
     expect(plain.status).toBe(200);
-    expect(Object.keys(plain.body).sort()).toEqual(
-      ['androidStoreUrl', 'iosStoreUrl', 'latestVersion', 'minVersion'],
-    );
+    expect(Object.keys(plain.body).sort()).toEqual([
+      'androidStoreUrl',
+      'iosStoreUrl',
+      'latestVersion',
+      'minVersion',
+    ]);
   });
 
   it('answers the public reads without a token', async () => {
@@ -175,17 +178,44 @@ describe('request bodies', () => {
     ['a five-digit code', { token: '12345', method: 'app' }],
     ['a code with a dash', { token: '123-456', method: 'app' }],
   ])('refuses a two-factor verification with %s', async (_case, fields) => {
-    const res = await call('POST', '/api/v1/auth/2fa/verify', { body: { userId: await challenge(), ...fields } });
+    const res = await call('POST', '/api/v1/auth/2fa/verify', {
+      body: { userId: await challenge(), ...fields },
+    });
     expect(res.status).toBe(400);
     expect(res.body.code).toBe('VALIDATION_ERROR');
     expect(typeof res.body.message).toBe('string');
   });
 
-  it.each(['12345', '1234567', 'abcdef'])('refuses the e-mail code %p: the app sends six digits', async code => {
-    const token = await signIn(DEMO_ACCOUNTS.unverified);
-    const res = await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code } });
+  it.each(['12345', '1234567', 'abcdef'])(
+    'refuses the e-mail code %p: the app sends six digits',
+    async code => {
+      const token = await signIn(DEMO_ACCOUNTS.unverified);
+      const res = await call('POST', '/api/v1/auth/verify-email-code', { token, body: { code } });
+      expect(res.status).toBe(400);
+      expect(res.body.code).toBe('VALIDATION_ERROR');
+    },
+  );
+
+  it.each([
+    [
+      'a gzip body that is not gzip',
+      'POST',
+      '/api/v1/auth/login',
+      { 'Content-Encoding': 'gzip' },
+      'not gzip',
+    ],
+    ['a bad percent-encoding in a path parameter', 'GET', '/api/v1/wallets/%ZZ', {}, undefined],
+  ])('answers %s with 400 and the error body', async (_case, method, path, extra, body) => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const res = await fetch(`${backend.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...extra },
+      body,
+    });
     expect(res.status).toBe(400);
-    expect(res.body.code).toBe('VALIDATION_ERROR');
+    const answer = (await res.json()) as Record<string, unknown>;
+    expect(typeof answer.message).toBe('string');
+    expect(typeof answer.code).toBe('string');
   });
 
   it('answers a body too large for the parser with its 4xx status and the error body', async () => {

@@ -64,6 +64,20 @@ function bodyParserStatus(error: unknown): number | null {
   return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
 }
 
+/**
+ * Other refusals that the libraries mark as the client's fault (an
+ * unreadable gzip body, a bad percent-encoding in a path parameter) carry a
+ * 4xx `status` too; they are no fault of the double.
+ */
+function clientFaultStatus(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null) {
+    return null;
+  }
+  const { status, statusCode } = error as { status?: unknown; statusCode?: unknown };
+  const value = typeof status === 'number' ? status : statusCode;
+  return typeof value === 'number' && value >= 400 && value < 500 ? value : null;
+}
+
 export function createApp(state: BackendState, options: BackendOptions, realtime: Realtime) {
   const app = express();
   app.disable('x-powered-by');
@@ -117,6 +131,11 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
         message: parserStatus === 400 ? 'Malformed JSON body' : 'Request body refused',
         code: parserStatus === 400 ? 'BAD_JSON' : 'BAD_BODY',
       });
+      return;
+    }
+    const clientStatus = clientFaultStatus(error);
+    if (clientStatus !== null) {
+      res.status(clientStatus).json({ message: 'Malformed request', code: 'BAD_REQUEST' });
       return;
     }
     res.status(500).json({ message: 'Internal error in the backend double', code: 'INTERNAL' });

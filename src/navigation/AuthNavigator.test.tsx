@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { renderWithProviders } from '../../jest/render';
 import { api } from '../services/api';
 import { AuthNavigator } from './AuthNavigator';
+import type { AuthStackParamList } from './types';
 
 let http: MockAdapter;
 
@@ -39,5 +41,21 @@ describe('AuthNavigator', () => {
     );
     expect(screen.getByText('Verify Your Email')).toBeTruthy();
     expect(screen.queryByText(/@/)).toBeNull();
+  });
+
+  it('register/login round trips return to the screen below instead of stacking', async () => {
+    const ref = createNavigationContainerRef<AuthStackParamList>();
+    await renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <AuthNavigator />
+      </NavigationContainer>,
+    );
+    const stack = () => ref.getRootState()?.routes.map(r => r.name);
+    for (let trip = 0; trip < 3; trip++) {
+      await fireEventAsync.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
+      expect(stack()).toEqual(['Login', 'Register']);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Already have an account? Sign in' }));
+      expect(stack()).toEqual(['Login']);
+    }
   });
 });

@@ -185,11 +185,41 @@ describe('failure rules', () => {
     await expect(api.get('/wallets')).resolves.toMatchObject({ status: 200, data: [{ id: 'w1' }] });
   });
 
-  it('several 401s together each end the session and toast', async () => {
+  it('20 401s together end the session once, with one toast', async () => {
     signIn();
+    const logout = jest.spyOn(useAuthStore.getState(), 'logout');
+    const removed = jest.spyOn(keychain, 'resetGenericPassword');
     mock.onGet(/.*/).reply(401, {});
-    await Promise.allSettled([api.get('/a'), api.get('/b')]);
-    expect(toasts()).toHaveLength(2);
+    const results = await Promise.allSettled(Array.from({ length: 20 }, (_, i) => api.get(`/r${i}`)));
+    expect(results.every(r => r.status === 'rejected')).toBe(true);
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Session Expired', text2: 'Please login again' }]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(removed.mock.calls.filter(([o]) => o?.service === SECURE_KEYS.accessToken)).toHaveLength(1);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('a 401 held back until a new sign-in stored another token reaches its caller and clears nothing', async () => {
+    signIn();
+    let answer: () => void = () => undefined;
+    mock
+      .onGet('/wallets')
+      .reply(() => new Promise(resolve => (answer = () => resolve([401, { message: 'jwt expired' }]))));
+    const stale = api.get('/wallets').catch((e: unknown) => e);
+    await new Promise<void>(resolve => setTimeout(resolve, 0)); // the request is out, old token attached
+
+    putSecure(SECURE_KEYS.accessToken, 'fresh-token');
+    answer();
+    expect(await stale).toMatchObject({ response: { status: 401 } });
+
+    expect(keychain.entries.get(SECURE_KEYS.accessToken)?.password).toBe('fresh-token');
+    expect(keychain.entries.get(SECURE_KEYS.passcodeHash)?.password).toBe('hash');
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(toastShow).not.toHaveBeenCalled();
+
+    // a 401 for the fresh token still ends that session
+    mock.onGet('/users/me').reply(401, {});
+    await expect(api.get('/users/me')).rejects.toBeTruthy();
+    expect(keychain.entries.has(SECURE_KEYS.accessToken)).toBe(false);
+    expect(toasts()).toHaveLength(1);
   });
 });

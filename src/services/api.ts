@@ -13,6 +13,9 @@ declare module 'axios' {
   }
 }
 
+// The token each request went out with, so a 401 ends only the session it belonged to.
+const sentTokens = new WeakMap<object, string | null>();
+
 /** The body of a failed answer, as far as the app reads it. */
 export interface ApiErrorBody {
   message?: string;
@@ -66,6 +69,7 @@ function isRegisterDevice(config: { url?: string } | undefined): boolean {
 api.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   // Read anew for every request so a new or cleared token applies at once.
   const token = await secureStorageService.getAccessToken();
+  sentTokens.set(config, token);
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
   } else {
@@ -92,10 +96,27 @@ function isQuietMaintenance(data: unknown): boolean {
   return typeof message === 'string' && message.toLowerCase().includes('maintenance');
 }
 
-async function endSession(): Promise<void> {
-  await secureStorageService.clearAll();
-  await useAuthStore.getState().logout();
-  showToast({ kind: 'error', title: 'Session Expired', text: 'Please login again' });
+// 401s are judged one after another, so those that fail together end the session once.
+let judging: Promise<void> = Promise.resolve();
+
+/**
+ * Ends the session a 401 belongs to. A request sent with another token than
+ * the one stored now belongs to a session that is already over (or was
+ * replaced by a new sign-in), so it clears nothing.
+ */
+function endSession(config: object | undefined): Promise<void> {
+  const verdict = judging.then(async () => {
+    const stored = await secureStorageService.getAccessToken();
+    const sent = config && sentTokens.has(config) ? sentTokens.get(config) : stored;
+    if (sent !== stored) {
+      return;
+    }
+    await secureStorageService.clearAll();
+    await useAuthStore.getState().logout();
+    showToast({ kind: 'error', title: 'Session Expired', text: 'Please login again' });
+  });
+  judging = verdict.catch(() => undefined);
+  return verdict;
 }
 
 api.interceptors.response.use(undefined, async (error: unknown) => {
@@ -119,7 +140,7 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
       '[API] register-device returned 401 — JWT missing, invalid, or expired. Not clearing session (fix token / login).',
     );
   } else if (status === 401) {
-    await endSession();
+    await endSession(config);
   } else if (status === 503) {
     if (!silent && !isQuietMaintenance(data)) {
       showToast({ kind: 'error', title: 'Error', text });

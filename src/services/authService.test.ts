@@ -251,7 +251,7 @@ describe('validateSession', () => {
     expect(toastShow).not.toHaveBeenCalled();
   });
 
-  it.each([500, 403, 404])('a %i answer reports "unauthorized"', async status => {
+  it.each([403, 404, 400, 422])('a %i answer reports "unauthorized"', async status => {
     http.onGet('/auth/me').reply(status, { message: 'nope' });
     await expect(authService.validateSession()).resolves.toEqual({ ok: false, reason: 'unauthorized' });
   });
@@ -266,6 +266,10 @@ describe('validateSession', () => {
   it.each([
     ['offline', (m: MockAdapter) => m.onGet('/auth/me').networkError()],
     ['a time-out', (m: MockAdapter) => m.onGet('/auth/me').timeout()],
+    ['a 500', (m: MockAdapter) => m.onGet('/auth/me').reply(500, { message: 'boom' })],
+    ['a 502 page', (m: MockAdapter) => m.onGet('/auth/me').reply(502, '<html>Bad gateway</html>')],
+    ['a 504', (m: MockAdapter) => m.onGet('/auth/me').reply(504, {})],
+    ['a 429', (m: MockAdapter) => m.onGet('/auth/me').reply(429, { message: 'Too many requests' })],
   ])('%s throws the client error and leaves the secure store untouched', async (_case, arrange) => {
     signedIn();
     const before = stored();

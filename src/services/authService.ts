@@ -40,6 +40,11 @@ export interface ResendVerificationAnswer extends CodeExpiry {
   message?: string;
 }
 
+/** Answers that say the server had a bad moment, not that the session is over (503 is maintenance). */
+function isOutage(status: number | undefined): boolean {
+  return status !== undefined && (status === 429 || (status >= 500 && status !== 503));
+}
+
 export type SessionCheck =
   | { ok: true; user: User }
   | { ok: false; reason: 'maintenance'; message: string }
@@ -154,7 +159,8 @@ export class AuthService {
       const user = await this.getProfile({ skipErrorToast: true });
       return { ok: true, user };
     } catch (error) {
-      if (!axios.isAxiosError(error) || isNetworkError(error)) {
+      if (!axios.isAxiosError(error) || isNetworkError(error) || isOutage(error.response?.status)) {
+        // no verdict on the session: the caller keeps it and reports the failure
         throw error;
       }
       if (error.response?.status === 503) {

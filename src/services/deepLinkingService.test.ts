@@ -105,6 +105,16 @@ describe('links that go nowhere', () => {
     ['zentaroq://evil/wallet/BTC', 'Invalid deep link URL: zentaroq://evil/wallet/BTC'],
     ['zentaroq://app:8080/wallet/BTC', 'Invalid deep link URL: zentaroq://app:8080/wallet/BTC'],
     ['not a url', 'Invalid deep link URL: not a url'],
+    ['https://app/wallet/BTC', 'Invalid deep link URL: https://app/wallet/BTC'],
+    // eslint-disable-next-line no-script-url -- the link a hostile page would send
+    ['javascript://app/wallet/BTC', 'Invalid deep link URL: javascript://app/wallet/BTC'],
+    ['file://app/wallet/BTC', 'Invalid deep link URL: file://app/wallet/BTC'],
+    ['zentaroqx://app/wallet/BTC', 'Invalid deep link URL: zentaroqx://app/wallet/BTC'],
+    // names every object inherits are no link targets
+    ['zentaroq://app/constructor', 'No handler for path: constructor'],
+    ['zentaroq://app/__proto__', 'No handler for path: __proto__'],
+    ['zentaroq://app/toString', 'No handler for path: toString'],
+    ['zentaroq://app/hasOwnProperty?x=1', 'No handler for path: hasOwnProperty'],
   ])('%s', async (url, line) => {
     const { navigate } = await setUp();
     urlListener!({ url });

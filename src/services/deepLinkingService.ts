@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Linking } from 'react-native';
 import type { MainTabParamList } from '../navigation/types';
-import { isAssetCode, isPlainId } from '../utils/guards';
+import { isAssetCode, isPlainId, ownEntry } from '../utils/guards';
 import { logger } from '../utils/logger';
 
 export type DeepLinkParams = Record<string, string>;
@@ -66,7 +66,7 @@ export class DeepLinkingService {
         logger.warn('Invalid deep link URL:', url);
         return;
       }
-      const handler = this.config?.paths[parsed.path];
+      const handler = this.config ? ownEntry(this.config.paths, parsed.path) : undefined;
       if (!handler) {
         logger.warn('No handler for path:', parsed.path);
         return;
@@ -85,7 +85,12 @@ export class DeepLinkingService {
       logger.error('Error parsing URL:', error);
       return null;
     }
-    if (!this.config || parsed.host !== this.config.host) {
+    // The host alone is not enough: "https://app/..." or "javascript://app/..." must not navigate.
+    if (
+      !this.config ||
+      parsed.protocol !== `${this.config.scheme.toLowerCase()}:` ||
+      parsed.host !== this.config.host
+    ) {
       return null;
     }
     const segments = parsed.pathname.split('/').filter(segment => segment.length > 0);
@@ -94,7 +99,7 @@ export class DeepLinkingService {
     parsed.searchParams.forEach((value, name) => {
       params[name] = value;
     });
-    const segmentParam = SEGMENT_PARAM[path];
+    const segmentParam = ownEntry(SEGMENT_PARAM, path);
     if (segmentParam && segments[1] !== undefined) {
       params[segmentParam] = segments[1];
     }
@@ -107,9 +112,10 @@ export class DeepLinkingService {
       logger.warn('Navigation ref not set');
       return;
     }
-    for (const name of TARGET_PARAMS[path] ?? []) {
+    for (const name of ownEntry(TARGET_PARAMS, path) ?? []) {
       const value = present(params, name);
-      if (value !== undefined && !VALIDATORS[name](value)) {
+      const valid = ownEntry(VALIDATORS, name);
+      if (value !== undefined && !(valid && valid(value))) {
         logger.warn('Refused deep link parameter:', name);
         return;
       }

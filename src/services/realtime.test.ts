@@ -46,6 +46,9 @@ let origin: string;
 /** Every connection the namespace ever accepted in the current test. */
 let accepted: ServerSocket[] = [];
 let rootNamespaceConnections = 0;
+/** Tokens of every namespace handshake, and the number of transport connections, in the current test. */
+let handshakes: unknown[] = [];
+let engineConnections = 0;
 
 async function waitUntil(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -106,8 +109,12 @@ beforeAll(async () => {
     rootNamespaceConnections += 1;
   });
   nsp = io.of('/realtime');
+  io.engine.on('connection', () => {
+    engineConnections += 1;
+  });
   nsp.use((socket, next) => {
     const token: unknown = socket.handshake.auth.token;
+    handshakes.push(token);
     const answer = () =>
       next(typeof token === 'string' && VALID_TOKENS.has(token) ? undefined : new Error('unauthorized'));
     if (typeof token === 'string' && slowTokens.has(token)) {
@@ -134,6 +141,8 @@ beforeEach(async () => {
   keychain.entries.clear();
   slowTokens.clear();
   accepted = [];
+  handshakes = [];
+  engineConnections = 0;
   rootNamespaceConnections = 0;
   mockBaseUrl = origin;
   await secureStorageService.storeAccessToken('tok-1');
@@ -192,6 +201,7 @@ describe('connection', () => {
   it('reconnectRealtime gives the channel, or null once no token is stored', async () => {
     const channel = await channelOrFail();
     const first = await connected();
+    await waitUntil(() => channel.isConnected(), 'connect on the client');
     expect(await reconnectRealtime()).toBe(channel);
     await replaced(first);
 
@@ -272,6 +282,74 @@ describe('connection', () => {
   });
 });
 
+describe('after the server closes the connection', () => {
+  async function kicked(): Promise<RealtimeChannel> {
+    const channel = await channelOrFail();
+    await connected();
+    await waitUntil(() => channel.isConnected(), 'connect on the client');
+    handshakes = [];
+    live()[0].disconnect(true);
+    await waitUntil(() => !channel.isConnected(), 'the client to see the kick');
+    return channel;
+  }
+
+  it.each([
+    ['the same token', null, 'tok-1'],
+    ['the token stored since', 'tok-2', 'tok-2'],
+  ])('joins again after the delay with %s, listeners kept', async (_label, storedSince, expected) => {
+    const onNotification = jest.fn();
+    const channel = await kicked();
+    channel.on(RT_EVENT.NOTIFICATION, onNotification);
+    if (storedSince) {
+      await secureStorageService.storeAccessToken(storedSince);
+    }
+    await pause(1500);
+    expect(handshakes).toEqual([]); // not before the delay
+
+    const socket = await connected();
+    expect(socket.handshake.auth).toEqual({ token: expected });
+    await deliver(channel, [[RT_EVENT.NOTIFICATION, { title: 'back' }]]);
+    expect(onNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops at a handshake the server refuses for its token', async () => {
+    const refused = jest.fn();
+    const channel = await kicked();
+    channel.on('connect_error', refused);
+    VALID_TOKENS.delete('tok-1');
+    try {
+      await waitUntil(() => refused.mock.calls.length > 0, 'the refusal');
+      await pause(4500); // two more reconnection delays
+      expect(handshakes).toEqual(['tok-1']);
+      expect(live()).toHaveLength(0);
+    } finally {
+      VALID_TOKENS.add('tok-1');
+    }
+  });
+
+  it('stays closed once no token is stored', async () => {
+    await kicked();
+    keychain.entries.clear();
+    await pause(2500);
+    expect(handshakes).toEqual([]);
+    expect(live()).toHaveLength(0);
+  });
+});
+
+describe('sign-in', () => {
+  it('opens one connection with one handshake', async () => {
+    keychain.entries.clear();
+    await useAuthStore.getState().setToken('tok-2');
+    await useAuthStore.getState().setUser({ id: 'u1', email: 'ama@example.com' });
+    const socket = await connected();
+    await pause(300);
+    expect(socket.handshake.auth).toEqual({ token: 'tok-2' });
+    expect(engineConnections).toBe(1);
+    expect(handshakes).toEqual(['tok-2']);
+    expect(live()).toEqual([socket]);
+  });
+});
+
 describe('listeners', () => {
   it('survive reconnectRealtime and a server-side drop, each delivered once', async () => {
     const onNotification = jest.fn();
@@ -308,6 +386,7 @@ describe('listeners', () => {
     const onFunding = jest.fn();
     const channel = await channelOrFail();
     const first = await connected();
+    await waitUntil(() => channel.isConnected(), 'connect on the client');
 
     const restart = reconnectRealtime();
     channel.on(RT_EVENT.FUNDING, onFunding);
@@ -322,6 +401,7 @@ describe('listeners', () => {
     const channel = await channelOrFail();
     channel.on(RT_EVENT.TRANSACTION, handler);
     const first = await connected();
+    await waitUntil(() => channel.isConnected(), 'connect on the client');
     channel.off(RT_EVENT.TRANSACTION, handler);
     await reconnectRealtime();
     await replaced(first);

@@ -38,6 +38,10 @@ interface Registration {
 }
 
 let current: Socket | null = null;
+// The token the current connection's handshake carries.
+let currentToken: string | null = null;
+// The timer of a reconnect after the server closed the connection.
+let recovery: ReturnType<typeof setTimeout> | null = null;
 const registrations: Registration[] = [];
 // Bumped by every attempt to open a connection and by every disconnect. An
 // attempt that finds the counter moved on while it waited for the token
@@ -47,9 +51,18 @@ let generation = 0;
 // session is still alive.
 let sessionEpoch = 0;
 
+function stopRecovery(): void {
+  if (recovery !== null) {
+    clearTimeout(recovery);
+    recovery = null;
+  }
+}
+
 function closeCurrent(): void {
+  stopRecovery();
   const socket = current;
   current = null;
+  currentToken = null;
   if (socket) {
     // detach first so nothing still buffered reaches the channel's handlers
     socket.removeAllListeners();
@@ -70,10 +83,47 @@ function open(token: string): Socket {
   socket.on('connect_error', (error: unknown) => {
     logger.warn('[Realtime] connect failed:', describeError(error));
   });
+  socket.on('disconnect', (reason: string) => {
+    // The client retries by itself after every drop but this one.
+    if (reason === 'io server disconnect') {
+      scheduleRecovery(socket);
+    }
+  });
   for (const { event, handler } of registrations) {
     socket.on(event, handler);
   }
   return socket;
+}
+
+/**
+ * After the server closed the connection: once the reconnection delay has
+ * passed, join again with the token stored then, while one is stored. A
+ * handshake the server refuses leaves the connection inactive, so a refused
+ * token ends the attempts.
+ */
+function scheduleRecovery(socket: Socket): void {
+  stopRecovery();
+  recovery = setTimeout(() => {
+    recovery = null;
+    const attempt = ++generation;
+    const epoch = sessionEpoch;
+    secureStorageService
+      .getAccessToken()
+      .then(token => {
+        if (current !== socket || attempt !== generation || epoch !== sessionEpoch || socket.active) {
+          // replaced, ended, or already joining again meanwhile
+          return;
+        }
+        if (!token) {
+          disconnectRealtime();
+          return;
+        }
+        closeCurrent();
+        current = open(token);
+        currentToken = token;
+      })
+      .catch((error: unknown) => logger.warn('[Realtime] reconnect failed:', describeError(error)));
+  }, REALTIME_RECONNECTION_DELAY_MS);
 }
 
 const channel: RealtimeChannel = {
@@ -97,7 +147,11 @@ const channel: RealtimeChannel = {
 };
 
 /** The channel (opening a connection when none is up), or null when no token is stored. */
-export async function getRealtimeSocket(): Promise<RealtimeChannel | null> {
+export function getRealtimeSocket(): Promise<RealtimeChannel | null> {
+  return ensureConnection(false);
+}
+
+async function ensureConnection(restart: boolean): Promise<RealtimeChannel | null> {
   const attempt = ++generation;
   const epoch = sessionEpoch;
   const token = await secureStorageService.getAccessToken();
@@ -114,20 +168,25 @@ export async function getRealtimeSocket(): Promise<RealtimeChannel | null> {
     disconnectRealtime();
     return null;
   }
-  // A connection still opening (or retrying by itself) already carries the
-  // current token: every token change closes it first.
-  if (current?.active) {
+  // A connection still opening (or retrying by itself) with this token is
+  // kept: a sign-in restarts twice (token, then user) and must open one.
+  // A plain request also keeps a connection that is up.
+  if (current?.active && currentToken === token && (!restart || !current.connected)) {
     return channel;
   }
   closeCurrent();
   current = open(token);
+  currentToken = token;
   return channel;
 }
 
 /** Restarts the connection so its handshake carries the token stored now; listeners stay. */
 export async function reconnectRealtime(): Promise<RealtimeChannel | null> {
-  closeCurrent();
-  return getRealtimeSocket();
+  if (current?.connected) {
+    // up with a token that may have changed: the new handshake decides
+    closeCurrent();
+  }
+  return ensureConnection(true);
 }
 
 /** Ends the channel: every listener goes, the connection closes, and attempts in flight open nothing. */

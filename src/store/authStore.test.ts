@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from 'react-native-toast-message';
 import type { KeychainFake } from '../../jest/mocks/keychain';
 import * as realtime from '../services/realtime';
 import { SECURE_KEYS, secureStorageService } from '../services/secureStorageService';
@@ -125,6 +126,86 @@ describe('passcode attempts', () => {
     const lockUntil = Number(await AsyncStorage.getItem(PIN_LOCK_UNTIL_KEY));
     expect(lockUntil).toBe(state.pinLockedUntil);
     expect(state.getPinLockRemainingMs()).toBeGreaterThan(299000);
+  });
+
+  describe('a fifth wrong passcode that did not finish ending the session', () => {
+    const toastShow = jest.fn();
+    const removeEntry = keychain.resetGenericPassword.getMockImplementation()!;
+
+    afterEach(() => {
+      keychain.resetGenericPassword.mockImplementation(removeEntry);
+    });
+
+    function storeSession() {
+      putSecure(SECURE_KEYS.accessToken, 'tok');
+      putSecure(SECURE_KEYS.user, JSON.stringify(user));
+      putSecure(SECURE_KEYS.passcodeHash, 'h');
+      putSecure(SECURE_KEYS.deviceId, 'dev');
+    }
+
+    async function fiveWrong(): Promise<void> {
+      await useAuthStore.getState().initialize();
+      for (let i = 0; i < 4; i++) {
+        await useAuthStore.getState().recordPinFailure();
+      }
+      await useAuthStore
+        .getState()
+        .recordPinFailure()
+        .catch(() => undefined);
+    }
+
+    async function restart(): Promise<void> {
+      jest.restoreAllMocks();
+      keychain.resetGenericPassword.mockImplementation(removeEntry);
+      jest.spyOn(Toast, 'show').mockImplementation(toastShow);
+      useAuthStore.setState(initialState, true);
+      await useAuthStore.getState().initialize();
+    }
+
+    beforeEach(() => {
+      toastShow.mockReset();
+      storeSession();
+    });
+
+    it.each([
+      [
+        'the app dies between the count and the lock end',
+        () => {
+          const real = AsyncStorage.setItem.bind(AsyncStorage);
+          jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+            if (key === PIN_LOCK_UNTIL_KEY) {
+              throw new Error('killed');
+            }
+            return real(key, value);
+          });
+        },
+      ],
+      [
+        'the keychain refuses the delete, and the lock has passed by the restart',
+        () => {
+          keychain.resetGenericPassword.mockRejectedValue(new Error('keychain busy'));
+          const real = AsyncStorage.setItem.bind(AsyncStorage);
+          jest
+            .spyOn(AsyncStorage, 'setItem')
+            .mockImplementation(async (key, value) =>
+              real(key, key === PIN_LOCK_UNTIL_KEY ? String(Date.now() - 1000) : value),
+            );
+        },
+      ],
+    ])('%s: the restart ends the session instead of offering five attempts', async (_label, fault) => {
+      fault();
+      await fiveWrong();
+      expect(keychain.entries.has(SECURE_KEYS.passcodeHash)).toBe(true);
+
+      await restart();
+      const state = useAuthStore.getState();
+      expect(state).toMatchObject({ user: null, isAuthenticated: false, hasTrustedSession: false });
+      expect(state.pinAttemptsRemaining).not.toBe(5);
+      expect([...keychain.entries.keys()]).toEqual([SECURE_KEYS.deviceId]);
+      expect(toastShow).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'Too many attempts' }),
+      );
+    });
   });
 
   it('resetPinAttempts removes both entries and restores five', async () => {

@@ -4,6 +4,7 @@ import { disconnectRealtime, reconnectRealtime } from '../services/realtime';
 import { secureStorageService } from '../services/secureStorageService';
 import type { User } from '../services/user.types';
 import { logger } from '../utils/logger';
+import { showToast } from '../utils/toast';
 
 export const MAX_PIN_ATTEMPTS = 5;
 export const PIN_LOCK_MS = 300000;
@@ -38,6 +39,11 @@ export interface AuthState {
   resetPinAttempts(): Promise<void>;
   refreshHasTrustedSession(): Promise<boolean>;
   getPinLockRemainingMs(): number;
+}
+
+/** A stored count of 0: the fifth wrong passcode was entered. */
+function attemptsUsedUp(raw: string | null): boolean {
+  return raw != null && parseInt(raw, 10) === 0;
 }
 
 function parseAttempts(raw: string | null): number {
@@ -84,6 +90,22 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       }
 
       const lock = { pinAttemptsRemaining, pinLockedUntil };
+      if (attemptsUsedUp(attemptsRaw) && trusted) {
+        // The fifth wrong passcode did not finish ending the session (the app
+        // died, or the keychain refused the delete): end it now, before the
+        // passcode screen could offer fresh attempts.
+        set(s => ({ sessionEpoch: s.sessionEpoch + 1 }));
+        await secureStorageService.clearAll();
+        set({
+          ...lock,
+          pinAttemptsRemaining: 0,
+          user: null,
+          isAuthenticated: false,
+          hasTrustedSession: false,
+        });
+        showToast({ kind: 'error', title: 'Too many attempts', text: 'Please log in again.' });
+        return;
+      }
       if (token && user && trusted) {
         set({ ...lock, user, isAuthenticated: false, hasTrustedSession: true });
       } else if (token && user) {

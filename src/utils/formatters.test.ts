@@ -8,6 +8,7 @@ import {
   parseIsoDate,
   toFixedExact,
 } from './formatters';
+import { applyKeypadKey } from '../components/keypadRules';
 
 describe('parseAmount', () => {
   it.each<[unknown, number | null]>([
@@ -18,8 +19,16 @@ describe('parseAmount', () => {
     ['7.', 7],
     ['1e3', 1000],
     ['2.5e-2', 0.025],
-    ['12abc', 12],
-    ['1,234.56', 1],
+    [' 12.5 ', 12.5],
+    ['12abc', null],
+    ['1,234.56', null],
+    ['1,000.50', null],
+    ['12 000', null],
+    ['1_000', null],
+    ['1.5.6', null],
+    ['0x10', null],
+    ['1e', null],
+    ['--1', null],
     ['abc', null],
     ['', null],
     ['-', null],
@@ -81,6 +90,32 @@ describe('formatCurrency', () => {
     expect(formatCurrency(value, code)).toBe(expected);
   });
 
+  it.each<[string, string]>([
+    ['1,000.50', '0.00'],
+    ['12 000', '0.00'],
+    ['1_000', '0.00'],
+    ['1.5.6', '0.00'],
+    ['0x10', '0.00'],
+    ['1e309', `$1${'0'.repeat(309)}.00`],
+    ['1.005', '$1.01'],
+    ['-2.675', '$-2.68'],
+    ['0.1', '$0.10'],
+    ['123456789012345678.99', '$123456789012345678.99'],
+    ['+7', '$7.00'],
+    ['1e99999999', '0.00'],
+  ])('reads the text %p exactly, or not at all', (text, expected) => {
+    expect(formatCurrency(text, 'USD')).toBe(expected);
+  });
+
+  it('shows a 16-digit amount typed on the keypad as typed', () => {
+    let typed = '';
+    for (let i = 0; i < 16; i++) {
+      typed = applyKeypadKey(typed, '9', 2) ?? typed;
+    }
+    expect(formatCurrency(typed, 'USD')).toBe('$9999999999999999.00');
+    expect(formatCurrency(`${typed}.99`, 'GHS')).toBe('₵9999999999999999.99');
+  });
+
   it('does not take prototype keys for symbols', () => {
     expect(formatCurrency(1, 'constructor')).toBe('constructor1.00');
   });
@@ -111,6 +146,17 @@ describe('formatCrypto', () => {
     [undefined, 'BTC', '0.00000000'],
   ])('%p %p -> %p', (value, code, expected) => {
     expect(formatCrypto(value, code)).toBe(expected);
+  });
+
+  it.each<[string, number, string]>([
+    ['0.1', 18, '0.1 ETH'],
+    ['1.000000000000000001', 18, '1.000000000000000001 ETH'],
+    ['0.123456789123456789', 18, '0.123456789123456789 ETH'],
+    ['12345678901234567.12345678', 8, '12345678901234567.12345678 ETH'],
+    ['1,000.50', 18, '0.00000000'],
+    ['1.5.6', 8, '0.00000000'],
+  ])('formats the text %p at %p decimals from its digits', (text, decimals, expected) => {
+    expect(formatCrypto(text, 'ETH', decimals)).toBe(expected);
   });
 
   it('keeps zeros of whole numbers when fixed to no decimals', () => {

@@ -3,12 +3,30 @@
  * they run inside list rows on every render.
  */
 
+import Big from 'big.js';
+
 export type AmountInput = number | string | null | undefined;
 export type DateInput = string | number | Date | null | undefined;
 
-// Leading blanks, optional sign, digits with an optional point and exponent;
-// anything after the number is ignored. "Infinity" is deliberately not a number.
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
+// The whole text must be one decimal: blanks around it, an optional sign,
+// digits with an optional point and exponent. Separators ("1,000", "12 000",
+// "1_000"), a second point and hex are not amounts: reading their leading
+// number would show a different amount. "Infinity" is deliberately not a number.
+const DECIMAL_TEXT = /^\s*([+-]?)((?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
+// Beyond this many digits before the point a text is no amount anybody holds,
+// and writing it out in full would only cost memory.
+const MAX_DIGITS_EXPONENT = 1000;
+
+/** The exact value of a decimal text, or null when the text is not one well-formed decimal. */
+export function parseDecimalText(value: string): Big | null {
+  const match = DECIMAL_TEXT.exec(value);
+  if (!match) {
+    return null;
+  }
+  // big.js takes "-" but not "+"
+  const amount = new Big(`${match[1] === '-' ? '-' : ''}${match[2]}`);
+  return amount.e > MAX_DIGITS_EXPONENT ? null : amount;
+}
 
 /** Reads a number or a decimal text the way amounts arrive; null when there is no finite number. */
 export function parseAmount(value: unknown): number | null {
@@ -18,12 +36,25 @@ export function parseAmount(value: unknown): number | null {
   if (typeof value !== 'string') {
     return null;
   }
-  const match = LEADING_NUMBER.exec(value);
-  if (!match) {
+  const amount = parseDecimalText(value);
+  if (amount === null) {
     return null;
   }
-  const n = Number(match[0]);
+  const n = Number(amount.toString());
   return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Fixed-point text of an amount: a decimal text exactly (big.js, half away
+ * from zero), a number on the double's exact value; null when it is neither.
+ */
+function fixAmount(value: AmountInput, decimals: number): string | null {
+  if (typeof value === 'string') {
+    const amount = parseDecimalText(value);
+    return amount === null ? null : amount.toFixed(decimals, Big.roundHalfUp);
+  }
+  const n = parseAmount(value);
+  return n === null ? null : toFixedExact(n, decimals);
 }
 
 function validDecimals(decimals: unknown, fallback: number): number {
@@ -61,21 +92,20 @@ export function currencySymbol(currency: string): string {
 
 /** Symbol directly followed by the fixed amount: $1234.50, ₵20.00, EUR12.00, $-12.34. */
 export function formatCurrency(value: AmountInput, currency: string = 'USD', decimals: number = 2): string {
-  const n = parseAmount(value);
-  if (n === null) {
+  const fixed = fixAmount(value, validDecimals(decimals, 2));
+  if (fixed === null) {
     return '0.00';
   }
   const code = typeof currency === 'string' ? currency : 'USD';
-  return `${currencySymbol(code)}${toFixedExact(n, validDecimals(decimals, 2))}`;
+  return `${currencySymbol(code)}${fixed}`;
 }
 
 /** Fixed amount without trailing zeros, then the code: 0.0012 BTC, 2 ETH. */
 export function formatCrypto(value: AmountInput, code: string, decimals: number = 8): string {
-  const n = parseAmount(value);
-  if (n === null) {
+  let text = fixAmount(value, validDecimals(decimals, 8));
+  if (text === null) {
     return '0.00000000';
   }
-  let text = toFixedExact(n, validDecimals(decimals, 8));
   if (text.includes('.')) {
     text = text.replace(/0+$/, '').replace(/\.$/, '');
   }

@@ -22,3 +22,8 @@ export function isAssetCode(value: string): boolean {
 export function isPlainId(value: string): boolean {
   return PLAIN_ID.test(value);
 }
+
+/** The table's own entry for the key; inherited names such as "constructor" find nothing. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}

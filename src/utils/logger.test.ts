@@ -44,4 +44,28 @@ describe('logger', () => {
     expect(logs.text()).toBe('Withdrawal failed: status 401 code ERR_BAD_REQUEST jwt expired');
     expect(logs.text()).not.toMatch(/top-secret|654321/);
   });
+
+  it.each([
+    ['in a list', () => ['first', axiosFailure(401, { message: 'jwt expired' })]],
+    ['as a cause', () => ({ cause: axiosFailure(401, { message: 'jwt expired' }) })],
+    ['two levels down', () => ({ step: 'load', detail: { errors: [axiosFailure(undefined, undefined)] } })],
+  ])('reduces an axios error nested %s to its description', (_label, build) => {
+    const logs = captureLogs();
+    logger.warn('x', build());
+    logs.stop();
+    expect(logs.text()).not.toMatch(/top-secret|654321|Authorization/);
+    expect(logs.text()).toMatch(
+      /status 401 code ERR_BAD_REQUEST jwt expired|code ERR_NETWORK Request failed/,
+    );
+  });
+
+  it('writes a value that refers to itself without failing', () => {
+    const shared = { n: 1 };
+    const looped: Record<string, unknown> = { name: 'loop', a: shared, b: shared };
+    looped.self = looped;
+    const logs = captureLogs();
+    logger.info('state', looped);
+    logs.stop();
+    expect(logs.text()).toBe('state {"name":"loop","a":{"n":1},"b":{"n":1},"self":"[circular]"}');
+  });
 });

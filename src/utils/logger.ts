@@ -58,20 +58,56 @@ export function describeError(error: unknown): string {
   return parts.length > 0 ? parts.join(' ') : typeof e.name === 'string' ? e.name : 'Unknown error';
 }
 
+function isErrorLike(value: unknown): boolean {
+  return value instanceof Error || (isObject(value) && ('response' in value || 'config' in value));
+}
+
+/**
+ * Copies a logged value with every error inside it reduced to its
+ * description, so an axios error nested in a list or a `cause` never brings
+ * its request config along.
+ */
+function reduceErrors(value: unknown, seen: WeakSet<object>): unknown {
+  if (isErrorLike(value)) {
+    return describeError(value);
+  }
+  if (!isObject(value) || typeof value.toJSON === 'function') {
+    // dates and the like serialise themselves
+    return value;
+  }
+  if (seen.has(value)) {
+    return '[circular]';
+  }
+  seen.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map(item => reduceErrors(item, seen));
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      fields[key] = reduceErrors(value[key], seen);
+    }
+    copy = fields;
+  }
+  // only the path down to here counts: the same object twice side by side is no loop
+  seen.delete(value);
+  return copy;
+}
+
 function format(args: readonly unknown[]): string {
   return args
     .map(arg => {
       if (typeof arg === 'string') {
         return arg;
       }
-      if (arg instanceof Error || (isObject(arg) && ('response' in arg || 'config' in arg))) {
+      if (isErrorLike(arg)) {
         return describeError(arg);
       }
       if (typeof arg === 'number' || typeof arg === 'boolean' || arg == null) {
         return String(arg);
       }
       try {
-        return JSON.stringify(arg);
+        return JSON.stringify(reduceErrors(arg, new WeakSet()));
       } catch {
         return '[unserialisable]';
       }

@@ -215,7 +215,7 @@ describe('passcode entry', () => {
     expect(await AsyncStorage.getItem(PIN_ATTEMPTS_KEY)).toBe('4');
   });
 
-  it('the fifth wrong passcode ends the session; the lock holds across a restart and then lets a right passcode in', async () => {
+  it('the fifth wrong passcode ends the session; the passcode set after the next sign-in is not held back', async () => {
     const logs = captureLogs();
     const first = await renderScreen();
     for (let i = 0; i < 5; i++) {
@@ -233,12 +233,24 @@ describe('passcode entry', () => {
     logs.stop();
     expect(logs.text()).not.toContain(WRONG);
 
-    // two minutes later, after a new sign-in and passcode setup, the app starts again
+    // two minutes later, after a new sign-in and passcode setup (which resets the attempts), the app starts again
     jest.setSystemTime(Date.now() + 120000);
     storeSession();
+    await useAuthStore.getState().resetPinAttempts();
     useAuthStore.setState(initialState, true);
     await act(() => useAuthStore.getState().initialize());
     expect(selectGate(useAuthStore.getState())).toBe('enterPin');
+    await renderScreen();
+    expect(screen.queryByText(/Try again in/)).toBeNull();
+    await enter(PIN);
+    expect(toasts()).toContainEqual(['success', 'Welcome back', 'Signed in successfully.']);
+    expect(selectGate(useAuthStore.getState())).toBe('signedIn');
+  });
+
+  it('a running lock counts down by the minute and then lets a right passcode in', async () => {
+    const until = Date.now() + 180000;
+    useAuthStore.setState({ pinLockedUntil: until, pinAttemptsRemaining: 1 });
+    await AsyncStorage.setItem(PIN_LOCK_UNTIL_KEY, String(until));
     await renderScreen();
     expect(
       screen.getByText('Try again in 3 minutes. For security, please log in with email and password.'),
@@ -337,7 +349,7 @@ describe('passcode entry', () => {
         ['error', 'Session expired', 'Please log in again.'],
       ],
     ],
-    [500, [['error', 'Session expired', 'Please log in again.']]],
+    [403, [['error', 'Session expired', 'Please log in again.']]],
   ])('a right passcode answered %p ends the session', async (status, expected) => {
     mock.onGet(ME).reply(status, { message: 'nope' });
     const { onUnlock } = await renderScreen();
@@ -346,6 +358,24 @@ describe('passcode entry', () => {
     expect(toasts()).toEqual(expected);
     expect(onlyDeviceIdLeft()).toBe(true);
     expect(selectGate(useAuthStore.getState())).toBe('signIn');
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [500, { message: 'Internal error' }, 'Internal error'],
+    [502, '<html>Bad gateway</html>', 'The server is not available right now. Please try again.'],
+    [504, {}, 'The server is not available right now. Please try again.'],
+    [429, { message: 'Too many requests' }, 'Too many requests'],
+  ])('a right passcode answered %p keeps the session and stays locked', async (status, body, text) => {
+    mock.onGet(ME).reply(status, body);
+    const { onUnlock } = await renderScreen();
+    await enter(PIN);
+
+    expect(toasts()).toEqual([['error', 'Error', text]]);
+    expect(keychain.entries.get(SECURE_KEYS.accessToken)?.password).toBe(TOKEN);
+    expect(keychain.entries.get(SECURE_KEYS.passcodeHash)?.password).toBe(HASH);
+    expect(selectGate(useAuthStore.getState())).toBe('enterPin');
+    expect(digitsShown()).toBe('0 of 6 digits entered');
     expect(onUnlock).not.toHaveBeenCalled();
   });
 
@@ -505,10 +535,16 @@ describe('biometric unlock', () => {
       'enterPin',
     ],
     [
-      'a 500',
-      () => mock.onGet(ME).reply(500, { message: 'nope' }),
+      'a 403',
+      () => mock.onGet(ME).reply(403, { message: 'nope' }),
       ['error', 'Session expired', 'Please log in again.'],
       'signIn',
+    ],
+    [
+      'a 502',
+      () => mock.onGet(ME).reply(502, { message: 'Bad gateway' }),
+      ['error', 'Error', 'Bad gateway'],
+      'enterPin',
     ],
     ['no answer', () => mock.onGet(ME).networkError(), ['error', 'Error', 'Network Error'], 'enterPin'],
   ])('a session check that gets %s after the prompt', async (_label, arrange, toast, gate) => {

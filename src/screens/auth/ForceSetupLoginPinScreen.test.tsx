@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -7,9 +8,12 @@ import type { KeychainFake } from '../../../jest/mocks/keychain';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { selectGate } from '../../app/App';
+import { api } from '../../services/api';
 import { getDeviceId, verifyPin } from '../../services/passcodeService';
+import * as realtime from '../../services/realtime';
 import { SECURE_KEYS } from '../../services/secureStorageService';
 import { useAuthStore } from '../../store/authStore';
+import EnterPinScreen from './EnterPinScreen';
 import ForceSetupLoginPinScreen from './ForceSetupLoginPinScreen';
 import { checkSetup, keepDigits } from './forceSetupPin/setupRules';
 
@@ -178,6 +182,48 @@ describe('ForceSetupLoginPinScreen', () => {
     );
     expect(hashWrites).toHaveLength(1);
     expect(toastTitles().filter(t => t === 'Passcode set')).toHaveLength(1);
+  });
+});
+
+describe('after a passcode lock', () => {
+  it('after five wrong passcodes and a sign-in, the new passcode unlocks at once', async () => {
+    const http = new MockAdapter(api);
+    http.onGet('/public/app-settings').reply(200, { isMaintenanceMode: false });
+    http.onGet('/auth/me').reply(200, user);
+    const restartChannel = jest.spyOn(realtime, 'reconnectRealtime').mockResolvedValue(null);
+    try {
+      // the old session ends at the fifth wrong passcode, leaving a five-minute lock
+      keychain.entries.set(SECURE_KEYS.passcodeHash, { username: 'h', password: 'old-hash' });
+      for (let i = 0; i < 5; i++) {
+        await useAuthStore.getState().recordPinFailure();
+      }
+      expect(useAuthStore.getState().getPinLockRemainingMs()).toBeGreaterThan(0);
+      await useAuthStore.getState().setToken('tok-new');
+      await useAuthStore.getState().setUser(user);
+
+      const { view } = await renderScreen();
+      type('New passcode', '482913');
+      type('Confirm passcode', '482913');
+      await submit();
+      await screen.findByText("You're all set");
+      await view.unmountAsync();
+
+      // the next start meets the passcode screen
+      useAuthStore.setState(initialState, true);
+      await useAuthStore.getState().initialize();
+      expect(selectGate(useAuthStore.getState())).toBe('enterPin');
+      const onUnlock = jest.fn();
+      await renderWithProviders(<EnterPinScreen onUnlock={onUnlock} />);
+      expect(screen.queryByText(/Too many attempts/)).toBeNull();
+      for (const key of '482913') {
+        fireEvent.press(screen.getByRole('button', { name: key }));
+      }
+      await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+      expect(toastTitles()).not.toContain('Too many attempts');
+    } finally {
+      restartChannel.mockRestore();
+      http.restore();
+    }
   });
 });
 

@@ -165,6 +165,6 @@ describe('LoginScreen', () => {
   it('opens registration from its link', async () => {
     await renderWithProviders(<LoginScreen />, { navigation: true });
     fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register" }));
-    expect(mockNavigate).toHaveBeenCalledWith('Register');
+    expect(mockNavigate).toHaveBeenCalledWith('Register', undefined, { pop: true });
   });
 });

@@ -109,7 +109,8 @@ export default function LoginScreen(): React.JSX.Element {
       <AuthLink
         prompt="Don't have an account?"
         action="Register"
-        onPress={() => navigation.navigate('Register')}
+        // back to a registration screen below instead of stacking another
+        onPress={() => navigation.navigate('Register', undefined, { pop: true })}
         textColor={colors.textSecondary}
         actionColor={colors.primary[500]}
         style={styles.linkSpacing}

@@ -215,6 +215,6 @@ describe('registration', () => {
   it('opens sign-in from its link', async () => {
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Sign in' }));
-    expect(mockNavigate).toHaveBeenCalledWith('Login');
+    expect(mockNavigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
   });
 });

@@ -142,7 +142,7 @@ export default function RegisterScreen(): React.JSX.Element {
         <AuthLink
           prompt="Already have an account?"
           action="Sign in"
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           textColor={MUTED}
           actionColor={colors.primary[600]}
           style={styles.linkSpacing}

@@ -1,6 +1,9 @@
+import axios from 'axios';
 import type { AppSettings } from '../../../services/appSettingsService';
 import type { BiometricType } from '../../../services/biometricService';
+import { isRecord } from '../../../utils/guards';
 
+export const OUTAGE_TEXT = 'The server is not available right now. Please try again.';
 export const PIN_LENGTH = 6;
 export const FULL_ATTEMPTS = 5;
 export const MAINTENANCE_POLL_MS = 20000;
@@ -65,6 +68,12 @@ export function maintenanceFromSettings(settings: AppSettings | null | undefined
 
 /** The failure's message, else the given text. */
 export function failureText(error: unknown, fallback: string): string {
+  if (axios.isAxiosError(error) && error.response) {
+    // an answer that is no verdict (a 500, a 502 page): the server's own words, else a plain sentence
+    const data: unknown = error.response.data;
+    const serverMessage = isRecord(data) && typeof data.message === 'string' ? data.message : '';
+    return serverMessage.length > 0 ? serverMessage : OUTAGE_TEXT;
+  }
   const message =
     typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.length > 0 ? message : fallback;

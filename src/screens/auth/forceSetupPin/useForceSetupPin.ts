@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import { getDeviceId, hashPin } from '../../../services/passcodeService';
 import { secureStorageService } from '../../../services/secureStorageService';
+import { useAuthStore } from '../../../store/authStore';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../shared/useMountedRef';
@@ -47,6 +48,8 @@ export function useForceSetupPin(): ForceSetupPinState {
     try {
       const deviceId = await getDeviceId();
       const hash = await hashPin(keepDigits(passcode), deviceId);
+      // A lock left by the old passcode must not hold back the new one.
+      await useAuthStore.getState().resetPinAttempts();
       await secureStorageService.storePasscodeHash(hash);
       if (mounted.current) {
         setDone(true);
