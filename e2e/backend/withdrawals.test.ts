@@ -28,7 +28,9 @@ async function balance(token: string, currency: string): Promise<string> {
 /** Balance read through the control route (the second account signs in with two factors). */
 async function balanceOf(email: string, currency: string): Promise<string | undefined> {
   const res = await fetch(`${backend.url}/__control/withdrawals?email=${encodeURIComponent(email)}`);
-  const { wallets } = (await res.json()) as { wallets: Array<{ currency: string; balanceAvailable: string }> };
+  const { wallets } = (await res.json()) as {
+    wallets: Array<{ currency: string; balanceAvailable: string }>;
+  };
   return wallets.find(w => w.currency === currency)?.balanceAvailable;
 }
 
@@ -59,7 +61,13 @@ describe('funds-protection PIN', () => {
   it.each([
     ['no PIN sent', DEMO_ACCOUNTS.plain, {}, 400, 'WITHDRAWAL_PIN_REQUIRED'],
     ['a wrong PIN', DEMO_ACCOUNTS.plain, { withdrawalPin: '000000' }, 403, 'WITHDRAWAL_PIN_INVALID'],
-    ['an account without a PIN', DEMO_ACCOUNTS.unverified, { withdrawalPin: '123456' }, 403, 'WITHDRAWAL_PIN_NOT_SET'],
+    [
+      'an account without a PIN',
+      DEMO_ACCOUNTS.unverified,
+      { withdrawalPin: '123456' },
+      403,
+      'WITHDRAWAL_PIN_NOT_SET',
+    ],
   ])('%s is refused with its code and nothing moves', async (_case, account, pin, status, code) => {
     const token = await signIn(account);
     const res = await call('POST', '/withdrawals/onchain', token, onchain({ currency: 'USDT', ...pin }));
@@ -84,7 +92,12 @@ describe('on-chain withdrawal', () => {
     ['an amount that is not a decimal text', { amount: 0.001 }],
   ])('refuses %s', async (_case, change) => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await call('POST', '/withdrawals/onchain', token, onchain({ withdrawalPin: AMA_PIN, ...change }));
+    const res = await call(
+      'POST',
+      '/withdrawals/onchain',
+      token,
+      onchain({ withdrawalPin: AMA_PIN, ...change }),
+    );
     expect(res).toMatchObject({ status: 400, body: { code: 'VALIDATION_ERROR' } });
   });
 
@@ -93,7 +106,12 @@ describe('on-chain withdrawal', () => {
     const ama = await signIn(DEMO_ACCOUNTS.plain);
     const check = await call('GET', `/wallets/check-internal-address/${kofiAddress}/BTC`, ama);
     expect(check.body).toEqual({ isInternal: true });
-    const withFees = await call('POST', '/withdrawals/onchain', ama, onchain({ address: kofiAddress, withdrawalPin: AMA_PIN }));
+    const withFees = await call(
+      'POST',
+      '/withdrawals/onchain',
+      ama,
+      onchain({ address: kofiAddress, withdrawalPin: AMA_PIN }),
+    );
     expect(withFees.status).toBe(400);
     const res = await call(
       'POST',
@@ -107,7 +125,12 @@ describe('on-chain withdrawal', () => {
 
   it('refuses more than the balance', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await call('POST', '/withdrawals/onchain', token, onchain({ amount: '1', withdrawalPin: AMA_PIN }));
+    const res = await call(
+      'POST',
+      '/withdrawals/onchain',
+      token,
+      onchain({ amount: '1', withdrawalPin: AMA_PIN }),
+    );
     expect(res).toMatchObject({ status: 400, body: { code: 'INSUFFICIENT_BALANCE' } });
   });
 });
@@ -115,9 +138,18 @@ describe('on-chain withdrawal', () => {
 describe('internal withdrawal', () => {
   it('sends to a user by e-mail and refuses a network field or an unknown user', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const body = { currency: 'USDT', amount: '10', recipient: DEMO_ACCOUNTS.twoFactor.email, withdrawalPin: AMA_PIN };
-    expect((await call('POST', '/withdrawals/internal', token, { ...body, network: 'TRC20' })).status).toBe(400);
-    expect((await call('POST', '/withdrawals/internal', token, { ...body, recipient: 'no@x.test' })).status).toBe(404);
+    const body = {
+      currency: 'USDT',
+      amount: '10',
+      recipient: DEMO_ACCOUNTS.twoFactor.email,
+      withdrawalPin: AMA_PIN,
+    };
+    expect((await call('POST', '/withdrawals/internal', token, { ...body, network: 'TRC20' })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', '/withdrawals/internal', token, { ...body, recipient: 'no@x.test' })).status,
+    ).toBe(404);
     expect((await call('POST', '/withdrawals/internal', token, body)).status).toBe(201);
     expect(await balance(token, 'USDT')).toBe('140.00000000');
     expect(await balanceOf(DEMO_ACCOUNTS.twoFactor.email, 'USDT')).toBe('10.00000000');
@@ -127,9 +159,95 @@ describe('internal withdrawal', () => {
 describe('network fee quote', () => {
   it('quotes the chain part and the total, and refuses an amount that is not positive', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const quote = await call('GET', '/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0.01', token);
+    const quote = await call(
+      'GET',
+      '/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0.01',
+      token,
+    );
     expect(quote.body).toMatchObject({ networkFee: '0.00003', actualNetworkFee: '0.00002' });
-    const zero = await call('GET', '/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0', token);
+    const zero = await call(
+      'GET',
+      '/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0',
+      token,
+    );
     expect(zero.status).toBe(400);
+  });
+});
+
+describe('fiat payouts', () => {
+  const payout = {
+    currency: 'GHS',
+    amount: '100.00',
+    type: 'mobile_money',
+    phoneNumber: '0244123456',
+    provider: 'mtn',
+  };
+
+  it('quotes 1 % (at least 1.00) with the provider cap, and debits amount and fee', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const quote = await call('GET', '/withdrawals/fiat/fee-preview?amount=100.00&currency=GHS', token);
+    expect(quote.body).toEqual({ fee: '1.00', paybittMaxSingleTransferAmount: '5000.00' });
+    expect(
+      (await call('GET', '/withdrawals/fiat/fee-preview?amount=250.55&currency=GHS', token)).body.fee,
+    ).toBe('2.50');
+    expect((await call('POST', '/withdrawals/fiat', token, payout)).body.code).toBe(
+      'WITHDRAWAL_PIN_REQUIRED',
+    );
+    const res = await call('POST', '/withdrawals/fiat', token, { ...payout, withdrawalPin: AMA_PIN });
+    expect(res).toMatchObject({ status: 201, body: { status: 'processing' } });
+    expect((await call('GET', '/users/me', token)).body.fundingBalance).toBe('1149.00');
+    expect((await call('GET', '/withdrawals/fiat/used-today?currency=GHS', token)).body).toEqual({
+      amountUsedToday: '100',
+    });
+    expect((await call('GET', `/withdrawals/${String(res.body.id)}/check-status`, token)).body).toEqual({
+      status: 'processing',
+    });
+  });
+
+  it('names a known mobile-money number and bank account, and lists the banks of a market', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const momo = (phoneNumber: string) =>
+      call('POST', '/payments/paystack/verify-recipient/mobile-money', token, {
+        phoneNumber,
+        country: 'GH',
+        provider: 'mtn',
+      });
+    expect((await momo('0244123456')).body).toMatchObject({ account_name: 'Kwame Asante', is_valid: true });
+    expect((await momo('0244999999')).body).toMatchObject({ account_name: 'Unknown', is_valid: false });
+    const bank = await call('POST', '/payments/paystack/verify-recipient/bank', token, {
+      accountNumber: '1020304050',
+      bankCode: '040201',
+      country: 'GH',
+    });
+    expect(bank.body).toEqual({ account_name: 'AMA MENSAH', is_valid: true });
+    const banks = await call('GET', '/payments/paystack/banks?country=NG', token);
+    expect((banks.body.banks as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('send to another user', () => {
+  it('previews and sends across currencies with the PIN', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const ngozi = DEMO_ACCOUNTS.unverified.email;
+    const preview = await call('POST', '/users/internal-send/preview', token, {
+      toUserId: ngozi,
+      currency: 'GHS',
+      amount: '10',
+    });
+    expect(preview.body.conversion).toEqual({
+      senderCurrency: 'GHS',
+      recipientCurrency: 'NGN',
+      senderAmount: '10',
+      recipientAmount: '1145.00',
+      rate: '114.5',
+    });
+    const send = { toUserId: ngozi, currency: 'GHS', amount: '10', note: 'School fees' };
+    expect(
+      (await call('POST', '/users/internal-send', token, { ...send, withdrawalPin: '000000' })).status,
+    ).toBe(403);
+    expect(
+      (await call('POST', '/users/internal-send', token, { ...send, withdrawalPin: AMA_PIN })).status,
+    ).toBe(201);
+    expect((await call('GET', '/users/me', token)).body.fundingBalance).toBe('1240.00');
   });
 });

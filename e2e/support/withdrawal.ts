@@ -34,16 +34,19 @@ export interface RecordedWithdrawal {
   body: Record<string, unknown>;
 }
 
+export interface ControlView {
+  withdrawals: RecordedWithdrawal[];
+  wallets: Array<{ currency: string; balanceAvailable: string }>;
+  fundingBalance: string;
+}
+
 /** What the double recorded for a user (bodies without the PIN), and the user's wallets. */
-export async function recordedWithdrawals(
-  email: string,
-): Promise<{ withdrawals: RecordedWithdrawal[]; wallets: Array<{ currency: string; balanceAvailable: string }> }> {
-  const res = await fetch(`${process.env.E2E_BASE_URL}/__control/withdrawals?email=${encodeURIComponent(email)}`);
+export async function recordedWithdrawals(email: string): Promise<ControlView> {
+  const res = await fetch(
+    `${process.env.E2E_BASE_URL}/__control/withdrawals?email=${encodeURIComponent(email)}`,
+  );
   if (!res.ok) {
     throw new Error(`control withdrawals answered ${res.status}`);
   }
-  return (await res.json()) as {
-    withdrawals: RecordedWithdrawal[];
-    wallets: Array<{ currency: string; balanceAvailable: string }>;
-  };
+  return (await res.json()) as ControlView;
 }

@@ -2,7 +2,15 @@ import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, requireBearer } from '../http';
 import type { BackendState } from '../state';
 import type { UserRecord, WalletRecord } from '../types';
-import { KNOWN_ADDRESSES, withdrawalBook, type WithdrawalRecord } from '../withdrawalBook';
+import {
+  KNOWN_ADDRESSES,
+  KNOWN_BANK_ACCOUNTS,
+  KNOWN_MOBILE_MONEY,
+  NGN_PER_GHS,
+  PROVIDER_BANKS,
+  withdrawalBook,
+  type WithdrawalRecord,
+} from '../withdrawalBook';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 // the app sends fees as exact decimal texts
@@ -51,7 +59,11 @@ export function checkWithdrawalPin(user: UserRecord, body: Record<string, unknow
   }
   const pin = body.withdrawalPin;
   if (pin === undefined || pin === null || pin === '') {
-    throw new ApiError(400, 'Your funds protection PIN is required for this request', 'WITHDRAWAL_PIN_REQUIRED');
+    throw new ApiError(
+      400,
+      'Your funds protection PIN is required for this request',
+      'WITHDRAWAL_PIN_REQUIRED',
+    );
   }
   if (pin !== user.withdrawalPin) {
     throw new ApiError(403, 'The funds protection PIN is incorrect', 'WITHDRAWAL_PIN_INVALID');
@@ -73,7 +85,7 @@ function usedToday(state: BackendState, userId: string, fiat: boolean, currency?
     if (w.userId !== userId || Date.parse(w.createdAt) < todayStart()) {
       continue;
     }
-    if (fiat ? w.kind === 'fiat' && w.currency === currency : w.kind !== 'fiat') {
+    if (fiat ? w.kind === 'fiat' && w.currency === currency : w.kind === 'onchain' || w.kind === 'internal') {
       units += toUnits(fiat ? w.amount : w.amountUsd);
     }
   }
@@ -127,6 +139,55 @@ function findUser(state: BackendState, identifier: string): UserRecord | undefin
 /** The body without the PIN, for the control route. */
 function withoutPin(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'withdrawalPin'));
+}
+
+const CENTS = 10n ** 16n;
+
+/** The payout fee: 1 % rounded down to the cent, at least 1.00. */
+function payoutFee(amount: string): string {
+  const units = toUnits(amount) / 100n;
+  const cents = units - (units % CENTS);
+  return fromUnits(cents < 100n * CENTS ? 100n * CENTS : cents).slice(0, -6);
+}
+
+/** The provider's largest single transfer, per currency. */
+const PAYOUT_CAP: Record<string, string> = { GHS: '5000.00', NGN: '2000000.00' };
+
+function funding(user: UserRecord): bigint {
+  return toUnits(/^\d+(\.\d+)?$/.test(user.profile.fundingBalance) ? user.profile.fundingBalance : '0');
+}
+
+function setFunding(user: UserRecord, units: bigint): void {
+  user.profile.fundingBalance = fromUnits(units).slice(0, -6);
+  user.profile.updatedAt = new Date().toISOString();
+}
+
+/** What the recipient gets in their currency; the double knows GHS and NGN. */
+function convert(amount: string, from: string, to: string): { amount: string; rate: string } {
+  if (from === to) {
+    return { amount, rate: '1' };
+  }
+  const rate =
+    from === 'GHS' && to === 'NGN'
+      ? toUnits(NGN_PER_GHS)
+      : from === 'NGN' && to === 'GHS'
+      ? 10n ** 36n / toUnits(NGN_PER_GHS)
+      : null;
+  if (rate === null) {
+    throw new ApiError(400, `No conversion from ${from} to ${to}`, 'UNSUPPORTED_CONVERSION');
+  }
+  return {
+    amount: fromUnits((toUnits(amount) * rate) / 10n ** 18n).slice(0, -6),
+    rate: fromUnits(rate).replace(/\.?0+$/, ''),
+  };
+}
+
+function market(country: unknown): 'GH' | 'NG' {
+  const code = typeof country === 'string' ? country.trim().toUpperCase() : '';
+  if (code !== 'GH' && code !== 'NG') {
+    throw new ApiError(400, 'country must be GH or NG', 'VALIDATION_ERROR');
+  }
+  return code;
 }
 
 /** "/withdrawals" and the internal-address check. */
@@ -190,7 +251,8 @@ export function withdrawalRoutes(state: BackendState): Router {
     checkWithdrawalPin(user, body);
     const wallet = walletOf(state, user.profile.id, currency);
     const known = KNOWN_ADDRESSES.find(a => a.address === address && a.currency === currency);
-    const recipient = known && known.email !== user.profile.email ? state.findByEmail(known.email) : undefined;
+    const recipient =
+      known && known.email !== user.profile.email ? state.findByEmail(known.email) : undefined;
     if (recipient && (networkFee !== '0' || serviceFee !== '0')) {
       throw new ApiError(400, 'Transfers to a platform address carry no fees', 'VALIDATION_ERROR');
     }
@@ -247,6 +309,158 @@ export function withdrawalRoutes(state: BackendState): Router {
     res.status(201).json({ id: entry.id, status: entry.status });
   });
 
+  router.get('/withdrawals/fiat/fee-preview', signedIn, (req, res) => {
+    const amount = typeof req.query.amount === 'string' ? req.query.amount : '';
+    const currency = typeof req.query.currency === 'string' ? req.query.currency : '';
+    if (!DECIMAL.test(amount) || !/^[A-Z]{3}$/.test(currency)) {
+      throw new ApiError(400, 'amount and currency are required', 'VALIDATION_ERROR');
+    }
+    res.json({
+      fee: Number(amount) > 0 ? payoutFee(amount) : '0.00',
+      paybittMaxSingleTransferAmount: PAYOUT_CAP[currency] ?? null,
+    });
+  });
+
+  router.post('/withdrawals/fiat', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req);
+    const currency = textField(body, 'currency');
+    const amount = decimalField(body, 'amount');
+    const type = body.type;
+    const details: Record<string, string> = {};
+    if (type === 'mobile_money') {
+      details.phoneNumber = textField(body, 'phoneNumber');
+      details.provider = textField(body, 'provider');
+      if (!/^\+?\d{9,15}$/.test(details.phoneNumber)) {
+        throw new ApiError(400, 'phoneNumber must be digits', 'VALIDATION_ERROR');
+      }
+    } else if (type === 'bank_transfer') {
+      for (const field of ['bankName', 'bankCode', 'accountNumber', 'accountName']) {
+        details[field] = textField(body, field);
+      }
+    } else {
+      throw new ApiError(400, 'type must be mobile_money or bank_transfer', 'VALIDATION_ERROR');
+    }
+    checkWithdrawalPin(user, body);
+    if (currency !== user.profile.localCurrency) {
+      throw new ApiError(400, `Your funding wallet holds ${user.profile.localCurrency}`, 'VALIDATION_ERROR');
+    }
+    const cap = PAYOUT_CAP[currency];
+    if (cap && toUnits(amount) > toUnits(cap)) {
+      throw new ApiError(400, 'Amount exceeds the payment provider limit', 'PROVIDER_LIMIT');
+    }
+    const total = toUnits(amount) + toUnits(payoutFee(amount));
+    if (total > funding(user)) {
+      throw new ApiError(400, 'Insufficient balance', 'INSUFFICIENT_BALANCE');
+    }
+    setFunding(user, funding(user) - total);
+    const entry = record(state, {
+      userId: user.profile.id,
+      kind: 'fiat',
+      currency,
+      amount,
+      amountUsd: '0',
+      status: 'processing',
+      body: withoutPin(body),
+    });
+    res.status(201).json({ id: entry.id, status: entry.status, fee: payoutFee(amount), ...details });
+  });
+
+  router.post('/payments/paystack/verify-recipient/mobile-money', signedIn, (req, res) => {
+    const body = bodyOf(req);
+    const phoneNumber = textField(body, 'phoneNumber');
+    const provider = textField(body, 'provider');
+    market(body.country);
+    const known = KNOWN_MOBILE_MONEY.find(m => m.phoneNumber === phoneNumber && m.provider === provider);
+    res.json(
+      known
+        ? { account_name: known.name, account_number: phoneNumber, is_valid: true }
+        : { account_name: 'Unknown', account_number: phoneNumber, is_valid: false },
+    );
+  });
+
+  router.post('/payments/paystack/verify-recipient/bank', signedIn, (req, res) => {
+    const body = bodyOf(req);
+    const accountNumber = textField(body, 'accountNumber');
+    const bankCode = textField(body, 'bankCode');
+    market(body.country);
+    const known = KNOWN_BANK_ACCOUNTS.find(a => a.accountNumber === accountNumber && a.bankCode === bankCode);
+    res.json(
+      known ? { account_name: known.name, is_valid: true } : { account_name: 'Unknown', is_valid: false },
+    );
+  });
+
+  router.get('/payments/paystack/banks', signedIn, (req, res) => {
+    res.json({ banks: PROVIDER_BANKS[market(req.query.country)] });
+  });
+
+  router.post('/users/internal-send/preview', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req);
+    const recipient = findUser(state, textField(body, 'toUserId'));
+    if (!recipient || recipient.profile.id === user.profile.id) {
+      throw new ApiError(404, 'Recipient not found', 'USER_NOT_FOUND');
+    }
+    const currency = textField(body, 'currency');
+    const amount = decimalField(body, 'amount');
+    const converted = convert(amount, currency, recipient.profile.localCurrency);
+    res.json({
+      conversion: {
+        senderCurrency: currency,
+        recipientCurrency: recipient.profile.localCurrency,
+        senderAmount: amount,
+        recipientAmount: converted.amount,
+        rate: converted.rate,
+      },
+    });
+  });
+
+  router.post('/users/internal-send', signedIn, (req, res) => {
+    const user = currentUser(res);
+    const body = bodyOf(req);
+    const identifier = textField(body, 'toUserId');
+    const currency = textField(body, 'currency');
+    const amount = decimalField(body, 'amount');
+    if (body.note !== undefined && typeof body.note !== 'string') {
+      throw new ApiError(400, 'note must be text', 'VALIDATION_ERROR');
+    }
+    checkWithdrawalPin(user, body);
+    const recipient = findUser(state, identifier);
+    if (!recipient) {
+      throw new ApiError(404, 'Recipient not found', 'USER_NOT_FOUND');
+    }
+    if (recipient.profile.id === user.profile.id) {
+      throw new ApiError(400, 'You cannot send to yourself', 'VALIDATION_ERROR');
+    }
+    if (currency !== user.profile.localCurrency) {
+      throw new ApiError(400, `Your funding wallet holds ${user.profile.localCurrency}`, 'VALIDATION_ERROR');
+    }
+    const units = toUnits(amount);
+    if (units > funding(user)) {
+      throw new ApiError(400, 'Insufficient balance', 'INSUFFICIENT_BALANCE');
+    }
+    const received = convert(amount, currency, recipient.profile.localCurrency);
+    setFunding(user, funding(user) - units);
+    setFunding(recipient, funding(recipient) + toUnits(received.amount));
+    record(state, {
+      userId: user.profile.id,
+      kind: 'send',
+      currency,
+      amount,
+      amountUsd: '0',
+      recipientId: recipient.profile.id,
+      status: 'completed',
+      body: withoutPin(body),
+    });
+    res
+      .status(201)
+      .json({
+        success: true,
+        recipientAmount: received.amount,
+        recipientCurrency: recipient.profile.localCurrency,
+      });
+  });
+
   router.get('/withdrawals/:id/check-status', signedIn, (req, res) => {
     const entry = withdrawalBook(state).withdrawals.find(
       w => w.id === req.params.id && w.userId === currentUser(res).profile.id,
@@ -272,8 +486,8 @@ export function withdrawalControlRoutes(state: BackendState): Router {
     res.json({
       withdrawals: withdrawalBook(state).withdrawals.filter(w => w.userId === user.profile.id),
       wallets: state.walletsOf(user.profile.id),
+      fundingBalance: user.profile.fundingBalance,
     });
   });
   return router;
 }
-

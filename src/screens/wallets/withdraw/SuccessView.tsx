@@ -19,7 +19,7 @@ export function SuccessView({
   const { colors, isDark } = useTheme();
   const amount = record.isCrypto
     ? formatCrypto(record.amount, record.currency)
-    : `${formatCurrency(record.amount, record.currency)} ${record.currency}`;
+    : formatCurrency(record.amount, record.currency);
   return (
     <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
       <View style={styles.body}>

@@ -6,40 +6,7 @@ import { formatCrypto } from '../../../../utils/formatters';
 import type { KeypadTarget } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
-
-/** A field that takes its input from the in-app keypad, never from the system keyboard. */
-function KeypadField({
-  value,
-  placeholder,
-  label,
-  focused,
-  onPress,
-}: {
-  value: string;
-  placeholder: string;
-  label: string;
-  focused: boolean;
-  onPress(): void;
-}): React.JSX.Element {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
-      style={styles.fieldPress}
-    >
-      <Text
-        numberOfLines={1}
-        style={[styles.fieldText, { color: value.length > 0 ? colors.text : colors.textSecondary }]}
-      >
-        {value.length > 0 ? value : placeholder}
-      </Text>
-      {focused ? <View style={[styles.caret, { backgroundColor: colors.primary[500] }]} /> : null}
-    </Pressable>
-  );
-}
+import { KeypadField } from '../KeypadField';
 
 export function AmountBlock({
   crypto,
@@ -127,9 +94,6 @@ const styles = StyleSheet.create({
   switchText: { fontSize: 13, fontWeight: '600' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   affix: { fontSize: 18, fontWeight: '600' },
-  fieldPress: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  fieldText: { fontSize: 20, fontWeight: '600', flexShrink: 1 },
-  caret: { width: 2, height: 22, marginLeft: 2 },
   max: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   maxText: { fontSize: 13, fontWeight: '700' },
 });

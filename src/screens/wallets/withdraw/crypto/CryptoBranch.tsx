@@ -4,7 +4,8 @@ import KeyboardAwareScrollView from '../../../../components/KeyboardAwareScrollV
 import NumericKeypad from '../../../../components/NumericKeypad';
 import { useTheme } from '../../../../theme';
 import { PinDialog } from '../pin/PinDialog';
-import type { PinStep } from '../pin/usePinStep';
+import type { PinErrorNavigation } from '../pin/handleWithdrawalPinError';
+import { usePinStep } from '../pin/usePinStep';
 import { ScanAddressSheet } from '../scanner/ScanAddressSheet';
 import { SuccessView } from '../SuccessView';
 import { useFullScreenView } from '../useFullScreenView';
@@ -17,14 +18,15 @@ import { useCryptoWithdrawal } from './useCryptoWithdrawal';
 
 export function CryptoBranch({
   frame,
-  pinStep,
+  navigation,
   onLeave,
 }: {
   frame: WithdrawFrame;
-  pinStep: PinStep;
+  navigation: PinErrorNavigation;
   onLeave(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const pinStep = usePinStep({ navigation });
   const recipient = useCryptoRecipient(frame.currency);
   const crypto = useCryptoWithdrawal(frame, recipient, pinStep);
   const [scannerOpen, setScannerOpen] = useState(false);

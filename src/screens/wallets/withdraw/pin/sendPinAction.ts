@@ -62,17 +62,17 @@ export async function sendPinAction(action: PendingPinAction, pin: string): Prom
       const withdrawalId =
         p.fiatType === 'mobile_money'
           ? await walletService.withdrawFiat({
-              type: 'mobile_money',
               currency: p.currency,
               amount: p.amount,
+              type: 'mobile_money',
               phoneNumber: p.phoneNumber,
               provider: p.provider,
               withdrawalPin,
             })
           : await walletService.withdrawFiat({
-              type: 'bank_transfer',
               currency: p.currency,
               amount: p.amount,
+              type: 'bank_transfer',
               bankName: p.bankName,
               bankCode: p.bankCode,
               accountNumber: p.accountNumber,

@@ -8,8 +8,6 @@ import { showToast } from '../../../../utils/toast';
 
 export interface PinStepOptions {
   navigation: PinErrorNavigation | null | undefined;
-  /** The fee preview's provider cap, read when a payout is authorised. */
-  providerCap?: unknown;
 }
 
 export interface PinStep {
@@ -18,20 +16,22 @@ export interface PinStep {
   dialogVisible: boolean;
   busy: boolean;
   success: SuccessRecord | null;
-  /** "Authorize" may be tapped: six digits, nothing running, within the provider cap. */
+  /** "Authorize" may be tapped: six digits and nothing running (a payout also checks its cap). */
   canAuthorize: boolean;
-  overCap: boolean;
+  /** The pending payout is beyond the provider's cap by more than the tolerance. */
+  isOverCap(providerCap: unknown): boolean;
   openPinStep(action: PendingPinAction): void;
   setPin(text: string): void;
   cancel(): void;
   /** The system back action on the dialog: the PIN text stays until the next opening empties it. */
   dismiss(): void;
-  executePendingPinAction(pin: string): Promise<void>;
+  /** Sends the pending action; a payout above the provider's cap is refused first. */
+  executePendingPinAction(pin: string, providerCap?: unknown): Promise<void>;
   clearSuccess(): void;
 }
 
 /** The PIN dialog's state and the one request it sends; any screen with money requests can hold one. */
-export function usePinStep({ navigation, providerCap }: PinStepOptions): PinStep {
+export function usePinStep({ navigation }: PinStepOptions): PinStep {
   const [pending, setPending] = useState<PendingPinAction | null>(null);
   const [pin, setPinText] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -75,10 +75,8 @@ export function usePinStep({ navigation, providerCap }: PinStepOptions): PinStep
     setPendingAction(null);
   }, [setPendingAction]);
 
-  const overCap = isPendingOverCap(pending, providerCap);
-
   const executePendingPinAction = useCallback(
-    async (pinText: string) => {
+    async (pinText: string, providerCap?: unknown) => {
       const action = pendingRef.current;
       const trimmed = pinText.trim();
       if (!action || trimmed.length === 0 || busyRef.current) {
@@ -117,7 +115,7 @@ export function usePinStep({ navigation, providerCap }: PinStepOptions): PinStep
         }
       }
     },
-    [navigation, providerCap, setPendingAction],
+    [navigation, setPendingAction],
   );
 
   const clearSuccess = useCallback(() => {
@@ -131,8 +129,8 @@ export function usePinStep({ navigation, providerCap }: PinStepOptions): PinStep
     dialogVisible,
     busy,
     success,
-    canAuthorize: pin.trim().length === PIN_LENGTH && !busy && !overCap,
-    overCap,
+    canAuthorize: pin.trim().length === PIN_LENGTH && !busy,
+    isOverCap: (providerCap: unknown) => isPendingOverCap(pending, providerCap),
     openPinStep,
     setPin,
     cancel,
