@@ -27,7 +27,7 @@ export default [
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['.ci/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'babel/**', '*.config.js', '*.config.mjs'],
+    files: ['.ci/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'babel/**', '*.config.js', '*.config.mjs'],
     rules: { 'no-console': 'off' },
   },
 ];

@@ -1,13 +1,17 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { DEMO_WITHDRAWAL_PINS } from './backend/withdrawalBook';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
-import { openAppLink, pressKeypad, recordedWithdrawals, scanQrCode } from './support/withdrawal';
+import { openAppLink } from './support/appLinks';
+import { pressKeypad, recordedWithdrawals, scanQrCode, setWithdrawalPin } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
+// set in Settings by the user; here through the double, as the settings flow covers that screen
+const FUNDS_PIN = '246810';
 const EXTERNAL = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
 
+// the console fixture sets up the backend fixture first, which resets the double
 test.beforeEach(async ({ page, consoleLog }) => {
+  await setWithdrawalPin(ama.email, FUNDS_PIN);
   await page.goto('/');
   await signIn(page, ama);
   await setPasscode(page, consoleLog.secret('480264'));
@@ -19,7 +23,7 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   consoleLog,
 }) => {
   const wrongPin = consoleLog.secret('111111');
-  const pin = consoleLog.secret(DEMO_WITHDRAWAL_PINS[ama.email]);
+  const pin = consoleLog.secret(FUNDS_PIN);
 
   await openAppLink(page, 'zentaroq://app/withdraw?walletId=wal_usr_100001_btc&currency=BTC');
   await expect(page.getByRole('heading', { name: 'Withdraw BTC' })).toBeVisible();
@@ -76,11 +80,11 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   });
   expect(wallets.find(w => w.currency === 'BTC')?.balanceAvailable).toBe('0.01297000');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('heading', { name: 'Wallets' })).toBeVisible();
+  await expectSignedIn(page);
 });
 
 test('a send to another user found by e-mail', async ({ page, consoleLog }) => {
-  const pin = consoleLog.secret(DEMO_WITHDRAWAL_PINS[ama.email]);
+  const pin = consoleLog.secret(FUNDS_PIN);
   const kofi = DEMO_ACCOUNTS.twoFactor;
 
   await openAppLink(page, 'zentaroq://app/withdraw?walletId=wal_usr_100001_usdt&currency=USDT');
@@ -112,7 +116,5 @@ test('a send to another user found by e-mail', async ({ page, consoleLog }) => {
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Transfer completed').first()).toBeVisible();
   const { withdrawals } = await recordedWithdrawals(ama.email);
-  expect(withdrawals.map(w => w.body)).toEqual([
-    { currency: 'USDT', amount: '25', recipient: kofi.email },
-  ]);
+  expect(withdrawals.map(w => w.body)).toEqual([{ currency: 'USDT', amount: '25', recipient: kofi.email }]);
 });

@@ -1,13 +1,17 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { DEMO_WITHDRAWAL_PINS } from './backend/withdrawalBook';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
-import { openAppLink, pressKeypad, recordedWithdrawals } from './support/withdrawal';
+import { openAppLink } from './support/appLinks';
+import { pressKeypad, recordedWithdrawals, setWithdrawalPin } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
+// set in Settings by the user; here through the double, as the settings flow covers that screen
+const FUNDS_PIN = '246810';
 const FUNDING_LINK = 'zentaroq://app/withdraw?walletId=funding-wallet&currency=GHS';
 
+// the console fixture sets up the backend fixture first, which resets the double
 test.beforeEach(async ({ page, consoleLog }) => {
+  await setWithdrawalPin(ama.email, FUNDS_PIN);
   await page.goto('/');
   await signIn(page, ama);
   await setPasscode(page, consoleLog.secret('480264'));
@@ -21,7 +25,7 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
   page,
   consoleLog,
 }) => {
-  const pin = consoleLog.secret(DEMO_WITHDRAWAL_PINS[ama.email]);
+  const pin = consoleLog.secret(FUNDS_PIN);
   await expect(page.getByText('Daily limit Left: ₵1000.00')).toBeVisible();
 
   await page.getByLabel('Recipient number').fill('0244123456');
@@ -53,11 +57,11 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
   expect(fundingBalance).toBe('1149.00');
   await saveScreenshot(page, 'sent');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('heading', { name: 'Wallets' })).toBeVisible();
+  await expectSignedIn(page);
 });
 
 test('a send to another user in another currency names what they receive', async ({ page, consoleLog }) => {
-  const pin = consoleLog.secret(DEMO_WITHDRAWAL_PINS[ama.email]);
+  const pin = consoleLog.secret(FUNDS_PIN);
   const ngozi = DEMO_ACCOUNTS.unverified;
 
   await page.getByRole('button', { name: 'Send to user' }).click();

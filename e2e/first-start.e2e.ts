@@ -34,5 +34,5 @@ test('first start: register, set the passcode, verify the e-mail, reach the sign
   await page.getByLabel('Verification Code').fill(await backend.emailCode(email));
   await page.getByRole('button', { name: 'Verify Email' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Wallets' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Assets' })).toBeVisible();
 });

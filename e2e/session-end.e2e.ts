@@ -34,5 +34,6 @@ test('a 401 ends the session and sign-in shows; with maintenance on, the signed-
   // the passcode went with the session, so it is set again
   await setPasscode(page, passcode);
   await expect(page.getByText('Maintenance', { exact: true })).toBeVisible();
-  await expect(page.getByText('Scheduled upgrade until 14:00 GMT.')).toBeVisible();
+  // the wallets home may have met the 503 before the settings arrived; its toast repeats the text
+  await expect(page.getByText('Scheduled upgrade until 14:00 GMT.').first()).toBeVisible();
 });

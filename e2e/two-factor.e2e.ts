@@ -35,7 +35,7 @@ test('two-factor sign-in with the authenticator code, passcode setup, and a real
     balanceAfter: '120.00',
   });
   expect(delivered).toBeGreaterThan(0);
-  await expect(page.getByText('Funding wallet')).toBeVisible();
+  await expect(page.getByText('Funding wallet', { exact: true })).toBeVisible();
   // in view, not only mounted: the toast slides in from above the screen
   await expect(page.getByText('50 GHS Bal 120.00')).toBeInViewport({ ratio: 1 });
   await lastScreen();

@@ -1,5 +1,11 @@
 import { resetToastHandoverForTests } from '../src/utils/toast';
+import { leaks, resetSecretWatch } from './secretWatch';
 
 afterEach(() => {
   resetToastHandoverForTests();
+  const found = leaks();
+  resetSecretWatch();
+  if (found.length > 0) {
+    throw new Error(`A secret reached the log:\n${found.join('\n')}`);
+  }
 });

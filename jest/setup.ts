@@ -25,5 +25,37 @@ jest.mock('react-native-vision-camera', () => require('./mocks/nativeViews').vis
 jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeViews').biometricsFake);
 jest.mock('react-native-image-picker', () => require('./mocks/nativeViews').imagePickerFake);
 
-// Quiet by default; tests that read log lines use captureLogs().
-require('../src/utils/logger').setLogSink(() => {});
+// Quiet by default; tests that read log lines use captureLogs(). Every line
+// still goes to the secret watch that each test's end checks.
+require('../src/utils/logger').setLogSink((_level: string, line: string) => {
+  require('./secretWatch').recordLogLine(line);
+});
+
+// What a test handles that must stay out of the log: request bodies' secret
+// members, what is put in the secure store, what is hashed.
+{
+  const watch = require('./secretWatch');
+  const axios = require('axios');
+  const request = axios.Axios.prototype.request;
+  axios.Axios.prototype.request = function watchedRequest(
+    this: unknown,
+    configOrUrl: unknown,
+    config?: { data?: unknown },
+  ) {
+    const options =
+      typeof configOrUrl === 'string' ? config : (configOrUrl as { data?: unknown } | undefined);
+    watch.noteBodySecrets(options?.data);
+    return request.call(this, configOrUrl, config);
+  };
+  const bcrypt = require('bcryptjs');
+  for (const name of ['hash', 'hashSync', 'compare', 'compareSync']) {
+    const original = bcrypt[name];
+    bcrypt[name] = (...args: unknown[]) => {
+      watch.noteSecret(args[0]);
+      if (name.startsWith('compare')) {
+        watch.noteSecret(args[1]);
+      }
+      return original(...args);
+    };
+  }
+}

@@ -1,9 +1,13 @@
-import { Linking } from 'react-native';
+import { deepLinkingService } from '../src/services/deepLinkingService';
 
-// Browser preview: the flows open app links ("zentaroq://app/...") through this
-// window function, which hands them to the app as if the system had delivered one.
-const emitter = Linking as unknown as { emit(type: 'url', event: { url: string }): void };
+declare global {
+  interface Window {
+    /** Hands the running preview an app link, as the phone's system would. */
+    __openAppLink?: (url: string) => void;
+  }
+}
 
-(window as unknown as Record<string, unknown>).__zentaroqOpenAppLink = (url: string) => {
-  emitter.emit('url', { url });
-};
+// A browser tab has no system that delivers "zentaroq://" links, so the preview
+// takes them here: window.__openAppLink('zentaroq://app/deposit'). The link goes
+// through the same parsing, checks and navigation as on the phone.
+window.__openAppLink = url => deepLinkingService.handleDeepLink(url);

@@ -1,7 +1,7 @@
 import './fonts.css';
-import './appLinkHook';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
+import './appLinkHook';
 
 // The browser has its own strong random source and no push, so the phone
 // entry's preparations are left out here.

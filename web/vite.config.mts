@@ -23,6 +23,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     ...(apiBaseUrl === undefined ? [backendDoublePlugin(DOUBLE_PORT)] : []),
   ],
+  resolve: {
+    // the drop-down picker needs only lodash's debounce (see shims/lodash.js)
+    alias: [{ find: /^lodash$/, replacement: path.join(projectRoot, 'shims/lodash.js') }],
+  },
   define: {
     __DEV__: JSON.stringify(mode === 'development'),
     'process.env.API_BASE_URL': apiBaseUrl === undefined ? 'undefined' : JSON.stringify(apiBaseUrl),

@@ -123,8 +123,26 @@ export function controlRoutes(state: BackendState, realtime: Realtime): Router {
     res.json({ delivered: realtime.emitTo(user.profile.id, event, payload) });
   });
 
+  router.get('/funding-balance', (req, res) => {
+    res.json({ fundingBalance: userByEmail(state, req.query.email).profile.fundingBalance });
+  });
+
   router.get('/tokens', (_req, res) => {
     res.json({ tokens: [...state.issuedTokens] });
+  });
+
+  // the trades a user takes part in, newest first
+  router.get('/trades', (req, res) => {
+    res.json({ trades: state.p2p.tradesOf(userByEmail(state, req.query.email).profile.id) });
+  });
+
+  // the counterparty's side of a trade: its seller releases the escrow
+  router.post('/trades/:id/release', (req, res) => {
+    const trade = state.p2p.trade(String(req.params.id));
+    if (!trade) {
+      throw new ApiError(404, 'Trade not found', 'TRADE_NOT_FOUND');
+    }
+    res.json(state.p2p.release(state, trade, trade.sellerId));
   });
 
   return router;

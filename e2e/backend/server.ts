@@ -7,8 +7,16 @@ import { ApiError, isLoopbackOrigin, requireBearer } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
+import { giftCardRoutes } from './routes/giftcards';
+import { kycRoutes } from './routes/kyc';
+import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
+import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
 import { withdrawalControlRoutes, withdrawalRoutes } from './routes/withdrawals';
+import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
+import { p2pPublicRoutes } from './routes/p2pPublic';
+import { tradeRoutes } from './routes/trades';
+import { walletRoutes } from './routes/wallets';
 import { BackendState } from './state';
 
 export const HOST = '127.0.0.1';
@@ -97,9 +105,19 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   const outbox: CodeOutbox = options.outbox ?? (() => {});
   const v1 = express.Router();
   v1.use('/auth', authRoutes(state, outbox));
+  v1.use('/auth', settingsAuthRoutes(state, outbox));
   v1.use('/public', publicRoutes(state));
+  // before the account routes, whose wallet-history stubs these replace
+  v1.use(walletRoutes(state));
   v1.use(accountRoutes(state));
   v1.use(withdrawalRoutes(state));
+  v1.use('/giftcards', giftCardRoutes(state));
+  v1.use('/kyc', kycRoutes(state));
+  v1.use(depositRoutes(state));
+  v1.use(settingsRoutes(state));
+  v1.use('/trades', tradeRoutes(state));
+  v1.use('/public', p2pPublicRoutes());
+  v1.use(messagingRoutes(state));
   // only the public reads go without the token, so a client that drops it on a
   // path the double does not know still gets the 401 it would get in production
   v1.use('/public', notFound);
@@ -109,6 +127,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   if (options.testMode) {
     app.use(CONTROL_PREFIX, controlRoutes(state, realtime), withdrawalControlRoutes(state));
   }
+
+  app.use('/checkout', checkoutPageRoutes(state));
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);

@@ -1,4 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
+import { seedKycDocuments, type KycDocumentRecord } from './kyc';
+import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
   currencyForCountry,
@@ -6,6 +9,8 @@ import {
   DEMO_ACCOUNTS,
   DEMO_TOTP_SECRET,
 } from './seed';
+import { P2PBook } from './p2p';
+import { MessagingStore } from './messaging';
 import type {
   AppVersionInfo,
   FeatureFlags,
@@ -16,6 +21,7 @@ import type {
   UserRecord,
   WalletRecord,
 } from './types';
+import { seedWalletHistory, type HistoryRecord, type NoticeRecord, type PnlRecord } from './walletHistory';
 import { resetWithdrawals } from './withdrawalBook';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
@@ -43,6 +49,8 @@ export class BackendState {
   users = new Map<string, UserRecord>();
   wallets: WalletRecord[] = [];
   notifications: NotificationRecord[] = [];
+  giftCardTrades: GiftCardTradeRecord[] = [];
+  kycDocuments: KycDocumentRecord[] = [];
   /** bearer token → user id, for the sessions still valid */
   tokens = new Map<string, string>();
   /** every token ever issued, so tests can check none leaks into the browser console */
@@ -54,6 +62,15 @@ export class BackendState {
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };
+  /** wallet history of every user; the funding wallet's entries carry `funding` */
+  history: HistoryRecord[] = [];
+  notices: NoticeRecord[] = [];
+  /** user id → currency → profit and loss */
+  pnl = new Map<string, Record<string, PnlRecord>>();
+  deposits = new DepositLedger();
+  /** Offers and trades of the P2P marketplace. */
+  p2p = new P2PBook();
+  messaging = new MessagingStore();
   private nextNumericId = 100001;
 
   constructor() {
@@ -72,6 +89,7 @@ export class BackendState {
     this.flags = { ...DEFAULT_FLAGS };
     this.appVersion = { ...DEFAULT_APP_VERSION };
     this.nextNumericId = 100001;
+    this.deposits.reset();
     for (const account of Object.values(DEMO_ACCOUNTS)) {
       const user = this.createUser({
         email: account.email,
@@ -92,7 +110,16 @@ export class BackendState {
         this.addWallet(user.profile.id, currency, 'crypto', balance);
       }
       this.addNotification(user.profile.id, 'Welcome', 'Your preview account is ready.');
+      this.deposits.seedAddresses(user.profile.id, Object.keys(account.wallets));
     }
+    this.p2p.reset(this);
+    this.messaging.clear();
+    this.messaging.seed(this.users, this.notifications);
+    this.giftCardTrades = seedGiftCardTrades(this);
+    this.kycDocuments = seedKycDocuments(this);
+    this.history = [];
+    this.pnl.clear();
+    seedWalletHistory(this);
     resetWithdrawals(this);
   }
 

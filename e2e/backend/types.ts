@@ -96,7 +96,7 @@ export interface IssuedCode {
   code: string;
   expiresAt: number;
   attempts: number;
-  purpose: 'verify-email' | 'two-factor';
+  purpose: 'verify-email' | 'two-factor' | 'verify-phone';
 }
 
 /** The body of every failed answer. */

@@ -25,9 +25,11 @@ export interface KnownAddress {
   email: string;
 }
 
-/** The funds PIN of the demo accounts that have one; the third account has none, to show the redirect. */
+/**
+ * The funds PIN of the demo accounts that start with one. The first account
+ * starts without, so the preview shows the redirect to Settings where it is set.
+ */
 export const DEMO_WITHDRAWAL_PINS: Readonly<Record<string, string>> = {
-  'ama@demo.zentaroq.test': '246810',
   'kofi@demo.zentaroq.test': '135790',
 };
 

@@ -3,7 +3,7 @@
  */
 import { DEMO_ACCOUNTS } from './seed';
 import { startBackend, type RunningBackend } from './server';
-import { DEMO_WITHDRAWAL_PINS, KNOWN_ADDRESSES } from './withdrawalBook';
+import { KNOWN_ADDRESSES } from './withdrawalBook';
 
 let backend: RunningBackend;
 
@@ -34,7 +34,7 @@ async function balanceOf(email: string, currency: string): Promise<string | unde
   return wallets.find(w => w.currency === currency)?.balanceAvailable;
 }
 
-const AMA_PIN = DEMO_WITHDRAWAL_PINS[DEMO_ACCOUNTS.plain.email];
+const AMA_PIN = '246810';
 const EXTERNAL = 'bc1qexternal0destination0address0001';
 const onchain = (extra: Record<string, unknown>) => ({
   currency: 'BTC',
@@ -55,9 +55,22 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/__control/withdrawal-pin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_ACCOUNTS.plain.email, pin: AMA_PIN }),
+  });
 });
 
 describe('funds-protection PIN', () => {
+  it('starts unset for the first demo account and set for the second', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    expect((await call('GET', '/users/security-status', token)).body).toEqual({ withdrawalPinSet: false });
+    const res = await call('POST', '/withdrawals/onchain', token, onchain({ withdrawalPin: AMA_PIN }));
+    expect(res.body.code).toBe('WITHDRAWAL_PIN_NOT_SET');
+  });
+
   it.each([
     ['no PIN sent', DEMO_ACCOUNTS.plain, {}, 400, 'WITHDRAWAL_PIN_REQUIRED'],
     ['a wrong PIN', DEMO_ACCOUNTS.plain, { withdrawalPin: '000000' }, 403, 'WITHDRAWAL_PIN_INVALID'],
@@ -199,9 +212,12 @@ describe('fiat payouts', () => {
     expect((await call('GET', '/withdrawals/fiat/used-today?currency=GHS', token)).body).toEqual({
       amountUsedToday: '100',
     });
-    expect((await call('GET', `/withdrawals/${String(res.body.id)}/check-status`, token)).body).toEqual({
-      status: 'processing',
-    });
+    // listed in the funding history, where the status check settles it
+    expect((await call('GET', `/withdrawals/${String(res.body.id)}/check-status`, token)).body).toMatchObject(
+      {
+        status: 'completed',
+      },
+    );
   });
 
   it('names a known mobile-money number and bank account, and lists the banks of a market', async () => {

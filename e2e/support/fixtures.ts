@@ -70,8 +70,29 @@ export class Backend {
     return (await this.send<{ delivered: number }>('POST', '/emit', { email, event, payload })).delivered;
   }
 
+  async fundingBalance(email: string): Promise<string> {
+    return (
+      await this.send<{ fundingBalance: string }>('GET', `/funding-balance?email=${encodeURIComponent(email)}`)
+    ).fundingBalance;
+  }
+
   async issuedTokens(): Promise<string[]> {
     return (await this.send<{ tokens: string[] }>('GET', '/tokens')).tokens;
+  }
+
+  /** The trades of a user, newest first. */
+  async trades(email: string): Promise<Array<{ id: string; status: string; sellerId: string }>> {
+    return (
+      await this.send<{ trades: Array<{ id: string; status: string; sellerId: string }> }>(
+        'GET',
+        `/trades?email=${encodeURIComponent(email)}`,
+      )
+    ).trades;
+  }
+
+  /** Acts as the trade's seller and releases the escrow. */
+  releaseTrade(tradeId: string): Promise<unknown> {
+    return this.send('POST', `/trades/${encodeURIComponent(tradeId)}/release`);
   }
 }
 

@@ -20,7 +20,7 @@ export async function setPasscode(page: Page, passcode: string): Promise<void> {
 }
 
 export async function expectSignedIn(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Wallets' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Assets' })).toBeVisible();
 }
 
 /** Types a passcode on the passcode screen's own keypad. */

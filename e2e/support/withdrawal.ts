@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
 
-/** Hands the app an app link, as the system would deliver one. */
-export async function openAppLink(page: Page, url: string): Promise<void> {
-  await page.evaluate(link => {
-    const open = (window as unknown as { __zentaroqOpenAppLink?: (u: string) => void }).__zentaroqOpenAppLink;
-    if (!open) {
-      throw new Error('the preview has no app-link hook');
-    }
-    open(link);
-  }, url);
-}
-
 /** Shows a QR code to the open scanner (the preview has no camera). */
 export async function scanQrCode(page: Page, text: string): Promise<void> {
   await page.waitForFunction(() => '__zentaroqScanQrCode' in window);
@@ -49,4 +38,16 @@ export async function recordedWithdrawals(email: string): Promise<ControlView> {
     throw new Error(`control withdrawals answered ${res.status}`);
   }
   return (await res.json()) as ControlView;
+}
+
+/** Gives a user a funds-protection PIN through the double's control route. */
+export async function setWithdrawalPin(email: string, pin: string): Promise<void> {
+  const res = await fetch(`${process.env.E2E_BASE_URL}/__control/withdrawal-pin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, pin }),
+  });
+  if (!res.ok) {
+    throw new Error(`control withdrawal-pin answered ${res.status}`);
+  }
 }

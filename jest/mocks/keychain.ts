@@ -10,6 +10,7 @@ export const keychainFake = {
       password: string,
       options?: { service?: string },
     ): Promise<false | { service: string; storage: string }> => {
+      require('../secretWatch').noteStoreEntry(options?.service, password);
       entries.set(options?.service ?? 'default', { username, password });
       return { service: options?.service ?? 'default', storage: 'keystore' };
     },

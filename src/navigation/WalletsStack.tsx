@@ -29,7 +29,12 @@ export function WalletsStack({ colors, safeAreaContentStyle }: StackProps): Reac
   );
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="WalletsHome" component={WalletsScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="WalletsHome"
+        component={WalletsScreen}
+        // the title names the back button of the screens above
+        options={{ headerShown: false, title: 'Wallets' }}
+      />
       <Stack.Screen
         name="WalletDetail"
         component={WalletDetailScreen}

@@ -6,10 +6,21 @@ import { AllProviders } from '../../jest/render';
 import * as AppSettingsContext from '../context/AppSettingsContext';
 import * as FeatureFlagsContext from '../context/FeatureFlagsContext';
 import { defaultAppSettings } from '../services/appSettingsService';
+import { notificationService } from '../services/notificationService';
 import { AppNavigator, DEFAULT_MAINTENANCE_MESSAGE } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 import { NavigationWithTheme } from './NavigationWithTheme';
 import { walletDetailTitle } from './WalletsStack';
+
+// the shell is under test here, not the wallets home and its requests
+jest.mock('../screens/wallets/WalletsScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderScreen } = jest.requireActual<typeof import('../screens/shared/PlaceholderScreen')>(
+    '../screens/shared/PlaceholderScreen',
+  );
+  const WalletsStandIn = () => createElement(PlaceholderScreen, { title: 'Wallets' });
+  return { __esModule: true, default: WalletsStandIn };
+});
 
 function useSettings(overrides: Partial<typeof defaultAppSettings>) {
   jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
@@ -70,7 +81,10 @@ describe('tabs', () => {
     await act(async () => {
       navigationRef.navigate('Marketplace', { screen: 'TradeDetail', params: { tradeId: 't-7' } });
     });
-    expect(screen.getByText(/"tradeId": "t-7"/)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'TradeDetail',
+      params: { tradeId: 't-7' },
+    });
   });
 
   it.each([
@@ -124,21 +138,25 @@ describe('Android back button', () => {
   });
 
   it('closes an open keyboard first and records no press', async () => {
-    const listeners: Record<string, () => void> = {};
+    // the screens' keyboard-aware views listen too, so every listener is kept
+    const listeners: Record<string, Array<() => void>> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      listeners[event] = listener as () => void;
+      (listeners[event] ??= []).push(listener as () => void);
       return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     await mountShell();
     await act(async () => navigationRef.navigate('Settings'));
-    act(() => listeners.keyboardDidShow());
+    act(() => listeners.keyboardDidShow?.forEach(listener => listener()));
     expect(press()).toBe(true);
     expect(dismiss).toHaveBeenCalled();
     expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('leaves other screens to the navigators', async () => {
+    // the notifications list loads as it opens
+    jest.spyOn(notificationService, 'getNotifications').mockResolvedValue({ notifications: [] });
+    jest.spyOn(notificationService, 'markAllAsRead').mockResolvedValue();
     await mountShell();
     await act(async () => navigationRef.navigate('Settings'));
     await act(async () => navigationRef.navigate('Settings', { screen: 'Notifications' }));

@@ -1,16 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { TwoFactorChallengeUser, TwoFactorMethods } from '../services/authService';
 import type { Transaction } from '../services/transaction.types';
+import type { Wallet } from '../services/wallet.types';
 
 /** A wallet as the detail screens receive it; the funding wallet is built on the phone. */
-export interface WalletRouteValue {
-  id: string;
-  userId?: string;
-  currency: string;
-  type: 'crypto' | 'fiat';
-  balanceAvailable: string;
-  balanceTotal: string;
-  balanceReserved: string;
+export type WalletRouteValue = Wallet;
+
+/** What the deposit screen is opened with; the network is the one picked in the chooser. */
+export interface DepositRouteParams {
+  walletId?: string;
+  currency?: string;
+  network?: string;
 }
 
 export type WalletsStackParamList = {
@@ -18,7 +18,7 @@ export type WalletsStackParamList = {
   WalletDetail: { currency?: string; isFunding?: boolean } | undefined;
   DepositSelect: undefined;
   WithdrawSelect: undefined;
-  Deposit: { walletId?: string; currency?: string } | undefined;
+  Deposit: DepositRouteParams | undefined;
   Withdraw: { walletId?: string; currency?: string } | undefined;
   FundingSend: { currency: string };
   Transfer: undefined;
@@ -36,7 +36,7 @@ export type MarketplaceStackParamList = {
   CreateOffer: undefined;
   Trades: undefined;
   DepositSelect: undefined;
-  Deposit: { walletId?: string; currency?: string } | undefined;
+  Deposit: DepositRouteParams | undefined;
 };
 
 export type GiftCardsStackParamList = {

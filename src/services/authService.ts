@@ -202,6 +202,28 @@ export class AuthService {
     }
     await secureStorageService.clearAll();
   }
+
+  // The login PIN: a 6-digit PIN for signing in instead of the password.
+  // Refusals come back as HTTP errors with the server's `message`.
+
+  async getLoginPinStatus(): Promise<LoginPinStatus> {
+    const res = await api.get<LoginPinStatus>('/auth/login-pin/status');
+    return res.data;
+  }
+
+  async enableLoginPin(pin: string): Promise<void> {
+    await api.post('/auth/login-pin/enable', { pin });
+  }
+
+  /** The server checks the current PIN before it turns the login PIN off. */
+  async disableLoginPin(currentPin: string): Promise<void> {
+    await api.post('/auth/login-pin/disable', { currentPin });
+  }
 }
 
 export const authService = new AuthService();
+
+/** The answer of the login-PIN status request. */
+export interface LoginPinStatus {
+  enabled: boolean;
+}

@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { depositCurrencies } from '../deposits';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../types';
@@ -22,12 +23,6 @@ function findRecipient(state: BackendState, identifier: string): UserRecord | un
     return [...state.users.values()].find(u => String(u.profile.numericUserId) === key);
   }
   return state.findByEmail(key);
-}
-
-const NETWORKS: Record<string, string> = { ETH: 'ERC20', USDT: 'TRC20', USDC: 'ERC20', BNB: 'BEP20', TRX: 'TRC20' };
-
-function networkOf(symbol: string): string {
-  return NETWORKS[symbol] ?? symbol;
 }
 
 function queryNumber(value: unknown, fallback: number): number {
@@ -67,16 +62,6 @@ export function accountRoutes(state: BackendState): Router {
     user.profile.phone = optionalText(body, 'phone') ?? user.profile.phone;
     user.profile.updatedAt = new Date().toISOString();
     res.json({ user: user.profile });
-  });
-
-  router.get('/users/activities', signedIn, (req, res) => {
-    const user = currentUser(res);
-    const all = [
-      { id: 'act_1', activity: 'Signed in', createdAt: user.profile.updatedAt, device: 'Browser preview' },
-    ];
-    const offset = queryNumber(req.query.offset, 0);
-    const limit = queryNumber(req.query.limit, 50);
-    res.json({ activities: all.slice(offset, offset + limit) });
   });
 
   router.get('/users/security-status', signedIn, (_req, res) => {
@@ -156,7 +141,7 @@ export function accountRoutes(state: BackendState): Router {
   });
 
   router.get('/deposits/available-currencies', signedIn, (_req, res) => {
-    res.json(state.prices().map(p => ({ symbol: p.symbol, name: p.symbol, network: networkOf(p.symbol) })));
+    res.json(depositCurrencies());
   });
 
   // the buy/sell screen reads the price list without the token

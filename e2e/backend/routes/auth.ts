@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
+import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
 import { MAX_CODE_ATTEMPTS, type BackendState } from '../state';
 import { verifyTotp } from '../totp';
 import type { IssuedCode, UserRecord } from '../types';
@@ -199,18 +199,6 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
     }
     user.password = newPassword;
     res.json({ message: 'Password changed' });
-  });
-
-  router.post('/send-phone-verification-code', signedIn, (req, res) => {
-    optionalText(bodyOf(req), 'phone');
-    res.json({ message: 'Code sent' });
-  });
-
-  router.post('/verify-phone', signedIn, (req, res) => {
-    const body = bodyOf(req);
-    requireText(body, 'code', 'Code');
-    optionalText(body, 'phone');
-    res.json({ success: false, message: 'Phone verification is not available in the preview' });
   });
 
   router.post('/logout', signedIn, (_req, res) => {

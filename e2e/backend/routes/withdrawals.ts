@@ -124,6 +124,44 @@ function record(state: BackendState, entry: Omit<WithdrawalRecord, 'id' | 'creat
   return full;
 }
 
+/** Lists a movement in the wallet history, where the history screens and the status check find it. */
+function addHistory(
+  state: BackendState,
+  entry: WithdrawalRecord,
+  item: {
+    userId: string;
+    type: string;
+    amount: string;
+    currency: string;
+    status: string;
+    description: string;
+    funding: boolean;
+    inflow?: boolean;
+    metadata?: Record<string, string>;
+  },
+): void {
+  const wallet = state.walletsOf(item.userId).find(w => w.currency === item.currency);
+  state.history.push({
+    id: `txn_${entry.id}_${state.history.length + 1}`,
+    userId: item.userId,
+    walletId: item.funding ? 'funding-wallet' : wallet?.id ?? '',
+    type: item.type,
+    amount: item.amount,
+    currency: item.currency,
+    status: item.status,
+    description: item.description,
+    createdAt: entry.createdAt,
+    direction: item.inflow ? 'deposit' : 'withdrawal',
+    referenceId: entry.id.toUpperCase(),
+    metadata: { withdrawalId: entry.id, ...item.metadata },
+    funding: item.funding,
+  });
+}
+
+function shortAddress(address: string): string {
+  return address.length > 18 ? `${address.slice(0, 10)}...${address.slice(-8)}` : address;
+}
+
 function usdOf(state: BackendState, currency: string, amount: string): string {
   return (Number(amount) * usdPrice(state, currency)).toFixed(2);
 }
@@ -273,6 +311,28 @@ export function withdrawalRoutes(state: BackendState): Router {
       status: recipient ? 'completed' : 'pending',
       body: withoutPin(body),
     });
+    addHistory(state, entry, {
+      userId: user.profile.id,
+      type: 'withdrawal',
+      amount,
+      currency,
+      status: entry.status,
+      description: `Withdrawal to ${shortAddress(address)}`,
+      funding: false,
+      metadata: { address, networkFee, serviceFee },
+    });
+    if (recipient) {
+      addHistory(state, entry, {
+        userId: recipient.profile.id,
+        type: 'internal_receive',
+        amount,
+        currency,
+        status: 'completed',
+        description: `Received from ${user.profile.email}`,
+        funding: false,
+        inflow: true,
+      });
+    }
     res.status(201).json({ id: entry.id, status: entry.status });
   });
 
@@ -305,6 +365,25 @@ export function withdrawalRoutes(state: BackendState): Router {
       recipientId: recipient.profile.id,
       status: 'completed',
       body: withoutPin(body),
+    });
+    addHistory(state, entry, {
+      userId: user.profile.id,
+      type: 'internal_transfer_out',
+      amount,
+      currency,
+      status: 'completed',
+      description: `Sent to ${recipient.profile.email}`,
+      funding: false,
+    });
+    addHistory(state, entry, {
+      userId: recipient.profile.id,
+      type: 'internal_receive',
+      amount,
+      currency,
+      status: 'completed',
+      description: `Received from ${user.profile.email}`,
+      funding: false,
+      inflow: true,
     });
     res.status(201).json({ id: entry.id, status: entry.status });
   });
@@ -362,6 +441,19 @@ export function withdrawalRoutes(state: BackendState): Router {
       amountUsd: '0',
       status: 'processing',
       body: withoutPin(body),
+    });
+    addHistory(state, entry, {
+      userId: user.profile.id,
+      type: 'withdrawal',
+      amount,
+      currency,
+      status: 'processing',
+      description:
+        type === 'mobile_money'
+          ? `Mobile money payout to ${details.phoneNumber}`
+          : `Bank transfer to ${details.bankName}`,
+      funding: true,
+      metadata: { channel: String(type), fee: payoutFee(amount) },
     });
     res.status(201).json({ id: entry.id, status: entry.status, fee: payoutFee(amount), ...details });
   });
@@ -442,7 +534,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     const received = convert(amount, currency, recipient.profile.localCurrency);
     setFunding(user, funding(user) - units);
     setFunding(recipient, funding(recipient) + toUnits(received.amount));
-    record(state, {
+    const sent = record(state, {
       userId: user.profile.id,
       kind: 'send',
       currency,
@@ -452,31 +544,48 @@ export function withdrawalRoutes(state: BackendState): Router {
       status: 'completed',
       body: withoutPin(body),
     });
-    res
-      .status(201)
-      .json({
-        success: true,
-        recipientAmount: received.amount,
-        recipientCurrency: recipient.profile.localCurrency,
-      });
-  });
-
-  router.get('/withdrawals/:id/check-status', signedIn, (req, res) => {
-    const entry = withdrawalBook(state).withdrawals.find(
-      w => w.id === req.params.id && w.userId === currentUser(res).profile.id,
-    );
-    if (!entry) {
-      throw new ApiError(404, 'Withdrawal not found', 'NOT_FOUND');
-    }
-    res.json({ status: entry.status });
+    addHistory(state, sent, {
+      userId: user.profile.id,
+      type: 'internal_transfer_out',
+      amount,
+      currency,
+      status: 'completed',
+      description: `Sent to ${recipient.profile.email}`,
+      funding: true,
+    });
+    addHistory(state, sent, {
+      userId: recipient.profile.id,
+      type: 'internal_transfer_in',
+      amount: received.amount,
+      currency: recipient.profile.localCurrency,
+      status: 'completed',
+      description: `Received from ${user.profile.email}`,
+      funding: true,
+      inflow: true,
+    });
+    res.status(201).json({
+      success: true,
+      recipientAmount: received.amount,
+      recipientCurrency: recipient.profile.localCurrency,
+    });
   });
 
   return router;
 }
 
-/** Test-only: what the app sent, without the PINs. */
+/** Test-only: what the app sent, without the PINs; and a way to give a user a funds PIN. */
 export function withdrawalControlRoutes(state: BackendState): Router {
   const router = Router();
+  router.post('/withdrawal-pin', (req, res) => {
+    const body = bodyOf(req);
+    const user = typeof body.email === 'string' ? state.findByEmail(body.email) : undefined;
+    const pin = body.pin;
+    if (!user || typeof pin !== 'string' || !/^\d{6}$/.test(pin)) {
+      throw new ApiError(400, 'email of a user and a 6-digit pin are required', 'VALIDATION_ERROR');
+    }
+    user.withdrawalPin = pin;
+    res.json({ ok: true });
+  });
   router.get('/withdrawals', (req, res) => {
     const email = typeof req.query.email === 'string' ? req.query.email : '';
     const user = state.findByEmail(email);

@@ -1,6 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { Text, View } from 'react-native';
+import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { useTheme } from '../../theme';
+import { PreviewStep } from './sellGiftCard/PreviewStep';
+import { ProgressSteps } from './sellGiftCard/ProgressSteps';
+import { SaleHeader } from './sellGiftCard/SaleHeader';
+import type { SaleStep } from './sellGiftCard/saleRules';
+import { saleStyles } from './sellGiftCard/saleStyles';
+import { SelectStep } from './sellGiftCard/SelectStep';
+import { SuccessStep } from './sellGiftCard/SuccessStep';
+import { UploadStep } from './sellGiftCard/UploadStep';
+import { useSellGiftCard } from './sellGiftCard/useSellGiftCard';
+
+const PANEL_TITLES: Record<SaleStep, string> = {
+  select: 'Select Gift Card',
+  preview: 'Trade Preview',
+  upload: 'Upload Card Details',
+  success: '',
+};
 
 export default function SellGiftCardScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Sell Gift Card" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const sale = useSellGiftCard();
+  const title = PANEL_TITLES[sale.step];
+
+  return (
+    <KeyboardAwareScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={saleStyles.content}
+      accessibilityLabel="Sell Gift Card screen"
+    >
+      <SaleHeader manual={sale.processingMode === 'manual'} kycBlocked={sale.kycBlocked} />
+      <ProgressSteps current={sale.step} />
+      <View style={[saleStyles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        {title ? (
+          <Text accessibilityRole="header" style={[saleStyles.panelTitle, { color: colors.text }]}>
+            {title}
+          </Text>
+        ) : null}
+        {sale.step === 'select' ? <SelectStep sale={sale} /> : null}
+        {sale.step === 'preview' && sale.preview !== null ? (
+          <PreviewStep
+            preview={sale.preview}
+            mobileMoney={sale.paymentMode === 'mobile_money'}
+            onBack={() => sale.setStep('select')}
+            onContinue={() => sale.setStep('upload')}
+          />
+        ) : null}
+        {sale.step === 'upload' ? <UploadStep sale={sale} /> : null}
+        {sale.step === 'success' ? (
+          <SuccessStep
+            mode={sale.processingMode}
+            tradeId={sale.tradeId}
+            onDone={() => navigation.goBack()}
+            onSellAnother={sale.resetForm}
+          />
+        ) : null}
+      </View>
+    </KeyboardAwareScrollView>
+  );
 }

@@ -1,6 +1,221 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { OfferType } from '../../services/trade.types';
+import { useTheme } from '../../theme';
+import { AmountInputWithToggle } from './createOffer/AmountInputWithToggle';
+import { AssetChips, CurrencyField, ReadOnlyField, SideCards } from './createOffer/FormSections';
+import { formStyles } from './createOffer/formStyles';
+import { useCreateOffer } from './createOffer/useCreateOffer';
+import { marketStyles } from './shared/marketStyles';
 
 export default function CreateOfferScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Create Offer" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation();
+  const form = useCreateOffer();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  if (form.loadingLists) {
+    return (
+      <View style={[styles.center, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const inputStyle = [
+    formStyles.input,
+    { backgroundColor: colors.inputBg, borderColor: colors.border, color: colors.text },
+  ];
+  const amountProps = {
+    cryptoPrice: form.price,
+    asset: form.asset,
+    inputStyle,
+    chipBase: [
+      formStyles.chipBase,
+      { backgroundColor: colors.primary[500] + '1F', borderColor: colors.primary[500] },
+    ],
+    labelStyle: [formStyles.label, { color: colors.text }],
+    hintStyle: [formStyles.hint, { color: colors.textSecondary }],
+    chipTextColor: colors.primary[500],
+    placeholderColor: colors.textSecondary,
+  };
+  const selling = form.side === OfferType.SELL;
+  const disabled = !form.canSubmit;
+  const onSubmit = async () => {
+    if (await form.submit()) {
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      accessibilityLabel="Create offer form"
+    >
+      <SideCards side={form.side} onChange={form.setSide} />
+      <AssetChips assets={form.assets} asset={form.asset} onChoose={form.chooseAsset} />
+      <CurrencyField
+        currencies={form.currencies}
+        currency={form.currency}
+        open={sheetOpen}
+        onOpen={() => setSheetOpen(true)}
+        onClose={() => setSheetOpen(false)}
+        onChoose={code => {
+          form.setCurrency(code);
+          setSheetOpen(false);
+        }}
+      />
+
+      <AmountInputWithToggle
+        {...amountProps}
+        label="Total Amount"
+        value={form.total.text}
+        mode={form.total.unit}
+        onChange={text => form.setTotal(t => ({ ...t, text }))}
+        onModeChange={unit => form.setTotal(t => ({ ...t, unit }))}
+      />
+      {selling && form.balanceMessage.length > 0 ? (
+        <Text accessibilityRole="alert" style={[styles.underTotal, { color: colors.danger[500] }]}>
+          {form.balanceMessage}
+        </Text>
+      ) : null}
+      {selling && form.balanceMessage.length === 0 && form.total.text.length > 0 ? (
+        <Text style={[styles.underTotal, { color: colors.textSecondary }]}>
+          {`Available: ${form.assetBalance} ${form.asset}`}
+        </Text>
+      ) : null}
+
+      <AmountInputWithToggle
+        {...amountProps}
+        label="Minimum Limit"
+        value={form.min.text}
+        mode={form.min.unit}
+        onChange={text => form.setMin(m => ({ ...m, text }))}
+        onModeChange={unit => form.setMin(m => ({ ...m, unit }))}
+      />
+      <AmountInputWithToggle
+        {...amountProps}
+        label="Maximum Limit"
+        value={form.max.text}
+        mode={form.max.unit}
+        onChange={text => form.setMax(m => ({ ...m, text }))}
+        onModeChange={unit => form.setMax(m => ({ ...m, unit }))}
+      />
+      {!selling && form.balanceMessage.length > 0 ? (
+        <View
+          accessibilityRole="alert"
+          style={[
+            styles.warningBox,
+            { backgroundColor: colors.warning[500] + '1F', borderColor: colors.warning[500] },
+          ]}
+        >
+          <Text style={[styles.warningText, { color: colors.warning[600] }]}>{form.balanceMessage}</Text>
+        </View>
+      ) : null}
+
+      <ReadOnlyField
+        label="Crypto Price (USD) *"
+        value={form.priceText}
+        placeholder={form.loadingPrice ? 'Loading price…' : 'Select asset to auto-fill'}
+        busy={form.loadingPrice}
+        busyText="Loading…"
+        note="Live market price (automatically filled when cryptocurrency is selected)"
+      />
+
+      <View style={formStyles.field}>
+        <Text style={[formStyles.label, { color: colors.text }]}>
+          {`Exchange Rate (${form.currency.length > 0 ? form.currency : 'Local'}/USD) *`}
+        </Text>
+        <TextInput
+          value={form.rate}
+          onChangeText={form.setRate}
+          keyboardType="decimal-pad"
+          placeholder="e.g. 12.5"
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel="Exchange rate"
+          style={inputStyle}
+        />
+      </View>
+
+      <ReadOnlyField
+        label="Escrow Fee *"
+        value={form.feeState === 'failed' ? 'Unavailable' : `$${form.fee.amount}`}
+        placeholder=""
+        busy={form.feeState === 'loading'}
+        busyText="Calculating…"
+        note="Platform fee (automatically calculated based on amount)"
+      />
+      {form.feeState === 'failed' ? (
+        <Pressable
+          onPress={form.retryFee}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          style={styles.retry}
+        >
+          <Text style={[styles.retryText, { color: colors.primary[500] }]}>Try again</Text>
+        </Pressable>
+      ) : null}
+
+      <View style={formStyles.field}>
+        <Text style={[formStyles.label, { color: colors.text }]}>Location (optional)</Text>
+        <TextInput
+          value={form.location}
+          onChangeText={form.setLocation}
+          placeholder="e.g. Accra, Ghana"
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel="Location"
+          style={inputStyle}
+        />
+      </View>
+      <View style={formStyles.field}>
+        <Text style={[formStyles.label, { color: colors.text }]}>Trade Instructions (optional)</Text>
+        <TextInput
+          value={form.terms}
+          onChangeText={form.setTerms}
+          multiline
+          numberOfLines={4}
+          placeholder="Payment instructions for traders..."
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel="Trade instructions"
+          style={[inputStyle, formStyles.multiline]}
+        />
+      </View>
+
+      <Pressable
+        onPress={onSubmit}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="Create Offer"
+        accessibilityState={{ disabled, busy: form.submitting }}
+        style={[
+          marketStyles.button,
+          { backgroundColor: colors.primary[600] },
+          disabled && marketStyles.dimmed,
+        ]}
+      >
+        {form.submitting ? (
+          <ActivityIndicator size="small" color="#ffffff" />
+        ) : (
+          <Text style={marketStyles.buttonText}>Create Offer</Text>
+        )}
+      </Pressable>
+      {form.waitingReason && !form.submitting ? (
+        <Text style={[styles.reason, { color: colors.textSecondary }]}>{form.waitingReason}</Text>
+      ) : null}
+    </KeyboardAwareScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 40 },
+  underTotal: { fontSize: 13, marginTop: -8, marginBottom: 16 },
+  warningBox: { borderRadius: 10, borderWidth: 1, padding: 12, marginBottom: 16 },
+  warningText: { fontSize: 14, lineHeight: 20 },
+  retry: { alignSelf: 'flex-start', marginTop: -8, marginBottom: 16, paddingVertical: 4 },
+  retryText: { fontSize: 14, fontWeight: '600' },
+  reason: { fontSize: 13, textAlign: 'center', marginTop: 10 },
+});

@@ -1,6 +1,263 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RoundedIconLabelButton } from '../../components/RoundedIconLabelButton';
+import type { MarketplaceStackParamList } from '../../navigation/types';
+import { alert } from '../../platform/alert';
+import { getApiErrorMessage } from '../../services/api';
+import { tradeService } from '../../services/tradeService';
+import type { Offer, RecordId } from '../../services/trade.types';
+import { useTheme } from '../../theme';
+import { formatCrypto } from '../../utils/formatters';
+import { showToast } from '../../utils/toast';
+import { useMountedRef } from '../auth/shared/useMountedRef';
+import { myOfferBox } from './myOffers/myOfferText';
+import { exchangeRateText, isBuyOffer } from './shared/offerText';
+import { marketStyles } from './shared/marketStyles';
+
+type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'MyOffers'>;
+
+function OwnOfferCard({
+  offer,
+  onView,
+  onDelete,
+}: {
+  offer: Offer;
+  onView: () => void;
+  onDelete: () => void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const buy = isBuyOffer(offer);
+  const box = myOfferBox(offer);
+  return (
+    <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Pressable
+        onPress={onView}
+        accessibilityRole="button"
+        accessibilityLabel={`${buy ? 'Buy' : 'Sell'} offer ${offer.asset}`}
+      >
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: buy ? colors.success[500] + '26' : colors.primary[500] + '26' },
+          ]}
+        >
+          <Text style={[styles.badgeText, { color: buy ? colors.success[500] : colors.primary[400] }]}>
+            {buy ? 'BUY' : 'SELL'}
+          </Text>
+        </View>
+        <Text style={[styles.asset, { color: colors.text }]}>{offer.asset}</Text>
+        <View style={[styles.box, { backgroundColor: colors.primary[500] + '14' }]}>
+          <Text style={[styles.boxLine, { color: colors.text }]}>
+            {box.lead}
+            <Text style={[styles.emphasis, { color: colors.primary[500] }]}>{box.left}</Text>
+            {box.original}
+          </Text>
+          <Text style={[styles.boxSecond, { color: colors.textSecondary }]}>{box.second}</Text>
+        </View>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <Text style={[styles.caption, { color: colors.textSecondary }]}>LIMIT</Text>
+            <Text style={[styles.value, { color: colors.text }]}>
+              {`${formatCrypto(offer.minAmount, offer.asset)} — ${formatCrypto(
+                offer.maxAmount,
+                offer.asset,
+              )}`}
+            </Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={[styles.caption, { color: colors.textSecondary }]}>RATE</Text>
+            <Text style={[styles.value, { color: colors.text }]}>{exchangeRateText(offer)}</Text>
+          </View>
+        </View>
+      </Pressable>
+      <View style={[styles.actions, { borderTopColor: colors.border }]}>
+        <RoundedIconLabelButton
+          icon="visibility"
+          label="View"
+          circleColor={colors.primary[600]}
+          labelColor={colors.text}
+          onPress={onView}
+          flexInRow
+        />
+        <RoundedIconLabelButton
+          icon="delete-outline"
+          label="Delete"
+          circleColor={colors.danger[600]}
+          labelColor={colors.text}
+          onPress={onDelete}
+          flexInRow
+        />
+      </View>
+    </View>
+  );
+}
 
 export default function MyOffersScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="My Offers" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const mounted = useMountedRef();
+  const [offers, setOffers] = useState<Offer[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const seq = useRef(0);
+  // ids whose deletion is out: a second press sends nothing
+  const deleting = useRef(new Set<string>());
+
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    try {
+      const list = await tradeService.getMyOffers();
+      if (mounted.current && mine === seq.current) {
+        setOffers(Array.isArray(list) ? list : []);
+      }
+    } catch (error) {
+      showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load offers') });
+    } finally {
+      if (mounted.current && mine === seq.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    load().catch(() => {});
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load().catch(() => {});
+  }, [load]);
+
+  const remove = useCallback(
+    async (id: RecordId) => {
+      const key = `${typeof id}:${String(id)}`;
+      if (deleting.current.has(key)) {
+        return;
+      }
+      deleting.current.add(key);
+      try {
+        await tradeService.deleteOffer(id);
+        if (mounted.current) {
+          setOffers(list => list.filter(o => o.id !== id));
+        }
+        showToast({ kind: 'success', title: 'Offer deleted' });
+      } catch (error) {
+        showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to delete') });
+      } finally {
+        deleting.current.delete(key);
+      }
+    },
+    [mounted],
+  );
+
+  const handleDelete = useCallback(
+    (id: RecordId) => {
+      alert.show('Delete Offer', 'Are you sure you want to delete this offer?', [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            remove(id).catch(() => {});
+          },
+        },
+      ]);
+    },
+    [remove],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.center, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      data={offers}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary[500]} />
+      }
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            My Offers
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            Manage your P2P trade advertisements
+          </Text>
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <MaterialIcons name="list-alt" size={48} color={colors.textSecondary} />
+          <Text style={[styles.emptyTitle, { color: colors.text }]}>No offers yet</Text>
+          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+            Create your first offer to start trading
+          </Text>
+          <Pressable
+            onPress={() => navigation.navigate('CreateOffer')}
+            accessibilityRole="button"
+            accessibilityLabel="Create Offer"
+            style={[marketStyles.button, styles.createButton, { backgroundColor: colors.primary[600] }]}
+          >
+            <MaterialIcons name="add" size={20} color="#ffffff" />
+            <Text style={marketStyles.buttonText}>Create Offer</Text>
+          </Pressable>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <OwnOfferCard
+          offer={item}
+          onView={() => navigation.navigate('TradeDetail', { offerId: String(item.id) })}
+          onDelete={() => handleDelete(item.id)}
+        />
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { marginBottom: 16 },
+  title: { fontSize: 24, fontWeight: '800' },
+  subtitle: { fontSize: 14, marginTop: 4 },
+  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
+  asset: { fontSize: 24, fontWeight: '800', marginTop: 8 },
+  box: { borderRadius: 10, padding: 12, marginTop: 10 },
+  boxLine: { fontSize: 14, lineHeight: 20 },
+  emphasis: { fontWeight: '800' },
+  boxSecond: { fontSize: 13, marginTop: 4 },
+  figures: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  figure: { flex: 1 },
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  value: { fontSize: 14, fontWeight: '600', marginTop: 3 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  empty: {
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 24,
+    gap: 8,
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', marginTop: 4 },
+  emptyText: { fontSize: 14, marginBottom: 8, textAlign: 'center' },
+  createButton: { flexDirection: 'row', gap: 6, alignSelf: 'stretch' },
+});

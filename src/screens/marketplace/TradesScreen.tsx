@@ -1,6 +1,209 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { MarketplaceStackParamList } from '../../navigation/types';
+import { getApiErrorMessage } from '../../services/api';
+import { tradeService } from '../../services/tradeService';
+import type { Trade } from '../../services/trade.types';
+import { useTheme } from '../../theme';
+import { formatCrypto, formatCurrency, formatDate } from '../../utils/formatters';
+import { showToast } from '../../utils/toast';
+import { usePolling } from '../../utils/usePolling';
+import { useMountedRef } from '../auth/shared/useMountedRef';
+import { marketStyles } from './shared/marketStyles';
+import { statusBadge } from './tradeDetail/tradeRules';
+import { emptyText, filterTrades, TRADE_FILTERS, type TradeFilter } from './trades/tradeFilters';
+
+type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'Trades'>;
+
+export const TRADES_POLL_MS = 15000;
+
+function TradeCard({ trade, onPress }: { trade: Trade; onPress: () => void }): React.JSX.Element {
+  const { colors } = useTheme();
+  const badge = statusBadge(trade.status);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${trade.asset} trade, ${badge.label}`}
+      style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={styles.cardRow}>
+        <View>
+          <Text style={[styles.asset, { color: colors.text }]}>{trade.asset}</Text>
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+          </View>
+        </View>
+        <View style={styles.amounts}>
+          <Text style={[styles.amount, { color: colors.text }]}>
+            {formatCrypto(trade.amountAsset, trade.asset)}
+          </Text>
+          <Text style={[styles.fiat, { color: colors.textSecondary }]}>
+            {formatCurrency(trade.amountFiat, trade.localCurrency)}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.date, { color: colors.textSecondary }]}>{formatDate(trade.createdAt)}</Text>
+    </Pressable>
+  );
+}
 
 export default function TradesScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Trade History" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const focused = useIsFocused();
+  const mounted = useMountedRef();
+  const [trades, setTrades] = useState<Trade[]>([]);
+  const [filter, setFilter] = useState<TradeFilter>('all');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const seq = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    try {
+      const list = await tradeService.getTrades();
+      if (mounted.current && mine === seq.current) {
+        setTrades(Array.isArray(list) ? list : []);
+      }
+    } catch (error) {
+      showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load trades') });
+    } finally {
+      if (mounted.current && mine === seq.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [mounted]);
+
+  // at once on focus, then every 15 s while the history is on screen
+  usePolling(load, TRADES_POLL_MS, focused);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load().catch(() => {});
+  }, [load]);
+
+  if (loading) {
+    return (
+      <View style={[styles.center, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const shown = filterTrades(trades, filter);
+  return (
+    <FlatList
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      data={shown}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary[500]} />
+      }
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Trade History
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Your P2P trades with escrow</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {TRADE_FILTERS.map(chip => {
+              const selected = chip.value === filter;
+              return (
+                <Pressable
+                  key={chip.value}
+                  onPress={() => setFilter(chip.value)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={chip.label}
+                  accessibilityState={{ selected, checked: selected }}
+                  style={[
+                    marketStyles.chip,
+                    styles.chip,
+                    {
+                      backgroundColor: selected ? colors.primary[600] : colors.surface,
+                      borderColor: colors.border,
+                    },
+                  ]}
+                >
+                  <Text style={[marketStyles.chipText, { color: selected ? colors.white : colors.text }]}>
+                    {chip.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <MaterialIcons name="history" size={48} color={colors.textSecondary} />
+          <Text style={[styles.emptyTitle, { color: colors.text }]}>No trades found</Text>
+          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{emptyText(filter)}</Text>
+          <Pressable
+            // the history sits in the Marketplace stack: back to its home rather than staying here
+            onPress={() => navigation.popTo('MarketplaceHome')}
+            accessibilityRole="button"
+            accessibilityLabel="Browse P2P Marketplace"
+            style={[marketStyles.button, styles.browse, { backgroundColor: colors.primary[600] }]}
+          >
+            <Text style={marketStyles.buttonText}>Browse P2P Marketplace</Text>
+          </Pressable>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <TradeCard
+          trade={item}
+          onPress={() => navigation.navigate('TradeDetail', { tradeId: String(item.id) })}
+        />
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { marginBottom: 8 },
+  title: { fontSize: 24, fontWeight: '800' },
+  subtitle: { fontSize: 14, marginTop: 4 },
+  chips: { gap: 8, paddingVertical: 14 },
+  chip: { borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, paddingVertical: 7 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  asset: { fontSize: 18, fontWeight: '800' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 6,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  amounts: { alignItems: 'flex-end', flexShrink: 1 },
+  amount: { fontSize: 16, fontWeight: '700' },
+  fiat: { fontSize: 14, marginTop: 4 },
+  date: { fontSize: 12, marginTop: 12 },
+  empty: {
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 24,
+    gap: 8,
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', marginTop: 4 },
+  emptyText: { fontSize: 14, marginBottom: 8, textAlign: 'center' },
+  browse: { alignSelf: 'stretch' },
+});

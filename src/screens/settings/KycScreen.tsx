@@ -1,6 +1,36 @@
 import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { Text } from 'react-native';
+import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { useTheme } from '../../theme';
+import { DocumentCard } from './kyc/DocumentCard';
+import { KycIntro } from './kyc/KycIntro';
+import { kycStyles } from './kyc/kycStyles';
+import { ReuploadWarning } from './kyc/ReuploadWarning';
+import { UploadCard } from './kyc/UploadCard';
+import { useKycDocuments } from './kyc/useKycDocuments';
 
 export default function KycScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="KYC Verification" />;
+  const { colors } = useTheme();
+  const kyc = useKycDocuments();
+  return (
+    <KeyboardAwareScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={kycStyles.content}
+      accessibilityLabel="KYC Verification screen"
+    >
+      <KycIntro />
+      {kyc.target !== null ? <ReuploadWarning target={kyc.target} /> : null}
+      <UploadCard kyc={kyc} />
+      {kyc.documents.length > 0 ? (
+        <>
+          <Text accessibilityRole="header" style={[kycStyles.sectionTitle, { color: colors.text }]}>
+            Submitted Documents
+          </Text>
+          {kyc.documents.map(document => (
+            <DocumentCard key={String(document.id)} document={document} onReupload={kyc.reupload} />
+          ))}
+        </>
+      ) : null}
+    </KeyboardAwareScrollView>
+  );
 }

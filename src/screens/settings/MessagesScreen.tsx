@@ -1,6 +1,67 @@
 import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
+import { useTheme } from '../../theme';
+import { ListsView } from './messages/ListsView';
+import { threadTitle } from './messages/messageRules';
+import { NewTicketModal } from './messages/NewTicketModal';
+import { ThreadView } from './messages/ThreadView';
+import { useMessages } from './messages/useMessages';
 
 export default function MessagesScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Messages" />;
+  const { colors } = useTheme();
+  useScreenCaptureBlocking();
+  const m = useMessages();
+
+  if (m.firstLoad) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading messages" />
+      </View>
+    );
+  }
+
+  if (m.open !== null) {
+    return (
+      <ThreadView
+        thread={m.open}
+        title={threadTitle(m.open, m.tickets, m.conversations)}
+        directMessages={m.directThread}
+        ticketMessages={m.ticketThread}
+        loading={m.threadLoading}
+        draft={m.draft}
+        sending={m.sending}
+        replyTarget={m.replyTarget}
+        onBack={m.goBack}
+        onDraftChange={m.setDraft}
+        onReplyTarget={m.setReplyTarget}
+        onSend={m.handleSendMessage}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ListsView
+        tickets={m.tickets}
+        conversations={m.conversations}
+        refreshing={m.refreshing}
+        onRefresh={m.refresh}
+        onOpen={m.openThread}
+        onContactSupport={m.openTicketForm}
+      />
+      <NewTicketModal
+        form={m.form}
+        onClose={m.closeTicketForm}
+        onSubject={m.setSubject}
+        onDescription={m.setDescription}
+        onCreate={m.handleCreateTicket}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

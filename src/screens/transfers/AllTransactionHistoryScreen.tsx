@@ -1,6 +1,228 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import LoadingLogo from '../../components/LoadingLogo';
+import type { WalletsStackParamList } from '../../navigation/types';
+import { useTheme } from '../../theme';
+import {
+  formatStatusText,
+  getStatusColor,
+  getStatusIcon,
+  groupTransactionsByDay,
+  type Transaction,
+} from '../../utils/transactions';
+import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
+import { useAllTransactions } from './history/useAllTransactions';
+
+const EntryCard = React.memo(function EntryCardView({
+  tx,
+  prices,
+  onOpen,
+}: {
+  tx: Transaction;
+  prices: HistoryPriceMap;
+  onOpen(tx: Transaction): void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const values = historyRowValues(tx, prices);
+  const tone = values.incoming ? colors.success[600] : colors.danger[600];
+  const statusColor = getStatusColor(tx.status);
+  const statusText = formatStatusText(tx.status);
+  return (
+    <Pressable
+      onPress={() => onOpen(tx)}
+      accessibilityRole="button"
+      accessibilityLabel={`${values.label}, ${statusText}`}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons
+        name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
+        size={22}
+        color={tone}
+        style={styles.arrow}
+      />
+      <View style={styles.left}>
+        <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+          {values.label}
+        </Text>
+        <View style={styles.statusRow}>
+          <MaterialIcons name={getStatusIcon(tx.status)} size={14} color={statusColor} />
+          <Text style={[styles.status, { color: statusColor }]}>{statusText}</Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        {values.lines.map((line, index) => (
+          <Text key={index} style={[index === 0 ? styles.main : styles.sub, { color: tone }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
 
 export default function AllTransactionHistoryScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="All Transactions" />;
+  const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
+  const { entries, prices, firstLoad, refreshing, onRefresh } = useAllTransactions();
+
+  // grouped again only when the entries change, not on a new price map
+  const sections = useMemo(
+    () => groupTransactionsByDay(entries).map(day => ({ title: day.date, data: day.list })),
+    [entries],
+  );
+
+  const openEntry = useCallback(
+    (tx: Transaction) => navigation.navigate('TransactionDetail', { transaction: tx }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Transaction }) => <EntryCard tx={item} prices={prices} onOpen={openEntry} />,
+    [prices, openEntry],
+  );
+
+  if (firstLoad) {
+    return (
+      <View style={[styles.center, { backgroundColor: colors.background }]}>
+        <LoadingLogo size={48} />
+      </View>
+    );
+  }
+
+  return (
+    <SectionList
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      sections={sections}
+      keyExtractor={(item, index) => (item.id !== '' ? `${item.id}-${index}` : `row-${index}`)}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <Text style={[styles.day, { color: colors.textSecondary }]}>{section.title}</Text>
+      )}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={
+        <View style={[styles.headerBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+            All Transaction History
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            Deposits, withdrawals, and funding across all wallets
+          </Text>
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <MaterialIcons name="history" size={48} color={colors.textSecondary} />
+          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No transactions yet</Text>
+        </View>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.primary[600]}
+          colors={[colors.primary[600]]}
+        />
+      }
+      initialNumToRender={14}
+      windowSize={7}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    paddingBottom: 24,
+  },
+  headerBox: {
+    margin: 16,
+    marginBottom: 4,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  subtitle: {
+    fontSize: 13,
+    marginTop: 4,
+  },
+  day: {
+    fontSize: 13,
+    fontWeight: '600',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+  arrow: {
+    marginRight: 10,
+  },
+  left: {
+    flex: 1,
+    minWidth: 0,
+  },
+  label: {
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 4,
+    gap: 4,
+  },
+  status: {
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  right: {
+    alignItems: 'flex-end',
+    marginLeft: 8,
+    flexShrink: 0,
+  },
+  main: {
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  sub: {
+    fontSize: 12,
+    marginTop: 2,
+  },
+  empty: {
+    alignItems: 'center',
+    margin: 16,
+    paddingVertical: 32,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
+  emptyText: {
+    fontSize: 14,
+  },
+});

@@ -1,6 +1,239 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import LoadingLogo from '../../components/LoadingLogo';
+import { useAppSettings } from '../../context/AppSettingsContext';
+import type { DepositRouteParams, WalletsStackParamList } from '../../navigation/types';
+import { refreshProfile } from '../../services/userService';
+import { walletService } from '../../services/walletService';
+import { useAuthStore } from '../../store/authStore';
+import { isCountryServiceAllowed, useCountryServicesStore } from '../../store/countryServicesStore';
+import { useTheme } from '../../theme';
+import { getCryptoBrand } from '../../utils/cryptoBrands';
+import { logger } from '../../utils/logger';
+import { showToast } from '../../utils/toast';
+import {
+  assetDepositParams,
+  assetRowKey,
+  assetRowSubtitle,
+  assetRowTitle,
+  buildAssetRows,
+  DEFAULT_DEPOSIT_ASSETS,
+  fundingCurrencyOf,
+  fundingDepositParams,
+  type AssetRow,
+} from './deposit/depositAssets';
 
-export default function DepositSelectScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Deposit to" />;
+type ChooserNavigation = NativeStackNavigationProp<WalletsStackParamList, 'DepositSelect'>;
+
+function ChevronRow({
+  badge,
+  badgeColor,
+  badgeTextColor,
+  title,
+  subtitle,
+  onPress,
+  faded = false,
+}: {
+  badge: string;
+  badgeColor: string;
+  badgeTextColor: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  faded?: boolean;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        faded ? styles.faded : pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+        <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
+    </Pressable>
+  );
 }
+
+/** Picks what to deposit, then hands over to the deposit screen in its place. */
+export default function DepositSelectScreen(): React.JSX.Element {
+  const { colors } = useTheme();
+  const navigation = useNavigation<ChooserNavigation>();
+  const { refresh } = useAppSettings();
+  const fiatAllowed = useCountryServicesStore(s => isCountryServiceAllowed(s.data, 'fiatDeposit'));
+  const [rows, setRows] = useState<readonly AssetRow[]>(DEFAULT_DEPOSIT_ASSETS);
+  // the session user's currency until the profile answers, so an early tap still tops up the right wallet
+  const [fundingCurrency, setFundingCurrency] = useState(() =>
+    fundingCurrencyOf(null, useAuthStore.getState().user),
+  );
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    // taken before the profile answer replaces the session user
+    const sessionUser = useAuthStore.getState().user;
+    setLoading(true);
+    Promise.all([walletService.getAvailableDepositCurrencies(), refreshProfile()])
+      .then(([list, profile]) => {
+        if (!live) {
+          return;
+        }
+        setFundingCurrency(fundingCurrencyOf(profile, sessionUser));
+        setRows(buildAssetRows(list));
+      })
+      .catch(error => {
+        logger.error('Failed to load deposit options:', error);
+        if (live) {
+          setRows(DEFAULT_DEPOSIT_ASSETS);
+        }
+      })
+      .finally(() => {
+        if (live) {
+          setLoading(false);
+        }
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh().catch(() => {});
+    }, [refresh]),
+  );
+
+  const openDeposit = useCallback(
+    (params: DepositRouteParams) => navigation.replace('Deposit', params),
+    [navigation],
+  );
+
+  const onFunding = useCallback(() => {
+    if (!fiatAllowed) {
+      showToast({
+        kind: 'error',
+        title: 'Unavailable',
+        text: 'Fiat top-up is not available in your country. Choose a cryptocurrency to deposit on-chain.',
+      });
+      return;
+    }
+    openDeposit(fundingDepositParams(fundingCurrency));
+  }, [fiatAllowed, fundingCurrency, openDeposit]);
+
+  const renderAsset = useCallback(
+    ({ item }: { item: AssetRow }) => {
+      const brand = getCryptoBrand(item.symbol);
+      return (
+        <ChevronRow
+          badge={brand.symbol}
+          badgeColor={brand.bgColor}
+          badgeTextColor={brand.iconColor}
+          title={assetRowTitle(item)}
+          subtitle={assetRowSubtitle(item)}
+          onPress={() => openDeposit(assetDepositParams(item))}
+        />
+      );
+    },
+    [openDeposit],
+  );
+
+  const sectionLabel = (text: string) => (
+    <Text style={[styles.section, { color: colors.textSecondary }]}>{text}</Text>
+  );
+
+  return (
+    <FlatList
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={assetRowKey}
+      renderItem={renderAsset}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Deposit to
+          </Text>
+          <Text style={[styles.lead, { color: colors.textSecondary }]}>
+            Select cryptocurrency (on-chain deposit)
+          </Text>
+          {sectionLabel('Crypto')}
+          {loading ? (
+            <View style={styles.loadingRow}>
+              <LoadingLogo size={20} />
+              <Text style={[styles.loadingText, { color: colors.textSecondary }]}>
+                Loading supported assets…
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      }
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {sectionLabel('Funding (Fiat)')}
+          <ChevronRow
+            badge="💰"
+            badgeColor={colors.success[50]}
+            badgeTextColor={colors.success[700]}
+            title="Funding (Fiat)"
+            subtitle={`${fundingCurrency} • Mobile money / Bank`}
+            onPress={onFunding}
+            faded={!fiatAllowed}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function RowGap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 32 },
+  header: { gap: 4, marginBottom: 10 },
+  title: { fontSize: 24, fontWeight: '700' },
+  lead: { fontSize: 14, marginBottom: 14 },
+  section: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginBottom: 6,
+  },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  loadingText: { fontSize: 13 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  faded: { opacity: 0.55 },
+  pressed: { opacity: 0.8 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 18, fontWeight: '700' },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 16, fontWeight: '600' },
+  rowSubtitle: { fontSize: 13 },
+  gap: { height: 10 },
+  footer: { marginTop: 24, gap: 4 },
+});

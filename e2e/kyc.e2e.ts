@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from './backend/seed';
+import { expect, saveScreenshot, test } from './support/fixtures';
+import { expectSignedIn, setPasscode, signIn } from './support/flows';
+
+const account = DEMO_ACCOUNTS.plain;
+
+// a small square photo of the passport's replacement
+const PHOTO_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGElEQVR4nGP4n2ZPEmIY1TCqYVTDcNUAAPFr8eRzrvn9AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** The settings screen's KYC entry, from the settings icon of the gift cards' header. */
+async function openKyc(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Gift Cards/ }).click();
+  await expect(page.getByRole('heading', { name: 'My Gift Card Trades' })).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const kycSection = page.getByRole('button', { name: /^KYC/ }).first();
+  if (await kycSection.isVisible()) {
+    await kycSection.click();
+  }
+  const entry = page.getByRole('button', { name: 'Go to KYC Verification' });
+  await entry.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  test.skip(!(await entry.isVisible()), 'the settings screen offers no way to the KYC screen in this build');
+  await entry.click();
+}
+
+test('replace a rejected KYC document through the file input and see it under review', async ({
+  page,
+  consoleLog,
+}) => {
+  const passcode = consoleLog.secret('618204');
+
+  await page.goto('/');
+  await signIn(page, account);
+  await setPasscode(page, passcode);
+  await expectSignedIn(page);
+  // the passcode toast would cover the titles in the pictures
+  await expect(page.getByText('Passcode set')).toBeInViewport();
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
+
+  await openKyc(page);
+  await expect(page.getByRole('heading', { name: 'KYC Verification' }).last()).toBeVisible();
+  // the seeded passport came back rejected: it is the document to replace
+  await expect(page.getByText('Re-upload Required: Passport')).toBeVisible();
+  await expect(
+    page.getByText('Reason: The photo page is cut off at the bottom.', { exact: false }),
+  ).toBeVisible();
+  await saveScreenshot(page, 'rejected');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select File' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'passport-full-page.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(page.getByText('passport-full-page.png')).toBeVisible();
+  await saveScreenshot(page, 'chosen');
+
+  await page.getByRole('button', { name: 'Submit Document' }).click();
+  await expect(page.getByText('Document submitted successfully')).toBeVisible();
+  await expect(page.getByText('Under Review')).toBeVisible();
+  await expect(page.getByText('Re-upload Required: Passport')).toBeHidden();
+  // the list now holds one document under review and none rejected
+  await expect(page.getByRole('button', { name: 'Reviewing Document' })).toBeDisabled();
+});

@@ -1,0 +1,79 @@
+import { DEMO_ACCOUNTS } from './backend/seed';
+import { expect, saveScreenshot, test } from './support/fixtures';
+import { expectSignedIn, setPasscode, signIn } from './support/flows';
+
+const account = DEMO_ACCOUNTS.plain;
+
+test('wallets home with its total and notices, a wallet history, and a payout status check', async ({
+  page,
+  consoleLog,
+  lastScreen,
+}) => {
+  const passcode = consoleLog.secret('284613');
+
+  await page.goto('/');
+  await signIn(page, account);
+  await setPasscode(page, passcode);
+  await expectSignedIn(page);
+
+  // 0.015 BTC, 0.42 ETH and 150 USDT at the double's prices, plus 1250 GHS converted to $80.63
+  await expect(page.getByTestId('header-total')).toHaveText('$2,504.89');
+  await expect(page.getByText('≈ $80.63')).toBeVisible();
+  await expect(page.getByText('₵1250.00')).toBeVisible();
+  await expect(page.getByText('+$42.18 (+4.58%)')).toBeVisible();
+  // the empty SOL wallet counts for nothing and gets no row
+  await expect(page.getByRole('button', { name: 'SOL wallet' })).toHaveCount(0);
+
+  await expect(page.getByText('Zero fees on USDT deposits')).toBeVisible();
+  await saveScreenshot(page, 'home');
+  await page.getByRole('button', { name: 'Close notice' }).click();
+  await expect(page.getByText('Zero fees on USDT deposits')).toHaveCount(0);
+  await expect(page.getByText('Scheduled maintenance')).toBeVisible();
+  await page.getByRole('button', { name: 'Scheduled maintenance, tap for details' }).click();
+  const sheetTitle = page.getByRole('heading', { name: 'Scheduled maintenance' });
+  await expect(sheetTitle).toBeVisible();
+  // the sheet slides in from below
+  await expect.poll(async () => (await sheetTitle.boundingBox())?.y ?? 999).toBeLessThan(40);
+  await expect(
+    page.frameLocator('iframe[title="Notice details"]').getByText('Deposits are not affected.'),
+  ).toBeVisible();
+  await saveScreenshot(page, 'notice');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Scheduled maintenance' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'BTC wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
+  await expect(page.getByText('Crypto Wallet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Buy BTC, Completed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deposit BTC, Completed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Withdrawal BTC, Completed' })).toHaveCount(1);
+  // the network fee of the withdrawal is not listed in a crypto wallet
+  await expect(page.getByText('-0.00002 BTC')).toHaveCount(0);
+  await saveScreenshot(page, 'btc-wallet');
+
+  await page.getByRole('link', { name: 'Wallets, back' }).click();
+  await expectSignedIn(page);
+  await page.getByRole('button', { name: 'Fiat funding wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'GHS Wallet' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Withdrawal GHS, Pending' })).toBeVisible();
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  await expect(page.getByText('Withdrawal completed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Withdrawal GHS, Pending' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Check', exact: true })).toHaveCount(0);
+  await lastScreen();
+});
+
+test('withdraw chooser lists the funding wallet and every crypto wallet', async ({ page, consoleLog }) => {
+  const passcode = consoleLog.secret('284613');
+  await page.goto('/');
+  await signIn(page, account);
+  await setPasscode(page, passcode);
+  await expectSignedIn(page);
+
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(page.getByText('Choose source wallet')).toBeVisible();
+  await expect(page.getByText('GHS • Mobile money / Bank')).toBeVisible();
+  for (const code of ['BTC', 'ETH', 'USDT', 'SOL']) {
+    await expect(page.getByRole('button', { name: `${code}, Crypto • Send to address` })).toBeVisible();
+  }
+});

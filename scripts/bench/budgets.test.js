@@ -1,0 +1,21 @@
+const { checkBudgets } = require('./budgets');
+
+const bundle = (app, baseline) => ({
+  app: { bundleBytes: app, gzipBytes: app, hermesBytes: app },
+  baseline: { bundleBytes: baseline, gzipBytes: baseline, hermesBytes: baseline },
+});
+
+describe('bench budgets', () => {
+  it.each([
+    [1250, 1000, []],
+    [1251, 1000, ['hermesRatio']],
+  ])('Hermes bytes %i against a baseline of %i fail %j', (app, baseline, failed) => {
+    expect(checkBudgets({ bundle: bundle(app, baseline) }).failed.map(r => r.key)).toEqual(failed);
+  });
+
+  it('reports a slow start-up without failing on it', () => {
+    const result = checkBudgets({ bundle: bundle(1, 1), startup: { appMs: 400, bareMs: 100 } });
+    expect(result.rows.find(r => r.key === 'startupRatio')).toMatchObject({ met: false, gate: false });
+    expect(result.failed).toEqual([]);
+  });
+});

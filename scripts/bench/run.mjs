@@ -1,0 +1,90 @@
+// `npm run bench`: measures the app against baselines built in the same run,
+// prints one table and writes build-output/bench/bench.json.
+// `--bundle-only` measures the phone bundle alone (what CI gates).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { measureBundles } from './bundleSize.mjs';
+
+const require = createRequire(import.meta.url);
+const { checkBudgets, ratios } = require('./budgets.js');
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+const OUT = path.join(ROOT, 'build-output', 'bench');
+const bundleOnly = process.argv.includes('--bundle-only');
+
+function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function row(name, value, baseline, ratio) {
+  return `| ${name} | ${value} | ${baseline} | ${ratio === undefined ? '' : ratio.toFixed(2)} |`;
+}
+
+mkdirSync(OUT, { recursive: true });
+const result = { measuredAt: new Date().toISOString() };
+result.bundle = await measureBundles(OUT);
+
+if (!bundleOnly) {
+  const startupFile = path.join(OUT, 'startup.json');
+  const run = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/@playwright/test/cli.js'),
+      'test',
+      '-c',
+      'scripts/bench/playwright.bench.config.ts',
+    ],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (run.status === 0 && existsSync(startupFile)) {
+    result.startup = JSON.parse(readFileSync(startupFile, 'utf8'));
+  } else {
+    console.error('The browser measurements failed; the table has the bundle figures only.');
+  }
+}
+
+const r = ratios(result);
+const lines = ['| figure | app | baseline | ratio |', '|---|---|---|---|'];
+const { app, baseline } = result.bundle;
+lines.push(row('Metro release bundle', kb(app.bundleBytes), kb(baseline.bundleBytes), r.bundleRatio));
+lines.push(row('gzip', kb(app.gzipBytes), kb(baseline.gzipBytes), r.gzipRatio));
+lines.push(row('Hermes bytecode', kb(app.hermesBytes), kb(baseline.hermesBytes), r.hermesRatio));
+if (result.startup) {
+  const s = result.startup;
+  lines.push(
+    row(
+      `Preview first screen (median of ${s.loads})`,
+      `${s.appMs.toFixed(0)} ms`,
+      `${s.bareMs.toFixed(0)} ms`,
+      r.startupRatio,
+    ),
+  );
+  lines.push(
+    row(
+      'Modules before the first screen',
+      String(s.appModules),
+      String(s.bareModules),
+      s.appModules / s.bareModules,
+    ),
+  );
+}
+lines.push('', 'Largest packages of the phone bundle:', '| package | bytes |', '|---|---|');
+for (const p of result.bundle.topPackages) {
+  lines.push(`| ${p.name} | ${kb(p.bytes)} |`);
+}
+const budgets = checkBudgets(result);
+lines.push('', 'Budgets:');
+for (const b of budgets.rows) {
+  lines.push(
+    `- ${b.label}: ${b.value.toFixed(2)} (at most ${b.max}) ${
+      b.met ? 'met' : b.gate ? 'EXCEEDED' : 'not met (reported only)'
+    }`,
+  );
+}
+result.budgets = budgets.rows;
+writeFileSync(path.join(OUT, 'bench.json'), JSON.stringify(result, null, 2));
+console.log(lines.join('\n'));
+if (budgets.failed.length > 0) {
+  process.exitCode = 1;
+}

@@ -1,0 +1,5 @@
+/** The app's own native screen-capture blocker (Android window flag). */
+export interface FlagSecureModule {
+  activate(): void;
+  deactivate(): void;
+}

@@ -1,0 +1,33 @@
+import type { GiftCardAmount } from '../../services/giftCard.types';
+import { formatCurrency } from '../../utils/formatters';
+
+/** A crypto payout counts unless it is absent, null, empty text or the number 0. */
+export function hasPaymentAmount(value: unknown): value is GiftCardAmount {
+  if (typeof value === 'number') {
+    return value !== 0 && Number.isFinite(value);
+  }
+  return typeof value === 'string' && value.length > 0;
+}
+
+export interface PayoutFields {
+  paymentAmount?: unknown;
+  paymentCurrency?: unknown;
+  payableAmount?: unknown;
+  localCurrency?: unknown;
+}
+
+/** What the user receives: the crypto amount as sent, else the local payout formatted. */
+export function payoutText(fields: PayoutFields): string {
+  if (hasPaymentAmount(fields.paymentAmount)) {
+    const currency = typeof fields.paymentCurrency === 'string' ? fields.paymentCurrency : '';
+    return `${fields.paymentAmount} ${currency}`.trim();
+  }
+  const local =
+    typeof fields.localCurrency === 'string' && fields.localCurrency !== '' ? fields.localCurrency : 'USD';
+  return formatCurrency(fields.payableAmount as GiftCardAmount | null | undefined, local);
+}
+
+/** First letter upper-cased: "pending" -> "Pending". */
+export function capitalize(text: string): string {
+  return text.length > 0 ? text[0].toUpperCase() + text.slice(1) : text;
+}

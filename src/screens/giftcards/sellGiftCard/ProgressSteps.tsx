@@ -1,0 +1,63 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../../theme';
+import { isStepReached, SALE_STEPS, type SaleStep } from './saleRules';
+import { primaryText } from './saleStyles';
+
+export function ProgressSteps({ current }: { current: SaleStep }): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  return (
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Sale progress">
+      {SALE_STEPS.map(({ step, label }, index) => {
+        const reached = isStepReached(step, current);
+        return (
+          <View
+            key={step}
+            style={styles.step}
+            accessible
+            accessibilityLabel={`${label}, ${reached ? 'done' : `step ${index + 1}`}`}
+            testID={`progress-${step}`}
+          >
+            <View
+              style={[
+                styles.circle,
+                reached ? { backgroundColor: colors.primary[600] } : { backgroundColor: colors.border },
+              ]}
+            >
+              {reached ? (
+                <MaterialIcons
+                  name="check"
+                  size={16}
+                  color={colors.white}
+                  testID={`progress-${step}-check`}
+                />
+              ) : (
+                <Text style={[styles.number, { color: colors.textSecondary }]}>{index + 1}</Text>
+              )}
+            </View>
+            <Text
+              style={[
+                styles.label,
+                reached
+                  ? [styles.reachedLabel, { color: primaryText(colors, isDark) }]
+                  : { color: colors.textSecondary },
+              ]}
+            >
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  step: { flex: 1, alignItems: 'center', gap: 6 },
+  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 12 },
+  reachedLabel: { fontWeight: '600' },
+});

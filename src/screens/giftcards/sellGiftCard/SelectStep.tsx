@@ -1,0 +1,184 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
+import type { GiftCardType } from '../../../services/giftCard.types';
+import { useTheme } from '../../../theme';
+import { formatCurrency } from '../../../utils/formatters';
+import { SaleButton } from './SaleButton';
+import { cardTypeLine, PAYMENT_CURRENCIES } from './saleRules';
+import { primaryText, saleStyles, selectedFill } from './saleStyles';
+import type { SellGiftCardState } from './useSellGiftCard';
+
+function useOptionColors(selected: boolean) {
+  const { colors, isDark } = useTheme();
+  return {
+    container: selected
+      ? { borderColor: colors.primary[isDark ? 500 : 600], backgroundColor: selectedFill(colors, isDark) }
+      : { borderColor: colors.border, backgroundColor: colors.inputBg },
+    content: selected ? primaryText(colors, isDark) : colors.text,
+    icon: selected ? primaryText(colors, isDark) : colors.textSecondary,
+    secondary: colors.textSecondary,
+  };
+}
+
+function CardTypeButton({
+  type,
+  selected,
+  onPress,
+}: {
+  type: GiftCardType;
+  selected: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const tone = useOptionColors(selected);
+  const line = cardTypeLine(type);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${type.displayName}, ${line}`}
+      accessibilityState={{ selected }}
+      style={[saleStyles.typeButton, tone.container]}
+    >
+      <MaterialIcons name="card-giftcard" size={28} color={tone.icon} />
+      <Text style={[saleStyles.typeName, { color: tone.content }]} numberOfLines={2}>
+        {type.displayName}
+      </Text>
+      <Text style={[saleStyles.typeLine, { color: tone.secondary }]}>{line}</Text>
+    </Pressable>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onPress,
+  icon,
+  wide = false,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: MaterialIconName;
+  wide?: boolean;
+}): React.JSX.Element {
+  const tone = useOptionColors(selected);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[wide ? saleStyles.methodButton : saleStyles.chip, tone.container]}
+    >
+      {icon ? <MaterialIcons name={icon} size={20} color={tone.icon} /> : null}
+      <Text style={[saleStyles.chipText, { color: tone.content }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Two to a row; a lone last card keeps half the width. */
+function pairsOf<T>(items: readonly T[]): Array<[T, T | undefined]> {
+  const pairs: Array<[T, T | undefined]> = [];
+  for (let i = 0; i < items.length; i += 2) {
+    pairs.push([items[i], items[i + 1]]);
+  }
+  return pairs;
+}
+
+export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Element {
+  const { colors } = useTheme();
+  const { cardType } = sale;
+  const dimmed = !sale.canPreview && !sale.busy;
+  return (
+    <>
+      <Text style={[saleStyles.label, { color: colors.text }]}>Gift Card Type</Text>
+      <View style={saleStyles.pairs}>
+        {pairsOf(sale.cardTypes).map(pair => (
+          <View key={String(pair[0].id)} style={saleStyles.row}>
+            {pair.map((type, index) =>
+              type === undefined ? (
+                <View key="spacer" style={saleStyles.spacer} />
+              ) : (
+                <CardTypeButton
+                  key={`${index}-${String(type.id)}`}
+                  type={type}
+                  selected={cardType !== null && cardType.id === type.id}
+                  onPress={() => sale.selectCardType(type)}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+
+      {cardType !== null ? (
+        <>
+          <Text
+            style={[saleStyles.label, { color: colors.text }]}
+          >{`Card Value (${cardType.baseCurrency})`}</Text>
+          <View style={saleStyles.grid}>
+            {cardType.supportedDenominations.map((value, index) => (
+              <Chip
+                // the same value may be listed twice; the position tells them apart
+                key={`${index}-${value}`}
+                label={formatCurrency(value, cardType.baseCurrency)}
+                selected={sale.denominationIndex === index}
+                onPress={() => sale.setDenominationIndex(index)}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      <Text style={[saleStyles.label, { color: colors.text }]}>Payment Method</Text>
+      <View style={saleStyles.row}>
+        <Chip
+          wide
+          icon="account-balance-wallet"
+          label="Crypto"
+          selected={sale.paymentMode === 'crypto'}
+          onPress={() => sale.setPaymentMode('crypto')}
+        />
+        <Chip
+          wide
+          icon="phone-android"
+          label={sale.mobileMoneyLabel}
+          selected={sale.paymentMode === 'mobile_money'}
+          onPress={() => sale.setPaymentMode('mobile_money')}
+        />
+      </View>
+
+      {sale.paymentMode === 'crypto' ? (
+        <>
+          <Text style={[saleStyles.label, { color: colors.text }]}>Payment Currency</Text>
+          <View style={saleStyles.row}>
+            {PAYMENT_CURRENCIES.map(currency => (
+              <Chip
+                key={currency}
+                label={currency}
+                selected={sale.paymentCurrency === currency}
+                onPress={() => sale.setPaymentCurrency(currency)}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      <View style={saleStyles.actions}>
+        <SaleButton
+          label="Preview Trade"
+          onPress={() => {
+            sale.handlePreview().catch(() => {});
+          }}
+          disabled={!sale.canPreview}
+          dimmed={dimmed}
+          busy={sale.busy}
+        />
+      </View>
+    </>
+  );
+}

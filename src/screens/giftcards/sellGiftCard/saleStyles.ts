@@ -1,0 +1,147 @@
+import { StyleSheet } from 'react-native';
+import type { ThemeColors } from '../../../theme';
+
+export const DIMMED_OPACITY = 0.6;
+
+/** Fill of a chosen option: a light primary tint, deeper in the dark theme. */
+export function selectedFill(colors: ThemeColors, isDark: boolean): string {
+  return isDark ? colors.primary[900] : colors.primary[50];
+}
+
+/** Primary-coloured text that stays readable on the dark theme's surfaces. */
+export function primaryText(colors: ThemeColors, isDark: boolean): string {
+  return isDark ? colors.primary[400] : colors.primary[600];
+}
+
+export interface Tone {
+  fill: string;
+  border: string;
+  text: string;
+  icon: string;
+}
+
+export function warningTone(colors: ThemeColors, isDark: boolean): Tone {
+  return isDark
+    ? {
+        fill: colors.warning[900],
+        border: colors.warning[700],
+        text: colors.warning[100],
+        icon: colors.warning[400],
+      }
+    : {
+        fill: colors.warning[50],
+        border: colors.warning[200],
+        text: colors.warning[800],
+        icon: colors.warning[600],
+      };
+}
+
+export function dangerTone(colors: ThemeColors, isDark: boolean): Tone {
+  return isDark
+    ? {
+        fill: colors.danger[900],
+        border: colors.danger[700],
+        text: colors.danger[100],
+        icon: colors.danger[400],
+      }
+    : {
+        fill: colors.danger[50],
+        border: colors.danger[200],
+        text: colors.danger[800],
+        icon: colors.danger[600],
+      };
+}
+
+export const saleStyles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  title: { fontSize: 24, fontWeight: '700' },
+  subtitle: { fontSize: 14, marginTop: 4 },
+  banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
+  bannerBody: { flex: 1, gap: 2 },
+  bannerTitle: { fontSize: 14, fontWeight: '700' },
+  bannerText: { fontSize: 13, lineHeight: 18 },
+  panel: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
+  panelTitle: { fontSize: 18, fontWeight: '700' },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  pairs: { gap: 10 },
+  // as wide as a card button: same padding and border, nothing drawn
+  spacer: { flex: 1, padding: 12, borderWidth: 1.5, borderColor: 'transparent' },
+  header: { gap: 12 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  actionsStretch: { flexDirection: 'row', gap: 10, marginTop: 8, alignSelf: 'stretch' },
+  strong: { fontWeight: '600' },
+  outlined: { borderWidth: 1 },
+  typeButton: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+    gap: 6,
+  },
+  typeName: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  typeLine: { fontSize: 12, textAlign: 'center' },
+  chip: {
+    minWidth: 76,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 10 },
+  methodButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  dimmed: { opacity: DIMMED_OPACITY },
+  box: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
+  previewRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  previewLabel: { fontSize: 14 },
+  previewValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
+  totalValue: { fontSize: 18, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  codeInput: {
+    minHeight: 88,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  tiles: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    gap: 6,
+  },
+  tileImage: { width: '100%', height: '100%' },
+  tileLabel: { fontSize: 13, fontWeight: '600' },
+  success: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  successTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  successText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  tradeId: { fontSize: 13, fontFamily: 'monospace' },
+});

@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppSettings } from '../../../context/AppSettingsContext';
+import { photoPicker } from '../../../platform/photoPicker';
+import { getApiErrorMessage } from '../../../services/api';
+import type {
+  GiftCardPaymentCurrency,
+  GiftCardPaymentMode,
+  GiftCardTradePreview,
+  GiftCardType,
+} from '../../../services/giftCard.types';
+import { giftCardService } from '../../../services/giftCardService';
+import { useAuthStore } from '../../../store/authStore';
+import { logger } from '../../../utils/logger';
+import { showToast } from '../../../utils/toast';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
+import {
+  activeCardTypes,
+  autoDenomination,
+  buildPreviewRequest,
+  buildSaleRequest,
+  isDrawablePreview,
+  isKycBlocked,
+  mobileMoneyLabel,
+  processingModeOf,
+  saleCountry,
+  successToastText,
+  tradeIdOf,
+  trimCardCode,
+  type PhotoKind,
+  type PhotoSet,
+  type SaleChoice,
+  type SaleStep,
+} from './saleRules';
+
+const PHOTO_QUALITY = 0.8;
+
+export function useSellGiftCard() {
+  const user = useAuthStore(state => state.user);
+  const { settings, refresh } = useAppSettings();
+  const mounted = useMountedRef();
+
+  const [step, setStep] = useState<SaleStep>('select');
+  const [busy, setBusy] = useState(false);
+  const [cardTypes, setCardTypes] = useState<GiftCardType[]>([]);
+  const [cardType, setCardType] = useState<GiftCardType | null>(null);
+  const [denominationIndex, setDenominationIndex] = useState<number | null>(null);
+  const [paymentMode, setPaymentMode] = useState<GiftCardPaymentMode>('crypto');
+  const [paymentCurrency, setPaymentCurrency] = useState<GiftCardPaymentCurrency>('USDT');
+  const [preview, setPreview] = useState<GiftCardTradePreview | null>(null);
+  const [cardCode, setCardCode] = useState('');
+  const [photos, setPhotos] = useState<PhotoSet>({});
+  const [tradeId, setTradeId] = useState('');
+
+  // state updates land after the press, so a quick second tap is caught here
+  const inFlight = useRef(false);
+  const pickSeq = useRef<Record<PhotoKind, number>>({ front: 0, back: 0, receipt: 0 });
+
+  const processingMode = processingModeOf(settings);
+  const kycBlocked = isKycBlocked(settings, user);
+  const country = saleCountry(user);
+  const denomination =
+    cardType !== null && denominationIndex !== null
+      ? cardType.supportedDenominations[denominationIndex]
+      : undefined;
+
+  useEffect(() => {
+    giftCardService
+      .getCardTypes()
+      .then(answer => {
+        const types = activeCardTypes(answer);
+        if (mounted.current) {
+          setCardTypes(types);
+        }
+      })
+      .catch(error => {
+        logger.warn('Failed to load gift card types:', error);
+        if (mounted.current) {
+          showToast({ kind: 'error', title: 'Error', text: 'Failed to load gift card types' });
+        }
+      });
+    refresh().catch(() => {});
+    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectCardType = useCallback((type: GiftCardType) => {
+    setCardType(type);
+    setDenominationIndex(autoDenomination(type));
+  }, []);
+
+  const choice = (): SaleChoice | null =>
+    cardType !== null && denomination !== undefined
+      ? { cardType, denomination, country, paymentMode, paymentCurrency }
+      : null;
+
+  const handlePreview = async (): Promise<void> => {
+    const current = choice();
+    if (current === null) {
+      showToast({
+        kind: 'error',
+        title: 'Validation Error',
+        text: 'Please select card type and denomination',
+      });
+      return;
+    }
+    if (inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const answer = await giftCardService.previewTrade(buildPreviewRequest(current));
+      if (!isDrawablePreview(answer)) {
+        throw new Error('Preview answer has no card type or calculation');
+      }
+      if (mounted.current) {
+        setPreview(answer);
+        setStep('preview');
+      }
+    } catch (error) {
+      logger.warn('Gift card preview failed:', error);
+      if (mounted.current) {
+        showToast({
+          kind: 'error',
+          title: 'Error',
+          text: getApiErrorMessage(error, 'Failed to preview trade'),
+        });
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  const pickImage = async (kind: PhotoKind): Promise<void> => {
+    const seq = ++pickSeq.current[kind];
+    const photo = await photoPicker.pickPhoto({ quality: PHOTO_QUALITY });
+    // a later pick for the same tile wins, whichever answers first
+    if (photo === null || !mounted.current || seq !== pickSeq.current[kind]) {
+      return;
+    }
+    setPhotos(previous => ({ ...previous, [kind]: photo.uri }));
+  };
+
+  const handleSubmit = async (): Promise<void> => {
+    if (trimCardCode(cardCode) === '') {
+      showToast({ kind: 'error', title: 'Validation Error', text: 'Please enter gift card code' });
+      return;
+    }
+    const current = choice();
+    if (current === null || preview === null) {
+      showToast({ kind: 'error', title: 'Validation Error', text: 'Please complete all steps' });
+      return;
+    }
+    if (inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const answer = await giftCardService.createTrade(buildSaleRequest(current, cardCode, photos));
+      if (mounted.current) {
+        setTradeId(tradeIdOf(answer));
+        setStep('success');
+        showToast({ kind: 'success', title: 'Success', text: successToastText(processingMode) });
+      }
+    } catch (error) {
+      logger.warn('Gift card sale failed:', error);
+      if (mounted.current) {
+        showToast({
+          kind: 'error',
+          title: 'Error',
+          text: getApiErrorMessage(error, 'Failed to submit gift card'),
+        });
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  const resetForm = useCallback(() => {
+    setStep('select');
+    setCardType(null);
+    setDenominationIndex(null);
+    setCardCode('');
+    setPhotos({});
+    setPreview(null);
+    // a pick still open must not bring a photo back into the new sale
+    pickSeq.current = {
+      front: pickSeq.current.front + 1,
+      back: pickSeq.current.back + 1,
+      receipt: pickSeq.current.receipt + 1,
+    };
+  }, []);
+
+  return {
+    step,
+    setStep,
+    busy,
+    cardTypes,
+    cardType,
+    denominationIndex,
+    setDenominationIndex,
+    paymentMode,
+    setPaymentMode,
+    paymentCurrency,
+    setPaymentCurrency,
+    preview,
+    cardCode,
+    setCardCode,
+    photos,
+    tradeId,
+    processingMode,
+    kycBlocked,
+    mobileMoneyLabel: mobileMoneyLabel(user),
+    canPreview: cardType !== null && denomination !== undefined && !busy && !kycBlocked,
+    selectCardType,
+    handlePreview,
+    pickImage,
+    handleSubmit,
+    resetForm,
+  };
+}
+
+export type SellGiftCardState = ReturnType<typeof useSellGiftCard>;

@@ -1,0 +1,85 @@
+import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
+import type { GiftCardTrade, GiftCardTradeStatus } from '../../../services/giftCard.types';
+import { isRecord } from '../../../utils/guards';
+import { capitalize } from '../payout';
+
+export type TradeFilter = 'all' | GiftCardTradeStatus;
+
+export const TRADE_FILTERS: readonly TradeFilter[] = [
+  'all',
+  'pending',
+  'verifying',
+  'verified',
+  'completed',
+  'rejected',
+];
+
+export const TRADES_POLL_MS = 15000;
+
+interface StatusLook {
+  color: string;
+  icon: MaterialIconName;
+}
+
+// The same in both themes.
+const STATUS_LOOK: ReadonlyMap<string, StatusLook> = new Map<string, StatusLook>([
+  ['completed', { color: '#22c55e', icon: 'check-circle' }],
+  ['verified', { color: '#2563eb', icon: 'schedule' }],
+  ['rejected', { color: '#ef4444', icon: 'cancel' }],
+  ['pending', { color: '#f59e0b', icon: 'schedule' }],
+  ['verifying', { color: '#f59e0b', icon: 'schedule' }],
+]);
+
+const OTHER_STATUS: StatusLook = { color: '#6b7280', icon: 'schedule' };
+
+function lookOf(status: unknown): StatusLook {
+  return (typeof status === 'string' ? STATUS_LOOK.get(status) : undefined) ?? OTHER_STATUS;
+}
+
+export function getStatusColor(status: unknown): string {
+  return lookOf(status).color;
+}
+
+export function getStatusIcon(status: unknown): MaterialIconName {
+  return lookOf(status).icon;
+}
+
+/** The pill's text: the status with its first letter upper-cased. */
+export function statusLabel(status: unknown): string {
+  return typeof status === 'string' && status !== '' ? capitalize(status) : 'Unknown';
+}
+
+export function filterLabel(filter: TradeFilter): string {
+  return capitalize(filter);
+}
+
+/** "mobile_money" -> "Mobile Money": the first underscore becomes a blank, then each word is capitalised. */
+export function paymentModeLabel(mode: unknown): string {
+  if (typeof mode !== 'string' || mode === '') {
+    return '—';
+  }
+  return mode.replace('_', ' ').split(' ').map(capitalize).join(' ');
+}
+
+export function emptyText(filter: TradeFilter): string {
+  return filter === 'all' ? "You haven't sold any gift cards yet" : `No ${filter} trades found`;
+}
+
+/** The trades of an answer; throws when it is not a list, drops entries that are not records. */
+export function tradesOf(answer: unknown): GiftCardTrade[] {
+  if (!Array.isArray(answer)) {
+    throw new Error('Gift card trades answer is not a list');
+  }
+  return answer.filter((entry): entry is GiftCardTrade => isRecord(entry));
+}
+
+export function cardName(trade: GiftCardTrade): string {
+  const name = isRecord(trade.cardType) ? trade.cardType.displayName : undefined;
+  return typeof name === 'string' && name !== '' ? name : 'Gift card';
+}
+
+export function hasRejectionReason(
+  trade: GiftCardTrade,
+): trade is GiftCardTrade & { rejectionReason: string } {
+  return typeof trade.rejectionReason === 'string' && trade.rejectionReason.length > 0;
+}

@@ -1,0 +1,84 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import type { GiftCardTrade } from '../../../services/giftCard.types';
+import { giftCardService } from '../../../services/giftCardService';
+import { notificationService } from '../../../services/notificationService';
+import { logger } from '../../../utils/logger';
+import { showToast } from '../../../utils/toast';
+import { usePolling } from '../../../utils/usePolling';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { TRADES_POLL_MS, tradesOf, type TradeFilter } from './tradeRules';
+
+export function useGiftCardTrades() {
+  const mounted = useMountedRef();
+  const isFocused = useIsFocused();
+  const [trades, setTrades] = useState<GiftCardTrade[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<TradeFilter>('all');
+  const [unreadCount, setUnreadCount] = useState(0);
+
+  const filterRef = useRef<TradeFilter>('all');
+  const started = useRef(0);
+  const applied = useRef(0);
+  const unreadSeq = useRef(0);
+
+  const loadTrades = useCallback(async (): Promise<void> => {
+    const seq = ++started.current;
+    const wanted = filterRef.current;
+    try {
+      const answer = await giftCardService.getUserTrades(wanted === 'all' ? undefined : wanted);
+      const list = tradesOf(answer);
+      // an answer for another filter, or older than the one shown, is dropped
+      if (mounted.current && wanted === filterRef.current && seq > applied.current) {
+        applied.current = seq;
+        setTrades(list);
+      }
+    } catch (error) {
+      logger.warn('Failed to load gift card trades:', error);
+      if (mounted.current) {
+        showToast({ kind: 'error', title: 'Error', text: 'Failed to load gift card trades' });
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+      }
+    }
+  }, [mounted]);
+
+  usePolling(loadTrades, TRADES_POLL_MS, isFocused);
+
+  useFocusEffect(
+    useCallback(() => {
+      const seq = ++unreadSeq.current;
+      notificationService.getUnreadCountOrZero().then(count => {
+        if (mounted.current && seq === unreadSeq.current) {
+          setUnreadCount(count);
+        }
+      });
+    }, [mounted]),
+  );
+
+  const selectFilter = useCallback(
+    (next: TradeFilter) => {
+      if (next === filterRef.current) {
+        return;
+      }
+      filterRef.current = next;
+      setFilter(next);
+      loadTrades().catch(() => {});
+    },
+    [loadTrades],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    loadTrades().finally(() => {
+      if (mounted.current) {
+        setRefreshing(false);
+      }
+    });
+  }, [loadTrades, mounted]);
+
+  return { trades, loading, refreshing, filter, unreadCount, selectFilter, onRefresh };
+}

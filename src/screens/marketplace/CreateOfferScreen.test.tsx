@@ -1,0 +1,289 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import React from 'react';
+import { renderWithProviders } from '../../../jest/render';
+import { api } from '../../services/api';
+import type { User } from '../../services/user.types';
+import { useAuthStore } from '../../store/authStore';
+import { heldReply, spyToasts } from '../auth/testKit';
+import CreateOfferScreen from './CreateOfferScreen';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack, navigate: jest.fn() }),
+}));
+jest.mock('../../services/realtime', () => ({
+  reconnectRealtime: jest.fn(async () => undefined),
+  disconnectRealtime: jest.fn(),
+}));
+
+const USER: User = { id: 'usr_1', email: 'ama@example.com', localCurrency: 'GHS', fundingBalance: '800' };
+const ASSETS = [
+  { id: 'off', symbol: 'DOGE', isActive: false },
+  ...[
+    'BTC',
+    'ETH',
+    'USDT',
+    'USDC',
+    'BNB',
+    'LTC',
+    'SOL',
+    'BCH',
+    'TRX',
+    'XRP',
+    'ADA',
+    'DOT',
+    'AVAX',
+    'MATIC',
+    'ATOM',
+  ].map(symbol => ({ id: symbol, symbol, isActive: true })),
+];
+
+let http: MockAdapter;
+let toasts: ReturnType<typeof spyToasts>;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
+async function mount() {
+  await renderWithProviders(<CreateOfferScreen />);
+  await flush();
+}
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await flush();
+}
+
+async function choose(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name })));
+  await flush();
+}
+
+async function type(label: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+  await flush();
+}
+
+function createButton() {
+  return screen.getByRole('button', { name: 'Create Offer' });
+}
+
+function feeQueries(): unknown[] {
+  return http.history.get.filter(r => r.url === '/public/escrow-fee/calculate').map(r => r.params);
+}
+
+beforeEach(() => {
+  mockGoBack.mockClear();
+  http = new MockAdapter(api);
+  toasts = spyToasts();
+  useAuthStore.setState({ user: USER, isAuthenticated: true, hasTrustedSession: true, sessionEpoch: 0 });
+  http.onGet('/public/crypto-assets').reply(200, ASSETS);
+  http.onGet('/public/local-currencies').reply(200, {
+    data: [
+      { id: '1', currencyCode: 'GHS', currencyName: 'Ghanaian Cedi' },
+      { id: '2', code: 'NGN', country: 'Nigeria' },
+    ],
+  });
+  http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
+  http.onGet('/users/me').reply(200, USER);
+  http
+    .onGet('/wallets')
+    .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3.00000000' }]);
+  http
+    .onGet('/public/escrow-fee/calculate')
+    .reply(config => [200, { fee: Number(config.params.amount) / 100 }]);
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+describe('CreateOfferScreen form', () => {
+  it('offers 12 of the 15 active assets and picks the first currency of a data wrapper', async () => {
+    await mount();
+    expect(
+      screen
+        .getAllByRole('radio')
+        .filter(
+          r => r.props.accessibilityLabel !== 'Sell Crypto' && r.props.accessibilityLabel !== 'Buy Crypto',
+        ),
+    ).toHaveLength(12);
+    expect(screen.queryByRole('radio', { name: 'DOGE' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'MATIC' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Local currency: Ghanaian Cedi (GHS)' })).toBeTruthy();
+    expect(screen.getByText('Exchange Rate (GHS/USD) *')).toBeTruthy();
+  });
+
+  it('switches the total between 500 USD and 2.00000000 at the price 250 and previews the fee of the USD value', async () => {
+    await mount();
+    await choose('SOL');
+    await type('Total Amount', '500');
+    expect(screen.getByText('≈ 2.00000000 SOL')).toBeTruthy();
+    await press('Total Amount unit: USD');
+    expect(screen.getByLabelText('Total Amount').props.value).toBe('2.00000000');
+    expect(screen.getByText('≈ $500.00 USD')).toBeTruthy();
+    expect(feeQueries().at(-1)).toEqual({ amount: '500' });
+    expect(screen.getByText('$5.00')).toBeTruthy();
+  });
+
+  it('keeps Create Offer disabled while the price loads and while the fee is calculated, and says why', async () => {
+    const price = heldReply<[number, unknown]>();
+    const fee = heldReply<[number, unknown]>();
+    http.onGet('/crypto/prices').reply(() => price.reply);
+    http.onGet('/public/escrow-fee/calculate').reply(() => fee.reply);
+    await mount();
+    await choose('SOL');
+    expect(screen.getByText('Waiting for the live price…')).toBeTruthy();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await act(async () => price.release([200, [{ symbol: 'SOL', price: 250 }]]));
+    await flush();
+    await type('Total Amount', '500');
+    expect(screen.getByText('Calculating the escrow fee…')).toBeTruthy();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await act(async () => fee.release([200, { fee: 5 }]));
+    await flush();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('never makes up a fee: a failed preview blocks the offer until a retry succeeds', async () => {
+    let calls = 0;
+    http.onGet('/public/escrow-fee/calculate').reply(() => {
+      calls += 1;
+      return calls === 1 ? [500, { message: 'Fee service down' }] : [200, { fee: 5 }];
+    });
+    await mount();
+    await choose('SOL');
+    await type('Total Amount', '500');
+    expect(screen.getByText('Unavailable')).toBeTruthy();
+    expect(screen.queryByText('$7.50')).toBeNull();
+    expect(
+      screen.getByText('The escrow fee could not be calculated. Try again to create the offer.'),
+    ).toBeTruthy();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await press('Try again');
+    expect(screen.getByText('$5.00')).toBeTruthy();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('shows the fee of the newest total when an older preview answers last', async () => {
+    const first = heldReply<[number, unknown]>();
+    let calls = 0;
+    http.onGet('/public/escrow-fee/calculate').reply(config => {
+      calls += 1;
+      return calls === 1 ? first.reply : [200, { fee: Number(config.params.amount) / 100 }];
+    });
+    await mount();
+    await choose('SOL');
+    await type('Total Amount', '500');
+    await type('Total Amount', '300');
+    expect(screen.getByText('$3.00')).toBeTruthy();
+    await act(async () => first.release([200, { fee: 5 }]));
+    await flush();
+    expect(screen.getByText('$3.00')).toBeTruthy();
+  });
+
+  it('blocks the sell side when the wallets cannot be read', async () => {
+    http.onGet('/wallets').reply(500, { message: 'Wallets unavailable' });
+    await mount();
+    await choose('SOL');
+    await type('Total Amount', '1');
+    expect(screen.getByText('Insufficient SOL. You have 0 SOL. Reduce amount or top up.')).toBeTruthy();
+    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('warns a buy offer that the funding balance is short, in a box after the maximum', async () => {
+    await mount();
+    await choose('Buy Crypto');
+    await choose('SOL');
+    await type('Total Amount', '100');
+    await type('Exchange rate', '12.5');
+    expect(screen.getByText('Insufficient funding. You have 800 GHS. Top up to continue.')).toBeTruthy();
+    expect(http.history.get.filter(r => r.url === '/wallets')).toHaveLength(0);
+  });
+});
+
+describe('CreateOfferScreen submission', () => {
+  it('sends the offer once, then says so and goes back', async () => {
+    const created = heldReply<[number, unknown]>();
+    http.onPost('/trades/offers').reply(() => created.reply);
+    await mount();
+    await choose('SOL');
+    await type('Total Amount', '500');
+    await type('Minimum Limit', '50');
+    await type('Maximum Limit', '250');
+    await type('Exchange rate', '15.2');
+    await type('Location', ' Accra ');
+    await act(async () => {
+      fireEvent.press(createButton());
+      fireEvent.press(createButton());
+    });
+    await flush();
+    expect(http.history.post).toHaveLength(1);
+    expect(JSON.parse(http.history.post[0].data as string)).toEqual({
+      type: 'sell',
+      asset: 'SOL',
+      baseCurrency: 'USD',
+      localCurrency: 'GHS',
+      availableAmount: '2.00000000',
+      minAmount: '0.20000000',
+      maxAmount: '1.00000000',
+      cryptoPriceUsd: '250.00',
+      fiatExchangeRate: '15.20',
+      escrowFeePercentage: '1.00',
+      location: 'Accra',
+    });
+    await act(async () => created.release([201, { id: 'off_9' }]));
+    await flush();
+    expect(toasts.last()).toEqual({ type: 'success', title: 'Offer created', text: undefined });
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form after a refusal', async () => {
+    http.onPost('/trades/offers').reply(400, { message: 'Insufficient SOL balance for this offer' });
+    await mount();
+    await choose('SOL');
+    await type('Total Amount', '500');
+    await type('Minimum Limit', '50');
+    await type('Maximum Limit', '250');
+    await type('Exchange rate', '15.2');
+    await press('Create Offer');
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      text: 'Insufficient SOL balance for this offer',
+    });
+    expect(screen.getByLabelText('Total Amount').props.value).toBe('500');
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it('stops at the first failed check with a Validation toast', async () => {
+    http.onGet('/public/local-currencies').reply(500);
+    await mount();
+    await choose('SOL');
+    await press('Create Offer');
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Validation', text: 'Select currency' });
+    expect(http.history.post).toHaveLength(0);
+  });
+
+  it('says so when the asset list fails', async () => {
+    http.onGet('/public/crypto-assets').reply(500, { message: 'down' });
+    await mount();
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      text: 'Failed to load assets and currencies',
+    });
+    expect(screen.getByText('Cryptocurrency *')).toBeTruthy();
+  });
+});

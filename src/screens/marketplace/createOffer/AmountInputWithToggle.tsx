@@ -1,0 +1,93 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { switchUnit, unitHint, type AmountUnit, type Price } from './offerRules';
+
+export interface AmountInputWithToggleProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  mode: AmountUnit;
+  onModeChange: (mode: AmountUnit) => void;
+  /** Full precision; null when there is no price. */
+  cryptoPrice: Price;
+  asset: string;
+  inputStyle: StyleProp<TextStyle>;
+  chipBase: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  hintStyle: StyleProp<TextStyle>;
+  chipTextColor: string;
+  placeholderColor: string;
+}
+
+/** An amount typed in USD or in the asset, with a chip that switches (and converts) between them. */
+export function AmountInputWithToggle({
+  label,
+  value,
+  onChange,
+  mode,
+  onModeChange,
+  cryptoPrice,
+  asset,
+  inputStyle,
+  chipBase,
+  labelStyle,
+  hintStyle,
+  chipTextColor,
+  placeholderColor,
+}: AmountInputWithToggleProps): React.JSX.Element {
+  const hint = unitHint({ text: value, unit: mode }, cryptoPrice, asset);
+  const unitName = mode === 'usd' ? 'USD' : asset.length > 0 ? asset : 'CRYPTO';
+
+  const handleModeSwitch = () => {
+    const next = switchUnit({ text: value, unit: mode }, cryptoPrice);
+    if (next.text !== value) {
+      onChange(next.text);
+    }
+    onModeChange(next.unit);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={labelStyle}>{`${label} *`}</Text>
+      <View style={styles.row}>
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          keyboardType="decimal-pad"
+          placeholder={mode === 'usd' ? 'e.g. 500' : 'e.g. 0.01'}
+          placeholderTextColor={placeholderColor}
+          accessibilityLabel={label}
+          style={[styles.input, inputStyle]}
+        />
+        <Pressable
+          onPress={handleModeSwitch}
+          accessibilityRole="button"
+          accessibilityLabel={`${label} unit: ${unitName}`}
+          style={[styles.chip, chipBase]}
+        >
+          <MaterialIcons name="swap-horiz" size={18} color={chipTextColor} />
+          <Text style={[styles.chipText, { color: chipTextColor }]}>{unitName}</Text>
+        </Pressable>
+      </View>
+      {hint ? <Text style={hintStyle}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  input: { flex: 1 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, minWidth: 88 },
+  chipText: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,136 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { offerValues } from '../../../services/offerValues';
+import type { Offer } from '../../../services/trade.types';
+import { useTheme } from '../../../theme';
+import { formatCrypto } from '../../../utils/formatters';
+import {
+  completedTrades,
+  creatorLine,
+  cryptoPriceText,
+  escrowFeeText,
+  exchangeRateText,
+  limitUsdText,
+  offerSideTitle,
+  paymentMethodsOf,
+  totalsLine,
+  usd2,
+} from '../shared/offerText';
+import { marketStyles } from '../shared/marketStyles';
+
+function Figure({
+  label,
+  value,
+  detail,
+  last = false,
+}: {
+  label: string;
+  value: string;
+  detail?: string;
+  last?: boolean;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.figure, { borderBottomColor: colors.border }, last && styles.lastFigure]}>
+      <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
+      <View style={styles.figureValues}>
+        <Text style={[styles.figureValue, { color: colors.text }]}>{value}</Text>
+        {detail ? <Text style={[styles.figureDetail, { color: colors.textSecondary }]}>{detail}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export function OfferDetailsSection({ offer }: { offer: Offer }): React.JSX.Element {
+  const { colors } = useTheme();
+  const values = offerValues(offer);
+  const totals = totalsLine(offer);
+  const by = creatorLine(offer);
+  const methods = paymentMethodsOf(offer);
+  const terms = typeof offer.terms === 'string' ? offer.terms : '';
+
+  return (
+    <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text accessibilityRole="header" style={[marketStyles.sectionTitle, { color: colors.text }]}>
+        Offer Details
+      </Text>
+      <Text style={[styles.side, { color: colors.text }]}>{offerSideTitle(offer)}</Text>
+      {by ? <Text style={[styles.by, { color: colors.textSecondary }]}>{by}</Text> : null}
+
+      {totals ? (
+        <View style={[styles.totals, { backgroundColor: colors.primary[500] + '1A' }]}>
+          <Text style={[styles.totalsText, { color: colors.text }]}>
+            {totals.lead}
+            <Text style={styles.emphasis}>{totals.left}</Text>
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.figures}>
+        <Figure
+          label="Available"
+          value={usd2(values.leftUsd)}
+          detail={formatCrypto(values.remaining.toString(), offer.asset)}
+        />
+        <Figure
+          label="Limit"
+          value={limitUsdText(offer)}
+          detail={`${formatCrypto(offer.minAmount, offer.asset)} - ${formatCrypto(
+            offer.maxAmount,
+            offer.asset,
+          )}`}
+        />
+        <Figure label="Exchange rate" value={exchangeRateText(offer)} />
+        <Figure label="Crypto price" value={cryptoPriceText(offer)} />
+        <Figure label="Escrow fee" value={escrowFeeText(offer)} />
+        <Figure label="Completed trades" value={String(completedTrades(offer))} last />
+      </View>
+
+      {methods.length > 0 ? (
+        <View style={[marketStyles.chipRow, styles.methods]}>
+          {methods.map((method, index) => (
+            <View key={`${method}-${index}`} style={[marketStyles.chip, { backgroundColor: colors.inputBg }]}>
+              <Text style={[marketStyles.chipText, { color: colors.text }]}>{method}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      {terms.length > 0 ? (
+        <View style={[marketStyles.infoBox, { backgroundColor: colors.primary[500] + '14' }]}>
+          <MaterialIcons name="info-outline" size={20} color={colors.primary[500]} />
+          <View style={styles.termsBody}>
+            <Text style={[styles.termsTitle, { color: colors.text }]}>Trade Instructions</Text>
+            <Text style={[marketStyles.infoText, { color: colors.textSecondary }]}>{terms}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { fontSize: 20, fontWeight: '700' },
+  by: { fontSize: 14, marginTop: 4 },
+  totals: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, marginTop: 12 },
+  totalsText: { fontSize: 14, lineHeight: 20 },
+  emphasis: { fontWeight: '700' },
+  figures: { marginTop: 8 },
+  figure: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  lastFigure: { borderBottomWidth: 0 },
+  figureLabel: { fontSize: 14 },
+  figureValues: { alignItems: 'flex-end', flexShrink: 1 },
+  figureValue: { fontSize: 15, fontWeight: '600', textAlign: 'right' },
+  figureDetail: { fontSize: 12, marginTop: 2, textAlign: 'right' },
+  methods: { marginTop: 14 },
+  termsBody: { flex: 1 },
+  termsTitle: { fontSize: 14, fontWeight: '700', marginBottom: 2 },
+});

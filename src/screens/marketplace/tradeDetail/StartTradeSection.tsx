@@ -1,0 +1,171 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import NumericKeypad from '../../../components/NumericKeypad';
+import { OfferType, type Offer } from '../../../services/trade.types';
+import { useTheme } from '../../../theme';
+import { marketStyles } from '../shared/marketStyles';
+import { amountLabel, amountPlaceholder } from './startRules';
+import type { StartForm } from './useTradeDetail';
+
+export interface StartTradeSectionProps {
+  offer: Offer;
+  form: StartForm;
+  busy: boolean;
+  userLocalCurrency: string | undefined;
+  onDeposit: () => void;
+}
+
+export function StartTradeSection({
+  offer,
+  form,
+  busy,
+  userLocalCurrency,
+  onDeposit,
+}: StartTradeSectionProps): React.JSX.Element {
+  const { colors } = useTheme();
+  const [keypadOpen, setKeypadOpen] = useState(false);
+  const selling = offer.type === OfferType.SELL;
+  const label = amountLabel(form.mode, offer.asset);
+  const disabled = busy || form.shortfall !== null;
+  const action = selling ? 'Buy' : 'Sell';
+  const actionColor = selling ? colors.success[600] : colors.danger[600];
+  const walletCurrency =
+    userLocalCurrency && userLocalCurrency.length > 0 ? userLocalCurrency : offer.localCurrency;
+
+  return (
+    <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+      <View style={styles.amountRow}>
+        <Pressable
+          onPress={() => setKeypadOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: form.amount }}
+          style={[
+            styles.amountField,
+            {
+              backgroundColor: colors.inputBg,
+              borderColor: keypadOpen ? colors.primary[500] : colors.border,
+            },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.amountText,
+              { color: form.amount.length > 0 ? colors.text : colors.textSecondary },
+            ]}
+          >
+            {form.amount.length > 0 ? form.amount : amountPlaceholder(form.mode)}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={form.toggleMode}
+          accessibilityRole="button"
+          accessibilityLabel={`Enter the amount in ${form.mode === 'usd' ? offer.asset : 'USD'}`}
+          style={[styles.modeButton, { backgroundColor: colors.primary[500] + '1F' }]}
+        >
+          <Text style={[styles.modeText, { color: colors.primary[500] }]}>
+            {form.mode === 'usd' ? 'USD' : offer.asset}
+          </Text>
+          <MaterialIcons name="swap-vert" size={18} color={colors.primary[500]} />
+        </Pressable>
+      </View>
+
+      <NumericKeypad
+        visible={keypadOpen}
+        value={form.amount}
+        onChange={form.setAmount}
+        onBlur={() => setKeypadOpen(false)}
+        decimalPlaces={form.mode === 'usd' ? 2 : 8}
+      />
+
+      {form.shortfall ? (
+        <View
+          accessibilityRole="alert"
+          style={[
+            styles.shortfall,
+            { backgroundColor: colors.danger[500] + '1A', borderColor: colors.danger[500] },
+          ]}
+        >
+          <Text style={[styles.shortfallText, { color: colors.danger[600] }]}>{form.shortfall.text}</Text>
+          {form.shortfall.depositLink ? (
+            <Pressable
+              onPress={onDeposit}
+              accessibilityRole="link"
+              accessibilityLabel={`Deposit ${offer.localCurrency}`}
+              hitSlop={8}
+            >
+              <Text style={[styles.depositLink, { color: colors.danger[600] }]}>
+                {`Deposit ${offer.localCurrency} →`}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : selling ? (
+        <Text style={[styles.available, { color: colors.textSecondary }]}>
+          {`Available: ${form.balance} ${walletCurrency}`}
+        </Text>
+      ) : null}
+
+      {selling ? (
+        <View style={[marketStyles.infoBox, { backgroundColor: colors.warning[500] + '1F' }]}>
+          <MaterialIcons name="info-outline" size={20} color={colors.warning[600]} />
+          <Text style={[marketStyles.infoText, { color: colors.text }]}>
+            {`You need sufficient ${offer.localCurrency} balance in your wallet to start this trade. The amount will be moved to escrow automatically.`}
+          </Text>
+        </View>
+      ) : null}
+
+      <Pressable
+        onPress={form.start}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        accessibilityState={{ disabled, busy }}
+        style={[
+          marketStyles.button,
+          styles.startButton,
+          { backgroundColor: actionColor },
+          disabled && marketStyles.dimmed,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color="#ffffff" />
+        ) : (
+          <Text style={marketStyles.buttonText}>{action}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  amountRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  amountField: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  amountText: { fontSize: 20, fontWeight: '600' },
+  modeButton: {
+    minWidth: 84,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  modeText: { fontSize: 15, fontWeight: '700' },
+  shortfall: { borderRadius: 10, borderWidth: 1, padding: 12, marginTop: 12, gap: 8 },
+  shortfallText: { fontSize: 14, lineHeight: 20 },
+  depositLink: { fontSize: 14, fontWeight: '700' },
+  available: { fontSize: 14, marginTop: 10 },
+  startButton: { marginTop: 16 },
+});

@@ -1,0 +1,326 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { api } from '../../services/api';
+import { secureStorageService } from '../../services/secureStorageService';
+import { heldReply, keychain, spyToasts } from '../auth/testKit';
+import { renderInStack } from './messages/stackTestKit';
+import MessagesScreen from './MessagesScreen';
+
+jest.mock('../../services/realtime', () => ({
+  reconnectRealtime: jest.fn(async () => undefined),
+  disconnectRealtime: jest.fn(),
+}));
+
+type Reply = [number, unknown];
+
+const ME = 'usr_me';
+const conversations = [
+  {
+    userId: 'usr_kofi',
+    user: { firstName: 'Kofi', lastName: 'Boateng', email: 'kofi@example.test' },
+    unreadCount: 2,
+    lastMessage: { message: 'See you at 5', createdAt: '2030-01-02T10:00:00Z' },
+  },
+  {
+    userId: 'usr_ngozi',
+    user: { firstName: '', lastName: '', email: 'ngozi@example.test' },
+    unreadCount: 0,
+    lastMessage: { message: 'Thanks!', createdAt: '2030-01-01T10:00:00Z' },
+  },
+];
+const tickets = [
+  {
+    id: 'tk1',
+    subject: 'Card deposit',
+    status: 'open',
+    lastMessage: null,
+    updatedAt: '2030-01-03T09:00:00Z',
+  },
+];
+const kofiThread = [
+  { id: 'd1', senderId: 'usr_kofi', message: 'Are you selling USDT?', createdAt: '2030-01-02T09:00:00Z' },
+  { id: 'd2', senderId: ME, message: 'Yes, 100', createdAt: '2030-01-02T09:01:00Z' },
+];
+const ngoziThread = [
+  { id: 'n1', senderId: 'usr_ngozi', message: 'Got the payment', createdAt: '2030-01-01T09:00:00Z' },
+];
+const ticketThread = [
+  { id: 's1', supportRequestId: 'tk1', message: 'My card deposit failed', isAdmin: false, createdAt: 'x' },
+  { id: 's2', supportRequestId: 'tk1', message: 'Which card network?', isAdmin: true, createdAt: 'y' },
+];
+
+let http: MockAdapter;
+let toasts: ReturnType<typeof spyToasts>;
+
+function serveLists(m: MockAdapter) {
+  m.onGet('/direct-messages/conversations').reply(200, { conversations });
+  m.onGet('/support/requests').reply(200, { requests: tickets });
+  m.onPut(/\/direct-messages\/conversation\/[^/]+\/read/).reply(200, {});
+}
+
+function gets(path: string): number {
+  return http.history.get.filter(r => r.url === path).length;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  keychain.entries.clear();
+  await secureStorageService.storeAccessToken('tok');
+  http = new MockAdapter(api);
+  toasts = spyToasts();
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function open() {
+  const view = await renderInStack(MessagesScreen);
+  await screen.findByRole('header', { name: 'Messages' });
+  return view;
+}
+
+async function tap(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Message'), text);
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('MessagesScreen lists', () => {
+  it('shows tickets and conversations with their names, badges and previews', async () => {
+    serveLists(http);
+    await open();
+    expect(screen.getByText('Support Tickets')).toBeTruthy();
+    expect(screen.getByText('Card deposit')).toBeTruthy();
+    expect(screen.getAllByText('No messages yet')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Conversation with Kofi Boateng, 2 unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Conversation with ngozi@example.test' })).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('a failed ticket load hides the tickets section; no conversations shows the empty state', async () => {
+    http.onGet('/direct-messages/conversations').reply(200, {});
+    http.onGet('/support/requests').reply(500, {});
+    await open();
+    expect(screen.queryByText('Support Tickets')).toBeNull();
+    expect(screen.getByText('Your conversations will appear here')).toBeTruthy();
+  });
+});
+
+describe('MessagesScreen threads', () => {
+  it('a slow answer for a thread that was left never shows under the next one', async () => {
+    serveLists(http);
+    const slowKofi = heldReply<Reply>();
+    http.onGet('/direct-messages/conversation/usr_kofi').replyOnce(() => slowKofi.reply);
+    http.onGet('/direct-messages/conversation/usr_ngozi').reply(200, { messages: ngoziThread });
+    await open();
+
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Back to messages');
+    await tap('Conversation with ngozi@example.test');
+    expect(screen.getByText('Got the payment')).toBeTruthy();
+
+    await act(async () => slowKofi.release([200, { messages: kofiThread }]));
+    expect(screen.getByRole('header', { name: 'ngozi@example.test' })).toBeTruthy();
+    expect(screen.queryByText('Are you selling USDT?')).toBeNull();
+    expect(screen.getByText('Got the payment')).toBeTruthy();
+    // the conversation left behind is not marked read on its late answer
+    expect(http.history.put.map(r => r.url)).toEqual(['/direct-messages/conversation/usr_ngozi/read']);
+  });
+
+  it('keeps one draft per thread', async () => {
+    serveLists(http);
+    http.onGet(/\/direct-messages\/conversation\/[^/]+$/).reply(200, { messages: [] });
+    await open();
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    await type('For Kofi only');
+    await tap('Back to messages');
+    await tap('Conversation with ngozi@example.test');
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await tap('Back to messages');
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    expect(screen.getByLabelText('Message').props.value).toBe('For Kofi only');
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['without a reply target', false, { message: 'Yes, still 100', allowsReply: true }],
+    ['with a reply target', true, { message: 'Yes, still 100', replyToId: 'd1', allowsReply: true }],
+  ])('sends the trimmed draft %s, then reloads and marks read', async (_case, withTarget, body) => {
+    serveLists(http);
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    http.onPost('/direct-messages/send/usr_kofi').reply(201, { message: { id: 'd3' } });
+    await open();
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    if (withTarget) {
+      await act(async () => {
+        fireEvent(screen.getByText('Are you selling USDT?'), 'longPress');
+      });
+      expect(screen.getByText('Replying to:')).toBeTruthy();
+    }
+    await type('   Yes, still 100 \n');
+    await tap('Send');
+    expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual(body);
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    expect(screen.queryByText('Replying to:')).toBeNull();
+    expect(gets('/direct-messages/conversation/usr_kofi')).toBe(2);
+    expect(http.history.put.filter(r => r.url?.endsWith('/usr_kofi/read'))).toHaveLength(2);
+  });
+
+  it('a failed send keeps the draft and the reply target and says why', async () => {
+    serveLists(http);
+    http.onGet('/support/requests/tk1').reply(200, { request: tickets[0], messages: ticketThread });
+    http.onPost('/support/requests/tk1/messages').reply(422, { message: 'Ticket is closed' });
+    await open();
+    await tap('Support ticket Card deposit');
+    expect(screen.getByRole('header', { name: 'Card deposit' })).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByText('Which card network?'), 'longPress');
+    });
+    await type('Visa');
+    await tap('Send');
+    expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
+      message: 'Visa',
+      replyToId: 's2',
+    });
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Ticket is closed' });
+    expect(screen.getByLabelText('Message').props.value).toBe('Visa');
+    expect(screen.getByText('Replying to:')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('a second press while a send is out sends nothing more; text typed meanwhile stays', async () => {
+    serveLists(http);
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    const held = heldReply<Reply>();
+    http.onPost('/direct-messages/send/usr_kofi').replyOnce(() => held.reply);
+    await open();
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    await type('Once');
+    await tap('Send');
+    await tap('Send');
+    expect(http.history.post).toHaveLength(1);
+    await type('Once more, later');
+    await act(async () => held.release([201, { message: {} }]));
+    expect(screen.getByLabelText('Message').props.value).toBe('Once more, later');
+  });
+
+  it('messages shown but the mark-read refused: no load failure toast', async () => {
+    http.onGet('/direct-messages/conversations').reply(200, { conversations });
+    http.onGet('/support/requests').reply(200, { requests: [] });
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    http.onPut('/direct-messages/conversation/usr_kofi/read').reply(500, { message: 'busy' });
+    await open();
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    expect(screen.getByText('Are you selling USDT?')).toBeTruthy();
+    expect(toasts.shown().map(t => t.text)).not.toContain('Failed to load messages');
+  });
+});
+
+describe('MessagesScreen polling', () => {
+  it('polls lists every 10000 ms and the open thread every 5000 ms, only while focused', async () => {
+    serveLists(http);
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    const view = await open();
+    expect(gets('/direct-messages/conversations')).toBe(1);
+    await tap('Conversation with Kofi Boateng, 2 unread');
+    expect(gets('/direct-messages/conversation/usr_kofi')).toBe(1);
+
+    await advance(5000);
+    expect(gets('/direct-messages/conversation/usr_kofi')).toBe(2);
+    await advance(5000);
+    expect(gets('/direct-messages/conversation/usr_kofi')).toBe(3);
+    expect(gets('/direct-messages/conversations')).toBe(2);
+
+    await view.pushOther();
+    const lists = gets('/direct-messages/conversations');
+    const thread = gets('/direct-messages/conversation/usr_kofi');
+    await advance(30000);
+    expect(gets('/direct-messages/conversations')).toBe(lists);
+    expect(gets('/direct-messages/conversation/usr_kofi')).toBe(thread);
+
+    // back on top: both start again at once
+    await view.popBack();
+    expect(gets('/direct-messages/conversations')).toBe(lists + 1);
+    expect(gets('/direct-messages/conversation/usr_kofi')).toBe(thread + 1);
+  });
+
+  it('a failing quiet poll shows nothing of its own', async () => {
+    serveLists(http);
+    http.onGet('/support/requests/tk1').replyOnce(200, { request: tickets[0], messages: ticketThread });
+    http.onGet('/support/requests/tk1').reply(404, {});
+    await open();
+    await tap('Support ticket Card deposit');
+    await advance(5000);
+    expect(gets('/support/requests/tk1')).toBe(2);
+    expect(toasts.shown()).toEqual([]);
+    expect(screen.getByText('Which card network?')).toBeTruthy();
+  });
+});
+
+describe('new ticket', () => {
+  it('asks for both fields, then creates the ticket and opens its thread', async () => {
+    serveLists(http);
+    http.onPost('/support/requests').reply(201, { request: { id: 'tk9', subject: 'Withdrawal late' } });
+    http.onGet('/support/requests/tk9').reply(200, { request: {}, messages: [] });
+    await open();
+    await tap('Contact Support');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Subject'), '  Withdrawal late ');
+      fireEvent.changeText(screen.getByLabelText('Describe your issue'), '   ');
+    });
+    await tap('Create Ticket');
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Required',
+      text: 'Please enter subject and message',
+    });
+    expect(http.history.post).toHaveLength(0);
+
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Describe your issue'), ' Sent on Monday, not arrived ');
+    });
+    await tap('Create Ticket');
+    expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
+      subject: 'Withdrawal late',
+      category: 'general',
+      message: 'Sent on Monday, not arrived',
+    });
+    expect(toasts.last()).toEqual({
+      type: 'success',
+      title: 'Ticket created',
+      text: 'Support will respond soon',
+    });
+    expect(gets('/support/requests/tk9')).toBe(1);
+    expect(screen.getByLabelText('Message')).toBeTruthy();
+  });
+
+  it('a refused ticket keeps the dialog and its fields', async () => {
+    serveLists(http);
+    http.onPost('/support/requests').reply(500, {});
+    await open();
+    await tap('Contact Support');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Subject'), 'Help');
+      fireEvent.changeText(screen.getByLabelText('Describe your issue'), 'Please');
+    });
+    await tap('Create Ticket');
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Failed to create ticket' });
+    expect(screen.getByLabelText('Subject').props.value).toBe('Help');
+  });
+});

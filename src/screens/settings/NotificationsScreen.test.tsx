@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { captureLogs } from '../../../jest/logCapture';
+import { api } from '../../services/api';
+import { secureStorageService } from '../../services/secureStorageService';
+import { heldReply, keychain, spyToasts } from '../auth/testKit';
+import { renderInStack } from './messages/stackTestKit';
+import NotificationsScreen from './NotificationsScreen';
+
+jest.mock('../../services/realtime', () => ({
+  reconnectRealtime: jest.fn(async () => undefined),
+  disconnectRealtime: jest.fn(),
+}));
+
+let http: MockAdapter;
+let toasts: ReturnType<typeof spyToasts>;
+let logs: ReturnType<typeof captureLogs>;
+
+const deposit = {
+  id: 'n1',
+  type: 'deposit',
+  title: 'Deposit received',
+  content: 'You received 0.01 BTC',
+  channel: 'in_app',
+  status: 'unread',
+  readAt: '',
+  createdAt: '2030-01-01T10:00:00Z',
+  metadata: { txid: '0xfeed' },
+};
+const inbox = [
+  deposit,
+  { ...deposit, id: 'n2' },
+  {
+    id: 'n3',
+    type: 'message',
+    title: 'New reply from support',
+    content: 'We have refunded the fee.',
+    channel: 'email',
+    status: 'read',
+    readAt: '2030-01-01T09:00:00Z',
+    createdAt: '2030-01-01T08:00:00Z',
+    metadata: { supportRequestId: 't1', reference: 'SUP-1' },
+  },
+];
+
+beforeEach(async () => {
+  keychain.entries.clear();
+  await secureStorageService.storeAccessToken('tok');
+  http = new MockAdapter(api);
+  http.onPut('/notifications/mark-all-read').reply(200, {});
+  toasts = spyToasts();
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  logs.stop();
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  const view = await renderInStack(NotificationsScreen);
+  await screen.findByRole('header', { name: 'Notifications' });
+  return view;
+}
+
+describe('NotificationsScreen', () => {
+  it('lists the entries without duplicates, then marks all read without changing the list', async () => {
+    http.onGet('/notifications').reply(200, { notifications: inbox });
+    await open();
+    expect(http.history.get[0].params).toEqual({ limit: 100 });
+    expect(screen.getByText('2 notifications')).toBeTruthy();
+    expect(screen.getAllByText('Deposit received')).toHaveLength(1);
+    expect(screen.getByText('Reference: 0xfeed')).toBeTruthy();
+    expect(screen.getByText('Tap to view and reply →')).toBeTruthy();
+    expect(http.history.put.map(r => r.url)).toEqual(['/notifications/mark-all-read']);
+    // arrived unread, still drawn unread
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an empty list', { notifications: [] }],
+  ])('an answer with %s shows the empty state', async (_case, body) => {
+    http.onGet('/notifications').reply(200, body);
+    await open();
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    expect(screen.getByText('Your notifications will appear here')).toBeTruthy();
+    expect(screen.queryByText(/\d+ notifications?$/)).toBeNull();
+  });
+
+  it.each<[string, (m: MockAdapter) => void, string]>([
+    [
+      'offline',
+      m => m.onGet('/notifications').networkError(),
+      'Unable to connect. Check your internet and try again.',
+    ],
+    [
+      'a server message',
+      m => m.onGet('/notifications').reply(500, { message: 'Inbox resting' }),
+      'Inbox resting',
+    ],
+    ['no message', m => m.onGet('/notifications').reply(500, '<html/>'), 'Failed to load notifications'],
+  ])('a failed load (%s) shows its text and keeps the list', async (_case, fail, text) => {
+    http.onGet('/notifications').replyOnce(200, { notifications: [deposit] });
+    await open();
+    fail(http);
+    await act(async () => {
+      screen.UNSAFE_getByType(require('react-native').RefreshControl).props.onRefresh();
+    });
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text });
+    expect(logs.text()).toContain('Failed to load notifications:');
+    expect(screen.getByText('1 notification')).toBeTruthy();
+  });
+
+  it('opens the detail at once; the card turns read only when the server confirms', async () => {
+    http.onGet('/notifications').reply(200, { notifications: inbox });
+    const confirm = heldReply<[number, unknown]>();
+    http.onPut('/notifications/n1/read').replyOnce(() => confirm.reply);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Deposit received, unread' }));
+    expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    await act(async () => confirm.release([200, {}]));
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Deposit received' })).toBeTruthy();
+  });
+
+  it('a refused mark-read keeps the entry unread', async () => {
+    http.onGet('/notifications').reply(200, { notifications: inbox });
+    http.onPut('/notifications/n1/read').reply(500, { message: 'Nope' });
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Deposit received, unread' }));
+    });
+    expect(http.history.put.map(r => r.url)).toContain('/notifications/n1/read');
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Deposit received, unread' })).toBeTruthy();
+  });
+
+  it('the detail of an entry with a reference and no txid names the reference; Close closes it', async () => {
+    http.onGet('/notifications').reply(200, { notifications: inbox });
+    http.onPut('/notifications/n3/read').reply(200, {});
+    await open();
+    expect(screen.queryByText('Reference: SUP-1')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'New reply from support' }));
+    });
+    expect(screen.getByText('Reference: SUP-1')).toBeTruthy();
+    expect(screen.getAllByText('We have refunded the fee.')).toHaveLength(2);
+    const closeButtons = screen.getAllByRole('button', { name: 'Close' });
+    fireEvent.press(closeButtons[closeButtons.length - 1]);
+    expect(screen.queryByRole('header', { name: 'Notification' })).toBeNull();
+  });
+
+  it('entries with fields of the wrong kind are drawn as text and open without a request', async () => {
+    http.onGet('/notifications').reply(200, {
+      notifications: [
+        { title: { text: 'odd' }, content: 42, createdAt: 'not a date', metadata: 'x' },
+        'junk',
+        null,
+      ],
+    });
+    await open();
+    expect(screen.getByText('1 notification')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: ', unread' }));
+    });
+    expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
+    expect(http.history.put.map(r => r.url)).toEqual(['/notifications/mark-all-read']);
+  });
+});

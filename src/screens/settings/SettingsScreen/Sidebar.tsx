@@ -1,0 +1,100 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../../../theme';
+import { softTint } from './tints';
+import { SIDEBAR_ENTRIES, sidebarWidth, type SectionKey } from './sectionTable';
+
+// read once, when the screen's code loads
+const PANEL_WIDTH = sidebarWidth(Dimensions.get('window').width);
+
+export interface SidebarProps {
+  current: SectionKey;
+  onChoose: (key: SectionKey) => void;
+  onClose: () => void;
+}
+
+export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const highlight = softTint(colors.primary, isDark);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+      />
+      <View
+        style={[
+          styles.panel,
+          {
+            width: PANEL_WIDTH,
+            backgroundColor: colors.surface,
+            borderColor: colors.border,
+            paddingTop: insets.top + 16,
+          },
+        ]}
+      >
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          Settings
+        </Text>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+          {SIDEBAR_ENTRIES.map(entry => {
+            const selected = entry.key === current;
+            const ink = selected ? highlight.ink : colors.text;
+            return (
+              <Pressable
+                key={entry.key}
+                onPress={() => onChoose(entry.key)}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ selected }}
+                style={({ pressed }) => [
+                  styles.entry,
+                  selected && { backgroundColor: highlight.background },
+                  pressed && !selected && { backgroundColor: colors.background },
+                ]}
+              >
+                <MaterialIcons
+                  name={entry.icon}
+                  size={22}
+                  color={selected ? highlight.ink : colors.textSecondary}
+                />
+                <Text style={[styles.entryLabel, { color: ink }, selected && styles.bold]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderRightWidth: 1,
+    paddingHorizontal: 12,
+  },
+  heading: { fontSize: 20, fontWeight: '700', paddingHorizontal: 12, marginBottom: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 10,
+    marginBottom: 2,
+  },
+  entryLabel: { fontSize: 16 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,82 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../../../theme';
+import { kycBadge } from '../settingsRules';
+import { softTint } from '../tints';
+import { ActionButton, LinkRow, Paragraph, SectionCard } from './parts';
+
+export function KycSection({
+  kycStatus,
+  onOpenKyc,
+}: {
+  kycStatus: unknown;
+  onOpenKyc: () => void;
+}): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  const badge = kycBadge(kycStatus);
+  const tone = softTint(badge.approved ? colors.success : colors.warning, isDark);
+  return (
+    <SectionCard title="KYC Verification">
+      <Paragraph>Complete your identity verification to unlock all features</Paragraph>
+      <View style={[styles.statusBox, { borderColor: colors.border, backgroundColor: colors.background }]}>
+        <Text style={[styles.statusLabel, { color: colors.text }]}>Verification Status</Text>
+        <View style={[styles.badge, { backgroundColor: tone.background }]}>
+          <MaterialIcons name={badge.approved ? 'check-circle' : 'pending'} size={16} color={tone.ink} />
+          <Text style={[styles.badgeText, { color: tone.ink }]}>{badge.text}</Text>
+        </View>
+      </View>
+      <ActionButton label="Go to KYC Verification" icon="verified-user" onPress={onOpenKyc} />
+    </SectionCard>
+  );
+}
+
+export function MessagesSection({ onOpenMessages }: { onOpenMessages: () => void }): React.JSX.Element {
+  return (
+    <SectionCard title="Messages">
+      <ActionButton label="Open Messages" icon="chat" onPress={onOpenMessages} />
+    </SectionCard>
+  );
+}
+
+// No content or address exists for these rows yet: they give press feedback only.
+export function HelpSection(): React.JSX.Element {
+  return (
+    <SectionCard title="Help & Support">
+      <LinkRow icon="help-outline" title="FAQs" text="Frequently asked questions" />
+      <LinkRow icon="support-agent" title="Contact Support" text="Get help from our support team" />
+    </SectionCard>
+  );
+}
+
+export function LegalSection(): React.JSX.Element {
+  return (
+    <SectionCard title="Legal">
+      <LinkRow title="Terms of Service" />
+      <LinkRow title="Privacy Policy" />
+      <LinkRow title="AML Policy" />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  statusLabel: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: 13, fontWeight: '700' },
+});

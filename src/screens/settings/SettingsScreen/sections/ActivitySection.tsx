@@ -1,0 +1,72 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AccountActivity } from '../../../../services/user.types';
+import { useTheme } from '../../../../theme';
+import { formatDate } from '../../../../utils/formatters';
+import { CenteredSpinner, SectionCard } from './parts';
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+export function ActivitySection({
+  activities,
+  loading,
+}: {
+  activities: AccountActivity[];
+  loading: boolean;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  let body: React.ReactNode;
+  if (loading) {
+    body = <CenteredSpinner />;
+  } else if (activities.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <MaterialIcons name="history" size={40} color={colors.textSecondary} />
+        <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No activity found</Text>
+      </View>
+    );
+  } else {
+    // at most one page of 50 entries
+    body = activities.map(entry => {
+      const device = optionalText(entry.device);
+      const location = optionalText(entry.location);
+      return (
+        <View
+          key={String(entry.id)}
+          style={[styles.entry, { borderColor: colors.border, backgroundColor: colors.background }]}
+        >
+          <MaterialIcons name="info" size={20} color={colors.primary[500]} />
+          <View style={styles.entryText}>
+            <Text style={[styles.activity, { color: colors.text }]}>{String(entry.activity ?? '')}</Text>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDate(entry.createdAt)}</Text>
+            {device ? (
+              <Text style={[styles.line, { color: colors.textSecondary }]}>{`Device: ${device}`}</Text>
+            ) : null}
+            {location ? (
+              <Text style={[styles.line, { color: colors.textSecondary }]}>{`Location: ${location}`}</Text>
+            ) : null}
+          </View>
+        </View>
+      );
+    });
+  }
+  return <SectionCard title="Account Activity">{body}</SectionCard>;
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  emptyText: { fontSize: 15 },
+  entry: {
+    flexDirection: 'row',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  entryText: { flex: 1, gap: 2 },
+  activity: { fontSize: 15, fontWeight: '600' },
+  line: { fontSize: 13 },
+});

@@ -1,0 +1,71 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme, type ThemeMode } from '../../../../theme';
+import type { GlyphName } from '../sectionTable';
+import { softTint } from '../tints';
+import { Paragraph, SectionCard } from './parts';
+
+const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }> = [
+  { mode: 'dark', label: 'Dark', icon: 'dark-mode' },
+  { mode: 'light', label: 'Light', icon: 'light-mode' },
+  { mode: 'system', label: 'System', icon: 'settings' },
+];
+
+export function AppearanceSection(): React.JSX.Element {
+  const { colors, isDark, theme, setTheme } = useTheme();
+  const highlight = softTint(colors.primary, isDark);
+  return (
+    <SectionCard title="Appearance">
+      <Paragraph>Choose dark or light mode. Dark mode is the default.</Paragraph>
+      <View style={[styles.box, { borderColor: colors.border }]}>
+        <Text style={[styles.boxTitle, { color: colors.text }]}>Theme</Text>
+        <View style={styles.options}>
+          {OPTIONS.map(option => {
+            const selected = option.mode === theme;
+            const ink = selected ? highlight.ink : colors.textSecondary;
+            return (
+              <Pressable
+                key={option.mode}
+                onPress={() => {
+                  setTheme(option.mode).catch(() => {
+                    // the choice applies now; only remembering it failed
+                  });
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                style={[
+                  styles.option,
+                  { borderColor: selected ? colors.primary[500] : colors.border },
+                  selected && { backgroundColor: highlight.background },
+                ]}
+              >
+                <MaterialIcons name={option.icon} size={24} color={ink} />
+                <Text style={[styles.optionLabel, { color: ink }, selected && styles.bold]}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
+  boxTitle: { fontSize: 15, fontWeight: '600' },
+  options: { flexDirection: 'row', gap: 10 },
+  option: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  optionLabel: { fontSize: 14 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,262 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../../../theme';
+import type { GlyphName, SectionKey } from '../sectionTable';
+import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
+import type { useFundPinSection, useLoginPinSection, usePhoneSection } from '../useSecuritySections';
+import { ActionButton, Field, Paragraph, SectionCard, StatusBox } from './parts';
+
+const CHEVRON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export interface SecurityOverviewProps {
+  twoFactorEnabled: boolean;
+  biometricKeyPair: boolean;
+  fundPinSet: boolean;
+  loginPinEnabled: boolean;
+  onOpen: (key: SectionKey) => void;
+}
+
+export function SecurityOverview({
+  twoFactorEnabled,
+  biometricKeyPair,
+  fundPinSet,
+  loginPinEnabled,
+  onOpen,
+}: SecurityOverviewProps): React.JSX.Element {
+  const { colors } = useTheme();
+  const rows: ReadonlyArray<{ icon: GlyphName; label: string; line: string; target: SectionKey }> = [
+    { icon: 'lock', label: 'Password', line: 'Last changed: Recently', target: 'password' },
+    {
+      icon: 'verified-user',
+      label: 'Two-Factor Authentication',
+      line: twoFactorEnabled ? 'Enabled' : 'Not enabled',
+      target: '2fa',
+    },
+    {
+      icon: 'fingerprint',
+      label: 'Biometric Authentication',
+      line: biometricKeyPair ? 'Enabled' : 'Not enabled',
+      target: 'biometric',
+    },
+    {
+      icon: 'account-balance-wallet',
+      label: 'Fund Protection PIN',
+      line: fundPinSet ? 'Set' : 'Not set',
+      target: 'fund-pin',
+    },
+    {
+      icon: 'pin',
+      label: 'Login PIN',
+      line: loginPinEnabled ? 'Enabled' : 'Not enabled',
+      target: 'login-pin',
+    },
+    { icon: 'phone', label: 'Phone Verification', line: 'Verify your phone number', target: 'phone' },
+    {
+      icon: 'history',
+      label: 'Account Activity',
+      line: 'View login history and activities',
+      target: 'account-activity',
+    },
+  ];
+  return (
+    <SectionCard title="Security Settings">
+      {rows.map((row, index) => (
+        <View
+          key={row.label}
+          style={[styles.row, { borderColor: colors.border }, index === rows.length - 1 && styles.lastRow]}
+        >
+          <MaterialIcons name={row.icon} size={22} color={colors.primary[500]} />
+          <View style={styles.rowText}>
+            <Text style={[styles.rowTitle, { color: colors.text }]}>{row.label}</Text>
+            <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{row.line}</Text>
+          </View>
+          <Pressable
+            onPress={() => onOpen(row.target)}
+            hitSlop={CHEVRON_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${row.label}`}
+            style={({ pressed }) => [styles.chevron, pressed && { backgroundColor: colors.background }]}
+          >
+            <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+      ))}
+    </SectionCard>
+  );
+}
+
+function PinField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}): React.JSX.Element {
+  return (
+    <Field
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry
+      keyboardType="number-pad"
+      maxLength={PIN_LENGTH}
+    />
+  );
+}
+
+export function FundPinSection({
+  state,
+}: {
+  state: ReturnType<typeof useFundPinSection>;
+}): React.JSX.Element {
+  const set = state.pinSet;
+  return (
+    <SectionCard title="Fund Protection PIN">
+      <Paragraph>
+        {set
+          ? 'Change the 6-digit PIN required for withdrawals and transfers.'
+          : 'Set a 6-digit PIN to protect withdrawals and transfers.'}
+      </Paragraph>
+      {set ? (
+        <PinField
+          label="Current PIN"
+          placeholder="••••••"
+          value={state.currentPin}
+          onChangeText={state.setCurrentPin}
+        />
+      ) : null}
+      <PinField
+        label={set ? 'New PIN' : 'PIN'}
+        placeholder="6 digits"
+        value={state.newPin}
+        onChangeText={state.setNewPin}
+      />
+      <ActionButton
+        label={set ? 'Change PIN' : 'Set PIN'}
+        onPress={state.handleSetFundPin}
+        disabled={state.busy}
+        busy={state.busy}
+      />
+    </SectionCard>
+  );
+}
+
+export function LoginPinSection({
+  state,
+}: {
+  state: ReturnType<typeof useLoginPinSection>;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <SectionCard title="Login PIN">
+      <Paragraph>
+        {state.enabled
+          ? 'You can sign in with your 6-digit PIN instead of password.'
+          : 'Enable a 6-digit PIN to sign in quickly without entering your password.'}
+      </Paragraph>
+      {state.enabled ? (
+        <>
+          <StatusBox icon="pin" color={colors.success[500]} title="Login PIN Enabled" />
+          <PinField
+            label="Current PIN (to disable)"
+            placeholder="••••••"
+            value={state.currentPin}
+            onChangeText={state.setCurrentPin}
+          />
+          <ActionButton
+            label="Disable Login PIN"
+            tone="danger"
+            onPress={state.handleDisableLoginPin}
+            disabled={state.busy}
+            busy={state.busy}
+          />
+        </>
+      ) : (
+        <>
+          <PinField
+            label="New PIN"
+            placeholder="6 digits"
+            value={state.newPin}
+            onChangeText={state.setNewPin}
+          />
+          <PinField
+            label="Confirm PIN"
+            placeholder="6 digits"
+            value={state.confirmPin}
+            onChangeText={state.setConfirmPin}
+          />
+          <ActionButton
+            label="Enable Login PIN"
+            onPress={state.handleEnableLoginPin}
+            disabled={state.busy}
+            busy={state.busy}
+          />
+        </>
+      )}
+    </SectionCard>
+  );
+}
+
+export function PhoneSection({
+  phone,
+  setPhone,
+  state,
+}: {
+  phone: string;
+  setPhone: (phone: string) => void;
+  state: ReturnType<typeof usePhoneSection>;
+}): React.JSX.Element {
+  return (
+    <SectionCard title="Phone Verification">
+      <Paragraph>{phoneCodeTarget(phone)}</Paragraph>
+      <Field
+        label="Phone (optional, uses profile if empty)"
+        placeholder="+1234567890"
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <ActionButton
+        label="Send verification code"
+        onPress={state.handleSendPhoneCode}
+        disabled={state.sending}
+        busy={state.sending}
+      />
+      <Field
+        label="Verification code"
+        placeholder="Enter code"
+        keyboardType="number-pad"
+        maxLength={PIN_LENGTH}
+        value={state.code}
+        onChangeText={state.setCode}
+      />
+      <ActionButton
+        label="Verify"
+        onPress={state.handleVerifyPhone}
+        disabled={state.verifying}
+        busy={state.verifying}
+      />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '600' },
+  rowLine: { fontSize: 13 },
+  lastRow: { borderBottomWidth: 0 },
+  chevron: { padding: 4, borderRadius: 999 },
+});

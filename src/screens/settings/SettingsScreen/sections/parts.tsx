@@ -1,0 +1,240 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useTheme } from '../../../../theme';
+import type { GlyphName } from '../sectionTable';
+
+export function SectionCard({
+  title,
+  children,
+}: {
+  title: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function Paragraph({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const { colors } = useTheme();
+  return <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{children}</Text>;
+}
+
+export interface FieldProps extends TextInputProps {
+  label: string;
+  note?: string;
+}
+
+/** A labelled text field; the label is also its accessibility name. */
+export function Field({ label, note, style, ...input }: FieldProps): React.JSX.Element {
+  const { colors } = useTheme();
+  const editable = input.editable !== false;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textSecondary}
+        {...input}
+        style={[
+          styles.input,
+          {
+            color: editable ? colors.text : colors.textSecondary,
+            backgroundColor: editable ? colors.inputBg : colors.background,
+            borderColor: colors.border,
+          },
+          style,
+        ]}
+      />
+      {note ? <Text style={[styles.note, { color: colors.textSecondary }]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+export interface ActionButtonProps {
+  label: string;
+  onPress: () => void;
+  icon?: GlyphName;
+  tone?: 'primary' | 'danger' | 'plain';
+  /** A disabled button is drawn dimmed. */
+  disabled?: boolean;
+  /** Shows a spinner in place of the label. */
+  busy?: boolean;
+}
+
+export function ActionButton({
+  label,
+  onPress,
+  icon,
+  tone = 'primary',
+  disabled = false,
+  busy = false,
+}: ActionButtonProps): React.JSX.Element {
+  const { colors } = useTheme();
+  const background =
+    tone === 'danger' ? colors.danger[600] : tone === 'plain' ? 'transparent' : colors.primary[600];
+  const ink = tone === 'plain' ? colors.text : colors.white;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        tone === 'plain' && { borderColor: colors.border, borderWidth: 1 },
+        pressed && !disabled && styles.pressed,
+        disabled && styles.dimmed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={ink} />
+      ) : (
+        <View style={styles.buttonInner}>
+          {icon ? <MaterialIcons name={icon} size={20} color={ink} /> : null}
+          <Text style={[styles.buttonText, { color: ink }]}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function StatusBox({
+  icon,
+  color,
+  title,
+  text,
+}: {
+  icon: GlyphName;
+  color: string;
+  title: string;
+  text?: string;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.status, { borderColor: colors.border, backgroundColor: colors.background }]}>
+      <MaterialIcons name={icon} size={32} color={color} />
+      <View style={styles.statusText}>
+        <Text style={[styles.statusTitle, { color: colors.text }]}>{title}</Text>
+        {text ? <Text style={[styles.statusLine, { color: colors.textSecondary }]}>{text}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** A row that gives press feedback; its chevron marks it as a way somewhere. */
+export function LinkRow({
+  title,
+  text,
+  icon,
+  onPress,
+}: {
+  title: string;
+  text?: string;
+  icon?: GlyphName;
+  onPress?: () => void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [
+        styles.row,
+        { borderColor: colors.border },
+        pressed && { backgroundColor: colors.background },
+      ]}
+    >
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.primary[500]} /> : null}
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
+        {text ? <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+export function CenteredSpinner(): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator color={colors.primary[500]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 16,
+    gap: 12,
+    marginBottom: 16,
+  },
+  cardTitle: { fontSize: 18, fontWeight: '700' },
+  paragraph: { fontSize: 14, lineHeight: 20 },
+  field: { gap: 6 },
+  label: { fontSize: 14, fontWeight: '600' },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    minHeight: 46,
+  },
+  note: { fontSize: 12 },
+  button: {
+    minHeight: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+  dimmed: { opacity: 0.5 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  statusText: { flex: 1, gap: 2 },
+  statusTitle: { fontSize: 16, fontWeight: '700' },
+  statusLine: { fontSize: 13, lineHeight: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '600' },
+  rowLine: { fontSize: 13 },
+  spinner: { paddingVertical: 24, alignItems: 'center' },
+});

@@ -1,0 +1,335 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppWebView } from '../../../platform/webView';
+import {
+  floatingInformationService,
+  type FloatingInformation,
+} from '../../../services/floatingInformationService';
+import { useTheme } from '../../../theme';
+import { isRecord } from '../../../utils/guards';
+import { logger } from '../../../utils/logger';
+import {
+  buildNoticeHtml,
+  clampIndex,
+  isExternalLink,
+  loadDismissedIds,
+  NOTICE_ADVANCE_MS,
+  saveDismissedIds,
+  truncatePreview,
+  typeStyle,
+} from './noticeRules';
+
+export interface FloatingInformationSectionProps {
+  /** Every change reloads the notices. */
+  refreshNonce?: number;
+}
+
+function noticesOf(answer: unknown): FloatingInformation[] {
+  if (!Array.isArray(answer)) {
+    return [];
+  }
+  // an entry without an id could never be dismissed
+  return answer.filter(
+    (n): n is FloatingInformation => isRecord(n) && (typeof n.id === 'string' || typeof n.id === 'number'),
+  );
+}
+
+function openOutside(url: string): boolean {
+  if (isExternalLink(url)) {
+    Linking.openURL(url.trim()).catch(error => logger.warn('Could not open a notice link:', error));
+  }
+  // the sheet only ever shows the notice itself
+  return false;
+}
+
+export function FloatingInformationSection({
+  refreshNonce = 0,
+}: FloatingInformationSectionProps): React.JSX.Element | null {
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [notices, setNotices] = useState<FloatingInformation[]>([]);
+  const [dismissed, setDismissed] = useState<Set<string>>(new Set());
+  const [index, setIndex] = useState(0);
+  const [openNotice, setOpenNotice] = useState<FloatingInformation | null>(null);
+  const [ready, setReady] = useState(false);
+  const loads = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadDismissedIds().then(ids => {
+      if (mounted.current) {
+        setDismissed(ids);
+        setReady(true);
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) {
+      return;
+    }
+    const mine = ++loads.current;
+    floatingInformationService
+      .getActive()
+      .then(answer => {
+        if (mounted.current && mine === loads.current) {
+          setNotices(noticesOf(answer));
+          setIndex(0);
+        }
+      })
+      .catch(() => {
+        if (mounted.current && mine === loads.current) {
+          setNotices([]);
+        }
+      });
+  }, [ready, refreshNonce]);
+
+  const visible = useMemo(() => notices.filter(n => !dismissed.has(String(n.id))), [notices, dismissed]);
+  const count = visible.length;
+
+  useEffect(() => {
+    const next = clampIndex(index, count);
+    if (next !== index) {
+      setIndex(next);
+    }
+  }, [index, count]);
+
+  useEffect(() => {
+    if (count <= 1) {
+      return;
+    }
+    const timer = setInterval(() => setIndex(i => (i + 1) % count), NOTICE_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const onDismiss = useCallback((notice: FloatingInformation) => {
+    setDismissed(previous => {
+      const next = new Set(previous);
+      next.add(String(notice.id));
+      saveDismissedIds(next).catch(() => {
+        // hidden for this run; it shows again after the next start
+      });
+      return next;
+    });
+    setIndex(0);
+  }, []);
+
+  const closeSheet = useCallback(() => setOpenNotice(null), []);
+
+  const current = count > 0 ? visible[Math.min(index, count - 1)] : undefined;
+  const sheetHtml = useMemo(
+    () => (openNotice ? buildNoticeHtml(openNotice.content, isDark) : ''),
+    [openNotice, isDark],
+  );
+
+  const sheet = (
+    <Modal
+      visible={openNotice !== null}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={closeSheet}
+    >
+      <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+        <View style={[styles.sheetHeader, { borderBottomColor: colors.border }]}>
+          <Text
+            style={[styles.sheetTitle, { color: colors.text }]}
+            numberOfLines={2}
+            accessibilityRole="header"
+          >
+            {typeof openNotice?.title === 'string' ? openNotice.title : ''}
+          </Text>
+          <Pressable
+            onPress={closeSheet}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            style={styles.sheetClose}
+          >
+            <Text style={[styles.closeGlyph, { color: colors.text }]}>✕</Text>
+          </Pressable>
+        </View>
+        {openNotice ? (
+          <AppWebView
+            source={{ html: sheetHtml }}
+            style={styles.web}
+            javaScriptEnabled={false}
+            onShouldStartLoad={openOutside}
+            accessibilityLabel="Notice details"
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+
+  if (!ready || !current) {
+    return openNotice ? sheet : null;
+  }
+
+  const look = typeStyle(current.type, isDark, colors);
+  const title = typeof current.title === 'string' && current.title !== '' ? current.title : 'Notice';
+  const many = count > 1;
+
+  return (
+    <View style={styles.row}>
+      {many ? (
+        <Pressable
+          onPress={() => setIndex(i => (i - 1 + count) % count)}
+          accessibilityRole="button"
+          accessibilityLabel="Previous notice"
+          style={styles.step}
+          hitSlop={6}
+        >
+          <Text style={[styles.stepGlyph, { color: colors.textSecondary }]}>‹</Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { color: look.text }]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable
+            onPress={() => onDismiss(current)}
+            accessibilityRole="button"
+            accessibilityLabel="Close notice"
+            hitSlop={8}
+          >
+            <Text style={[styles.closeGlyph, { color: look.text }]}>✕</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => setOpenNotice(current)}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, tap for details`}
+        >
+          <Text style={[styles.preview, { color: look.text }]} numberOfLines={3}>
+            {truncatePreview(current.content)}
+          </Text>
+          <Text style={[styles.hint, { color: colors.textSecondary }]}>Tap for details</Text>
+        </Pressable>
+        {many ? (
+          <View style={styles.dots}>
+            {visible.map((notice, i) => (
+              <Pressable
+                key={String(notice.id)}
+                onPress={() => setIndex(i)}
+                accessibilityRole="button"
+                accessibilityLabel={`Show notice ${i + 1} of ${count}`}
+                hitSlop={6}
+              >
+                <View
+                  style={[
+                    styles.dot,
+                    i === index
+                      ? [styles.dotCurrent, { backgroundColor: colors.primary[600] }]
+                      : { backgroundColor: colors.border },
+                  ]}
+                />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {many ? (
+        <Pressable
+          onPress={() => setIndex(i => (i + 1) % count)}
+          accessibilityRole="button"
+          accessibilityLabel="Next notice"
+          style={styles.step}
+          hitSlop={6}
+        >
+          <Text style={[styles.stepGlyph, { color: colors.textSecondary }]}>›</Text>
+        </Pressable>
+      ) : null}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+  },
+  step: {
+    width: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepGlyph: {
+    fontSize: 28,
+    fontWeight: '300',
+  },
+  card: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
+  title: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '700',
+    marginRight: 8,
+  },
+  closeGlyph: {
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  preview: {
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  hint: {
+    fontSize: 12,
+    marginTop: 6,
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 10,
+    gap: 6,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+  },
+  dotCurrent: {
+    width: 16,
+  },
+  sheet: {
+    flex: 1,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  sheetTitle: {
+    flex: 1,
+    fontSize: 17,
+    fontWeight: '700',
+    marginRight: 12,
+  },
+  sheetClose: {
+    padding: 4,
+  },
+  web: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,282 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { api, getApiErrorMessage, isNetworkError } from '../../../services/api';
+import { fiatConversionService } from '../../../services/fiatConversionService';
+import { notificationService } from '../../../services/notificationService';
+import type { User } from '../../../services/user.types';
+import { userService } from '../../../services/userService';
+import type { CryptoPrices, PnlSummary, Wallet } from '../../../services/wallet.types';
+import { walletService } from '../../../services/walletService';
+import { useAuthStore } from '../../../store/authStore';
+import { isBuySellAllowed, useCountryServicesStore } from '../../../store/countryServicesStore';
+import { parseAmount, toFixedExact } from '../../../utils/formatters';
+import type { FundingWallet } from '../../../utils/fundingWallet';
+import { isRecord } from '../../../utils/guards';
+import { logger } from '../../../utils/logger';
+import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
+import { showToast } from '../../../utils/toast';
+import { usePolling } from '../../../utils/usePolling';
+import {
+  cryptoWalletsOf,
+  FALLBACK_USD_PRICES,
+  fundingWalletFrom,
+  mergePriceTable,
+  pnlMapFrom,
+  totalUsd,
+} from './homeRules';
+
+export const PRICE_POLL_MS = 15000;
+
+/** The funding wallet's available balance in USD with 2 decimals, or null when it cannot be valued. */
+export async function fundingUsdValue(wallet: FundingWallet | null): Promise<string | null> {
+  if (!wallet) {
+    return null;
+  }
+  const balance = parseAmount(wallet.balanceAvailable);
+  if (balance === null) {
+    return null;
+  }
+  if (wallet.currency.toUpperCase() === 'USD') {
+    return toFixedExact(balance, 2);
+  }
+  try {
+    return await fiatConversionService.convertToUsd(balance, wallet.currency);
+  } catch {
+    return null;
+  }
+}
+
+export function walletsLoadFailureText(error: unknown): string {
+  return isNetworkError(error)
+    ? 'Unable to connect. Check your internet and try again.'
+    : getApiErrorMessage(error, 'Failed to load wallets');
+}
+
+export interface WalletsHome {
+  firstLoad: boolean;
+  refreshing: boolean;
+  cryptoWallets: Wallet[];
+  fundingWallet: FundingWallet | null;
+  priceTable: CryptoPrices;
+  fundingUsd: string | null;
+  totalUsd: number;
+  balanceLoading: boolean;
+  unreadCount: number;
+  assetPnl: Record<string, PnlFigures>;
+  assetPnlLoading: boolean;
+  summary: PnlSummary | null;
+  summaryLoading: boolean;
+  refreshNonce: number;
+  onRefresh(): void;
+  /** False when the country refuses both buying and selling; the screen then shows a toast. */
+  canBuySell(): boolean;
+}
+
+export function useWalletsHome(): WalletsHome {
+  const isFocused = useIsFocused();
+  const countryServices = useCountryServicesStore(state => state.data);
+
+  const [cryptoWallets, setCryptoWallets] = useState<Wallet[]>([]);
+  const [fundingWallet, setFundingWallet] = useState<FundingWallet | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [priceTable, setPriceTable] = useState<CryptoPrices>({});
+  const [fundingUsd, setFundingUsd] = useState<string | null>(null);
+  const [balanceLoading, setBalanceLoading] = useState(true);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [assetPnl, setAssetPnl] = useState<Record<string, PnlFigures>>({});
+  const [assetPnlLoading, setAssetPnlLoading] = useState(false);
+  const [summary, setSummary] = useState<PnlSummary | null>(null);
+  const [summaryLoading, setSummaryLoading] = useState(true);
+  const [refreshNonce, setRefreshNonce] = useState(0);
+
+  const mounted = useRef(true);
+  const walletCalls = useRef(0);
+  const priceCalls = useRef(0);
+  const summaryCalls = useRef(0);
+  const pnlCalls = useRef(0);
+  const shownOnce = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadWalletsAndProfile = useCallback(async () => {
+    const mine = ++walletCalls.current;
+    const current = () => mounted.current && mine === walletCalls.current;
+    try {
+      const list = await walletService.getWallets();
+      if (!current()) {
+        return;
+      }
+      setCryptoWallets(cryptoWalletsOf(list));
+      const sessionEpoch = useAuthStore.getState().sessionEpoch;
+      const profile: unknown = await userService.getProfile();
+      if (!current()) {
+        return;
+      }
+      if (isRecord(profile) && Object.keys(profile).length > 0) {
+        useAuthStore
+          .getState()
+          .setUser(profile as unknown as User, sessionEpoch)
+          .catch(error => logger.warn('Could not store the profile:', error));
+      }
+      setFundingWallet(fundingWalletFrom(profile, useAuthStore.getState().user));
+    } catch (error) {
+      logger.error('Error loading wallets:', error);
+      if (current()) {
+        showToast({ kind: 'error', title: 'Error', text: walletsLoadFailureText(error) });
+      }
+    } finally {
+      if (current()) {
+        setFirstLoad(false);
+        setRefreshing(false);
+        setBalanceLoading(false);
+      }
+    }
+  }, []);
+
+  const loadPriceTable = useCallback(async () => {
+    const mine = ++priceCalls.current;
+    let table: CryptoPrices;
+    try {
+      const res = await api.get<unknown>('/crypto/prices');
+      table = mergePriceTable(res.data);
+    } catch {
+      table = { ...FALLBACK_USD_PRICES };
+    }
+    if (mounted.current && mine === priceCalls.current) {
+      setPriceTable(table);
+    }
+  }, []);
+
+  const loadPnlSummary = useCallback(async (silent: boolean) => {
+    const mine = ++summaryCalls.current;
+    if (!silent) {
+      setSummaryLoading(true);
+    }
+    try {
+      const answer: unknown = await walletService.getPnLSummary();
+      if (mounted.current && mine === summaryCalls.current) {
+        const record = isRecord(answer) ? answer : {};
+        const figures = pnlFigures({
+          profitLoss: record.totalPnL,
+          profitLossPercentage: record.totalPnLPercentage,
+        });
+        setSummary({ totalPnL: figures.profitLoss, totalPnLPercentage: figures.profitLossPercentage });
+      }
+    } catch {
+      if (mounted.current && mine === summaryCalls.current) {
+        setSummary(null);
+      }
+    } finally {
+      if (!silent && mounted.current) {
+        setSummaryLoading(false);
+      }
+    }
+  }, []);
+
+  const loadUnreadCount = useCallback(async () => {
+    const count = await notificationService.getUnreadCountOrZero();
+    if (mounted.current) {
+      setUnreadCount(count);
+    }
+  }, []);
+
+  const walletCount = cryptoWallets.length;
+  useEffect(() => {
+    if (walletCount === 0) {
+      return;
+    }
+    const mine = ++pnlCalls.current;
+    setAssetPnlLoading(true);
+    walletService
+      .getAllWalletPnL()
+      .then(entries => {
+        if (mounted.current && mine === pnlCalls.current) {
+          setAssetPnl(pnlMapFrom(entries));
+        }
+      })
+      .catch(() => {
+        if (mounted.current && mine === pnlCalls.current) {
+          setAssetPnl({});
+        }
+      })
+      .finally(() => {
+        if (mounted.current && mine === pnlCalls.current) {
+          setAssetPnlLoading(false);
+        }
+      });
+  }, [walletCount]);
+
+  const fundingBalance = fundingWallet?.balanceAvailable;
+  const fundingCurrency = fundingWallet?.currency;
+  const fundingRef = useRef(fundingWallet);
+  fundingRef.current = fundingWallet;
+  useEffect(() => {
+    let live = true;
+    fundingUsdValue(fundingRef.current).then(value => {
+      if (live) {
+        setFundingUsd(value);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [fundingBalance, fundingCurrency]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownOnce.current) {
+        shownOnce.current = true;
+        loadWalletsAndProfile();
+        loadUnreadCount();
+        loadPnlSummary(false);
+      } else {
+        loadWalletsAndProfile();
+        loadPnlSummary(true);
+      }
+    }, [loadWalletsAndProfile, loadUnreadCount, loadPnlSummary]),
+  );
+
+  usePolling(loadPriceTable, PRICE_POLL_MS, isFocused);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setBalanceLoading(true);
+    loadWalletsAndProfile();
+    loadPriceTable();
+    loadUnreadCount();
+    loadPnlSummary(true);
+    setRefreshNonce(n => n + 1);
+  }, [loadWalletsAndProfile, loadPriceTable, loadUnreadCount, loadPnlSummary]);
+
+  const canBuySell = useCallback(() => isBuySellAllowed(countryServices), [countryServices]);
+
+  const total = useMemo(
+    () => totalUsd(cryptoWallets, priceTable, fundingUsd),
+    [cryptoWallets, priceTable, fundingUsd],
+  );
+
+  return {
+    firstLoad,
+    refreshing,
+    cryptoWallets,
+    fundingWallet,
+    priceTable,
+    fundingUsd,
+    totalUsd: total,
+    balanceLoading,
+    unreadCount,
+    assetPnl,
+    assetPnlLoading,
+    summary,
+    summaryLoading,
+    refreshNonce,
+    onRefresh,
+    canBuySell,
+  };
+}

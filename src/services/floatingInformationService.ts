@@ -1,0 +1,23 @@
+import { api } from './api';
+
+export type FloatingInformationType = 'promo' | 'warning' | 'announcement' | (string & {});
+
+/** One active notice published by the administrators. */
+export interface FloatingInformation {
+  /** The key of dismissal. */
+  id: string;
+  title?: string;
+  /** HTML. */
+  content?: string;
+  type?: FloatingInformationType;
+}
+
+export const floatingInformationService = {
+  /** Quiet on failure (the carousel just hides); the 401 rule still applies. */
+  async getActive(): Promise<FloatingInformation[]> {
+    const res = await api.get<FloatingInformation[] | null>('/admin/floating-information/active', {
+      skipErrorToast: true,
+    });
+    return res.data ?? [];
+  },
+};

@@ -1,0 +1,118 @@
+import { api } from './api';
+import type { CreateOfferBody, Offer, OfferFilter, RecordId, ReleaseProof, Trade } from './trade.types';
+import { isRecord } from '../utils/guards';
+
+export * from './trade.types';
+
+export const DEFAULT_ESCROW_FEE_PERCENTAGE = '1';
+
+// Ids arrive from links and push data too: they never shape the path.
+function segment(id: RecordId): string {
+  return encodeURIComponent(String(id));
+}
+
+function offerQuery(filter: OfferFilter | undefined): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (!filter) {
+    return query;
+  }
+  for (const key of ['type', 'location'] as const) {
+    const value = filter[key];
+    if (typeof value === 'string' && value.length > 0) {
+      query[key] = value;
+    }
+  }
+  return query;
+}
+
+function feeText(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : null;
+  }
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return trimmed.length > 0 ? trimmed : null;
+  }
+  return null;
+}
+
+export const tradeService = {
+  async getOffers(filter?: OfferFilter): Promise<Offer[]> {
+    const res = await api.get<Offer[]>('/trades/offers', { params: offerQuery(filter) });
+    return res.data;
+  },
+
+  async getOffer(id: RecordId): Promise<Offer> {
+    const res = await api.get<Offer>(`/trades/offers/${segment(id)}`);
+    return res.data;
+  },
+
+  async createOffer(body: CreateOfferBody): Promise<unknown> {
+    const res = await api.post<unknown>('/trades/offers', body);
+    return res.data;
+  },
+
+  async updateOffer(id: RecordId, changes: Partial<CreateOfferBody>): Promise<unknown> {
+    const res = await api.patch<unknown>(`/trades/offers/${segment(id)}`, changes);
+    return res.data;
+  },
+
+  async deleteOffer(id: RecordId): Promise<void> {
+    await api.post(`/trades/offers/${segment(id)}/delete`);
+  },
+
+  async getMyOffers(): Promise<Offer[]> {
+    const res = await api.get<Offer[]>('/trades/offers/my');
+    return res.data;
+  },
+
+  async startTrade(offerId: RecordId, amountAsset: string): Promise<Trade> {
+    const res = await api.post<Trade>('/trades/start', { offerId, amountAsset });
+    return res.data;
+  },
+
+  async getTrades(): Promise<Trade[]> {
+    const res = await api.get<Trade[]>('/trades/my-trades');
+    return res.data;
+  },
+
+  async getTrade(id: RecordId): Promise<Trade> {
+    const res = await api.get<Trade>(`/trades/${segment(id)}`);
+    return res.data;
+  },
+
+  /** The id alone sends an empty object. */
+  async sellerSendCrypto(id: RecordId, txid?: string, proof?: string): Promise<unknown> {
+    const body: ReleaseProof = {
+      ...(txid !== undefined ? { txid } : {}),
+      ...(proof !== undefined ? { proof } : {}),
+    };
+    const res = await api.post<unknown>(`/trades/${segment(id)}/release-crypto`, body);
+    return res.data;
+  },
+
+  async cancelTrade(id: RecordId): Promise<unknown> {
+    const res = await api.post<unknown>(`/trades/${segment(id)}/cancel`);
+    return res.data;
+  },
+
+  async raiseDispute(id: RecordId, reason: string): Promise<unknown> {
+    const res = await api.post<unknown>(`/trades/${segment(id)}/dispute`, { reason });
+    return res.data;
+  },
+};
+
+/** The platform's escrow fee in percent, as text; "1" whenever it can't be read. */
+export async function getEscrowFeePercentage(): Promise<string> {
+  try {
+    const res = await api.get<unknown>('/trades/escrow-fee', { skipErrorToast: true });
+    const body: unknown = res.data;
+    if (!isRecord(body)) {
+      return DEFAULT_ESCROW_FEE_PERCENTAGE;
+    }
+    const raw = body.feePercentage ?? body.escrowFeePercentage;
+    return feeText(raw) ?? DEFAULT_ESCROW_FEE_PERCENTAGE;
+  } catch {
+    return DEFAULT_ESCROW_FEE_PERCENTAGE;
+  }
+}
