@@ -2,16 +2,15 @@ import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
 import { openAppLink } from './support/appLinks';
-import { pressKeypad, recordedWithdrawals, scanQrCode, setWithdrawalPin } from './support/withdrawal';
+import { pressKeypad, recordedWithdrawals, scanQrCode } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
 // set in Settings by the user; here through the double, as the settings flow covers that screen
 const FUNDS_PIN = '246810';
 const EXTERNAL = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
 
-// the console fixture sets up the backend fixture first, which resets the double
-test.beforeEach(async ({ page, consoleLog }) => {
-  await setWithdrawalPin(ama.email, FUNDS_PIN);
+test.beforeEach(async ({ page, consoleLog, backend }) => {
+  await backend.setWithdrawalPin(ama.email, FUNDS_PIN);
   await page.goto('/');
   await signIn(page, ama);
   await setPasscode(page, consoleLog.secret('480264'));

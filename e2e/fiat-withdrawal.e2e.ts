@@ -2,16 +2,15 @@ import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
 import { openAppLink } from './support/appLinks';
-import { pressKeypad, recordedWithdrawals, setWithdrawalPin } from './support/withdrawal';
+import { pressKeypad, recordedWithdrawals } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
 // set in Settings by the user; here through the double, as the settings flow covers that screen
 const FUNDS_PIN = '246810';
 const FUNDING_LINK = 'zentaroq://app/withdraw?walletId=funding-wallet&currency=GHS';
 
-// the console fixture sets up the backend fixture first, which resets the double
-test.beforeEach(async ({ page, consoleLog }) => {
-  await setWithdrawalPin(ama.email, FUNDS_PIN);
+test.beforeEach(async ({ page, consoleLog, backend }) => {
+  await backend.setWithdrawalPin(ama.email, FUNDS_PIN);
   await page.goto('/');
   await signIn(page, ama);
   await setPasscode(page, consoleLog.secret('480264'));
@@ -73,7 +72,7 @@ test('a send to another user in another currency names what they receive', async
   await page.getByRole('button', { name: 'Amount', exact: true }).click();
   await pressKeypad(page, '10');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('Recipient will receive ₦1145.00 in their local currency.')).toBeVisible();
+  await expect(page.getByText('Recipient will receive ₦1064.51 in their local currency.')).toBeVisible();
   await saveScreenshot(page, 'form');
 
   // the preview's alert is the browser's confirm dialog, which blocks the page until answered
@@ -84,17 +83,14 @@ test('a send to another user in another currency names what they receive', async
   });
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Funds protection PIN')).toBeVisible();
-  expect(asked).toEqual(['Confirm Send\n\nSend ₵10.00. Ngozi Okafor will receive ₦1145.00?']);
+  expect(asked).toEqual(['Confirm Send\n\nSend ₵10.00. Ngozi Okafor will receive ₦1064.51?']);
 
   await page.getByLabel('Funds protection PIN').fill(pin);
   await page.getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
-  await expect(page.getByText('Sent. Recipient will receive ₦1145.00')).toBeVisible();
-  const { withdrawals, fundingBalance } = await recordedWithdrawals(ama.email);
-  expect(withdrawals.map(w => w.body)).toEqual([
-    { toUserId: ngozi.email, currency: 'GHS', amount: '10', note: 'School fees' },
-  ]);
-  expect(fundingBalance).toBe('1240.00');
+  await expect(page.getByText('Sent. Recipient will receive ₦1064.51')).toBeVisible();
+  expect((await recordedWithdrawals(ama.email)).fundingBalance).toBe('1240.00');
+  expect((await recordedWithdrawals(ngozi.email)).fundingBalance).toBe('1064.51');
 });
 
 test('a bank account is picked from the provider list and verified by name', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { openSection, openSettings } from './support/settings';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -11,19 +12,11 @@ const PHOTO_PNG = Buffer.from(
   'base64',
 );
 
-/** The settings screen's KYC entry, from the settings icon of the gift cards' header. */
+/** The settings screen's KYC section and its way to the KYC screen. */
 async function openKyc(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Gift Cards/ }).click();
-  await expect(page.getByRole('heading', { name: 'My Gift Card Trades' })).toBeVisible();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  const kycSection = page.getByRole('button', { name: /^KYC/ }).first();
-  if (await kycSection.isVisible()) {
-    await kycSection.click();
-  }
-  const entry = page.getByRole('button', { name: 'Go to KYC Verification' });
-  await entry.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  test.skip(!(await entry.isVisible()), 'the settings screen offers no way to the KYC screen in this build');
-  await entry.click();
+  await openSettings(page);
+  await openSection(page, 'KYC');
+  await page.getByRole('button', { name: 'Go to KYC Verification' }).click();
 }
 
 test('replace a rejected KYC document through the file input and see it under review', async ({

@@ -123,6 +123,15 @@ export function controlRoutes(state: BackendState, realtime: Realtime): Router {
     res.json({ delivered: realtime.emitTo(user.profile.id, event, payload) });
   });
 
+  // sets the funds-protection PIN as the settings screen would
+  router.post('/withdrawal-pin', (req, res) => {
+    const body = bodyOf(req);
+    const user = userByEmail(state, body.email);
+    const pin = requireText(body, 'pin');
+    user.withdrawalPin = pin;
+    res.json({ ok: true });
+  });
+
   router.get('/funding-balance', (req, res) => {
     res.json({ fundingBalance: userByEmail(state, req.query.email).profile.fundingBalance });
   });

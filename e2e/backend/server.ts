@@ -7,6 +7,8 @@ import { ApiError, isLoopbackOrigin, requireBearer } from './http';
 import { createRealtime, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
+import { exchangeRoutes } from './routes/exchange';
+import { transferRoutes } from './routes/transfers';
 import { giftCardRoutes } from './routes/giftcards';
 import { kycRoutes } from './routes/kyc';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
@@ -110,6 +112,8 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   // before the account routes, whose wallet-history stubs these replace
   v1.use(walletRoutes(state));
   v1.use(accountRoutes(state));
+  v1.use(exchangeRoutes(state));
+  v1.use(transferRoutes(state));
   v1.use(withdrawalRoutes(state));
   v1.use('/giftcards', giftCardRoutes(state));
   v1.use('/kyc', kycRoutes(state));

@@ -4,7 +4,7 @@ import type { BackendState } from './state';
 export interface WithdrawalRecord {
   id: string;
   userId: string;
-  kind: 'onchain' | 'internal' | 'fiat' | 'send';
+  kind: 'onchain' | 'internal' | 'fiat';
   currency: string;
   amount: string;
   /** USD value at the time, for the daily limit. */
@@ -76,9 +76,6 @@ export const PROVIDER_BANKS: Readonly<Record<string, ReadonlyArray<{ code: strin
     { code: '000015', name: 'Zenith Bank' },
   ],
 };
-
-/** GHS → NGN for sends between the markets. */
-export const NGN_PER_GHS = '114.5';
 
 interface Book {
   withdrawals: WithdrawalRecord[];

@@ -70,6 +70,11 @@ export class Backend {
     return (await this.send<{ delivered: number }>('POST', '/emit', { email, event, payload })).delivered;
   }
 
+  /** Sets the user's funds-protection PIN, as the settings screen would. */
+  setWithdrawalPin(email: string, pin: string): Promise<unknown> {
+    return this.send('POST', '/withdrawal-pin', { email, pin });
+  }
+
   async fundingBalance(email: string): Promise<string> {
     return (
       await this.send<{ fundingBalance: string }>('GET', `/funding-balance?email=${encodeURIComponent(email)}`)

@@ -39,15 +39,3 @@ export async function recordedWithdrawals(email: string): Promise<ControlView> {
   }
   return (await res.json()) as ControlView;
 }
-
-/** Gives a user a funds-protection PIN through the double's control route. */
-export async function setWithdrawalPin(email: string, pin: string): Promise<void> {
-  const res = await fetch(`${process.env.E2E_BASE_URL}/__control/withdrawal-pin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, pin }),
-  });
-  if (!res.ok) {
-    throw new Error(`control withdrawal-pin answered ${res.status}`);
-  }
-}

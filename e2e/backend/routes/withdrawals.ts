@@ -1,12 +1,13 @@
 import { Router } from 'express';
 import { ApiError, bodyOf, currentUser, requireBearer } from '../http';
+import { recordHistory } from '../historyLog';
+import { checkWithdrawalPin } from '../pin';
 import type { BackendState } from '../state';
 import type { UserRecord, WalletRecord } from '../types';
 import {
   KNOWN_ADDRESSES,
   KNOWN_BANK_ACCOUNTS,
   KNOWN_MOBILE_MONEY,
-  NGN_PER_GHS,
   PROVIDER_BANKS,
   withdrawalBook,
   type WithdrawalRecord,
@@ -50,24 +51,6 @@ function textField(body: Record<string, unknown>, field: string): string {
     throw new ApiError(400, `${field} is required`, 'VALIDATION_ERROR');
   }
   return value;
-}
-
-/** The funds-protection PIN contract of every money request. */
-export function checkWithdrawalPin(user: UserRecord, body: Record<string, unknown>): void {
-  if (user.withdrawalPin === null) {
-    throw new ApiError(403, 'Set a funds protection PIN before withdrawing', 'WITHDRAWAL_PIN_NOT_SET');
-  }
-  const pin = body.withdrawalPin;
-  if (pin === undefined || pin === null || pin === '') {
-    throw new ApiError(
-      400,
-      'Your funds protection PIN is required for this request',
-      'WITHDRAWAL_PIN_REQUIRED',
-    );
-  }
-  if (pin !== user.withdrawalPin) {
-    throw new ApiError(403, 'The funds protection PIN is incorrect', 'WITHDRAWAL_PIN_INVALID');
-  }
 }
 
 function usdPrice(state: BackendState, currency: string): number {
@@ -135,26 +118,24 @@ function addHistory(
     currency: string;
     status: string;
     description: string;
-    funding: boolean;
     inflow?: boolean;
     metadata?: Record<string, string>;
   },
+  onFundingWallet = false,
 ): void {
   const wallet = state.walletsOf(item.userId).find(w => w.currency === item.currency);
-  state.history.push({
-    id: `txn_${entry.id}_${state.history.length + 1}`,
+  recordHistory(state, {
     userId: item.userId,
-    walletId: item.funding ? 'funding-wallet' : wallet?.id ?? '',
+    walletId: onFundingWallet ? 'funding-wallet' : wallet?.id ?? '',
     type: item.type,
     amount: item.amount,
     currency: item.currency,
     status: item.status,
     description: item.description,
-    createdAt: entry.createdAt,
     direction: item.inflow ? 'deposit' : 'withdrawal',
     referenceId: entry.id.toUpperCase(),
     metadata: { withdrawalId: entry.id, ...item.metadata },
-    funding: item.funding,
+    funding: onFundingWallet,
   });
 }
 
@@ -198,26 +179,6 @@ function funding(user: UserRecord): bigint {
 function setFunding(user: UserRecord, units: bigint): void {
   user.profile.fundingBalance = fromUnits(units).slice(0, -6);
   user.profile.updatedAt = new Date().toISOString();
-}
-
-/** What the recipient gets in their currency; the double knows GHS and NGN. */
-function convert(amount: string, from: string, to: string): { amount: string; rate: string } {
-  if (from === to) {
-    return { amount, rate: '1' };
-  }
-  const rate =
-    from === 'GHS' && to === 'NGN'
-      ? toUnits(NGN_PER_GHS)
-      : from === 'NGN' && to === 'GHS'
-      ? 10n ** 36n / toUnits(NGN_PER_GHS)
-      : null;
-  if (rate === null) {
-    throw new ApiError(400, `No conversion from ${from} to ${to}`, 'UNSUPPORTED_CONVERSION');
-  }
-  return {
-    amount: fromUnits((toUnits(amount) * rate) / 10n ** 18n).slice(0, -6),
-    rate: fromUnits(rate).replace(/\.?0+$/, ''),
-  };
 }
 
 function market(country: unknown): 'GH' | 'NG' {
@@ -318,7 +279,6 @@ export function withdrawalRoutes(state: BackendState): Router {
       currency,
       status: entry.status,
       description: `Withdrawal to ${shortAddress(address)}`,
-      funding: false,
       metadata: { address, networkFee, serviceFee },
     });
     if (recipient) {
@@ -329,7 +289,6 @@ export function withdrawalRoutes(state: BackendState): Router {
         currency,
         status: 'completed',
         description: `Received from ${user.profile.email}`,
-        funding: false,
         inflow: true,
       });
     }
@@ -373,7 +332,6 @@ export function withdrawalRoutes(state: BackendState): Router {
       currency,
       status: 'completed',
       description: `Sent to ${recipient.profile.email}`,
-      funding: false,
     });
     addHistory(state, entry, {
       userId: recipient.profile.id,
@@ -382,7 +340,6 @@ export function withdrawalRoutes(state: BackendState): Router {
       currency,
       status: 'completed',
       description: `Received from ${user.profile.email}`,
-      funding: false,
       inflow: true,
     });
     res.status(201).json({ id: entry.id, status: entry.status });
@@ -442,19 +399,23 @@ export function withdrawalRoutes(state: BackendState): Router {
       status: 'processing',
       body: withoutPin(body),
     });
-    addHistory(state, entry, {
-      userId: user.profile.id,
-      type: 'withdrawal',
-      amount,
-      currency,
-      status: 'processing',
-      description:
-        type === 'mobile_money'
-          ? `Mobile money payout to ${details.phoneNumber}`
-          : `Bank transfer to ${details.bankName}`,
-      funding: true,
-      metadata: { channel: String(type), fee: payoutFee(amount) },
-    });
+    addHistory(
+      state,
+      entry,
+      {
+        userId: user.profile.id,
+        type: 'withdrawal',
+        amount,
+        currency,
+        status: 'processing',
+        description:
+          type === 'mobile_money'
+            ? `Mobile money payout to ${details.phoneNumber}`
+            : `Bank transfer to ${details.bankName}`,
+        metadata: { channel: String(type), fee: payoutFee(amount) },
+      },
+      true,
+    );
     res.status(201).json({ id: entry.id, status: entry.status, fee: payoutFee(amount), ...details });
   });
 
@@ -486,106 +447,12 @@ export function withdrawalRoutes(state: BackendState): Router {
     res.json({ banks: PROVIDER_BANKS[market(req.query.country)] });
   });
 
-  router.post('/users/internal-send/preview', signedIn, (req, res) => {
-    const user = currentUser(res);
-    const body = bodyOf(req);
-    const recipient = findUser(state, textField(body, 'toUserId'));
-    if (!recipient || recipient.profile.id === user.profile.id) {
-      throw new ApiError(404, 'Recipient not found', 'USER_NOT_FOUND');
-    }
-    const currency = textField(body, 'currency');
-    const amount = decimalField(body, 'amount');
-    const converted = convert(amount, currency, recipient.profile.localCurrency);
-    res.json({
-      conversion: {
-        senderCurrency: currency,
-        recipientCurrency: recipient.profile.localCurrency,
-        senderAmount: amount,
-        recipientAmount: converted.amount,
-        rate: converted.rate,
-      },
-    });
-  });
-
-  router.post('/users/internal-send', signedIn, (req, res) => {
-    const user = currentUser(res);
-    const body = bodyOf(req);
-    const identifier = textField(body, 'toUserId');
-    const currency = textField(body, 'currency');
-    const amount = decimalField(body, 'amount');
-    if (body.note !== undefined && typeof body.note !== 'string') {
-      throw new ApiError(400, 'note must be text', 'VALIDATION_ERROR');
-    }
-    checkWithdrawalPin(user, body);
-    const recipient = findUser(state, identifier);
-    if (!recipient) {
-      throw new ApiError(404, 'Recipient not found', 'USER_NOT_FOUND');
-    }
-    if (recipient.profile.id === user.profile.id) {
-      throw new ApiError(400, 'You cannot send to yourself', 'VALIDATION_ERROR');
-    }
-    if (currency !== user.profile.localCurrency) {
-      throw new ApiError(400, `Your funding wallet holds ${user.profile.localCurrency}`, 'VALIDATION_ERROR');
-    }
-    const units = toUnits(amount);
-    if (units > funding(user)) {
-      throw new ApiError(400, 'Insufficient balance', 'INSUFFICIENT_BALANCE');
-    }
-    const received = convert(amount, currency, recipient.profile.localCurrency);
-    setFunding(user, funding(user) - units);
-    setFunding(recipient, funding(recipient) + toUnits(received.amount));
-    const sent = record(state, {
-      userId: user.profile.id,
-      kind: 'send',
-      currency,
-      amount,
-      amountUsd: '0',
-      recipientId: recipient.profile.id,
-      status: 'completed',
-      body: withoutPin(body),
-    });
-    addHistory(state, sent, {
-      userId: user.profile.id,
-      type: 'internal_transfer_out',
-      amount,
-      currency,
-      status: 'completed',
-      description: `Sent to ${recipient.profile.email}`,
-      funding: true,
-    });
-    addHistory(state, sent, {
-      userId: recipient.profile.id,
-      type: 'internal_transfer_in',
-      amount: received.amount,
-      currency: recipient.profile.localCurrency,
-      status: 'completed',
-      description: `Received from ${user.profile.email}`,
-      funding: true,
-      inflow: true,
-    });
-    res.status(201).json({
-      success: true,
-      recipientAmount: received.amount,
-      recipientCurrency: recipient.profile.localCurrency,
-    });
-  });
-
   return router;
 }
 
-/** Test-only: what the app sent, without the PINs; and a way to give a user a funds PIN. */
+/** Test-only: what the app sent, without the PINs. */
 export function withdrawalControlRoutes(state: BackendState): Router {
   const router = Router();
-  router.post('/withdrawal-pin', (req, res) => {
-    const body = bodyOf(req);
-    const user = typeof body.email === 'string' ? state.findByEmail(body.email) : undefined;
-    const pin = body.pin;
-    if (!user || typeof pin !== 'string' || !/^\d{6}$/.test(pin)) {
-      throw new ApiError(400, 'email of a user and a 6-digit pin are required', 'VALIDATION_ERROR');
-    }
-    user.withdrawalPin = pin;
-    res.json({ ok: true });
-  });
   router.get('/withdrawals', (req, res) => {
     const email = typeof req.query.email === 'string' ? req.query.email : '';
     const user = state.findByEmail(email);

@@ -1,6 +1,8 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { Platform, Pressable, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { renderWithProviders } from '../../../jest/render';
@@ -9,6 +11,22 @@ import type { KycDocument } from '../../services/kyc.types';
 import { kycService } from '../../services/kycService';
 import { heldReply, spyToasts } from '../auth/testKit';
 import KycScreen from './KycScreen';
+
+jest.mock('../../platform/screenCapture', () => {
+  const window = { secure: false };
+  return {
+    window,
+    flagSecureModule: {
+      activate: jest.fn(() => {
+        window.secure = true;
+      }),
+      deactivate: jest.fn(() => {
+        window.secure = false;
+      }),
+    },
+  };
+});
+const capture = jest.requireMock<{ window: { secure: boolean } }>('../../platform/screenCapture');
 
 const NOW = 1767000000000;
 const picker = jest.mocked(launchImageLibrary);
@@ -43,7 +61,30 @@ async function open(documents: KycDocument[] | null) {
   } else {
     http.onGet('/kyc/documents').replyOnce(200, documents);
   }
-  await renderWithProviders(<KycScreen />);
+  await renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Settings" component={SettingsStandIn} />
+      <Stack.Screen name="Kyc" component={KycScreen} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+  await press('Go to KYC Verification');
+}
+
+const Stack = createNativeStackNavigator();
+let settingsNavigation: { navigate(route: string): void; popToTop(): void };
+
+function SettingsStandIn({ navigation }: { navigation: typeof settingsNavigation }) {
+  settingsNavigation = navigation;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go to KYC Verification"
+      onPress={() => navigation.navigate('Kyc')}
+    >
+      <Text>Settings stand-in</Text>
+    </Pressable>
+  );
 }
 
 async function press(name: string) {
@@ -163,5 +204,16 @@ describe('replacing a rejected document', () => {
     await press('Submit Document');
     expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Failed to submit document' });
     expect(submit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('screen capture', () => {
+  it('is blocked on Android while the screen has focus and released when it is left', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await open([]);
+    expect(capture.window.secure).toBe(true);
+    await act(async () => settingsNavigation.popToTop());
+    expect(screen.getByText('Settings stand-in')).toBeTruthy();
+    expect(capture.window.secure).toBe(false);
   });
 });

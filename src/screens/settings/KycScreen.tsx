@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
 import { useTheme } from '../../theme';
 import { DocumentCard } from './kyc/DocumentCard';
 import { KycIntro } from './kyc/KycIntro';
@@ -11,6 +12,8 @@ import { useKycDocuments } from './kyc/useKycDocuments';
 
 export default function KycScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  // identity documents stay out of screenshots while this screen has focus
+  useScreenCaptureBlocking();
   const kyc = useKycDocuments();
   return (
     <KeyboardAwareScrollView

@@ -1,6 +1,1 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
-
-export default function BuySellScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Trade" />;
-}
+export { default } from './buySell/BuySellScreen';

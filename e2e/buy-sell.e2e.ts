@@ -1,0 +1,59 @@
+import { DEMO_ACCOUNTS } from './backend/seed';
+import { expect, saveScreenshot, test } from './support/fixtures';
+import { expectSignedIn, setPasscode, signIn } from './support/flows';
+
+const account = DEMO_ACCOUNTS.plain;
+
+test('buy BTC with the funds PIN from the funding wallet, then sell it back', async ({
+  page,
+  backend,
+  consoleLog,
+  lastScreen,
+}) => {
+  const passcode = consoleLog.secret('264810');
+  const fundsPin = consoleLog.secret('918273');
+
+  await page.goto('/');
+  await signIn(page, account);
+  await setPasscode(page, passcode);
+  await expectSignedIn(page);
+  await backend.setWithdrawalPin(account.email, fundsPin);
+
+  await page.getByRole('button', { name: 'Buy / Sell', exact: true }).click();
+  await expect(page.getByText('Available to Buy')).toBeVisible();
+  await expect(page.getByText('₵15.50 per $1 worth of BTC')).toBeVisible();
+  await saveScreenshot(page, 'asset-list');
+  await page.getByRole('button', { name: 'Buy BTC' }).click();
+
+  // 20 USD at ₵15.50 per dollar
+  await page.getByLabel('Amount (USD)').fill('20');
+  await expect(page.getByText('₵310.00')).toBeVisible();
+  await saveScreenshot(page, 'buy-form');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Purchase crypto from the system')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+
+  await expect(page.getByText('Security Verification')).toBeVisible();
+  const confirm = page.getByRole('button', { name: 'Confirm Purchase' });
+  await page.getByLabel('Security Pin').fill(fundsPin.slice(0, 5));
+  await expect(confirm).toBeDisabled();
+  await page.getByLabel('Security Pin').fill(fundsPin);
+  await saveScreenshot(page, 'pin');
+  await confirm.click();
+  await expect(page.getByText('Buy completed successfully')).toBeVisible();
+  await expect(page.getByText('Available to Buy')).toBeVisible();
+
+  // sell the same dollar amount back
+  await page.getByRole('tab', { name: /Sell to System/ }).click();
+  await page.getByRole('button', { name: 'Sell BTC' }).click();
+  await expect(page.getByText('Available Balance')).toBeVisible();
+  await page.getByLabel('Amount (USD)').fill('20');
+  await expect(page.getByText('₵296.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Sell crypto to the system')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+  await page.getByLabel('Security Pin').fill(fundsPin);
+  await page.getByRole('button', { name: 'Confirm Purchase' }).click();
+  await expect(page.getByText('Sell completed successfully')).toBeVisible();
+  await lastScreen();
+});

@@ -1,0 +1,270 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import type Big from 'big.js';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import LoadingLogo from '../../../components/LoadingLogo';
+import type { TradeSide } from '../../../services/exchange.types';
+import { useTheme } from '../../../theme';
+import { formatCrypto, formatCurrency } from '../../../utils/formatters';
+import { AssetBadge } from './AssetBadge';
+import { RatePanel, SummaryLine } from './TradeParts';
+import { PIN_LENGTH } from './useTradeOrder';
+
+interface OrderView {
+  side: TradeSide;
+  currency: string;
+  fiatCurrency: string;
+  amount: string;
+  quantity: string;
+  quote: Big | null;
+  rate: Big | null;
+}
+
+function Card({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.overlay}>
+        <View style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Buttons({
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  disabled = false,
+  busy = false,
+}: {
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={confirmLabel}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
+        onPress={onConfirm}
+        style={[
+          styles.button,
+          { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
+          disabled && styles.dimmed,
+        ]}
+      >
+        {busy ? (
+          <LoadingLogo size={20} />
+        ) : (
+          <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function ConfirmSheet({
+  visible,
+  order,
+  onClose,
+  onContinue,
+}: {
+  visible: boolean;
+  order: OrderView;
+  onClose: () => void;
+  onContinue: () => void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const { side, currency, fiatCurrency, amount, quantity, quote, rate } = order;
+  return (
+    <Card visible={visible}>
+      <View style={styles.header}>
+        <AssetBadge code={currency} size={36} />
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {`${side === 'buy' ? 'Buy' : 'Sell'} ${currency}`}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {side === 'buy' ? 'Purchase crypto from the system' : 'Sell crypto to the system'}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={22} color={colors.text} />
+        </Pressable>
+      </View>
+      <RatePanel side={side} currency={currency} rate={rate} fiatCurrency={fiatCurrency} />
+      <View style={styles.summary}>
+        <SummaryLine label="Crypto Amount:" value={formatCrypto(quantity, currency)} />
+        <SummaryLine
+          label={side === 'buy' ? 'You pay:' : 'You get:'}
+          value={quote ? formatCurrency(quote.toString(), fiatCurrency) : formatCurrency(amount, 'USD')}
+          strong
+        />
+      </View>
+      <Buttons onCancel={onClose} confirmLabel="Continue" onConfirm={onContinue} />
+    </Card>
+  );
+}
+
+export function PinDialog({
+  visible,
+  order,
+  pin,
+  onChangePin,
+  onClose,
+  onOpenSettings,
+  onConfirm,
+  canConfirm,
+  submitting,
+}: {
+  visible: boolean;
+  order: OrderView;
+  pin: string;
+  onChangePin: (pin: string) => void;
+  onClose: () => void;
+  onOpenSettings: () => void;
+  onConfirm: () => void;
+  canConfirm: boolean;
+  submitting: boolean;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const { side, currency, fiatCurrency, quantity, quote } = order;
+  return (
+    <Card visible={visible}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[styles.title, styles.headerText, { color: colors.text }]}>
+          Security Verification
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={22} color={colors.text} />
+        </Pressable>
+      </View>
+      <Text style={[styles.label, { color: colors.text }]}>Security Pin *</Text>
+      <TextInput
+        value={pin}
+        onChangeText={onChangePin}
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={PIN_LENGTH}
+        placeholder="Enter your 6-digit Security Pin"
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel="Security Pin"
+        autoComplete="off"
+        style={[
+          styles.input,
+          { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+        ]}
+      />
+      <Pressable accessibilityRole="link" onPress={onOpenSettings} style={styles.link}>
+        <Text style={[styles.linkText, { color: colors.primary[500] }]}>
+          Don't have a PIN? Set it up in Settings → Security
+        </Text>
+      </Pressable>
+      <View style={styles.summary}>
+        <SummaryLine label="Crypto Amount:" value={formatCrypto(quantity, currency)} />
+        <SummaryLine
+          label={side === 'buy' ? 'You pay:' : 'You get:'}
+          value={quote ? formatCurrency(quote.toString(), fiatCurrency) : '—'}
+          strong
+        />
+      </View>
+      <Buttons
+        onCancel={onClose}
+        confirmLabel="Confirm Purchase"
+        onConfirm={onConfirm}
+        disabled={!canConfirm}
+        busy={submitting}
+      />
+    </Card>
+  );
+}
+
+export function UnavailablePanel({ text, onBack }: { text: string; onBack: () => void }): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.unavailable, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <MaterialIcons name="info-outline" size={40} color={colors.warning[500]} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Trading not available
+      </Text>
+      <Text style={[styles.unavailableText, { color: colors.textSecondary }]}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBack}
+        style={[styles.button, styles.backButton, { backgroundColor: colors.primary[600] }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.white }]}>Go back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 20 },
+  card: {
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 18,
+    gap: 14,
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerText: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  summary: { gap: 8 },
+  label: { fontSize: 14, fontWeight: '600' },
+  input: {
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    fontSize: 18,
+    letterSpacing: 4,
+  },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { fontSize: 13, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  dimmed: { opacity: 0.5 },
+  unavailable: { alignItems: 'center', gap: 12, borderRadius: 12, borderWidth: 1, padding: 24 },
+  unavailableText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  backButton: { flex: 0, alignSelf: 'stretch', borderWidth: 0, marginTop: 4 },
+});

@@ -1,0 +1,128 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ExchangeOrder, TradeSide } from '../../../services/exchange.types';
+import { exchangeService } from '../../../services/exchangeService';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { showToast } from '../../../utils/toast';
+import { pinRefusalReaction } from '../../shared/pinRefusal';
+
+export const PIN_LENGTH = 6;
+
+export function pinReady(pin: string): boolean {
+  return pin.trim().length === PIN_LENGTH;
+}
+
+export interface TradeOrderArgs {
+  side: TradeSide;
+  currency: string;
+  fiatCurrency: string;
+  quantity: string;
+  /** After a completed order: empty the form and leave the screen. */
+  onCompleted: () => void;
+  /** The server says no PIN is set: the Settings tab opens. */
+  onOpenSettings: () => void;
+}
+
+export function useTradeOrder({
+  side,
+  currency,
+  fiatCurrency,
+  quantity,
+  onCompleted,
+  onOpenSettings,
+}: TradeOrderArgs) {
+  const [sheetShown, setSheetShown] = useState(false);
+  const [pinShown, setPinShown] = useState(false);
+  const [pin, setPin] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // A ref, not the state: the dialog can be closed and opened again while the
+  // order is out, and a second press must not send a second order.
+  const inFlight = useRef(false);
+  const mounted = useMountedRef();
+
+  const openSheet = useCallback(() => setSheetShown(true), []);
+  const closeSheet = useCallback(() => setSheetShown(false), []);
+
+  const handleConfirmContinue = useCallback(() => {
+    setSheetShown(false);
+    setPin('');
+    setPinShown(true);
+  }, []);
+
+  const closePin = useCallback(() => {
+    setPinShown(false);
+    setPin('');
+  }, []);
+
+  /** The dialog's Settings link keeps the PIN text. */
+  const openSettingsFromDialog = useCallback(() => {
+    setPinShown(false);
+    onOpenSettings();
+  }, [onOpenSettings]);
+
+  const handleConfirmPurchase = useCallback(async () => {
+    if (inFlight.current) {
+      return;
+    }
+    const trimmed = pin.trim();
+    if (trimmed.length !== PIN_LENGTH) {
+      showToast({
+        kind: 'error',
+        title: 'Funds protection required',
+        text: 'Please enter your 6-digit funds protection PIN',
+      });
+      return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    const order: ExchangeOrder = {
+      cryptoCurrency: currency,
+      cryptoAmount: quantity,
+      fiatCurrency,
+      withdrawalPin: trimmed,
+    };
+    try {
+      await (side === 'buy' ? exchangeService.buyCrypto(order) : exchangeService.sellCrypto(order));
+      showToast({
+        kind: 'success',
+        title: 'Success',
+        text: `${side === 'buy' ? 'Buy' : 'Sell'} completed successfully`,
+      });
+      if (mounted.current) {
+        setPin('');
+        setPinShown(false);
+        onCompleted();
+      }
+    } catch (error) {
+      const reaction = pinRefusalReaction(error, 'Transaction Failed');
+      showToast({ kind: 'error', title: reaction.title, text: reaction.text });
+      if (mounted.current) {
+        if (reaction.then === 'clear-pin') {
+          setPin('');
+        } else if (reaction.then === 'open-settings') {
+          setPinShown(false);
+          onOpenSettings();
+        }
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) {
+        setSubmitting(false);
+      }
+    }
+  }, [pin, side, currency, fiatCurrency, quantity, mounted, onCompleted, onOpenSettings]);
+
+  return {
+    sheetShown,
+    openSheet,
+    closeSheet,
+    pinShown,
+    pin,
+    setPin,
+    submitting,
+    handleConfirmContinue,
+    closePin,
+    openSettingsFromDialog,
+    handleConfirmPurchase,
+    canConfirm: pinReady(pin) && !submitting,
+  };
+}

@@ -1,0 +1,350 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
+import NumericKeypad from '../../../components/NumericKeypad';
+import { OtpInputRow } from '../../../components/OtpInputRow';
+import type { WalletsStackParamList } from '../../../navigation/types';
+import { useAuthStore } from '../../../store/authStore';
+import { useTheme } from '../../../theme';
+import { formatCurrency } from '../../../utils/formatters';
+import { isConverted, sheetAmount } from './fundingSendRules';
+import { useFundingSend } from './useFundingSend';
+
+type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'FundingSend'>;
+
+export default function FundingSendScreen(): React.JSX.Element {
+  const { colors } = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<WalletsStackParamList, 'FundingSend'>>();
+  const currency = typeof params?.currency === 'string' ? params.currency : '';
+  const fundingBalance = useAuthStore(s => s.user?.fundingBalance);
+  const [keypadShown, setKeypadShown] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  const onDone = useCallback(() => {
+    if (navigation.isFocused() && navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [navigation]);
+  const onOpenSettings = useCallback(() => navigation.getParent()?.navigate('Settings'), [navigation]);
+  const send = useFundingSend({ currency, fundingBalance, onDone, onOpenSettings });
+
+  useEffect(() => {
+    if (!keypadShown) {
+      return undefined;
+    }
+    const timer = setTimeout(() => scroll.current?.scrollTo({ y: 200, animated: true }), 100);
+    return () => clearTimeout(timer);
+  }, [keypadShown]);
+
+  const field = [
+    styles.field,
+    { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+  ];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <KeyboardAwareScrollView
+        ref={scroll}
+        contentContainerStyle={[styles.content, keypadShown ? styles.roomForKeypad : styles.roomBelow]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[styles.available, { color: colors.textSecondary }]}>
+          {`Available: ${formatCurrency(fundingBalance ?? '0', currency)}`}
+        </Text>
+
+        <Text style={[styles.label, { color: colors.text }]}>Recipient (email or user ID)</Text>
+        <View style={styles.lookupRow}>
+          <TextInput
+            value={send.identifier}
+            onChangeText={send.setIdentifier}
+            placeholder="Email or user ID"
+            placeholderTextColor={colors.textSecondary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Recipient (email or user ID)"
+            onFocus={() => setKeypadShown(false)}
+            style={[field, styles.grow]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Look up"
+            accessibilityState={{ disabled: !send.identifier.trim() || send.lookingUp, busy: send.lookingUp }}
+            disabled={!send.identifier.trim() || send.lookingUp}
+            onPress={send.lookupInternalRecipient}
+            style={[
+              styles.lookup,
+              { backgroundColor: colors.primary[600] },
+              (!send.identifier.trim() || send.lookingUp) && styles.dimmed,
+            ]}
+          >
+            {send.lookingUp ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Text style={[styles.lookupText, { color: colors.white }]}>Look up</Text>
+            )}
+          </Pressable>
+        </View>
+        {send.recipient ? (
+          <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+            <MaterialIcons name="person" size={28} color={colors.primary[500]} />
+            <View style={styles.grow}>
+              <Text style={[styles.recipientName, { color: colors.text }]}>{send.recipient.name}</Text>
+              {send.recipient.localCurrency ? (
+                <Text style={[styles.small, { color: colors.textSecondary }]}>
+                  {`Receives in ${send.recipient.localCurrency}`}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+
+        <Text style={[styles.label, { color: colors.text }]}>{`Amount (${currency})`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Amount (${currency})`}
+          accessibilityValue={{ text: send.amount || '0.00' }}
+          onPress={() => setKeypadShown(true)}
+          style={[field, styles.amountField, keypadShown && { borderColor: colors.primary[500] }]}
+        >
+          <Text style={[styles.amountText, { color: send.amount ? colors.text : colors.textSecondary }]}>
+            {send.amount || '0.00'}
+          </Text>
+        </Pressable>
+        {isConverted(send.conversion) ? (
+          <Text style={[styles.small, { color: colors.success[500] }]}>
+            {`Recipient will receive ${formatCurrency(
+              send.conversion.recipientAmount,
+              send.conversion.recipientCurrency,
+            )}`}
+          </Text>
+        ) : null}
+
+        <Text style={[styles.label, { color: colors.text }]}>Note (optional)</Text>
+        <TextInput
+          value={send.note}
+          onChangeText={send.setNote}
+          placeholder="Add a note"
+          placeholderTextColor={colors.textSecondary}
+          multiline
+          numberOfLines={2}
+          accessibilityLabel="Note (optional)"
+          onFocus={() => setKeypadShown(false)}
+          style={[field, styles.note]}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !send.canSend, busy: send.sending }}
+          disabled={!send.canSend}
+          onPress={send.handleSend}
+          style={[styles.primary, { backgroundColor: colors.primary[600] }, !send.canSend && styles.dimmed]}
+        >
+          {send.sending ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={[styles.primaryText, { color: colors.white }]}>Send</Text>
+          )}
+        </Pressable>
+      </KeyboardAwareScrollView>
+
+      <NumericKeypad
+        visible={keypadShown}
+        value={send.amount}
+        onChange={send.setAmount}
+        onBlur={() => setKeypadShown(false)}
+        decimalPlaces={2}
+        positionAbsolute
+      />
+
+      <Modal visible={send.sheetShown} transparent animationType="slide" onRequestClose={send.closeSheet}>
+        <View style={styles.backdrop}>
+          <View style={[styles.sheet, { backgroundColor: colors.background, borderColor: colors.border }]}>
+            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
+              Confirm Send
+            </Text>
+            {send.recipient ? (
+              <View style={styles.rows}>
+                <SheetRow label="Recipient" value={send.recipient.name} />
+                <SheetRow label="Recipient Account" value={send.identifier.trim()} />
+                <SheetRow
+                  label="Amount"
+                  value={sheetAmount(send.amount, currency, send.recipient, send.conversion)}
+                />
+                <SheetRow label="Fee" value={formatCurrency('0.00', currency)} />
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={send.closeSheet}
+                style={[styles.secondary, { borderColor: colors.border, backgroundColor: colors.surface }]}
+              >
+                <Text style={[styles.primaryText, { color: colors.text }]}>CANCEL</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={send.confirmSheet}
+                style={[styles.primary, styles.grow, styles.flat, { backgroundColor: colors.primary[600] }]}
+              >
+                <Text style={[styles.primaryText, { color: colors.white }]}>SEND</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={send.pinShown} transparent animationType="fade" onRequestClose={send.closePin}>
+        <View style={[styles.backdrop, styles.centred]}>
+          <View style={[styles.dialog, { backgroundColor: colors.background, borderColor: colors.border }]}>
+            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
+              Funds protection PIN
+            </Text>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
+              Enter your 6-digit PIN to authorize
+            </Text>
+            <OtpInputRow
+              value={send.pin}
+              onChangeText={send.setPin}
+              length={6}
+              mask
+              compact
+              autoFocus
+              editable={!send.sending}
+              cellBorderColor={colors.border}
+              cellBackgroundColor={colors.inputBg}
+              textColor={colors.text}
+              focusBorderColor={colors.primary[500]}
+              textInputProps={{ accessibilityLabel: 'Funds protection PIN' }}
+            />
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={send.closePin}
+                style={[styles.secondary, { borderColor: colors.border, backgroundColor: colors.surface }]}
+              >
+                <Text style={[styles.primaryText, { color: colors.text }]}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Authorize"
+                accessibilityState={{ disabled: !send.canAuthorize, busy: send.sending }}
+                disabled={!send.canAuthorize}
+                onPress={send.executeSend}
+                style={[
+                  styles.primary,
+                  styles.grow,
+                  styles.flat,
+                  { backgroundColor: colors.primary[600] },
+                  !send.canAuthorize && styles.dimmed,
+                ]}
+              >
+                {send.sending ? (
+                  <ActivityIndicator color={colors.white} />
+                ) : (
+                  <Text style={[styles.primaryText, { color: colors.white }]}>Authorize</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function SheetRow({ label, value }: { label: string; value: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={[styles.rowValue, { color: colors.text }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 8 },
+  roomForKeypad: { paddingBottom: 300 },
+  roomBelow: { paddingBottom: 40 },
+  available: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 10 },
+  field: { minHeight: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontSize: 16 },
+  grow: { flex: 1, minWidth: 0 },
+  lookupRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lookup: {
+    minHeight: 48,
+    minWidth: 92,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  lookupText: { fontSize: 15, fontWeight: '700' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    marginTop: 4,
+  },
+  recipientName: { fontSize: 16, fontWeight: '700' },
+  small: { fontSize: 13 },
+  amountField: { justifyContent: 'center' },
+  amountText: { fontSize: 18 },
+  note: { minHeight: 64, paddingTop: 12, textAlignVertical: 'top' },
+  primary: {
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 12,
+  },
+  flat: { marginTop: 0 },
+  secondary: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center', padding: 20 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderWidth: 1, padding: 20, gap: 16 },
+  dialog: {
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 20,
+    gap: 14,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  sheetTitle: { fontSize: 19, fontWeight: '700' },
+  rows: { gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 14 },
+  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  buttons: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
+import type { SendConversion } from '../../../services/user.types';
+import { describeError, logger } from '../../../utils/logger';
+import { showToast } from '../../../utils/toast';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { pinRefusalReaction } from '../../shared/pinRefusal';
+import {
+  checkSend,
+  sendAmount,
+  sendEnabled,
+  successText,
+  toFoundRecipient,
+  type FoundRecipient,
+} from './fundingSendRules';
+
+export const PIN_LENGTH = 6;
+
+export interface FundingSendArgs {
+  currency: string;
+  fundingBalance: string | null | undefined;
+  onDone: () => void;
+  onOpenSettings: () => void;
+}
+
+export function useFundingSend({ currency, fundingBalance, onDone, onOpenSettings }: FundingSendArgs) {
+  const [identifier, setIdentifierText] = useState('');
+  const [recipient, setRecipient] = useState<FoundRecipient | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [conversion, setConversion] = useState<SendConversion | null>(null);
+  const [note, setNote] = useState('');
+  const [sheetShown, setSheetShown] = useState(false);
+  const [pinShown, setPinShown] = useState(false);
+  const [pin, setPin] = useState('');
+  const [sending, setSending] = useState(false);
+  const mounted = useMountedRef();
+  // the identifier each lookup was started for; answers for an older text are dropped
+  const identifierRef = useRef('');
+  const previewRun = useRef(0);
+  const inFlight = useRef(false);
+
+  const setIdentifier = useCallback((text: string) => {
+    identifierRef.current = text;
+    setIdentifierText(text);
+    setRecipient(null);
+    setConversion(null);
+  }, []);
+
+  const lookupInternalRecipient = useCallback(async () => {
+    const asked = identifierRef.current;
+    const trimmed = asked.trim();
+    if (!trimmed) {
+      return;
+    }
+    setLookingUp(true);
+    setRecipient(null);
+    setConversion(null);
+    try {
+      const info = await userService.getInternalRecipientInfo(trimmed);
+      if (!info || typeof info !== 'object') {
+        throw new Error('The recipient answer has no body');
+      }
+      if (mounted.current && identifierRef.current === asked) {
+        setRecipient(toFoundRecipient(info));
+      }
+    } catch (error) {
+      logger.warn('Recipient lookup failed:', describeError(error));
+      if (mounted.current && identifierRef.current === asked) {
+        showToast({
+          kind: 'info',
+          title: 'User does not exist',
+          text: 'Please check the email or UID and try again.',
+        });
+      }
+    } finally {
+      if (mounted.current) {
+        setLookingUp(false);
+      }
+    }
+  }, [mounted]);
+
+  // the preview follows the recipient, the identifier, the amount and the currency
+  useEffect(() => {
+    const run = ++previewRun.current;
+    const value = sendAmount(amount);
+    if (!recipient || amount.trim() === '' || value === null) {
+      setConversion(null);
+      return;
+    }
+    const local = localSendConversion(currency, recipient.localCurrency, amount);
+    if (local) {
+      setConversion({ ...local, senderCurrency: currency });
+      return;
+    }
+    userService
+      .previewInternalSend(identifier.trim(), currency, amount)
+      .then(answer => {
+        if (run === previewRun.current && mounted.current && answer && answer.conversion) {
+          setConversion(answer.conversion);
+        }
+      })
+      .catch(error => {
+        logger.warn('Send preview failed:', describeError(error));
+        if (run === previewRun.current && mounted.current) {
+          setConversion(null);
+        }
+      });
+  }, [recipient, identifier, amount, currency, mounted]);
+
+  const handleSend = useCallback(() => {
+    const refusal = checkSend({ recipient, amount, fundingBalance });
+    if (refusal) {
+      showToast({ kind: 'error', title: refusal.title, text: refusal.text });
+      return;
+    }
+    setSheetShown(true);
+  }, [recipient, amount, fundingBalance]);
+
+  const confirmSheet = useCallback(() => {
+    setSheetShown(false);
+    setPin('');
+    setPinShown(true);
+  }, []);
+
+  const closePin = useCallback(() => {
+    setPinShown(false);
+    setPin('');
+  }, []);
+
+  const executeSend = useCallback(async () => {
+    const trimmedPin = pin.trim();
+    if (trimmedPin.length !== PIN_LENGTH || inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    const heldConversion = conversion;
+    try {
+      const trimmedNote = note.trim();
+      await userService.internalSend(
+        identifier.trim(),
+        currency,
+        amount,
+        trimmedNote.length > 0 ? trimmedNote : undefined,
+        trimmedPin,
+      );
+    } catch (error) {
+      const reaction = pinRefusalReaction(error, 'Send Failed');
+      showToast({ kind: 'error', title: reaction.title, text: reaction.text });
+      if (mounted.current) {
+        if (reaction.then === 'clear-pin') {
+          setPin('');
+        } else if (reaction.then === 'open-settings') {
+          setPinShown(false);
+          onOpenSettings();
+        }
+      }
+      inFlight.current = false;
+      if (mounted.current) {
+        setSending(false);
+      }
+      return;
+    }
+    // the money has moved: a failed refresh must not read as a failed send
+    showToast({ kind: 'success', title: 'Success', text: successText(heldConversion) });
+    try {
+      await refreshProfile();
+    } catch (error) {
+      logger.warn('Profile refresh after a send failed:', describeError(error));
+    }
+    inFlight.current = false;
+    if (mounted.current) {
+      setSending(false);
+      setPinShown(false);
+      setPin('');
+      onDone();
+    }
+  }, [pin, conversion, note, identifier, currency, amount, mounted, onOpenSettings, onDone]);
+
+  return {
+    identifier,
+    setIdentifier,
+    recipient,
+    lookingUp,
+    lookupInternalRecipient,
+    amount,
+    setAmount,
+    conversion,
+    note,
+    setNote,
+    sheetShown,
+    closeSheet: () => setSheetShown(false),
+    confirmSheet,
+    pinShown,
+    closePin,
+    pin,
+    setPin,
+    sending,
+    handleSend,
+    executeSend,
+    canSend: sendEnabled({ recipient, amount, fundingBalance, sending }),
+    canAuthorize: pin.trim().length === PIN_LENGTH && !sending,
+  };
+}

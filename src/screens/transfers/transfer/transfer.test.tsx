@@ -1,0 +1,158 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Alert, type AlertButton } from 'react-native';
+import { api } from '../../../services/api';
+import type { Wallet } from '../../../services/wallet.types';
+import { spyToasts } from '../../auth/testKit';
+import { checkTransfer, confirmMessage, walletItems } from './transferRules';
+import { useTransfer } from './useTransfer';
+
+function wallet(id: string, currency: string, type: string, available: string, total = available): Wallet {
+  return {
+    id,
+    userId: 'u1',
+    currency,
+    type,
+    balanceAvailable: available,
+    balanceTotal: total,
+    balanceReserved: '0',
+  };
+}
+
+const WALLETS = [wallet('w-btc', 'BTC', 'crypto', '0.5', '0.6'), wallet('w-ghs', 'GHS', 'fiat', '100.00')];
+const valid = { wallets: WALLETS, source: 'w-ghs', destination: 'w-btc', amount: '10', pin: '123456' };
+
+describe('transfer rules', () => {
+  it.each([
+    ['no destination', { destination: '' }, 'Please select both wallets'],
+    ['the same wallet twice', { destination: 'w-ghs' }, 'Cannot transfer to the same wallet'],
+    ['a lone point', { amount: '.' }, 'Please enter a valid amount'],
+    ['zero', { amount: '0' }, 'Please enter a valid amount'],
+    ['a text that is no decimal', { amount: '1.2.3' }, 'Please enter a valid amount'],
+    ['a short PIN', { pin: '12345' }, 'Please enter your 6-digit funds protection PIN'],
+    ['more than available', { amount: '100.01' }, 'Amount exceeds available balance'],
+  ])('refuses %s', (_name, change, text) => {
+    expect(checkTransfer({ ...valid, ...change })?.text).toBe(text);
+  });
+
+  it('passes the whole available balance and compares exactly', () => {
+    expect(checkTransfer({ ...valid, amount: '100.00' })).toBeNull();
+    expect(checkTransfer({ ...valid, source: 'w-btc', destination: 'w-ghs', amount: '0.5' })).toBeNull();
+  });
+
+  it('offers every wallet but the source, the source list by available and the other by total', () => {
+    expect(walletItems(WALLETS, 'balanceAvailable').map(i => i.label)).toEqual([
+      'Select wallet',
+      'BTC - 0.5 BTC',
+      'GHS - ₵100.00',
+    ]);
+    expect(walletItems(WALLETS, 'balanceTotal', 'w-ghs').map(i => i.label)).toEqual([
+      'Select wallet',
+      'BTC - 0.6 BTC',
+    ]);
+    expect(walletItems([WALLETS[0]], 'balanceTotal', 'w-btc')).toEqual([
+      { label: 'Select wallet', value: '' },
+    ]);
+  });
+
+  it('writes the alert amount the crypto way for every wallet type', () => {
+    expect(confirmMessage('10', 'GHS', 'BTC')).toBe('Transfer 10 GHS from GHS to BTC?');
+  });
+});
+
+describe('useTransfer', () => {
+  let http: MockAdapter;
+  let toasts: ReturnType<typeof spyToasts>;
+  let alerts: Array<{ title: string; buttons: AlertButton[] }>;
+
+  beforeEach(() => {
+    http = new MockAdapter(api);
+    toasts = spyToasts();
+    alerts = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+      alerts.push({ title, buttons: buttons ?? [] });
+    });
+    http.onGet('/wallets').reply(200, WALLETS);
+  });
+
+  afterEach(() => {
+    http.restore();
+    jest.restoreAllMocks();
+  });
+
+  async function ready(openSettings = jest.fn()) {
+    const hook = renderHook(() => useTransfer(openSettings));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    act(() => {
+      hook.result.current.setSource('w-ghs');
+      hook.result.current.setDestination('w-btc');
+      hook.result.current.setAmount('10');
+      hook.result.current.setPin('123456');
+    });
+    return hook;
+  }
+
+  async function confirm(hook: Awaited<ReturnType<typeof ready>>, presses = 1) {
+    act(() => hook.result.current.handleTransfer());
+    const button = alerts.at(-1)!.buttons.find(b => b.text === 'Confirm')!;
+    await act(async () => {
+      for (let i = 0; i < presses; i++) {
+        button.onPress?.();
+      }
+    });
+  }
+
+  it('sends one request per alert however often Confirm is pressed, then shows the result', async () => {
+    http.onPost('/wallets/transfer').reply(200, {});
+    const hook = await ready();
+    await confirm(hook, 3);
+    expect(alerts[0].title).toBe('Confirm Transfer');
+    expect(http.history.post).toHaveLength(1);
+    expect(JSON.parse(http.history.post[0].data as string)).toEqual({
+      fromWalletId: 'w-ghs',
+      toWalletId: 'w-btc',
+      amount: '10',
+      withdrawalPin: '123456',
+    });
+    expect(hook.result.current.result).toEqual({
+      fromCurrency: 'GHS',
+      toCurrency: 'BTC',
+      amount: '10',
+      fromType: 'fiat',
+    });
+    expect(hook.result.current.pin).toBe('');
+  });
+
+  it('a dismissed alert sends nothing', async () => {
+    const hook = await ready();
+    act(() => hook.result.current.handleTransfer());
+    alerts[0].buttons.find(b => b.style === 'cancel')?.onPress?.();
+    expect(http.history.post).toHaveLength(0);
+  });
+
+  it.each([
+    ['WITHDRAWAL_PIN_INVALID', 'Invalid PIN', '', 0],
+    ['WITHDRAWAL_PIN_NOT_SET', 'PIN not set', '123456', 1],
+    [undefined, 'Transfer Failed', '123456', 0],
+  ])('answers %s with %s', async (code, title, pinAfter, settings) => {
+    http.onPost('/wallets/transfer').reply(400, { code, message: 'No' });
+    const openSettings = jest.fn();
+    const hook = await ready(openSettings);
+    await confirm(hook);
+    expect(toasts.last()).toMatchObject({ type: 'error', title });
+    expect(hook.result.current.pin).toBe(pinAfter);
+    expect(hook.result.current.amount).toBe('10');
+    expect(openSettings).toHaveBeenCalledTimes(settings);
+  });
+
+  it('a failed load leaves empty pickers and says so', async () => {
+    http.onGet('/wallets').reply(500, {});
+    const hook = renderHook(() => useTransfer(jest.fn()));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.wallets).toEqual([]);
+    expect(toasts.shown()).toContainEqual(
+      expect.objectContaining({ title: 'Error', text: 'Failed to load wallets' }),
+    );
+    expect(hook.result.current.disabled).toBe(true);
+  });
+});

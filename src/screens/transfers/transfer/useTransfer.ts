@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { alert } from '../../../platform/alert';
+import type { Wallet } from '../../../services/wallet.types';
+import { walletService } from '../../../services/walletService';
+import { describeError, logger } from '../../../utils/logger';
+import { showToast } from '../../../utils/toast';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { pinRefusalReaction } from '../../shared/pinRefusal';
+import { checkTransfer, confirmMessage, transferDisabled } from './transferRules';
+
+export interface TransferResult {
+  fromCurrency: string;
+  toCurrency: string;
+  amount: string;
+  fromType: string;
+}
+
+export function useTransfer(onOpenSettings: () => void) {
+  const [wallets, setWallets] = useState<Wallet[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [source, setSource] = useState('');
+  const [destination, setDestination] = useState('');
+  const [amount, setAmount] = useState('');
+  const [pin, setPin] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [result, setResult] = useState<TransferResult | null>(null);
+  const inFlight = useRef(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    walletService
+      .getWallets()
+      .then(list => {
+        if (mounted.current) {
+          setWallets(list);
+        }
+      })
+      .catch(error => {
+        logger.error('Error loading wallets:', describeError(error));
+        showToast({ kind: 'error', title: 'Error', text: 'Failed to load wallets' });
+      })
+      .finally(() => {
+        if (mounted.current) {
+          setLoading(false);
+        }
+      });
+  }, [mounted]);
+
+  const sourceWallet = useMemo(() => wallets.find(w => w.id === source), [wallets, source]);
+  const destinationWallet = useMemo(() => wallets.find(w => w.id === destination), [wallets, destination]);
+
+  const submit = useCallback(
+    async (checked: { source: string; destination: string; amount: string; pin: string }) => {
+      if (inFlight.current) {
+        return;
+      }
+      inFlight.current = true;
+      setSubmitting(true);
+      const from = wallets.find(w => w.id === checked.source);
+      const to = wallets.find(w => w.id === checked.destination);
+      try {
+        await walletService.transfer(checked.source, checked.destination, checked.amount, checked.pin);
+        showToast({ kind: 'success', title: 'Success', text: 'Transfer completed successfully' });
+        if (mounted.current) {
+          setPin('');
+          setResult({
+            fromCurrency: from?.currency ?? '',
+            toCurrency: to?.currency ?? '',
+            amount: checked.amount,
+            fromType: from?.type ?? '',
+          });
+        }
+      } catch (error) {
+        const reaction = pinRefusalReaction(error, 'Transfer Failed');
+        if (reaction.then === 'clear-pin' && mounted.current) {
+          setPin('');
+        }
+        showToast({ kind: 'error', title: reaction.title, text: reaction.text });
+        if (reaction.then === 'open-settings') {
+          onOpenSettings();
+        }
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) {
+          setSubmitting(false);
+        }
+      }
+    },
+    [wallets, mounted, onOpenSettings],
+  );
+
+  const handleTransfer = useCallback(() => {
+    const refusal = checkTransfer({ wallets, source, destination, amount, pin });
+    if (refusal) {
+      showToast({ kind: 'error', title: refusal.title, text: refusal.text });
+      return;
+    }
+    // what is sent is what was checked, whatever changes while the alert shows
+    const checked = { source, destination, amount, pin };
+    let answered = false;
+    alert.show(
+      'Confirm Transfer',
+      confirmMessage(amount, sourceWallet?.currency ?? '', destinationWallet?.currency ?? ''),
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Confirm',
+          onPress: () => {
+            if (answered) {
+              return;
+            }
+            answered = true;
+            submit(checked);
+          },
+        },
+      ],
+    );
+  }, [wallets, source, destination, amount, pin, sourceWallet, destinationWallet, submit]);
+
+  const applyMax = useCallback(() => {
+    if (sourceWallet) {
+      setAmount(sourceWallet.balanceAvailable);
+    }
+  }, [sourceWallet]);
+
+  return {
+    wallets,
+    loading,
+    source,
+    setSource,
+    destination,
+    setDestination,
+    amount,
+    setAmount,
+    pin,
+    setPin,
+    submitting,
+    result,
+    clearResult: () => setResult(null),
+    sourceWallet,
+    destinationWallet,
+    applyMax,
+    handleTransfer,
+    disabled: transferDisabled({ wallets, source, destination, amount, pin, submitting }),
+  };
+}
