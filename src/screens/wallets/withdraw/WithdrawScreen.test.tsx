@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform, ScrollView } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../../services/api';
 import { heldReply } from '../../auth/testKit';
@@ -59,5 +60,39 @@ describe('which view shows', () => {
     expect(
       screen.getByRole('button', { name: 'Retry loading settings' }).props.accessibilityState.disabled,
     ).toBe(false);
+  });
+});
+
+describe('amount keypad', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: BackListener[] = [];
+  // the platform asks the latest listener first, until one consumes the press
+  const pressBack = () => [...handlers].reverse().some(h => h({} as never) === true);
+
+  beforeEach(() => {
+    handlers = [];
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter(h => h !== handler)) };
+    });
+  });
+
+  it('scrolls the form once when it opens, and on Android back closes only the keypad', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await renderWithdraw({ params: { walletId: 'w', currency: 'BTC' } });
+    await screen.findByText('Available: 1 BTC');
+    fireEvent.press(screen.getByRole('button', { name: 'Amount in USD' }));
+    expect(screen.getByTestId('numeric-keypad')).toBeTruthy();
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ y: 350, animated: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Amount in USD' }));
+    await new Promise(resolve => setTimeout(resolve, 150));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('numeric-keypad')).toBeNull();
+    expect(pressBack()).toBe(false);
   });
 });
