@@ -37,7 +37,7 @@ test('settings: edit the profile, switch to the light theme, change the currency
   await expect(page.getByRole('heading', { name: 'Appearance', exact: true }).first()).toBeVisible();
   const light = page.getByRole('button', { name: 'Light', exact: true });
   await light.click();
-  await expect(light).toHaveAttribute('aria-selected', 'true');
+  await expect(light).toHaveAttribute('aria-pressed', 'true');
   await saveScreenshot(page, 'light-theme');
 
   await openSection(page, 'Currencies');

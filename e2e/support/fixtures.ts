@@ -163,7 +163,9 @@ export class AccessibilityLog {
   }
 
   private add(rule: string, finding: string): void {
-    (stillOpen(rule, finding) ? this.open : this.findings).push(finding);
+    // E2E_A11Y_STRICT=1 fails on the known findings too, to work them off
+    const known = !process.env.E2E_A11Y_STRICT && stillOpen(rule, finding);
+    (known ? this.open : this.findings).push(finding);
   }
 }
 

@@ -35,7 +35,13 @@ export function UpdateModal({
     }
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel="Update available"
+    >
       <View style={styles.overlay}>
         <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>

@@ -146,6 +146,8 @@ const styles = StyleSheet.create({
   },
   side: {
     flexShrink: 0,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   balance: {
     flex: 1,
@@ -159,8 +161,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // every button at least 44 by 44, the glyph centred
   eye: {
-    marginRight: 6,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -10,
   },
   total: {
     fontSize: 20,
@@ -176,12 +183,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: {
-    marginLeft: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -8,
+    top: 4,
+    right: 0,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -60,7 +60,7 @@ export default function NumericKeypad({
     >
       <View style={styles.doneRow}>
         <Pressable onPress={onBlur} accessibilityRole="button" accessibilityLabel="Done" hitSlop={8}>
-          <Text style={[styles.doneText, { color: colors.primary[500] }]}>Done</Text>
+          <Text style={[styles.doneText, { color: colors.accent }]}>Done</Text>
         </Pressable>
       </View>
       {ROWS.map(row => (

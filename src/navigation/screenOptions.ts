@@ -1,8 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { ThemeColors } from '../theme';
+import { webHeaderLeft } from './WebBackButton';
 
 /** Bottom insets beyond this are not added (home-indicator phones). */
 export const MAX_BOTTOM_PADDING = 12;
@@ -40,6 +41,7 @@ export function defaultScreenOptions(
     headerTitleStyle: { fontWeight: '600', fontSize: 18, color: colors.text },
     contentStyle: safeAreaContentStyle,
     statusBarTranslucent: false,
+    ...(Platform.OS === 'web' ? { headerLeft: webHeaderLeft } : {}),
   };
 }
 

@@ -104,7 +104,8 @@ export const darkTheme: SemanticColors = {
   background: '#111827',
   surface: '#1f2937',
   text: '#f9fafb',
-  textSecondary: '#9ca3af',
+  // a touch lighter than gray-400 so it stays AA on the dark input fill
+  textSecondary: '#aab1bd',
   border: '#374151',
   inputBg: '#374151',
   bar: '#1f2937',

@@ -1,4 +1,4 @@
-import { colors } from '../theme/palettes';
+import { colors, darkThemeColors } from '../theme/palettes';
 import {
   dateKey,
   formatStatusText,
@@ -108,6 +108,14 @@ describe('status colour, icon and text', () => {
     expect(getStatusColor(status)).toBe(color);
     expect(getStatusIcon(status)).toBe(icon);
     expect(formatStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    ['completed', darkThemeColors.positive],
+    ['failed', darkThemeColors.negative],
+    ['pending', colors.warning[600]],
+  ])('%p takes the theme shade it is given', (status, color) => {
+    expect(getStatusColor(status, darkThemeColors)).toBe(color);
   });
 });
 

@@ -4,7 +4,7 @@
  */
 import type { MaterialIconName } from '../components/RoundedIconLabelButton';
 import type { Transaction, TransactionMetadata } from '../services/transaction.types';
-import { colors } from '../theme/palettes';
+import { colors, type SemanticColors } from '../theme/palettes';
 import { parseIsoDate } from './formatters';
 import type { ToastKind } from './toast';
 import { isRecord } from './guards';
@@ -127,16 +127,23 @@ export function isFeeEntry(tx: Pick<Transaction, 'type'>): boolean {
   return FEE_TYPES.includes(tx.type);
 }
 
-export function getStatusColor(status: string): string {
+/** Status text colour; pass the theme's shades so the text stays readable on dark surfaces. */
+export function getStatusColor(
+  status: string,
+  tones: Pick<SemanticColors, 'positive' | 'negative'> = {
+    positive: colors.success[600],
+    negative: colors.danger[600],
+  },
+): string {
   switch (status) {
     case 'completed':
-      return colors.success[600];
+      return tones.positive;
     case 'pending':
     case 'confirming':
       return colors.warning[600];
     case 'failed':
     case 'cancelled':
-      return colors.danger[600];
+      return tones.negative;
     default:
       return colors.gray[500];
   }

@@ -89,8 +89,8 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
               <ActivityIndicator size="small" color={colors.primary[500]} />
             ) : (
               <>
-                <MaterialIcons name="fingerprint" size={22} color={colors.primary[500]} />
-                <Text style={[styles.biometricText, { color: colors.primary[500] }]}>{biometricText}</Text>
+                <MaterialIcons name="fingerprint" size={22} color={colors.accent} />
+                <Text style={[styles.biometricText, { color: colors.accent }]}>{biometricText}</Text>
               </>
             )}
           </Pressable>

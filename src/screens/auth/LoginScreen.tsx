@@ -117,7 +117,7 @@ export default function LoginScreen(): React.JSX.Element {
         // back to a registration screen below instead of stacking another
         onPress={() => navigation.navigate('Register', undefined, { pop: true })}
         textColor={colors.textSecondary}
-        actionColor={colors.primary[500]}
+        actionColor={colors.accent}
         style={styles.linkSpacing}
       />
     </KeyboardAwareScrollView>

@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minHeight: 46,
     paddingVertical: 12,
     paddingLeft: 8,
     fontSize: 16,

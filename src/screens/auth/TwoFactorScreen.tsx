@@ -65,8 +65,8 @@ function BackLink({
       accessibilityLabel={label}
       style={styles.backLink}
     >
-      <MaterialIcons name="arrow-back" size={18} color={colors.primary[500]} />
-      <Text style={[styles.backText, { color: colors.primary[500] }]}>{label}</Text>
+      <MaterialIcons name="arrow-back" size={18} color={colors.accent} />
+      <Text style={[styles.backText, { color: colors.accent }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -100,7 +100,7 @@ function CodeView({
           style={styles.sendButton}
         >
           {state.sending ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
-          <Text style={[styles.sendText, { color: colors.primary[500] }, state.sending && authStyles.dimmed]}>
+          <Text style={[styles.sendText, { color: colors.accent }, state.sending && authStyles.dimmed]}>
             {sendLabel}
           </Text>
         </Pressable>

@@ -155,7 +155,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
           accessibilityLabel="Try again"
           style={styles.retry}
         >
-          <Text style={[styles.retryText, { color: colors.primary[500] }]}>Try again</Text>
+          <Text style={[styles.retryText, { color: colors.accent }]}>Try again</Text>
         </Pressable>
       ) : null}
 

@@ -123,7 +123,7 @@ export default function MarketplaceScreen(): React.JSX.Element {
                   onPress={() => list.setFilter({ ...list.filter, type: chip.type })}
                   accessibilityRole="radio"
                   accessibilityLabel={chip.label}
-                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityState={{ checked: selected }}
                   style={[
                     marketStyles.chip,
                     styles.typeChip,
@@ -213,12 +213,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: 44,
     marginBottom: 12,
   },
   filtersText: { fontSize: 14, fontWeight: '600' },
   panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, marginBottom: 12 },
   panelLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  typeChip: { paddingHorizontal: 16, paddingVertical: 7 },
+  typeChip: { paddingHorizontal: 16, paddingVertical: 7, minHeight: 44, justifyContent: 'center' },
   loading: { alignItems: 'center', paddingVertical: 48 },
   empty: {
     alignItems: 'center',

@@ -52,7 +52,7 @@ function OwnOfferCard({
         <View style={[styles.box, { backgroundColor: colors.primary[500] + '14' }]}>
           <Text style={[styles.boxLine, { color: colors.text }]}>
             {box.lead}
-            <Text style={[styles.emphasis, { color: colors.primary[500] }]}>{box.left}</Text>
+            <Text style={[styles.emphasis, { color: colors.accent }]}>{box.left}</Text>
             {box.original}
           </Text>
           <Text style={[styles.boxSecond, { color: colors.textSecondary }]}>{box.second}</Text>

@@ -23,7 +23,7 @@ function BackToP2P({ onPress }: { onPress: () => void }): React.JSX.Element {
       accessibilityLabel="Back to P2P"
       style={styles.back}
     >
-      <Text style={[styles.backText, { color: colors.primary[500] }]}>Back to P2P</Text>
+      <Text style={[styles.backText, { color: colors.accent }]}>Back to P2P</Text>
     </Pressable>
   );
 }

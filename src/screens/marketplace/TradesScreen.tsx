@@ -129,7 +129,7 @@ export default function TradesScreen(): React.JSX.Element {
                   onPress={() => setFilter(chip.value)}
                   accessibilityRole="radio"
                   accessibilityLabel={chip.label}
-                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityState={{ checked: selected }}
                   style={[
                     marketStyles.chip,
                     styles.chip,
@@ -181,7 +181,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800' },
   subtitle: { fontSize: 14, marginTop: 4 },
   chips: { gap: 8, paddingVertical: 14 },
-  chip: { borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, paddingVertical: 7 },
+  chip: {
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
   asset: { fontSize: 18, fontWeight: '800' },
   badge: {

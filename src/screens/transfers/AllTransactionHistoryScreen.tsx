@@ -27,7 +27,7 @@ const EntryCard = React.memo(function EntryCardView({
   const { colors } = useTheme();
   const values = historyRowValues(tx, prices);
   const tone = values.incoming ? colors.positive : colors.negative;
-  const statusColor = getStatusColor(tx.status);
+  const statusColor = getStatusColor(tx.status, colors);
   const statusText = formatStatusText(tx.status);
   return (
     <Pressable

@@ -16,7 +16,8 @@ import { useBuySellList, type PriceMap } from './buySell/useBuySellList';
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'BuySellList'>;
 
 const SIDE_COLOR: Record<TradeSide, (c: ThemeColors) => string> = {
-  buy: c => c.success[600],
+  // deep enough for white text on the filled chip
+  buy: c => c.success[700],
   sell: c => c.primary[600],
 };
 
@@ -108,9 +109,9 @@ export default function BuySellListScreen(): React.JSX.Element {
           {refreshing ? (
             <LoadingLogo size={20} />
           ) : (
-            <MaterialIcons name="refresh" size={20} color={colors.primary[500]} />
+            <MaterialIcons name="refresh" size={20} color={colors.accent} />
           )}
-          <Text style={[styles.refreshText, { color: colors.primary[500] }]}>Refresh</Text>
+          <Text style={[styles.refreshText, { color: colors.accent }]}>Refresh</Text>
         </Pressable>
       </View>
 

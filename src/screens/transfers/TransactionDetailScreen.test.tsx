@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { clipboard } from '../../platform/clipboard';
 import { api } from '../../services/api';
-import { colors } from '../../theme/palettes';
+import { darkThemeColors } from '../../theme/palettes';
 import { BITCOIN_EXPLORER_URL } from '../../utils/explorer';
 import { normalizeTx } from '../../utils/transactions';
 import { heldReply, spyToasts } from '../auth/testKit';
@@ -124,7 +124,8 @@ describe('TransactionDetailScreen', () => {
     await settle();
     expect(http.history.get.filter(r => r.url?.endsWith('/check-status'))).toHaveLength(1);
     expect(toasts.last()).toEqual({ type: 'success', title: 'Withdrawal completed', text: undefined });
-    expect(screen.getByText('completed').props.style).toContainEqual({ color: colors.success[600] });
+    // the screens render in the dark theme by default
+    expect(screen.getByText('completed').props.style).toContainEqual({ color: darkThemeColors.positive });
     // a final status leaves nothing to ask
     expect(screen.queryByLabelText('Check Status')).toBeNull();
     expect(http.history.get.some(r => r.url === '/crypto/prices')).toBe(false);

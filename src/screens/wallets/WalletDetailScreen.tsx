@@ -398,6 +398,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: 44,
+    marginVertical: -14,
   },
   viewAllText: {
     fontSize: 14,

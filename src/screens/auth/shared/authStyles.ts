@@ -18,6 +18,8 @@ export const authStyles = StyleSheet.create({
   },
   link: {
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 8,
   },
   linkText: {

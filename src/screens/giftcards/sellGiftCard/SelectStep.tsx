@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { choiceState } from '../../../components/choiceState';
 import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
 import type { GiftCardType } from '../../../services/giftCard.types';
 import { useTheme } from '../../../theme';
@@ -38,7 +39,7 @@ function CardTypeButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${type.displayName}, ${line}`}
-      accessibilityState={{ selected }}
+      {...choiceState(selected)}
       style={[saleStyles.typeButton, tone.container]}
     >
       <MaterialIcons name="card-giftcard" size={28} color={tone.icon} />
@@ -69,7 +70,7 @@ function Chip({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...choiceState(selected)}
       style={[wide ? saleStyles.methodButton : saleStyles.chip, tone.container]}
     >
       {icon ? <MaterialIcons name={icon} size={20} color={tone.icon} /> : null}

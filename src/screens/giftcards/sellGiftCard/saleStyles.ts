@@ -84,6 +84,8 @@ export const saleStyles = StyleSheet.create({
   typeLine: { fontSize: 12, textAlign: 'center' },
   chip: {
     minWidth: 76,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderWidth: 1.5,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { choiceState } from '../../../components/choiceState';
 import { useTheme } from '../../../theme';
 import { filterLabel, TRADE_FILTERS, type TradeFilter } from './tradeRules';
 
@@ -21,7 +22,7 @@ export function FilterChips({
             onPress={() => onSelect(filter)}
             accessibilityRole="button"
             accessibilityLabel={filterLabel(filter)}
-            accessibilityState={{ selected: on }}
+            {...choiceState(on)}
             style={[
               styles.chip,
               on
@@ -41,6 +42,13 @@ export function FilterChips({
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 2 },
-  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   text: { fontSize: 13, fontWeight: '600' },
 });

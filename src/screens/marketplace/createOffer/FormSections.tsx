@@ -1,12 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { choiceState } from '../../../components/choiceState';
 import { OfferType } from '../../../services/trade.types';
 import { useTheme } from '../../../theme';
 import { marketStyles } from '../shared/marketStyles';
 import { formStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 import { currencyCode, currencyLabel, type OfferSide } from './offerRules';
+import { shownValue } from '../../../components/shownValue';
 
 const SIDES = [
   { side: OfferType.SELL, title: 'Sell Crypto', detail: 'Receive fiat money' },
@@ -33,7 +35,7 @@ export function SideCards({
               onPress={() => onChange(item.side)}
               accessibilityRole="radio"
               accessibilityLabel={item.title}
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              accessibilityState={{ checked: chosen }}
               style={[
                 styles.sideCard,
                 {
@@ -76,7 +78,7 @@ export function AssetChips({
               onPress={() => onChoose(item.symbol)}
               accessibilityRole="radio"
               accessibilityLabel={item.symbol}
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              accessibilityState={{ checked: chosen }}
               style={[
                 styles.assetChip,
                 {
@@ -138,7 +140,13 @@ export function CurrencyField({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={onClose}
+        accessibilityLabel="Select currency"
+      >
         <View style={styles.sheetFrame}>
           <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close currency list" />
           <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
@@ -147,7 +155,7 @@ export function CurrencyField({
                 Select currency
               </Text>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-                <Text style={[styles.close, { color: colors.primary[500] }]}>Close</Text>
+                <Text style={[styles.close, { color: colors.accent }]}>Close</Text>
               </Pressable>
             </View>
             <FlatList
@@ -161,7 +169,7 @@ export function CurrencyField({
                     onPress={() => onChoose(code)}
                     accessibilityRole="button"
                     accessibilityLabel={currencyLabel(item)}
-                    accessibilityState={{ selected }}
+                    {...choiceState(selected)}
                     style={[styles.sheetRow, selected && { backgroundColor: colors.primary[500] + '1F' }]}
                   >
                     <Text style={[styles.sheetRowText, { color: colors.text }]}>{currencyLabel(item)}</Text>
@@ -198,7 +206,7 @@ export function ReadOnlyField({
       <Text style={[formStyles.label, { color: colors.text }]}>{label}</Text>
       <View
         accessibilityLabel={label}
-        accessibilityValue={{ text: busy ? busyText : value }}
+        {...shownValue(busy ? busyText : value)}
         style={[formStyles.readOnly, { backgroundColor: colors.background, borderColor: colors.border }]}
       >
         {busy ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
@@ -216,7 +224,14 @@ const styles = StyleSheet.create({
   sideCard: { flex: 1, borderRadius: 12, borderWidth: 1.5, padding: 14 },
   sideTitle: { fontSize: 16, fontWeight: '700' },
   sideDetail: { fontSize: 13, marginTop: 4 },
-  assetChip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
+  assetChip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   chooser: { justifyContent: 'space-between' },
   chooserText: { flex: 1 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },

@@ -35,7 +35,7 @@ function Figure({ label, value }: { label: string; value: string }): React.JSX.E
 export function OfferCard({ offer, onPress }: { offer: Offer; onPress: () => void }): React.JSX.Element {
   const { colors } = useTheme();
   const buy = isBuyOffer(offer);
-  const tone = buy ? colors.success[600] : colors.primary[600];
+  const tone = buy ? colors.success[700] : colors.primary[600];
   const by = creatorLine(offer);
   const totals = totalsParts(offer);
   const methods = paymentMethodsOf(offer).slice(0, CARD_METHODS);
@@ -107,7 +107,7 @@ export function OfferCard({ offer, onPress }: { offer: Offer; onPress: () => voi
         <Text style={[styles.completed, { color: colors.textSecondary }]}>
           {`${completedTrades(offer)} completed`}
         </Text>
-        <View style={[styles.pill, { backgroundColor: buy ? colors.danger[600] : colors.success[600] }]}>
+        <View style={[styles.pill, { backgroundColor: buy ? colors.danger[600] : colors.success[700] }]}>
           <Text style={styles.pillText}>{buy ? 'Sell' : 'Buy'}</Text>
         </View>
       </View>

@@ -22,6 +22,8 @@ export const marketStyles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 5,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   chipText: {
     fontSize: 13,

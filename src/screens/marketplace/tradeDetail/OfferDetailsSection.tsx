@@ -99,7 +99,7 @@ export function OfferDetailsSection({ offer }: { offer: Offer }): React.JSX.Elem
 
       {terms.length > 0 ? (
         <View style={[marketStyles.infoBox, { backgroundColor: colors.primary[500] + '14' }]}>
-          <MaterialIcons name="info-outline" size={20} color={colors.primary[500]} />
+          <MaterialIcons name="info-outline" size={20} color={colors.accent} />
           <View style={styles.termsBody}>
             <Text style={[styles.termsTitle, { color: colors.text }]}>Trade Instructions</Text>
             <Text style={[marketStyles.infoText, { color: colors.textSecondary }]}>{terms}</Text>

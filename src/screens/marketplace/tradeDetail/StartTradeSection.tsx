@@ -7,6 +7,7 @@ import { useTheme } from '../../../theme';
 import { marketStyles } from '../shared/marketStyles';
 import { amountLabel, amountPlaceholder } from './startRules';
 import type { StartForm } from './useTradeDetail';
+import { shownValue } from '../../../components/shownValue';
 
 export interface StartTradeSectionProps {
   offer: Offer;
@@ -29,7 +30,7 @@ export function StartTradeSection({
   const label = amountLabel(form.mode, offer.asset);
   const disabled = busy || form.shortfall !== null;
   const action = selling ? 'Buy' : 'Sell';
-  const actionColor = selling ? colors.success[600] : colors.danger[600];
+  const actionColor = selling ? colors.success[700] : colors.danger[600];
   const walletCurrency =
     userLocalCurrency && userLocalCurrency.length > 0 ? userLocalCurrency : offer.localCurrency;
 
@@ -41,7 +42,7 @@ export function StartTradeSection({
           onPress={() => setKeypadOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityValue={{ text: form.amount }}
+          {...shownValue(form.amount)}
           style={[
             styles.amountField,
             {
@@ -66,10 +67,10 @@ export function StartTradeSection({
           accessibilityLabel={`Enter the amount in ${form.mode === 'usd' ? offer.asset : 'USD'}`}
           style={[styles.modeButton, { backgroundColor: colors.primary[500] + '1F' }]}
         >
-          <Text style={[styles.modeText, { color: colors.primary[500] }]}>
+          <Text style={[styles.modeText, { color: colors.accent }]}>
             {form.mode === 'usd' ? 'USD' : offer.asset}
           </Text>
-          <MaterialIcons name="swap-vert" size={18} color={colors.primary[500]} />
+          <MaterialIcons name="swap-vert" size={18} color={colors.accent} />
         </Pressable>
       </View>
 

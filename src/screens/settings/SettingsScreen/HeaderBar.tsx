@@ -30,6 +30,7 @@ export function HeaderBar({
         accessibilityRole="button"
         accessibilityLabel={sidebarOpen ? 'Close menu' : 'Open menu'}
         accessibilityState={{ expanded: sidebarOpen }}
+        style={styles.menu}
       >
         <MaterialIcons name={sidebarOpen ? 'close' : 'menu'} size={26} color={colors.text} />
       </Pressable>
@@ -56,4 +57,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
+  // a fingertip's size; the negative margin keeps the glyph where it was
+  menu: { width: 44, height: 44, margin: -9, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { choiceState } from '../../../components/choiceState';
 import { useTheme } from '../../../theme';
 import { softTint } from './tints';
 import { SIDEBAR_ENTRIES, sidebarWidth, type SectionKey } from './sectionTable';
@@ -51,7 +52,7 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
                 onPress={() => onChoose(entry.key)}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ selected }}
+                {...choiceState(selected)}
                 style={({ pressed }) => [
                   styles.entry,
                   selected && { backgroundColor: highlight.background },

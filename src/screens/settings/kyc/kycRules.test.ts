@@ -77,10 +77,10 @@ describe('presentation', () => {
   });
 
   it.each([
-    ['approved', 'Approved', colors.success[600], 'check-circle'],
-    ['rejected', 'Rejected', colors.danger[600], 'cancel'],
-    ['Rejected', 'Rejected', colors.danger[600], 'cancel'],
-    ['under_review', 'Under Review', colors.primary[600], 'schedule'],
+    ['approved', 'Approved', '#22c55e', 'check-circle'],
+    ['rejected', 'Rejected', '#f87171', 'cancel'],
+    ['Rejected', 'Rejected', '#f87171', 'cancel'],
+    ['under_review', 'Under Review', '#60a5fa', 'schedule'],
     ['needs_more_info_now', 'Needs More_info_now', colors.warning[600], 'pending'],
   ])('status %p reads %p', (status, label, color, icon) => {
     expect(statusLabel(status)).toBe(label);

@@ -37,11 +37,11 @@ const lower = (status: unknown): string => (typeof status === 'string' ? status.
 export function getStatusColor(status: unknown, colors: ThemeColors): string {
   switch (lower(status)) {
     case 'approved':
-      return colors.success[600];
+      return colors.positive;
     case 'rejected':
-      return colors.danger[600];
+      return colors.negative;
     case 'under_review':
-      return colors.primary[600];
+      return colors.accent;
     default:
       return colors.warning[600];
   }

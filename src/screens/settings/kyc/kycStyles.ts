@@ -62,6 +62,7 @@ export const kycStyles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: 44,
     borderRadius: 10,
     borderWidth: 1,
   },

@@ -28,7 +28,13 @@ export function NewTicketModal({
   ];
   return (
     // it closes only through its close icon or after a ticket is created
-    <Modal visible={form.visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={form.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Contact Support"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
           <View style={styles.header}>
@@ -38,6 +44,7 @@ export function NewTicketModal({
             <Pressable
               onPress={onClose}
               hitSlop={CLOSE_HIT_SLOP}
+              style={styles.closeTarget}
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
@@ -90,12 +97,20 @@ export function NewTicketModal({
 }
 
 const styles = StyleSheet.create({
+  closeTarget: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 20 },
   dialog: { borderRadius: 16, padding: 20, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700' },
   lead: { fontSize: 14, lineHeight: 20 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    minHeight: 46,
+  },
   description: { minHeight: 96 },
   create: { paddingVertical: 13, borderRadius: 10, alignItems: 'center', marginTop: 4, minHeight: 46 },
   createText: { fontSize: 15, fontWeight: '600' },

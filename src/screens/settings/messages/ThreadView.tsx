@@ -28,6 +28,7 @@ import {
   type OpenThread,
   type ReplyTarget,
 } from './messageRules';
+import { touchTarget } from '../../../components/touchTarget';
 
 const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const KEYBOARD = keyboardAvoidingConfig(Platform.OS);
@@ -162,6 +163,7 @@ export function ThreadView({
           accessibilityRole="button"
           accessibilityLabel="Back to messages"
           hitSlop={CLEAR_HIT_SLOP}
+          style={touchTarget}
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
@@ -287,15 +289,15 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 42,
+    minHeight: 44,
     maxHeight: 120,
     borderWidth: 1,
-    borderRadius: 21,
+    borderRadius: 22,
     paddingHorizontal: 14,
     paddingTop: 10,
     paddingBottom: 10,
     fontSize: 15,
   },
-  send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.45 },
 });

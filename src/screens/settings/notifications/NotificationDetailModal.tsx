@@ -18,7 +18,13 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
   const { colors } = useTheme();
   const reference = entry ? detailReference(entry) : null;
   return (
-    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={entry !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Notification"
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close notification">
         {/* taps inside the dialog stay there */}
         <Pressable
@@ -33,6 +39,7 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
             <Pressable
               onPress={onClose}
               hitSlop={CLOSE_HIT_SLOP}
+              style={styles.closeTarget}
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
@@ -67,6 +74,7 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
 }
 
 const styles = StyleSheet.create({
+  closeTarget: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

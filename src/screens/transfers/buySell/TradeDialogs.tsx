@@ -20,10 +20,16 @@ interface OrderView {
   rate: Big | null;
 }
 
-function Card({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+function Card({ visible, title, children }: { visible: boolean; title: string; children: React.ReactNode }) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={title}
+    >
       <View style={styles.overlay}>
         <View style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}>
           {children}
@@ -92,7 +98,7 @@ export function ConfirmSheet({
   const { colors } = useTheme();
   const { side, currency, fiatCurrency, amount, quantity, quote, rate } = order;
   return (
-    <Card visible={visible}>
+    <Card visible={visible} title={`${side === 'buy' ? 'Buy' : 'Sell'} ${currency}`}>
       <View style={styles.header}>
         <AssetBadge code={currency} size={36} />
         <View style={styles.headerText}>
@@ -150,7 +156,7 @@ export function PinDialog({
   const { colors } = useTheme();
   const { side, currency, fiatCurrency, quantity, quote } = order;
   return (
-    <Card visible={visible}>
+    <Card visible={visible} title="Security Verification">
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[styles.title, styles.headerText, { color: colors.text }]}>
           Security Verification
@@ -181,7 +187,7 @@ export function PinDialog({
         ]}
       />
       <Pressable accessibilityRole="link" onPress={onOpenSettings} style={styles.link}>
-        <Text style={[styles.linkText, { color: colors.primary[500] }]}>
+        <Text style={[styles.linkText, { color: colors.accent }]}>
           Don't have a PIN? Set it up in Settings → Security
         </Text>
       </Pressable>

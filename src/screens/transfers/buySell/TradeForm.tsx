@@ -79,8 +79,8 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
         </Text>
         {side === 'sell' ? (
           <Pressable accessibilityRole="button" onPress={form.toggleMode} style={styles.switch}>
-            <MaterialIcons name="swap-horiz" size={18} color={colors.primary[500]} />
-            <Text style={[styles.switchText, { color: colors.primary[500] }]}>
+            <MaterialIcons name="swap-horiz" size={18} color={colors.accent} />
+            <Text style={[styles.switchText, { color: colors.accent }]}>
               {`Switch to ${mode === 'crypto' ? 'USD' : currency}`}
             </Text>
           </Pressable>

@@ -22,6 +22,7 @@ import { useTheme } from '../../../theme';
 import { formatCurrency } from '../../../utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
+import { shownValue } from '../../../components/shownValue';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'FundingSend'>;
 
@@ -106,7 +107,7 @@ export default function FundingSendScreen(): React.JSX.Element {
         </View>
         {send.recipient ? (
           <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-            <MaterialIcons name="person" size={28} color={colors.primary[500]} />
+            <MaterialIcons name="person" size={28} color={colors.accent} />
             <View style={styles.grow}>
               <Text style={[styles.recipientName, { color: colors.text }]}>{send.recipient.name}</Text>
               {send.recipient.localCurrency ? (
@@ -122,7 +123,7 @@ export default function FundingSendScreen(): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Amount (${currency})`}
-          accessibilityValue={{ text: send.amount || '0.00' }}
+          {...shownValue(send.amount || '0.00')}
           onPress={() => setKeypadShown(true)}
           style={[field, styles.amountField, keypadShown && { borderColor: colors.primary[500] }]}
         >
@@ -180,7 +181,13 @@ export default function FundingSendScreen(): React.JSX.Element {
         positionAbsolute
       />
 
-      <Modal visible={send.sheetShown} transparent animationType="slide" onRequestClose={send.closeSheet}>
+      <Modal
+        visible={send.sheetShown}
+        transparent
+        animationType="slide"
+        onRequestClose={send.closeSheet}
+        accessibilityLabel="Confirm Send"
+      >
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: colors.background, borderColor: colors.border }]}>
             <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
@@ -217,7 +224,13 @@ export default function FundingSendScreen(): React.JSX.Element {
         </View>
       </Modal>
 
-      <Modal visible={send.pinShown} transparent animationType="fade" onRequestClose={send.closePin}>
+      <Modal
+        visible={send.pinShown}
+        transparent
+        animationType="fade"
+        onRequestClose={send.closePin}
+        accessibilityLabel="Authorize with your PIN"
+      >
         <View style={[styles.backdrop, styles.centred]}>
           <View style={[styles.dialog, { backgroundColor: colors.background, borderColor: colors.border }]}>
             <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>

@@ -49,10 +49,9 @@ export function DetailRow({
             accessibilityRole="button"
             accessibilityLabel={`Copy ${label}`}
             style={styles.copy}
-            hitSlop={6}
           >
             {valueText}
-            <MaterialIcons name="content-copy" size={16} color={c.primary[600]} />
+            <MaterialIcons name="content-copy" size={16} color={c.accent} />
           </Pressable>
         ) : (
           <View style={styles.valueLine}>
@@ -129,7 +128,7 @@ export function CryptoDetailView({
       </View>
       <View style={[styles.divider, { backgroundColor: c.border }]} />
       <DetailRow c={c} label="Date" value={formatDateWithAt(tx.createdAt)} />
-      <DetailRow c={c} label="Status" value={tx.status} valueColor={getStatusColor(tx.status)} />
+      <DetailRow c={c} label="Status" value={tx.status} valueColor={getStatusColor(tx.status, c)} />
       {walletForm ? <DetailRow c={c} label="Network" value={networkName ?? NONE} /> : null}
       {values.networkFee !== null ? (
         <DetailRow
@@ -195,7 +194,7 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
   const { colors: c } = useTheme();
   const tone = values.incoming ? c.positive : c.negative;
   const amount = `${values.sign}${tx.currency} ${values.amount2}`;
-  const statusColor = getStatusColor(check.shownStatus);
+  const statusColor = getStatusColor(check.shownStatus, c);
   // once a check has answered with a final status there is nothing left to ask
   const checkButton =
     values.withdrawalId !== null && isCheckableStatus(check.shownStatus) ? (
@@ -353,11 +352,14 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginTop: 2,
   },
+  // a fingertip's height without moving the row's text
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     maxWidth: '100%',
+    minHeight: 44,
+    marginVertical: -14,
   },
   explorer: {
     flexDirection: 'row',
@@ -365,6 +367,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 12,
     gap: 8,
   },

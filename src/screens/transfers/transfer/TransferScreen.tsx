@@ -153,7 +153,13 @@ export default function TransferScreen(): React.JSX.Element {
         </Pressable>
       </KeyboardAwareScrollView>
 
-      <Modal visible={t.result !== null} transparent animationType="fade" onRequestClose={done}>
+      <Modal
+        visible={t.result !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={done}
+        accessibilityLabel="Transaction sent"
+      >
         <Pressable style={styles.backdrop} onPress={done} accessibilityLabel="Close">
           {t.result ? (
             <Pressable style={styles.resultCard} onPress={() => undefined}>

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   address: { flex: 1, fontFamily: MONOSPACE, fontSize: 14, lineHeight: 20 },
-  copyIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  copyIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   copyButton: {
     minHeight: 48,
     borderRadius: 12,

@@ -73,7 +73,13 @@ export function PaymentPage({
   }, [address]);
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      accessibilityLabel="Payment"
+    >
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <View
           style={[
@@ -171,7 +177,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   barTitle: { flex: 1, fontSize: 18, fontWeight: '600' },
-  close: { padding: 4 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   web: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

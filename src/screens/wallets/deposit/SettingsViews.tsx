@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../../components/LoadingLogo';
 import { useTheme } from '../../../theme';
 import { DepositButton } from './DepositButton';
+import { touchTarget } from '../../../components/touchTarget';
 
 export function SettingsLoadingView(): React.JSX.Element {
   const { colors } = useTheme();
@@ -45,7 +46,12 @@ export function NoDepositMethodView({
         busy={retrying}
         style={styles.retry}
       />
-      <Pressable onPress={onGoBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8}>
+      <Pressable
+        onPress={onGoBack}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        style={touchTarget}
+      >
         <Text style={[styles.link, { color: colors.accent }]}>Go back</Text>
       </Pressable>
     </View>

@@ -133,6 +133,7 @@ export function FloatingInformationSection({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={closeSheet}
+      accessibilityLabel="Notice"
     >
       <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
         <View style={[styles.sheetHeader, { borderBottomColor: colors.border }]}>
@@ -196,7 +197,7 @@ export function FloatingInformationSection({
             onPress={() => onDismiss(current)}
             accessibilityRole="button"
             accessibilityLabel="Close notice"
-            hitSlop={8}
+            style={styles.closeTarget}
           >
             <Text style={[styles.closeGlyph, { color: look.text }]}>✕</Text>
           </Pressable>
@@ -219,7 +220,7 @@ export function FloatingInformationSection({
                 onPress={() => setIndex(i)}
                 accessibilityRole="button"
                 accessibilityLabel={`Show notice ${i + 1} of ${count}`}
-                hitSlop={6}
+                style={styles.dotTarget}
               >
                 <View
                   style={[
@@ -257,8 +258,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
   },
+  // buttons are at least 44 by 44; negative margins keep the drawn layout
   step: {
-    width: 28,
+    width: 44,
+    minHeight: 44,
+    marginHorizontal: -8,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -288,6 +292,13 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
   },
+  closeTarget: {
+    width: 44,
+    height: 44,
+    margin: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   preview: {
     fontSize: 13,
     lineHeight: 18,
@@ -299,8 +310,14 @@ const styles = StyleSheet.create({
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
-    marginTop: 10,
-    gap: 6,
+    marginTop: -4,
+    marginBottom: -14,
+  },
+  dotTarget: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: {
     width: 6,
@@ -327,7 +344,10 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   sheetClose: {
-    padding: 4,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   web: {
     flex: 1,

@@ -36,7 +36,7 @@ export const TransactionCard = React.memo(function TransactionCardView({
   const { colors } = useTheme();
   const values = txCardValues(tx, wallet, price, balancesVisible);
   const tone = values.incoming ? colors.positive : colors.negative;
-  const statusColor = getStatusColor(tx.status);
+  const statusColor = getStatusColor(tx.status, colors);
   const statusText = formatStatusText(tx.status);
 
   return (

@@ -27,7 +27,7 @@ export function NoMethodView({
   const { colors } = useTheme();
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
-      <MaterialIcons name="info" size={48} color={colors.primary[500]} />
+      <MaterialIcons name="info" size={48} color={colors.accent} />
       <Text accessibilityRole="header" style={[s.title, styles.center, { color: colors.text }]}>
         No withdrawal method for your region
       </Text>
@@ -55,7 +55,7 @@ export function NoMethodView({
         )}
       </Pressable>
       <Pressable onPress={onGoBack} accessibilityRole="button" style={s.plainButton}>
-        <Text style={[s.plainButtonText, { color: colors.primary[500] }]}>Go back</Text>
+        <Text style={[s.plainButtonText, { color: colors.accent }]}>Go back</Text>
       </Pressable>
     </ScrollView>
   );

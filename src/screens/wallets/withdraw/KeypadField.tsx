@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../theme';
+import { shownValue } from '../../../components/shownValue';
 
 /** A field that takes its input from the in-app keypad, never from the system keyboard. */
 export function KeypadField({
@@ -22,7 +23,7 @@ export function KeypadField({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
+      {...shownValue(value)}
       style={styles.fieldPress}
     >
       <Text

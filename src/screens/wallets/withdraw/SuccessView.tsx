@@ -29,7 +29,7 @@ export function SuccessView({
         <Text accessibilityRole="header" style={[s.title, { color: colors.text }]}>
           Transaction sent
         </Text>
-        <Text style={[styles.amount, { color: colors.primary[500] }]}>{amount}</Text>
+        <Text style={[styles.amount, { color: colors.accent }]}>{amount}</Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
           {record.subtitle.length > 0 ? record.subtitle : 'Success'}
         </Text>

@@ -38,7 +38,7 @@ export function ActivitySection({
           key={String(entry.id)}
           style={[styles.entry, { borderColor: colors.border, backgroundColor: colors.background }]}
         >
-          <MaterialIcons name="info" size={20} color={colors.primary[500]} />
+          <MaterialIcons name="info" size={20} color={colors.accent} />
           <View style={styles.entryText}>
             <Text style={[styles.activity, { color: colors.text }]}>{String(entry.activity ?? '')}</Text>
             <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDate(entry.createdAt)}</Text>

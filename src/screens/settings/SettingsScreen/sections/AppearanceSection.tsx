@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { choiceState } from '../../../../components/choiceState';
 import { useTheme, type ThemeMode } from '../../../../theme';
 import type { GlyphName } from '../sectionTable';
 import { softTint } from '../tints';
@@ -34,7 +35,7 @@ export function AppearanceSection(): React.JSX.Element {
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
+                {...choiceState(selected)}
                 style={[
                   styles.option,
                   { borderColor: selected ? colors.primary[500] : colors.border },

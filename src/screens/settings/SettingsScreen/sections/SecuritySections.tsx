@@ -67,7 +67,7 @@ export function SecurityOverview({
           key={row.label}
           style={[styles.row, { borderColor: colors.border }, index === rows.length - 1 && styles.lastRow]}
         >
-          <MaterialIcons name={row.icon} size={22} color={colors.primary[500]} />
+          <MaterialIcons name={row.icon} size={22} color={colors.accent} />
           <View style={styles.rowText}>
             <Text style={[styles.rowTitle, { color: colors.text }]}>{row.label}</Text>
             <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{row.line}</Text>
@@ -261,5 +261,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
   lastRow: { borderBottomWidth: 0 },
-  chevron: { padding: 4, borderRadius: 999 },
+  chevron: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
 });

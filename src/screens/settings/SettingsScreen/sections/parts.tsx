@@ -171,7 +171,7 @@ export function LinkRow({
         pressed && { backgroundColor: colors.background },
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={22} color={colors.primary[500]} /> : null}
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.accent} /> : null}
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
         {text ? <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text> : null}

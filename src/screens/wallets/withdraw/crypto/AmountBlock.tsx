@@ -33,8 +33,8 @@ export function AmountBlock({
           accessibilityRole="button"
           style={[styles.switch, { borderColor: colors.border }]}
         >
-          <MaterialIcons name="swap-horiz" size={18} color={colors.primary[500]} />
-          <Text style={[styles.switchText, { color: colors.primary[500] }]}>
+          <MaterialIcons name="swap-horiz" size={18} color={colors.accent} />
+          <Text style={[styles.switchText, { color: colors.accent }]}>
             {`Switch to ${usdMode ? currency : 'USD'}`}
           </Text>
         </Pressable>
@@ -87,13 +87,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingHorizontal: 10,
     paddingVertical: 4,
+    minHeight: 44,
   },
   switchText: { fontSize: 13, fontWeight: '600' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   affix: { fontSize: 18, fontWeight: '600' },
-  max: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  max: {
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   maxText: { fontSize: 13, fontWeight: '700' },
 });

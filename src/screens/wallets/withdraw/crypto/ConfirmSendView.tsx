@@ -8,6 +8,7 @@ import { formatCrypto } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { networkLabel, truncateIdentifier } from './cryptoRules';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
+import { touchTarget } from '../../../../components/touchTarget';
 
 function DetailRow({ label, value, sub }: { label: string; value: string; sub?: string }): React.JSX.Element {
   const { colors } = useTheme();
@@ -50,7 +51,13 @@ export function ConfirmSendView({
       edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={touchTarget}
+        >
           <MaterialIcons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
         <View style={styles.headerMiddle}>

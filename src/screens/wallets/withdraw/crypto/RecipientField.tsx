@@ -47,7 +47,7 @@ export function RecipientField({
           hitSlop={8}
           style={styles.scan}
         >
-          <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary[500]} />
+          <MaterialIcons name="qr-code-scanner" size={24} color={colors.accent} />
         </Pressable>
       </View>
       {isIdentifierText && foundRecipient === null ? (
@@ -91,7 +91,7 @@ export function RecipientField({
             },
           ]}
         >
-          <MaterialIcons name="info" size={20} color={colors.primary[500]} />
+          <MaterialIcons name="info" size={20} color={colors.accent} />
           <View style={s.fill}>
             <Text style={[styles.boxTitle, { color: colors.text }]}>Internal address</Text>
             <Text style={[styles.boxLine, { color: colors.textSecondary }]}>
@@ -107,8 +107,8 @@ export function RecipientField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  text: { flex: 1, fontSize: 16, paddingVertical: 12 },
-  scan: { padding: 8 },
+  text: { flex: 1, fontSize: 16, paddingVertical: 12, minHeight: 46 },
+  scan: { padding: 10 },
   box: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12, marginTop: 10 },
   boxTitle: { fontSize: 14, fontWeight: '700', marginBottom: 2 },
   boxLine: { fontSize: 13, lineHeight: 18 },

@@ -1,9 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
+import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
+import { shownValue } from '../../../../components/shownValue';
 
 export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus(): void }): React.JSX.Element {
   const { colors } = useTheme();
@@ -20,7 +22,7 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
           }}
           accessibilityRole="button"
           accessibilityLabel="Bank name"
-          accessibilityValue={{ text: fiat.bankName }}
+          {...shownValue(fiat.bankName)}
           style={[
             s.input,
             styles.fieldButton,
@@ -47,6 +49,7 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
             placeholder="Account number"
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Account number"
+            {...submitOnReturn(fiat.verifyBank, canVerify, 'go')}
             style={[
               s.input,
               s.fill,

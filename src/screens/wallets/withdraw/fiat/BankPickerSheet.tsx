@@ -10,14 +10,19 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
   const { colors } = useTheme();
   const rows = searchBanks(fiat.banks, fiat.bankSearch);
   return (
-    <Modal visible={fiat.pickerOpen} animationType="slide" onRequestClose={fiat.closePicker}>
+    <Modal
+      visible={fiat.pickerOpen}
+      animationType="slide"
+      onRequestClose={fiat.closePicker}
+      accessibilityLabel="Select bank"
+    >
       <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             Select bank
           </Text>
           <Pressable onPress={fiat.closePicker} accessibilityRole="button" hitSlop={8}>
-            <Text style={[styles.close, { color: colors.primary[500] }]}>Close</Text>
+            <Text style={[styles.close, { color: colors.accent }]}>Close</Text>
           </Pressable>
         </View>
         <View style={styles.search}>

@@ -8,6 +8,7 @@ import { amountOf } from '../decimal';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { previewFee } from './fiatRules';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
+import { touchTarget } from '../../../../components/touchTarget';
 
 export function FiatConfirmView({
   fiat,
@@ -53,6 +54,7 @@ export function FiatConfirmView({
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
+          style={touchTarget}
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.text} />
         </Pressable>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { choiceState } from '../../../../components/choiceState';
 import LoadingLogo from '../../../../components/LoadingLogo';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
@@ -147,7 +148,7 @@ export function FiatForm({
                 key={m.value}
                 onPress={() => fiat.selectMethod(m.value)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...choiceState(chosen)}
                 style={[
                   styles.method,
                   chosen
@@ -224,10 +225,23 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   kyc: { marginTop: 6, fontWeight: '600' },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  method: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9 },
+  method: {
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   methodText: { fontSize: 14, fontWeight: '600' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   affix: { fontSize: 16, fontWeight: '600' },
-  max: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  max: {
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   maxText: { fontSize: 13, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
+import { pressReturn } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
 import { renderWithdraw } from '../testHarness';
@@ -217,6 +218,23 @@ describe('bank transfer', () => {
     fireEvent.changeText(screen.getByLabelText('Account number'), '12345679');
     expect(screen.getByLabelText('Account name').props.value).toBe('');
     expect(submit('Withdraw GHS').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('Return in the account number verifies it once a bank is chosen', async () => {
+    http
+      .onPost('/payments/paystack/verify-recipient/bank')
+      .reply(200, { account_name: 'AMA MENSAH', is_valid: true });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Transfer' }));
+    fireEvent.changeText(screen.getByLabelText('Account number'), '12345678');
+    await pressReturn(screen.getByLabelText('Account number'));
+    expect(posted('/payments/paystack/verify-recipient/bank')).toEqual([]);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Bank name' }));
+    fireEvent.press(await screen.findByText('GCB Bank'));
+    await pressReturn(screen.getByLabelText('Account number'));
+    expect(posted('/payments/paystack/verify-recipient/bank')).toHaveLength(1);
+    expect(screen.getByLabelText('Account name').props.value).toBe('AMA MENSAH');
   });
 
   it('ignores a bank list that arrives after a change of method, and lists a repeated code twice', async () => {

@@ -97,7 +97,7 @@ export function MobileMoneyFields({
               </Text>
             </View>
             <Pressable onPress={fiat.retryMomo} accessibilityRole="button" style={styles.link}>
-              <Text style={[styles.linkText, { color: colors.primary[500] }]}>Try again</Text>
+              <Text style={[styles.linkText, { color: colors.accent }]}>Try again</Text>
             </Pressable>
           </View>
         )

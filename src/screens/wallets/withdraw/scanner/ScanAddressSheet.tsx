@@ -6,6 +6,7 @@ import { VisionQRScanner } from '../../../../components/VisionQRScanner';
 import { useTheme } from '../../../../theme';
 import { showToast } from '../../../../utils/toast';
 import { stripPaymentPrefix } from '../crypto/cryptoRules';
+import { touchTarget } from '../../../../components/touchTarget';
 
 /** Full-screen camera sheet; the scanned address becomes the recipient text. */
 export function ScanAddressSheet({
@@ -27,7 +28,12 @@ export function ScanAddressSheet({
     [onAddress, onClose],
   );
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Address scanner"
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -38,6 +44,7 @@ export function ScanAddressSheet({
             accessibilityRole="button"
             accessibilityLabel="Close scanner"
             hitSlop={8}
+            style={touchTarget}
           >
             <MaterialIcons name="close" size={28} color={colors.text} />
           </Pressable>

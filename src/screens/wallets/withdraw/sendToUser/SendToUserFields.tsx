@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -37,6 +38,7 @@ export function SendToUserFields({
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="Recipient (email or UID)"
+            {...submitOnReturn(send.lookup, send.identifier.trim().length > 0, 'search')}
             style={[
               s.input,
               s.fill,
