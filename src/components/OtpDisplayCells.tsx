@@ -42,6 +42,7 @@ export function OtpDisplayCells({
     <View
       style={[otpStyles.row, styles.spaced]}
       accessible
+      accessibilityRole="summary"
       accessibilityLabel={`${digits.length} of ${length} digits entered`}
       testID="otp-display-cells"
     >

@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 36,
     maxWidth: 52,
+    minHeight: 44,
     aspectRatio: 1,
     borderRadius: 10,
     borderWidth: 1.5,

@@ -122,7 +122,8 @@ export const colors: typeof brandColors = brandColors;
 
 export const logoColors = {
   zent: '#3498db',
-  aroq: '#06b6d4',
+  // cyan-600 rather than 500: the large wordmark keeps 3:1 on light and dark backgrounds
+  aroq: '#0891b2',
 } as const;
 
 /** The wordmark's hues in shades light enough for the brand-blue background. */

@@ -63,7 +63,7 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
           />
         </View>
         {pin.pinAttemptsRemaining < FULL_ATTEMPTS ? (
-          <Text style={[styles.hint, { color: colors.danger[500] }]}>
+          <Text style={[styles.hint, { color: colors.negative }]}>
             {attemptsText(pin.pinAttemptsRemaining)}
           </Text>
         ) : null}

@@ -85,14 +85,14 @@ async function advance(ms: number) {
 
 describe('status look', () => {
   it.each([
-    ['completed', '#22c55e', 'check-circle'],
-    ['verified', '#2563eb', 'schedule'],
-    ['rejected', '#ef4444', 'cancel'],
-    ['pending', '#f59e0b', 'schedule'],
-    ['verifying', '#f59e0b', 'schedule'],
-    ['cancelled', '#6b7280', 'schedule'],
-    ['Completed', '#6b7280', 'schedule'],
-    [undefined, '#6b7280', 'schedule'],
+    ['completed', '#15803d', 'check-circle'],
+    ['verified', '#1d4ed8', 'schedule'],
+    ['rejected', '#b91c1c', 'cancel'],
+    ['pending', '#b45309', 'schedule'],
+    ['verifying', '#b45309', 'schedule'],
+    ['cancelled', '#4b5563', 'schedule'],
+    ['Completed', '#4b5563', 'schedule'],
+    [undefined, '#4b5563', 'schedule'],
   ])('%p is drawn %s with %s', (status, color, icon) => {
     expect(getStatusColor(status)).toBe(color);
     expect(getStatusIcon(status)).toBe(icon);
@@ -123,7 +123,7 @@ describe('trades list', () => {
     expect(first.getByText('0.0012 BTC')).toBeTruthy();
     expect(first.getByText('Crypto')).toBeTruthy();
     expect(first.getByText('$50.00')).toBeTruthy();
-    expect(StyleSheet.flatten(first.getByText('Verifying').props.style).color).toBe('#f59e0b');
+    expect(StyleSheet.flatten(first.getByText('Verifying').props.style).color).toBe('#b45309');
 
     const second = within(screen.getByTestId('giftcard-trade-b'));
     expect(second.getByText('₦1500.50')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('trades list', () => {
 
     const third = within(screen.getByTestId('giftcard-trade-c'));
     expect(third.getByText('Gift card')).toBeTruthy();
-    expect(StyleSheet.flatten(third.getByText('Cancelled').props.style).color).toBe('#6b7280');
+    expect(StyleSheet.flatten(third.getByText('Cancelled').props.style).color).toBe('#4b5563');
     expect(third.queryByText('Rejection Reason')).toBeNull();
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
   });

@@ -38,7 +38,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
     ],
     labelStyle: [formStyles.label, { color: colors.text }],
     hintStyle: [formStyles.hint, { color: colors.textSecondary }],
-    chipTextColor: colors.primary[500],
+    chipTextColor: colors.accent,
     placeholderColor: colors.textSecondary,
   };
   const selling = form.side === OfferType.SELL;
@@ -78,7 +78,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
         onModeChange={unit => form.setTotal(t => ({ ...t, unit }))}
       />
       {selling && form.balanceMessage.length > 0 ? (
-        <Text accessibilityRole="alert" style={[styles.underTotal, { color: colors.danger[500] }]}>
+        <Text accessibilityRole="alert" style={[styles.underTotal, { color: colors.negative }]}>
           {form.balanceMessage}
         </Text>
       ) : null}

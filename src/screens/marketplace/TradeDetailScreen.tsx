@@ -90,6 +90,8 @@ export default function TradeDetailScreen(): React.JSX.Element {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       accessibilityLabel="Trade details"
+      // a labelled scroll region is reachable by keyboard too
+      focusable
     >
       <OfferDetailsSection offer={offer} />
       {state.section === 'start' ? (

@@ -21,16 +21,16 @@ interface StatusLook {
   icon: MaterialIconName;
 }
 
-// The same in both themes.
+// The same in both themes: the pill is light grey in both, so the shades are deep enough for AA on it.
 const STATUS_LOOK: ReadonlyMap<string, StatusLook> = new Map<string, StatusLook>([
-  ['completed', { color: '#22c55e', icon: 'check-circle' }],
-  ['verified', { color: '#2563eb', icon: 'schedule' }],
-  ['rejected', { color: '#ef4444', icon: 'cancel' }],
-  ['pending', { color: '#f59e0b', icon: 'schedule' }],
-  ['verifying', { color: '#f59e0b', icon: 'schedule' }],
+  ['completed', { color: '#15803d', icon: 'check-circle' }],
+  ['verified', { color: '#1d4ed8', icon: 'schedule' }],
+  ['rejected', { color: '#b91c1c', icon: 'cancel' }],
+  ['pending', { color: '#b45309', icon: 'schedule' }],
+  ['verifying', { color: '#b45309', icon: 'schedule' }],
 ]);
 
-const OTHER_STATUS: StatusLook = { color: '#6b7280', icon: 'schedule' };
+const OTHER_STATUS: StatusLook = { color: '#4b5563', icon: 'schedule' };
 
 function lookOf(status: unknown): StatusLook {
   return (typeof status === 'string' ? STATUS_LOOK.get(status) : undefined) ?? OTHER_STATUS;

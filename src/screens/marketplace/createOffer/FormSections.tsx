@@ -44,7 +44,7 @@ export function SideCards({
                 },
               ]}
             >
-              <Text style={[styles.sideTitle, { color: chosen ? colors.primary[500] : colors.text }]}>
+              <Text style={[styles.sideTitle, { color: chosen ? colors.accent : colors.text }]}>
                 {item.title}
               </Text>
               <Text style={[styles.sideDetail, { color: colors.textSecondary }]}>{item.detail}</Text>

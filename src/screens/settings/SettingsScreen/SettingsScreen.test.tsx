@@ -3,6 +3,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { api } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
@@ -157,6 +158,19 @@ describe('profile', () => {
     await press('Save Changes');
     expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text });
     expect(screen.getByLabelText('First Name').props.value).toBe('Kofi');
+  });
+
+  it('Return walks first name, last name and phone, and the phone saves once', async () => {
+    http.onPut('/users/profile').reply(200, { user });
+    const focus = watchFocus();
+    await mount();
+    await pressReturn(screen.getByLabelText('First Name'));
+    expect(focus.lastFocused()).toBe('Last Name');
+    await pressReturn(screen.getByLabelText('Last Name'));
+    expect(focus.lastFocused()).toBe('Phone Number');
+    expect(http.history.put).toHaveLength(0);
+    await pressReturn(screen.getByLabelText('Phone Number'));
+    expect(http.history.put.filter(r => r.url === '/users/profile')).toHaveLength(1);
   });
 
   it('an answer without a user record does not sign the user out', async () => {

@@ -139,7 +139,7 @@ export default function SettingsScreen(): React.JSX.Element {
           ]}
         >
           <MaterialIcons name="logout" size={20} color={colors.danger[500]} />
-          <Text style={[styles.logoutText, { color: colors.danger[500] }]}>Logout</Text>
+          <Text style={[styles.logoutText, { color: colors.negative }]}>Logout</Text>
         </Pressable>
         <Text style={[styles.footer, { color: colors.textSecondary }]}>
           {footerVersion(settings.appVersion, deviceInfo.getAppVersion())}

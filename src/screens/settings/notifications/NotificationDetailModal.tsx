@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     margin: 18,
     marginTop: 4,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 10,
     alignItems: 'center',
   },

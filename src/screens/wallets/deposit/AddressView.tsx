@@ -128,7 +128,7 @@ export function AddressView({ currency, network, address }: AddressViewProps): R
       ) : (
         <View style={styles.empty}>
           <MaterialIcons name="error" size={48} color={colors.danger[500]} />
-          <Text style={[styles.emptyTitle, { color: colors.danger[500] }]}>No deposit address available</Text>
+          <Text style={[styles.emptyTitle, { color: colors.negative }]}>No deposit address available</Text>
           <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
             Please contact support to set up deposit addresses
           </Text>

@@ -66,7 +66,7 @@ export function CheckoutForm({
           <DepositButton
             label="Verify payment"
             onPress={onVerify}
-            color={colors.success[600]}
+            color={colors.success[700]}
             disabled={verifying}
             busy={verifying}
           />

@@ -155,7 +155,7 @@ export function PaymentPage({
             <DepositButton
               label="I completed payment — credit now"
               onPress={onVerify}
-              color={colors.success[600]}
+              color={colors.success[700]}
               disabled={verifying}
               busy={verifying}
             />

@@ -31,7 +31,7 @@ export function NoDepositMethodView({
   return (
     <View style={[styles.centered, { backgroundColor: colors.background }]}>
       <MaterialIcons name="info" size={48} color={colors.danger[500]} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.danger[500] }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.negative }]}>
         No deposit method for your region
       </Text>
       <Text style={[styles.body, { color: colors.textSecondary }]}>

@@ -73,7 +73,7 @@ export function AmountBlock({
         <Text style={[s.hint, { color: colors.textSecondary }]}>{`≈ $${crypto.usdText} USD`}</Text>
       ) : null}
       {walletLoaded && crypto.balanceWarning ? (
-        <Text style={[s.error, { color: colors.danger[500] }]}>{crypto.balanceWarning}</Text>
+        <Text style={[s.error, { color: colors.negative }]}>{crypto.balanceWarning}</Text>
       ) : null}
     </View>
   );

@@ -68,7 +68,13 @@ export function ConfirmSendView({
             Confirm Send
           </Text>
         </View>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={touchTarget}
+        >
           <MaterialIcons name="close" size={24} color={colors.text} />
         </Pressable>
       </View>

@@ -69,7 +69,7 @@ function LimitsBox({
         )}`}</Text>
       ) : null}
       {overLimits ? (
-        <Text style={[s.line, styles.strong, { color: colors.danger[500] }]}>
+        <Text style={[s.line, styles.strong, { color: colors.negative }]}>
           Amount exceeds your limits. Reduce the amount to continue.
         </Text>
       ) : null}

@@ -5,6 +5,7 @@ import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { searchBanks } from './fiatRules';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
+import { touchTarget } from '../../../../components/touchTarget';
 
 export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.Element {
   const { colors } = useTheme();
@@ -21,7 +22,7 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             Select bank
           </Text>
-          <Pressable onPress={fiat.closePicker} accessibilityRole="button" hitSlop={8}>
+          <Pressable onPress={fiat.closePicker} accessibilityRole="button" style={touchTarget}>
             <Text style={[styles.close, { color: colors.accent }]}>Close</Text>
           </Pressable>
         </View>

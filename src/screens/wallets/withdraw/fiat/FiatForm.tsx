@@ -56,7 +56,7 @@ function FiatLimitsBox({
         )}`}</Text>
       ) : null}
       {fiat.overLimits ? (
-        <Text style={[s.line, styles.bold, { color: colors.danger[500] }]}>
+        <Text style={[s.line, styles.bold, { color: colors.negative }]}>
           Amount exceeds your limits. Reduce the amount to continue.
         </Text>
       ) : null}
@@ -89,7 +89,7 @@ function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }):
           </Text>
         ) : null}
         {fiat.overCap ? (
-          <Text style={[s.line, styles.bold, { color: colors.danger[500] }]}>
+          <Text style={[s.line, styles.bold, { color: colors.negative }]}>
             Amount exceeds provider limit. Lower the amount to continue.
           </Text>
         ) : null}
