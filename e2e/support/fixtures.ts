@@ -175,21 +175,17 @@ export class AccessibilityLog {
  * Everything else fails the flow.
  */
 const STILL_OPEN: ReadonlyArray<{ rule: string; match?: RegExp }> = [
-  // cards labelled with a summary of their text
+  // cards and rows labelled with a summary of their text; the flows find them by these names
   { rule: 'label-content-name-mismatch' },
-  // selected chips and tabs drawn as buttons carry aria-selected; the keypad amount carries aria-valuetext
-  { rule: 'aria-allowed-attr' },
-  // modals have no accessible name on the web
-  { rule: 'aria-dialog-name' },
-  { rule: 'aria-prohibited-attr' },
-  { rule: 'nested-interactive' },
-  { rule: 'scrollable-region-focusable' },
-  { rule: 'target-size-44' },
-  // status colours from theme-less helpers, and tints on tinted fills
+  // a history card with its "Check" button inside
+  { rule: 'nested-interactive', match: /aria-label="(Withdrawal|Deposit) / },
+  // the drop-down library's own modal takes no label
+  { rule: 'aria-dialog-name', match: /^countries: / },
+  // accent on selected blue fills, secondary text on green boxes, badge text, trade status pills
   {
     rule: 'color-contrast',
     match:
-      /foreground color: #(16a34a|f59e0b|ef4444|3b82f6|06b6d4|9ca3af|60a5fa|dbeafe)|foreground color: #ffffff, background color: #16a34a|>(Under R|In Escro)/,
+      /foreground color: #(60a5fa, background color: #1e3a8a|aab1bd, background color: #14532d|dbeafe, background color: #2563eb|2563eb, background color: #20314e|16a34a, background color: #1e3939)/,
   },
 ];
 
