@@ -13,6 +13,16 @@ describe('bench budgets', () => {
     expect(checkBudgets({ bundle: bundle(app, baseline) }).failed.map(r => r.key)).toEqual(failed);
   });
 
+  it.each([
+    [{ duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 1 }, []],
+    [{ duplicateRequests: 1, unfocusedRequests: 0, handshakesPerSignIn: 1 }, ['duplicateRequests']],
+    [{ duplicateRequests: 0, unfocusedRequests: 3, handshakesPerSignIn: 1 }, ['unfocusedRequests']],
+    [{ duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 2 }, ['handshakesPerSignIn']],
+    [{ duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 0 }, ['handshakesPerSignIn']],
+  ])('request figures %j fail %j', (requests, failed) => {
+    expect(checkBudgets({ requests }).failed.map(r => r.key)).toEqual(failed);
+  });
+
   it('reports a slow start-up without failing on it', () => {
     const result = checkBudgets({ bundle: bundle(1, 1), startup: { appMs: 400, bareMs: 100 } });
     expect(result.rows.find(r => r.key === 'startupRatio')).toMatchObject({ met: false, gate: false });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { OfferType } from '../../../services/trade.types';
 import { useTheme } from '../../../theme';
@@ -13,7 +13,7 @@ const SIDES = [
   { side: OfferType.BUY, title: 'Buy Crypto', detail: 'Pay with fiat money' },
 ] as const;
 
-export function SideCards({
+function SideCardsView({
   side,
   onChange,
 }: {
@@ -54,7 +54,7 @@ export function SideCards({
   );
 }
 
-export function AssetChips({
+function AssetChipsView({
   assets,
   asset,
   onChoose,
@@ -96,7 +96,7 @@ export function AssetChips({
   );
 }
 
-export function CurrencyField({
+function CurrencyFieldView({
   currencies,
   currency,
   open,
@@ -175,6 +175,11 @@ export function CurrencyField({
     </View>
   );
 }
+
+// The amount fields below re-render on every keystroke; these sections need not.
+export const SideCards = memo(SideCardsView);
+export const AssetChips = memo(AssetChipsView);
+export const CurrencyField = memo(CurrencyFieldView);
 
 export function ReadOnlyField({
   label,
