@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
-import { AppSettingsProvider } from '../context/AppSettingsContext';
-import { FeatureFlagsProvider } from '../context/FeatureFlagsContext';
 import { ResponsiveLayoutProvider } from '../context/ResponsiveLayoutContext';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { navigationRef } from '../navigation/navigationRef';
@@ -154,14 +152,8 @@ export default function App(): React.JSX.Element {
       />
     );
   } else if (gate === 'signedIn') {
-    const AppNavigator = screens.AppNavigator();
-    content = (
-      <FeatureFlagsProvider>
-        <AppSettingsProvider>
-          <AppNavigator />
-        </AppSettingsProvider>
-      </FeatureFlagsProvider>
-    );
+    const SignedInNavigator = screens.SignedInNavigator();
+    content = <SignedInNavigator />;
   } else {
     content = <AuthNavigator key="sign-in" />;
   }

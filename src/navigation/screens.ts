@@ -62,5 +62,6 @@ export const screens = {
     require('../screens/settings/MessagesScreen').default,
   Kyc: (): typeof import('../screens/settings/KycScreen').default =>
     require('../screens/settings/KycScreen').default,
-  AppNavigator: (): typeof import('./AppNavigator').AppNavigator => require('./AppNavigator').AppNavigator,
+  SignedInNavigator: (): typeof import('./AppNavigator').SignedInNavigator =>
+    require('./AppNavigator').SignedInNavigator,
 };

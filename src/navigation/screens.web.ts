@@ -32,5 +32,7 @@ export const screens = {
   Notifications: lazyScreen(() => import('../screens/settings/NotificationsScreen')),
   Messages: lazyScreen(() => import('../screens/settings/MessagesScreen')),
   Kyc: lazyScreen(() => import('../screens/settings/KycScreen')),
-  AppNavigator: lazyScreen<object>(() => import('./AppNavigator').then(m => ({ default: m.AppNavigator }))),
+  SignedInNavigator: lazyScreen<object>(() =>
+    import('./AppNavigator').then(m => ({ default: m.SignedInNavigator })),
+  ),
 };
