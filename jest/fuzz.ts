@@ -69,3 +69,30 @@ export function exactFixed(negative: boolean, digits: string, scale: number, pla
 export function typedValueText(typed: TypedDecimal): string {
   return exactFixed(false, typed.whole + typed.fraction, typed.fraction.length, typed.fraction.length);
 }
+
+/** The parts of a text that is a typed amount (digits, at most one point), else null. */
+export function typedParts(text: string): TypedDecimal | null {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!match || `${match[1]}${match[2] ?? ''}`.length === 0) {
+    return null;
+  }
+  return { text, whole: match[1], fraction: match[2] ?? '' };
+}
+
+/** A typed amount rounded half away from zero to `places`; null when the text is no typed amount. */
+export function typedFixed(text: string, places: number): string | null {
+  const parts = typedParts(text);
+  return parts === null
+    ? null
+    : exactFixed(false, parts.whole + parts.fraction, parts.fraction.length, places);
+}
+
+/** What lands in an amount field: typed amounts, often with blanks, and near misses. */
+export const amountFieldText: fc.Arbitrary<string> = fc.oneof(
+  { arbitrary: typedDecimal.map(t => t.text), weight: 3 },
+  fc.tuple(fc.constantFrom(' ', '\t'), typedDecimal).map(([blank, t]) => `${blank}${t.text}${blank}`),
+  nearNumberText,
+  fc
+    .tuple(typedDecimal, fc.constantFrom(',', ',000', 'e3', 'abc', ' 5', '.5', '$'))
+    .map(([t, tail]) => `${t.text}${tail}`),
+);
