@@ -1,5 +1,6 @@
 import { api } from './api';
 import type { ExchangeOrder, ExchangeRate, FiatConversion } from './exchange.types';
+import { pathSegment } from '../utils/pathSegment';
 
 function isUsd(code: string | null | undefined): boolean {
   return typeof code === 'string' && code.toUpperCase() === 'USD';
@@ -9,9 +10,7 @@ function isUsd(code: string | null | undefined): boolean {
 export const exchangeService = {
   /** Rates of every asset in one local currency; a null body gives an empty list. */
   async getExchangeRatesByCurrency(currency: string): Promise<ExchangeRate[]> {
-    const res = await api.get<unknown>(
-      `/exchange/rates/currency/${encodeURIComponent(currency.toUpperCase())}`,
-    );
+    const res = await api.get<unknown>(`/exchange/rates/currency/${pathSegment(currency.toUpperCase())}`);
     return Array.isArray(res.data) ? (res.data as ExchangeRate[]) : [];
   },
 

@@ -1,6 +1,7 @@
 import { api } from './api';
 import type { CreateOfferBody, Offer, OfferFilter, RecordId, ReleaseProof, Trade } from './trade.types';
 import { isRecord } from '../utils/guards';
+import { pathSegment } from '../utils/pathSegment';
 
 export * from './trade.types';
 
@@ -8,7 +9,7 @@ export const DEFAULT_ESCROW_FEE_PERCENTAGE = '1';
 
 // Ids arrive from links and push data too: they never shape the path.
 function segment(id: RecordId): string {
-  return encodeURIComponent(String(id));
+  return pathSegment(id);
 }
 
 function offerQuery(filter: OfferFilter | undefined): Record<string, string> {

@@ -18,8 +18,9 @@ import type {
   WithdrawalUsage,
 } from './wallet.types';
 import { hasText, isRecord } from '../utils/guards';
+import { pathSegment } from '../utils/pathSegment';
 
-const seg = encodeURIComponent;
+const seg = pathSegment;
 
 /** A decimal read exactly; null for anything that is not a plain number. */
 function toBig(value: unknown): Big | null {

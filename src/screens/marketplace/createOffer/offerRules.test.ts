@@ -38,7 +38,8 @@ describe('amount units', () => {
   it.each([
     ['500', 'usd', P250, '2.00000000'],
     ['0.5', 'crypto', P250, '0.50000000'],
-    ['12abc', 'crypto', null, '12.00000000'],
+    ['12abc', 'crypto', null, ''],
+    [' 12 ', 'crypto', null, '12.00000000'],
     ['.5', 'crypto', null, '0.50000000'],
     ['500', 'usd', null, ''],
     ['0', 'crypto', P250, ''],

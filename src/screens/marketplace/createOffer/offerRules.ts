@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { readTypedAmount } from '../../../services/exchangeRules';
 import { readDecimal } from '../../../services/offerValues';
 import { OfferType, type CreateOfferBody } from '../../../services/trade.types';
 import type { CryptoPrice } from '../../../services/wallet.types';
@@ -19,8 +20,9 @@ export interface AmountEntry {
 /** The live price; null when unknown or zero. Kept at full precision for every conversion. */
 export type Price = Big | null;
 
+// A typed amount is the whole text or nothing: "1,000" or "1,5" must not pass as 1.
 function positive(text: string): Big | null {
-  const n = readDecimal(text);
+  const n = readTypedAmount(text.trim());
   return n !== null && n.gt(0) ? n : null;
 }
 

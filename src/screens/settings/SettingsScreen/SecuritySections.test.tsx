@@ -134,6 +134,20 @@ describe('two-factor setup', () => {
     expect(screen.getByText('2FA is Enabled')).toBeTruthy();
   });
 
+  it('after enabling, the fresh profile has the last word on the flag', async () => {
+    http.onGet('/auth/2fa/setup').reply(200, { secret: SECRET });
+    http.onPost('/auth/2fa/enable').reply(200, {});
+    http.onGet('/users/me').reply(200, { ...user, twoFactorEnabled: false });
+    await mountSettings();
+    await openSection('2FA');
+    await press('Setup 2FA');
+    type('Enter 6-digit code from your app', CODE);
+    await press('Enable 2FA');
+    expect(lastToast()).toEqual({ type: 'success', title: 'Success', text: '2FA enabled successfully' });
+    expect(screen.getByText('2FA is Disabled')).toBeTruthy();
+    expect(button('Setup 2FA')).toBeTruthy();
+  });
+
   it('a refused code keeps the QR code and the code', async () => {
     http.onGet('/auth/2fa/setup').reply(200, { secret: SECRET });
     http.onPost('/auth/2fa/enable').reply(400, { message: 'Invalid verification code' });
@@ -506,5 +520,60 @@ describe('security overview', () => {
     await openSection('Security');
     expect(screen.getByText('Not set')).toBeTruthy();
     expect(screen.getAllByText('Not enabled')).toHaveLength(3);
+  });
+});
+
+describe('PIN and code fields keep digits only', () => {
+  async function openFundPin() {
+    http.onGet('/users/security-status').reply(200, { withdrawalPinSet: false });
+    await mountSettings();
+    await openSection('Security');
+    await press('Open Fund Protection PIN');
+  }
+  async function openLoginPin() {
+    http.onGet('/auth/login-pin/status').reply(200, { enabled: false });
+    await mountSettings();
+    await openSection('Security');
+    await press('Open Login PIN');
+  }
+  async function openTwoFactorSetup() {
+    http.onGet('/auth/2fa/setup').reply(200, { secret: SECRET });
+    await mountSettings();
+    await openSection('2FA');
+    await press('Setup 2FA');
+  }
+
+  it.each([
+    ['the funds-protection PIN', openFundPin, ['PIN'], 'Set PIN', 'PIN must be 6 digits'],
+    ['the login PIN', openLoginPin, ['New PIN', 'Confirm PIN'], 'Enable Login PIN', 'PIN must be 6 digits'],
+    [
+      'the 2FA code',
+      openTwoFactorSetup,
+      ['Enter 6-digit code from your app'],
+      'Enable 2FA',
+      'Please enter a 6-digit code',
+    ],
+  ])(
+    '%s drops a pasted letter, so six characters with one are refused',
+    async (_case, open, labels, action, text) => {
+      await open();
+      for (const label of labels) {
+        type(label, '4826a1');
+        expect(screen.getByLabelText(label).props.value).toBe('48261');
+      }
+      await press(action);
+      expect(lastToast()).toMatchObject({ type: 'error', text });
+      expect([...http.history.post, ...http.history.put]).toHaveLength(0);
+    },
+  );
+
+  it('the phone code sends its digits only', async () => {
+    http.onPost('/auth/verify-phone').reply(200, { success: true, message: 'Phone number verified' });
+    await mountSettings();
+    await openSection('Security');
+    await press('Open Phone Verification');
+    type('Verification code', '12-345');
+    await press('Verify');
+    expect(bodyOf(http.history.post[0])).toEqual({ code: '12345', phone: '+233201234567' });
   });
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import { AppWebView } from '../../../platform/webView';
 import { useTheme } from '../../../theme';
 import { logger } from '../../../utils/logger';
@@ -140,6 +141,8 @@ export function PaymentPage({
           </View>
         ) : null}
       </View>
+      {/* the page covers the screen's toast host */}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }
