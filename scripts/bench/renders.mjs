@@ -35,7 +35,9 @@ const rows = figures.map(f => ({
   detail:
     f.rowsRendered !== undefined
       ? `${f.rowsRendered} of 300 rows rendered`
-      : `${f.outsideForm} outside the form`,
+      : f.outsideForm !== undefined
+      ? `${f.outsideForm} outside the form`
+      : 'not counted',
 }));
 const forms = figures.filter(f => f.outsideForm !== undefined);
 const lists = figures.filter(f => f.rowsRendered !== undefined);

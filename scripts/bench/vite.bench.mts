@@ -52,8 +52,10 @@ function initialModules(outFile: string): Plugin {
       const modules = [...seen].flatMap(name => chunks.get(name)?.moduleIds ?? []);
       // where the first screen's bytes come from, largest first
       const byPackage = new Map<string, number>();
+      const largest: { id: string; bytes: number }[] = [];
       for (const name of seen) {
         for (const [id, size] of Object.entries(chunks.get(name)?.sizes ?? {})) {
+          largest.push({ id: path.relative(process.cwd(), id), bytes: size });
           const key = packageOf(id);
           byPackage.set(key, (byPackage.get(key) ?? 0) + size);
         }
@@ -61,9 +63,14 @@ function initialModules(outFile: string): Plugin {
       const packages = [...byPackage.entries()]
         .sort((a, b) => b[1] - a[1])
         .map(([name, bytes]) => ({ name, bytes }));
+      largest.sort((a, b) => b.bytes - a.bytes);
       writeFileSync(
         outFile,
-        JSON.stringify({ chunks: seen.size, modules: modules.length, packages }, null, 1),
+        JSON.stringify(
+          { chunks: seen.size, modules: modules.length, packages, largestModules: largest.slice(0, 40) },
+          null,
+          1,
+        ),
       );
     },
   };
