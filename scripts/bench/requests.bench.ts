@@ -29,26 +29,36 @@ async function settle(page: Page, lines: string[]): Promise<void> {
 }
 
 // Polling screens, each reached by its app link; the wallets home is where sign-in lands.
-const POLLING_SCREENS: { name: string; link: string | null; shown: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'Wallets home',
-    link: null,
-    shown: page => expect(page.getByRole('heading', { name: 'Assets' })).toBeVisible(),
-  },
+const POLLING_SCREENS: { name: string; open: ((page: Page) => Promise<void>) | null }[] = [
+  { name: 'Wallets home', open: null },
   {
     name: 'Trade history',
-    link: 'zentaroq://app/trade',
-    shown: page => expect(page.getByRole('heading', { name: 'Trade History' }).first()).toBeVisible(),
+    open: async page => {
+      await openAppLink(page, 'zentaroq://app/trade');
+      await expect(page.getByText('Your P2P trades with escrow')).toBeVisible();
+    },
+  },
+  {
+    name: 'Trade detail',
+    open: async page => {
+      await openAppLink(page, 'zentaroq://app/trade');
+      await page.getByRole('button', { name: 'BTC trade, Completed' }).click();
+      await expect(page.getByRole('heading', { name: 'Trade Status' })).toBeVisible();
+    },
   },
   {
     name: 'Gift card trades',
-    link: 'zentaroq://app/giftcard',
-    shown: page => expect(page.getByRole('heading', { name: 'My Gift Card Trades' })).toBeVisible(),
+    open: async page => {
+      await openAppLink(page, 'zentaroq://app/giftcard');
+      await expect(page.getByRole('heading', { name: 'My Gift Card Trades' })).toBeVisible();
+    },
   },
   {
     name: 'Messages',
-    link: 'zentaroq://app/messages',
-    shown: page => expect(page.getByText('Support Tickets')).toBeVisible(),
+    open: async page => {
+      await openAppLink(page, 'zentaroq://app/messages');
+      await expect(page.getByText('Support Tickets')).toBeVisible();
+    },
   },
 ];
 
@@ -95,15 +105,13 @@ test('requests the double sees from cold start to each polling screen left unfoc
     });
     await phase('Wallets home first show', 'home', async () => {
       await page.getByRole('button', { name: 'Close' }).click();
-      await POLLING_SCREENS[0].shown(page);
+      await expect(page.getByRole('heading', { name: 'Assets' })).toBeVisible();
     });
 
     for (const screen of POLLING_SCREENS) {
-      if (screen.link) {
-        await phase(`${screen.name} first show`, 'firstShow', async () => {
-          await openAppLink(page, screen.link!);
-          await screen.shown(page);
-        });
+      const open = screen.open;
+      if (open) {
+        await phase(`${screen.name} first show`, 'firstShow', () => open(page));
       }
       // a wallet's detail, which polls nothing, covers the screen (or its tab)
       await openAppLink(page, 'zentaroq://app/wallet/BTC');
