@@ -1,5 +1,6 @@
 import { api } from './api';
 import type { ExchangeOrder, ExchangeRate, FiatConversion } from './exchange.types';
+import { recordsOf } from '../utils/guards';
 
 function isUsd(code: string | null | undefined): boolean {
   return typeof code === 'string' && code.toUpperCase() === 'USD';
@@ -12,7 +13,7 @@ export const exchangeService = {
     const res = await api.get<unknown>(
       `/exchange/rates/currency/${encodeURIComponent(currency.toUpperCase())}`,
     );
-    return Array.isArray(res.data) ? (res.data as ExchangeRate[]) : [];
+    return recordsOf(res.data) as unknown as ExchangeRate[];
   },
 
   async buyCrypto(order: ExchangeOrder): Promise<unknown> {
