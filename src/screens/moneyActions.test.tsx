@@ -1,0 +1,545 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import React from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { launchImageLibrary } from 'react-native-image-picker';
+import { renderWithProviders } from '../../jest/render';
+import { useAppSettings } from '../context/AppSettingsContext';
+import { api } from '../services/api';
+import { defaultAppSettings } from '../services/appSettingsService';
+import type { User } from '../services/user.types';
+import { useAuthStore } from '../store/authStore';
+import { heldReply, spyToasts } from './auth/testKit';
+import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
+import CreateOfferScreen from './marketplace/CreateOfferScreen';
+import MyOffersScreen from './marketplace/MyOffersScreen';
+import TradeDetailScreen from './marketplace/TradeDetailScreen';
+import KycScreen from './settings/KycScreen';
+import SettingsScreen from './settings/SettingsScreen';
+import BuySellScreen from './transfers/BuySellScreen';
+import FundingSendScreen from './transfers/FundingSendScreen';
+import TransferScreen from './transfers/TransferScreen';
+
+jest.mock('../services/realtime', () => ({
+  ...jest.requireActual('../services/realtime'),
+  getRealtimeSocket: jest.fn(async () => null),
+  reconnectRealtime: jest.fn(async () => null),
+  disconnectRealtime: jest.fn(),
+}));
+jest.mock('../platform/screenCapture', () => ({ flagSecureModule: null }));
+jest.mock('../context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
+
+const PIN = '482613';
+const VIEWER: User = {
+  id: 'usr_taker',
+  email: 'ama@example.com',
+  firstName: 'Ama',
+  localCurrency: 'GHS',
+  countryOfResidency: 'Ghana',
+  fundingBalance: '1250.00',
+  kycStatus: 'approved',
+};
+
+const offer = (over: Record<string, unknown> = {}) => ({
+  id: 'off_1',
+  userId: 'usr_owner',
+  type: 'sell',
+  asset: 'BTC',
+  localCurrency: 'GHS',
+  availableAmount: '1',
+  completedAmount: '0',
+  minAmount: '0.0001',
+  maxAmount: '0.5',
+  cryptoPriceUsd: '250',
+  fiatExchangeRate: '10',
+  escrowFeePercentage: '1',
+  creatorDisplayName: 'Yaw Asante',
+  ...over,
+});
+const trade = {
+  id: 'trd_1',
+  offerId: 'off_1',
+  status: 'in_escrow',
+  asset: 'BTC',
+  amountAsset: '0.20000000',
+  amountFiat: '500.00',
+  localCurrency: 'GHS',
+  escrowFee: '5.00',
+  createdAt: '2027-01-05T15:07:00Z',
+  buyerId: 'usr_buyer',
+};
+const CARD_TYPES = [
+  {
+    id: 'amazon',
+    isActive: true,
+    displayName: 'Amazon',
+    baseCurrency: 'USD',
+    supportedCountries: ['US'],
+    supportedDenominations: [25, '50.00'],
+  },
+];
+const CARD_PREVIEW = {
+  cardType: { displayName: 'Amazon', baseCurrency: 'USD' },
+  denomination: '50.00',
+  calculation: {
+    exchangeRate: 15.2,
+    platformRate: 82,
+    paymentAmount: '0.00062256',
+    paymentCurrency: 'BTC',
+    payableAmount: '623.20',
+    localCurrency: 'GHS',
+  },
+};
+
+let http: MockAdapter;
+let toasts: ReturnType<typeof spyToasts>;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
+/** The frontmost control of that name (a dialog's over the form's). */
+function frontmost(name: string | RegExp) {
+  return screen.getAllByRole('button', { name }).at(-1)!;
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(frontmost(name));
+  });
+  await flush();
+}
+
+async function type(label: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getAllByLabelText(label).at(-1)!, text);
+  });
+  await flush();
+}
+
+function pressIfThere(name: string | RegExp): void {
+  const found = screen.queryAllByRole('button', { name });
+  if (found.length > 0) {
+    fireEvent.press(found[found.length - 1]);
+  }
+}
+
+function lastAlertButton(text: string): AlertButton | undefined {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  const buttons = (calls.at(-1)?.[2] ?? []) as AlertButton[];
+  return buttons.find(b => b.text === text);
+}
+
+function valueOf(label: string): unknown {
+  return screen.getAllByLabelText(label).at(-1)!.props.value;
+}
+
+async function pick(label: string, value: string) {
+  const picker = screen.UNSAFE_getAllByType(Dropdown).find(p => p.props.accessibilityLabel === label)!;
+  await act(async () => picker.props.onChange({ value, label: value }));
+  await flush();
+}
+
+const Stack = createNativeStackNavigator();
+
+async function open(name: string, component: React.ComponentType, params?: object) {
+  await renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name={name} component={component} initialParams={params} />
+      {['WalletsHome', 'SettingsMain', 'DepositSelect', 'Kyc', 'Messages', 'MarketplaceHome'].map(other =>
+        other === name ? null : (
+          <Stack.Screen key={other} name={other}>
+            {() => <Text>{`${other} stand-in`}</Text>}
+          </Stack.Screen>
+        ),
+      )}
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+  await flush();
+}
+
+interface MoneyAction {
+  name: string;
+  method: 'post' | 'put';
+  url: string;
+  /** Answers for everything the flow loads before the money request. */
+  answer(): void;
+  /** Opens the screen and fills the form up to its last confirmation. */
+  reach(): Promise<void>;
+  /** Presses the final control once, synchronously. */
+  confirm(): void;
+  /** Goes through the confirmation again from the screen (a fresh dialog where there is one). */
+  again(): Promise<void>;
+  /** What the user typed is still there. */
+  kept(): void;
+}
+
+const alertFlow = (opener: string, button: string) => ({
+  confirm: () => {
+    lastAlertButton(button)?.onPress?.();
+  },
+  again: async () => {
+    pressIfThere(opener);
+    await flush();
+    lastAlertButton(button)?.onPress?.();
+  },
+});
+
+const buttonFlow = (button: string | RegExp) => ({
+  confirm: () => pressIfThere(button),
+  again: async () => pressIfThere(button),
+});
+
+function answerBuySell(): void {
+  global.fetch = jest.fn(async () => ({
+    json: async () => [{ symbol: 'BTC', price: 500 }],
+  })) as unknown as typeof fetch;
+  http.onGet('/exchange/rates/currency/GHS').reply(200, [{ asset: 'BTC', buyRate: '15.5', sellRate: '15' }]);
+  http.onGet('/wallets/BTC').reply(200, { id: 'w1', currency: 'BTC', balanceAvailable: '0.5' });
+}
+
+async function reachBuySell(side: 'buy' | 'sell') {
+  await open('BuySell', BuySellScreen, { currency: 'BTC', initialTab: side });
+  await screen.findByLabelText('Amount (USD)');
+  await type('Amount (USD)', '10');
+  await press('Continue');
+  await press('Continue');
+  await type('Security Pin', PIN);
+}
+
+function answerSettings(): void {
+  http.onGet('/users/security-status').reply(200, { withdrawalPinSet: false });
+  http.onGet('/auth/login-pin/status').reply(200, { enabled: false });
+}
+
+async function openSecurity(section: string) {
+  await open('SettingsMain', SettingsScreen);
+  await press('Open menu');
+  await press('Security');
+  await press(section);
+}
+
+const ACTIONS: MoneyAction[] = [
+  {
+    name: 'transfer between wallets',
+    method: 'post',
+    url: '/wallets/transfer',
+    answer: () => {
+      http.onGet('/wallets').reply(200, [
+        { id: 'w-ghs', currency: 'GHS', type: 'fiat', balanceAvailable: '100', balanceTotal: '100' },
+        { id: 'w-btc', currency: 'BTC', type: 'crypto', balanceAvailable: '0', balanceTotal: '0' },
+      ]);
+    },
+    reach: async () => {
+      await open('Transfer', TransferScreen);
+      await pick('From Wallet', 'w-ghs');
+      await pick('To Wallet', 'w-btc');
+      await type('Amount', '10');
+      await type('Funds protection PIN', '123456');
+      await press('Transfer');
+    },
+    ...alertFlow('Transfer', 'Confirm'),
+    kept: () => expect(valueOf('Amount')).toBe('10'),
+  },
+  {
+    name: 'funding send to a user',
+    method: 'post',
+    url: '/users/internal-send',
+    answer: () => {
+      http
+        .onGet('/users/internal-send/recipient-info')
+        .reply(200, { firstName: 'Kofi', localCurrency: 'GHS' });
+    },
+    reach: async () => {
+      await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
+      await type('Recipient (email or user ID)', 'kofi@demo.test');
+      await press('Look up');
+      await press('Amount (GHS)');
+      await press('1');
+      await press('0');
+      await type('Note (optional)', 'rent');
+      await press('Send');
+      await press('SEND');
+      await type('Funds protection PIN', '123456');
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => {
+      expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test');
+      expect(valueOf('Note (optional)')).toBe('rent');
+      expect(screen.getAllByText('10').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'buy from the system',
+    method: 'post',
+    url: '/exchange/buy',
+    answer: answerBuySell,
+    reach: () => reachBuySell('buy'),
+    ...buttonFlow('Confirm Purchase'),
+    kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
+  },
+  {
+    name: 'sell to the system',
+    method: 'post',
+    url: '/exchange/sell',
+    answer: answerBuySell,
+    reach: () => reachBuySell('sell'),
+    ...buttonFlow('Confirm Purchase'),
+    kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
+  },
+  {
+    name: 'create an offer',
+    method: 'post',
+    url: '/trades/offers',
+    answer: () => {
+      http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
+      http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
+      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
+      http.onGet('/users/me').reply(200, VIEWER);
+      http
+        .onGet('/wallets')
+        .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+      http
+        .onGet('/public/escrow-fee/calculate')
+        .reply(config => [200, { fee: Number(config.params.amount) / 100 }]);
+    },
+    reach: async () => {
+      await open('CreateOffer', CreateOfferScreen);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
+      await flush();
+      await type('Total Amount', '500');
+      await type('Minimum Limit', '50');
+      await type('Maximum Limit', '250');
+      await type('Exchange rate', '15.2');
+    },
+    ...buttonFlow('Create Offer'),
+    kept: () => {
+      expect(valueOf('Total Amount')).toBe('500');
+      expect(valueOf('Exchange rate')).toBe('15.2');
+    },
+  },
+  {
+    name: 'delete an offer',
+    method: 'post',
+    url: '/trades/offers/off_1/delete',
+    answer: () => {
+      http.onGet('/trades/offers/my').reply(200, [offer({ userId: 'usr_taker' })]);
+    },
+    reach: async () => {
+      await open('MyOffers', MyOffersScreen);
+      await press('Delete');
+    },
+    ...alertFlow('Delete', 'Delete'),
+    kept: () => expect(screen.getAllByRole('button', { name: 'Delete' }).length).toBe(1),
+  },
+  {
+    name: 'start a trade',
+    method: 'post',
+    url: '/trades/start',
+    answer: () => {
+      http.onGet('/users/me').reply(200, VIEWER);
+      http.onGet('/trades/off_1').reply(404);
+      http.onGet('/trades/offers/off_1').reply(200, offer());
+    },
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
+      await press('Amount (USD)');
+      await press('5');
+      await press('0');
+    },
+    ...buttonFlow('Buy'),
+    kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'release the crypto of a trade',
+    method: 'post',
+    url: '/trades/trd_1/release-crypto',
+    answer: () => {
+      http.onGet('/trades/trd_1').reply(200, trade);
+      http.onGet('/trades/offers/off_1').reply(200, offer({ userId: 'usr_taker' }));
+    },
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
+      await press('Release Crypto');
+    },
+    ...alertFlow('Release Crypto', 'Release'),
+    kept: () => expect(screen.getByRole('button', { name: 'Release Crypto' })).toBeTruthy(),
+  },
+  {
+    name: 'cancel a trade',
+    method: 'post',
+    url: '/trades/trd_1/cancel',
+    answer: () => {
+      http.onGet('/trades/trd_1').reply(200, trade);
+      http.onGet('/trades/offers/off_1').reply(200, offer({ userId: 'usr_taker' }));
+    },
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
+      await press('Cancel Trade');
+    },
+    ...alertFlow('Cancel Trade', 'Yes, cancel'),
+    kept: () => expect(screen.getByRole('button', { name: 'Cancel Trade' })).toBeTruthy(),
+  },
+  {
+    name: 'sell a gift card',
+    method: 'post',
+    url: '/giftcards/sell',
+    answer: () => {
+      http.onGet('/giftcards/types').reply(200, CARD_TYPES);
+      http.onPost('/giftcards/preview').reply(200, CARD_PREVIEW);
+    },
+    reach: async () => {
+      await open('SellGiftCard', SellGiftCardScreen);
+      await press(/^Amazon/);
+      await press('$50.00');
+      await press('Crypto');
+      await press('Preview Trade');
+      await press('Continue');
+      await type('Gift Card Code', 'ABCD-1234');
+    },
+    ...buttonFlow('Submit'),
+    kept: () => expect(valueOf('Gift Card Code')).toBe('ABCD-1234'),
+  },
+  {
+    name: 'upload an identity document',
+    method: 'post',
+    url: '/kyc/submit/national_id',
+    answer: () => {
+      http.onGet('/kyc/documents').reply(200, []);
+    },
+    reach: async () => {
+      await open('Kyc', KycScreen);
+      jest
+        .mocked(launchImageLibrary)
+        .mockResolvedValueOnce({
+          assets: [{ uri: 'file:///id-front.jpg', fileName: 'id-front.jpg', type: 'image/jpeg' }],
+        });
+      await press('Select File');
+    },
+    ...buttonFlow('Submit Document'),
+    kept: () => expect(screen.getAllByText(/id-front\.jpg/).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'set the funds-protection PIN',
+    method: 'put',
+    url: '/users/withdrawal-pin',
+    answer: answerSettings,
+    reach: async () => {
+      await openSecurity('Open Fund Protection PIN');
+      await type('PIN', PIN);
+    },
+    ...buttonFlow('Set PIN'),
+    kept: () => expect(valueOf('PIN')).toBe(PIN),
+  },
+  {
+    name: 'enable the login PIN',
+    method: 'post',
+    url: '/auth/login-pin/enable',
+    answer: answerSettings,
+    reach: async () => {
+      await openSecurity('Open Login PIN');
+      await type('New PIN', '730418');
+      await type('Confirm PIN', '730418');
+    },
+    ...buttonFlow('Enable Login PIN'),
+    kept: () => expect(valueOf('New PIN')).toBe('730418'),
+  },
+  {
+    name: 'disable the login PIN',
+    method: 'post',
+    url: '/auth/login-pin/disable',
+    answer: () => {
+      answerSettings();
+      http.onGet('/auth/login-pin/status').reply(200, { enabled: true });
+    },
+    reach: async () => {
+      await openSecurity('Open Login PIN');
+      await type('Current PIN (to disable)', '730418');
+      await press('Disable Login PIN');
+    },
+    ...alertFlow('Disable Login PIN', 'Disable'),
+    kept: () => expect(valueOf('Current PIN (to disable)')).toBe('730418'),
+  },
+];
+
+function sent(action: MoneyAction): number {
+  return http.history[action.method].filter(r => r.url === action.url).length;
+}
+
+beforeEach(() => {
+  http = new MockAdapter(api);
+  toasts = spyToasts();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(useAppSettings).mockReturnValue({
+    settings: defaultAppSettings,
+    loading: false,
+    refresh: async () => undefined,
+    getConfiguredPspForCountry: () => null,
+    getConfiguredWithdrawalProcessorForCountry: () => null,
+  });
+  useAuthStore.setState({ user: VIEWER, isAuthenticated: true, hasTrustedSession: true, sessionEpoch: 0 });
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+describe('one request per confirmation', () => {
+  it.each(ACTIONS)('$name: two presses, and another while the request is out, send once', async action => {
+    action.answer();
+    const held = heldReply<[number, unknown]>();
+    const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
+    route.reply(() => held.reply);
+    await action.reach();
+    expect(sent(action)).toBe(0);
+
+    await act(async () => {
+      action.confirm();
+      action.confirm();
+    });
+    await flush();
+    expect(sent(action)).toBe(1);
+
+    await act(async () => {
+      await action.again();
+    });
+    await flush();
+    expect(sent(action)).toBe(1);
+
+    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
+    await flush();
+    expect(sent(action)).toBe(1);
+  });
+});
+
+describe('offline at the money request', () => {
+  const FAILURES = [
+    { failure: 'no connection', fail: (route: ReturnType<MockAdapter['onPost']>) => route.networkError() },
+    { failure: 'a time-out', fail: (route: ReturnType<MockAdapter['onPost']>) => route.timeout() },
+  ];
+  const CASES = ACTIONS.flatMap(action => FAILURES.map(f => ({ ...f, action })));
+
+  it.each(CASES)(
+    '$action.name under $failure: says so, keeps the form, shows no success',
+    async ({ action, fail }) => {
+      action.answer();
+      fail(action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url));
+      await action.reach();
+      await act(async () => action.confirm());
+      await flush();
+      expect(sent(action)).toBe(1);
+      const shown = toasts.shown();
+      expect(shown.some(t => t.type === 'error')).toBe(true);
+      expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      action.kept();
+    },
+  );
+});
