@@ -416,11 +416,9 @@ const ACTIONS: MoneyAction[] = [
     },
     reach: async () => {
       await open('Kyc', KycScreen);
-      jest
-        .mocked(launchImageLibrary)
-        .mockResolvedValueOnce({
-          assets: [{ uri: 'file:///id-front.jpg', fileName: 'id-front.jpg', type: 'image/jpeg' }],
-        });
+      jest.mocked(launchImageLibrary).mockResolvedValueOnce({
+        assets: [{ uri: 'file:///id-front.jpg', fileName: 'id-front.jpg', type: 'image/jpeg' }],
+      });
       await press('Select File');
     },
     ...buttonFlow('Submit Document'),
@@ -540,6 +538,148 @@ describe('offline at the money request', () => {
       expect(shown.some(t => t.type === 'error')).toBe(true);
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
       action.kept();
+    },
+  );
+});
+
+interface EarlierStep {
+  name: string;
+  /** The money request that must not go out. */
+  money: { method: 'post' | 'put'; url: string };
+  answer(): void;
+  /** Makes the step's own request fail with the given failure. */
+  failing: (fail: (route: ReturnType<MockAdapter['onGet']>) => void) => void;
+  /** Opens the flow and goes through the failing step, trying to go on past it. */
+  reach(): Promise<void>;
+  kept(): void;
+  /** The error toast's text, where the step has one of its own. */
+  says?: string;
+}
+
+const EARLIER_STEPS: EarlierStep[] = [
+  {
+    name: 'funding send, recipient lookup',
+    money: { method: 'post', url: '/users/internal-send' },
+    answer: () => undefined,
+    failing: fail => fail(http.onGet('/users/internal-send/recipient-info')),
+    reach: async () => {
+      await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
+      await type('Recipient (email or user ID)', 'kofi@demo.test');
+      await press('Look up');
+      await press('Send');
+    },
+    kept: () => expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test'),
+    says: 'Unable to connect. Check your internet and try again.',
+  },
+  {
+    name: 'gift-card sale, preview',
+    money: { method: 'post', url: '/giftcards/sell' },
+    answer: () => {
+      http.onGet('/giftcards/types').reply(200, CARD_TYPES);
+    },
+    failing: fail => fail(http.onPost('/giftcards/preview')),
+    reach: async () => {
+      await open('SellGiftCard', SellGiftCardScreen);
+      await press(/^Amazon/);
+      await press('$50.00');
+      await press('Crypto');
+      await press('Preview Trade');
+    },
+    kept: () => expect(frontmost('$50.00').props.accessibilityState?.selected).toBe(true),
+  },
+  {
+    name: 'start a trade, balance refresh',
+    money: { method: 'post', url: '/trades/start' },
+    answer: () => {
+      http.onGet('/trades/off_1').reply(404);
+      http.onGet('/trades/offers/off_1').reply(200, offer());
+    },
+    failing: fail => fail(http.onGet('/users/me')),
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
+      await press('Amount (USD)');
+      await press('5');
+      await press('0');
+      await press('Buy');
+    },
+    kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'create an offer, escrow fee',
+    money: { method: 'post', url: '/trades/offers' },
+    answer: () => {
+      http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
+      http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
+      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
+      http.onGet('/users/me').reply(200, VIEWER);
+      http
+        .onGet('/wallets')
+        .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+    },
+    failing: fail => fail(http.onGet('/public/escrow-fee/calculate')),
+    reach: async () => {
+      await open('CreateOffer', CreateOfferScreen);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
+      await flush();
+      await type('Total Amount', '500');
+      await type('Minimum Limit', '50');
+      await type('Maximum Limit', '250');
+      await type('Exchange rate', '15.2');
+      pressIfThere('Create Offer');
+      await flush();
+    },
+    kept: () => expect(valueOf('Total Amount')).toBe('500'),
+  },
+  {
+    name: 'transfer, wallet list',
+    money: { method: 'post', url: '/wallets/transfer' },
+    answer: () => undefined,
+    failing: fail => fail(http.onGet('/wallets')),
+    reach: async () => {
+      await open('Transfer', TransferScreen);
+      await type('Amount', '10');
+      pressIfThere('Transfer');
+      await flush();
+    },
+    kept: () => expect(valueOf('Amount')).toBe('10'),
+  },
+  {
+    name: 'buy, rates',
+    money: { method: 'post', url: '/exchange/buy' },
+    answer: () => {
+      global.fetch = jest.fn(async () => ({
+        json: async () => [{ symbol: 'BTC', price: 500 }],
+      })) as unknown as typeof fetch;
+    },
+    failing: fail => fail(http.onGet('/exchange/rates/currency/GHS')),
+    reach: async () => {
+      await open('BuySell', BuySellScreen, { currency: 'BTC', initialTab: 'buy' });
+    },
+    kept: () => expect(screen.queryByRole('button', { name: 'Confirm Purchase' })).toBeNull(),
+  },
+];
+
+describe('offline at an earlier step', () => {
+  const FAILURES = [
+    { failure: 'no connection', fail: (route: ReturnType<MockAdapter['onGet']>) => route.networkError() },
+    { failure: 'a time-out', fail: (route: ReturnType<MockAdapter['onGet']>) => route.timeout() },
+  ];
+  const CASES = EARLIER_STEPS.flatMap(step => FAILURES.map(f => ({ ...f, step })));
+
+  it.each(CASES)(
+    '$step.name under $failure: an error toast, the form kept, nothing sent',
+    async ({ step, fail }) => {
+      step.answer();
+      step.failing(fail);
+      await step.reach();
+      expect(http.history[step.money.method].filter(r => r.url === step.money.url)).toEqual([]);
+      const shown = toasts.shown();
+      expect(shown.some(t => t.type === 'error')).toBe(true);
+      expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      if (step.says) {
+        expect(shown).toContainEqual({ type: 'error', title: 'Error', text: step.says });
+      }
+      step.kept();
     },
   );
 });

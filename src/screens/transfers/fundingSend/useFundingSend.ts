@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isNetworkError, NO_CONNECTION_TEXT } from '../../../services/api';
 import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
 import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
@@ -67,11 +68,16 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     } catch (error) {
       logger.warn('Recipient lookup failed:', describeError(error));
       if (mounted.current && identifierRef.current === asked) {
-        showToast({
-          kind: 'info',
-          title: 'User does not exist',
-          text: 'Please check the email or UID and try again.',
-        });
+        // with no answer at all nothing is known about the user; saying "does not exist" would mislead
+        showToast(
+          isNetworkError(error)
+            ? { kind: 'error', title: 'Error', text: NO_CONNECTION_TEXT }
+            : {
+                kind: 'info',
+                title: 'User does not exist',
+                text: 'Please check the email or UID and try again.',
+              },
+        );
       }
     } finally {
       if (mounted.current) {
