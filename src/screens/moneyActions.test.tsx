@@ -5,7 +5,9 @@ import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
+import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
 import { renderWithProviders } from '../../jest/render';
+import { AppErrorBoundary } from '../app/AppErrorBoundary';
 import { useAppSettings } from '../context/AppSettingsContext';
 import { api } from '../services/api';
 import { defaultAppSettings } from '../services/appSettingsService';
@@ -150,20 +152,24 @@ const Stack = createNativeStackNavigator();
 
 async function open(name: string, component: React.ComponentType, params?: object) {
   await renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name={name} component={component} initialParams={params} />
-      {['WalletsHome', 'SettingsMain', 'DepositSelect', 'Kyc', 'Messages', 'MarketplaceHome'].map(other =>
-        other === name ? null : (
-          <Stack.Screen key={other} name={other}>
-            {() => <Text>{`${other} stand-in`}</Text>}
-          </Stack.Screen>
-        ),
-      )}
-    </Stack.Navigator>,
+    <AppErrorBoundary>
+      <Stack.Navigator>
+        <Stack.Screen name={name} component={component} initialParams={params} />
+        {['WalletsHome', 'SettingsMain', 'DepositSelect', 'Kyc', 'Messages', 'MarketplaceHome'].map(other =>
+          other === name ? null : (
+            <Stack.Screen key={other} name={other}>
+              {() => <Text>{`${other} stand-in`}</Text>}
+            </Stack.Screen>
+          ),
+        )}
+      </Stack.Navigator>
+    </AppErrorBoundary>,
     { navigation: true },
   );
   await flush();
 }
+
+const BOUNDARY_TEXT = 'Something went wrong. Tap below to try again.';
 
 interface MoneyAction {
   name: string;
@@ -682,4 +688,24 @@ describe('offline at an earlier step', () => {
       step.kept();
     },
   );
+});
+
+describe('malformed answers to the money request', () => {
+  const CASES = ACTIONS.flatMap(action => MALFORMED_ANSWERS.map(answer => ({ action, answer })));
+
+  it.each(CASES)('$action.name answered with $answer.name stays up', async ({ action, answer }) => {
+    action.answer();
+    const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
+    route.reply(() => [answer.status, answer.body, answer.headers ?? {}]);
+    await action.reach();
+    await act(async () => action.confirm());
+    await flush();
+    expect(sent(action)).toBe(1);
+    expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
+    if (answer.status >= 500) {
+      // an error page is a failure: the form stays as typed and nothing says it worked
+      expect(toasts.shown().filter(t => t.type === 'success')).toEqual([]);
+      action.kept();
+    }
+  });
 });
