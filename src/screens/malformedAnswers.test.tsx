@@ -135,6 +135,7 @@ const SCREENS: ScreenRow[] = [
 
 const CASES = SCREENS.flatMap(row => MALFORMED_ANSWERS.map(answer => ({ row, answer })));
 
+const PROGRAM_TEXT = /\[object Object\]|\bundefined\b|\bNaN\b/;
 const BOUNDARY_TEXT = 'Something went wrong. Tap below to try again.';
 
 let http: MockAdapter;
@@ -180,6 +181,8 @@ describe('screens under malformed answers', () => {
     await settle();
     expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
     expect(screen.toJSON()).not.toBeNull();
+    // a wrong-typed value is never drawn as program text
+    expect(screen.queryAllByText(PROGRAM_TEXT).map(node => String(node.props.children))).toEqual([]);
     // a list of records still draws rows; every other answer leaves nothing to draw
     if (row.fallback && answer.name !== 'a list of wrong-typed entries') {
       expect(screen.getAllByText(row.fallback).length).toBeGreaterThan(0);

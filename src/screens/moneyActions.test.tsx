@@ -702,6 +702,9 @@ describe('malformed answers to the money request', () => {
     await flush();
     expect(sent(action)).toBe(1);
     expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
+    expect(
+      screen.queryAllByText(/\[object Object\]|\bundefined\b|\bNaN\b/).map(n => String(n.props.children)),
+    ).toEqual([]);
     if (answer.status >= 500) {
       // an error page is a failure: the form stays as typed and nothing says it worked
       expect(toasts.shown().filter(t => t.type === 'success')).toEqual([]);
