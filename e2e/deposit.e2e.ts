@@ -65,6 +65,8 @@ test('a fiat top-up goes through the hosted checkout and credits the funding wal
   await amount.fill('150.50');
   await page.getByRole('button', { name: 'Continue to Paybitt' }).click();
   await expect(page.getByRole('heading', { name: 'Pay with Paybitt' })).toBeVisible();
+  // the page has its own toast host, so its messages are not hidden under it
+  await expect(page.getByText('Checkout ready').last()).toBeInViewport();
   const checkout = page.frameLocator('iframe[title="Paybitt checkout"]');
   const pay = checkout.getByRole('button', { name: 'Pay GHS 150.50' });
   await expect(pay).toBeVisible();

@@ -70,7 +70,7 @@ describe('bearer token', () => {
   });
 
   it.each([
-    ['POST', '/api/v1/withdrawals/onchain'],
+    ['POST', '/api/v1/withdrawals/bulk'],
     ['GET', '/api/v1/deposits/crypto/archive/BTC'],
     ['PUT', '/api/v1/auth/unknown'],
   ])('refuses %s %s without a token even though the double does not serve it', async (method, path) => {

@@ -14,6 +14,7 @@ import { kycRoutes } from './routes/kyc';
 import { checkoutPageRoutes, depositRoutes } from './routes/deposits';
 import { messagingRoutes } from './routes/messages';
 import { publicRoutes } from './routes/public';
+import { withdrawalControlRoutes, withdrawalRoutes } from './routes/withdrawals';
 import { settingsAuthRoutes, settingsRoutes } from './routes/settings';
 import { p2pPublicRoutes } from './routes/p2pPublic';
 import { tradeRoutes } from './routes/trades';
@@ -113,6 +114,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   v1.use(accountRoutes(state));
   v1.use(exchangeRoutes(state));
   v1.use(transferRoutes(state));
+  v1.use(withdrawalRoutes(state));
   v1.use('/giftcards', giftCardRoutes(state));
   v1.use('/kyc', kycRoutes(state));
   v1.use(depositRoutes(state));
@@ -127,7 +129,7 @@ export function createApp(state: BackendState, options: BackendOptions, realtime
   app.use('/api/v1', v1);
 
   if (options.testMode) {
-    app.use(CONTROL_PREFIX, controlRoutes(state, realtime));
+    app.use(CONTROL_PREFIX, controlRoutes(state, realtime), withdrawalControlRoutes(state));
   }
 
   app.use('/checkout', checkoutPageRoutes(state));

@@ -22,6 +22,7 @@ import type {
   WalletRecord,
 } from './types';
 import { seedWalletHistory, type HistoryRecord, type NoticeRecord, type PnlRecord } from './walletHistory';
+import { resetWithdrawals } from './withdrawalBook';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
@@ -119,6 +120,7 @@ export class BackendState {
     this.history = [];
     this.pnl.clear();
     seedWalletHistory(this);
+    resetWithdrawals(this);
   }
 
   createUser(input: {

@@ -22,6 +22,8 @@ export const visionCameraFake = {
   useCameraDevice: jest.fn(() => ({ id: 'back', position: 'back' })),
   useCameraPermission: jest.fn(() => ({ hasPermission: true, requestPermission: jest.fn(async () => true) })),
   useCodeScanner: jest.fn((config: unknown) => config),
+  useObjectOutput: jest.fn((config: unknown) => config),
+  isScannedCode: (object: object) => 'value' in object,
 };
 
 // Names and answer shapes as in the library: deletion confirms with `success`,

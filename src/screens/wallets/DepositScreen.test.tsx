@@ -5,6 +5,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Modal, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { AllProviders } from '../../../jest/render';
 import { AppSettingsProvider } from '../../context/AppSettingsContext';
 import type { DepositRouteParams } from '../../navigation/types';
@@ -317,6 +318,18 @@ describe('hosted checkout', () => {
     await settle(10000);
     expect(requests('get', STATUS)).toHaveLength(2);
     expect(requests('post', VERIFY)).toHaveLength(0);
+  });
+
+  it('shows its messages over the page, and hands one shown as it closes on to the screen', async () => {
+    http.onGet(STATUS).replyOnce(200, { status: 'pending' }).onGet(STATUS).reply(200, { status: 'failed' });
+    await startCheckout();
+    await settle(20);
+    // the full-screen page covers the screen's toast host: it has its own, which shows "Checkout ready" again
+    expect(screen.UNSAFE_getByType(Modal).findAllByType(Toast)).toHaveLength(1);
+    expect(toasts.shown().filter(t => t.title === 'Checkout ready')).toHaveLength(2);
+    await settle(2500);
+    const failed = { type: 'error', title: 'Payment failed', text: 'Try again or contact support' };
+    expect(toasts.shown().filter(t => t.title === 'Payment failed')).toEqual([failed, failed]);
   });
 
   it.each([

@@ -1,6 +1,1 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
-
-export default function WithdrawScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Withdraw" />;
-}
+export { default } from './withdraw/WithdrawScreen';

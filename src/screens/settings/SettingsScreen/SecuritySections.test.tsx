@@ -134,6 +134,20 @@ describe('two-factor setup', () => {
     expect(screen.getByText('2FA is Enabled')).toBeTruthy();
   });
 
+  it('after enabling, the fresh profile has the last word on the flag', async () => {
+    http.onGet('/auth/2fa/setup').reply(200, { secret: SECRET });
+    http.onPost('/auth/2fa/enable').reply(200, {});
+    http.onGet('/users/me').reply(200, { ...user, twoFactorEnabled: false });
+    await mountSettings();
+    await openSection('2FA');
+    await press('Setup 2FA');
+    type('Enter 6-digit code from your app', CODE);
+    await press('Enable 2FA');
+    expect(lastToast()).toEqual({ type: 'success', title: 'Success', text: '2FA enabled successfully' });
+    expect(screen.getByText('2FA is Disabled')).toBeTruthy();
+    expect(button('Setup 2FA')).toBeTruthy();
+  });
+
   it('a refused code keeps the QR code and the code', async () => {
     http.onGet('/auth/2fa/setup').reply(200, { secret: SECRET });
     http.onPost('/auth/2fa/enable').reply(400, { message: 'Invalid verification code' });

@@ -336,6 +336,81 @@ describe('currencies and notification preferences', () => {
   });
 });
 
+describe('section loads', () => {
+  const entry = (id: string, activity: string) => ({
+    id,
+    activity,
+    createdAt: '2026-12-20T10:00:00.000Z',
+    device: 'Pixel 7',
+  });
+
+  it.each([
+    [
+      'an error page',
+      (m: MockAdapter) => m.onGet('/notifications/preferences').replyOnce(500, '<html>down</html>'),
+    ],
+    [
+      'an answer that is no record',
+      (m: MockAdapter) => m.onGet('/notifications/preferences').replyOnce(200, '"ok"'),
+    ],
+  ])('preferences that fail to load (%s) keep what the card held', async (_case, fail) => {
+    fail(http);
+    await mount();
+    await openSection('Notifications');
+    expect(screen.getByText('Loading preferences...')).toBeTruthy();
+    expect(screen.queryByLabelText('SMS Notifications')).toBeNull();
+
+    http
+      .onGet('/notifications/preferences')
+      .replyOnce(200, { emailEnabled: true, pushEnabled: true, inAppEnabled: true, smsEnabled: false });
+    await openSection('Profile');
+    await openSection('Notifications');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('SMS Notifications'), 'valueChange', true);
+    });
+
+    fail(http);
+    await openSection('Profile');
+    await openSection('Notifications');
+    expect(screen.getByLabelText('SMS Notifications').props.value).toBe(true);
+  });
+
+  it('a failed activity load keeps the entries shown before; none at first', async () => {
+    http.onGet('/users/activities').replyOnce(500, {});
+    await mount();
+    await openSection('Activity');
+    expect(screen.getByText('No activity found')).toBeTruthy();
+
+    http.onGet('/users/activities').replyOnce(200, { activities: [entry('a1', 'Signed in')] });
+    await openSection('Profile');
+    await openSection('Activity');
+    expect(screen.getByText('Device: Pixel 7')).toBeTruthy();
+    expect(http.history.get.at(-1)?.params).toEqual({ limit: 50, offset: 0 });
+
+    http.onGet('/users/activities').replyOnce(500, {});
+    await openSection('Profile');
+    await openSection('Activity');
+    expect(screen.getByText('Signed in')).toBeTruthy();
+  });
+
+  it('an answer to an older load never replaces a newer one', async () => {
+    const older = heldReply<[number, object]>();
+    http.onGet('/users/activities').replyOnce(() => older.reply);
+    http.onGet('/users/activities').replyOnce(200, { activities: [entry('n1', 'Newer entry')] });
+    await mount();
+    await openSection('Activity');
+    await openSection('Profile');
+    await openSection('Activity');
+    expect(screen.getByText('Newer entry')).toBeTruthy();
+
+    await act(async () => {
+      older.release([200, { activities: [entry('o1', 'Older entry')] }]);
+    });
+    expect(screen.getByText('Newer entry')).toBeTruthy();
+    expect(screen.queryByText('Older entry')).toBeNull();
+  });
+});
+
 describe('screen-capture blocking', () => {
   it('on Android: on while settings or KYC has focus, also on the way back, off elsewhere', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');

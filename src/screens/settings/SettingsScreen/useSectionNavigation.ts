@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { INITIAL_SECTION, type SectionKey } from './sectionTable';
 
 export type SectionLoaders = Partial<Record<SectionKey, () => void>>;
@@ -22,7 +22,8 @@ export function useSectionNavigation(loaders: SectionLoaders): SectionNavigation
   const latestLoaders = useRef(loaders);
   latestLoaders.current = loaders;
 
-  useEffect(() => {
+  // before the paint, so a section never shows its empty state for a frame before its spinner
+  useLayoutEffect(() => {
     latestLoaders.current[section]?.();
   }, [section]);
 

@@ -3,7 +3,8 @@ import type { ExchangeOrder, TradeSide } from '../../../services/exchange.types'
 import { exchangeService } from '../../../services/exchangeService';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { showToast } from '../../../utils/toast';
-import { pinRefusalReaction } from '../../shared/pinRefusal';
+import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
+import { settingsNavigation } from '../../shared/settingsNavigation';
 
 export const PIN_LENGTH = 6;
 
@@ -93,16 +94,12 @@ export function useTradeOrder({
         onCompleted();
       }
     } catch (error) {
-      const reaction = pinRefusalReaction(error, 'Transaction Failed');
-      showToast({ kind: 'error', title: reaction.title, text: reaction.text });
-      if (mounted.current) {
-        if (reaction.then === 'clear-pin') {
-          setPin('');
-        } else if (reaction.then === 'open-settings') {
-          setPinShown(false);
-          onOpenSettings();
-        }
-      }
+      // the dialog stays open with its PIN, but for an invalid one (cleared) and a missing one (closed)
+      handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
+        clearPin: () => mounted.current && setPin(''),
+        showPinEntry: () => undefined,
+        closePinEntry: () => mounted.current && setPinShown(false),
+      });
     } finally {
       inFlight.current = false;
       if (mounted.current) {

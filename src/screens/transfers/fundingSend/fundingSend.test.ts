@@ -3,7 +3,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
 import { heldReply, spyToasts } from '../../auth/testKit';
-import { checkSend, deriveRecipientName, sendEnabled } from './fundingSendRules';
+import { deriveRecipientName } from '../../wallets/withdraw/withdrawRules';
+import { checkSend, sendEnabled } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
 
 jest.mock('../../../services/realtime', () => ({

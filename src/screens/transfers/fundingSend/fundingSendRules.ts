@@ -3,28 +3,11 @@ import { readDecimal, readTypedAmount } from '../../../services/exchangeRules';
 import type { SendConversion } from '../../../services/user.types';
 import type { RecipientInfo } from '../../../services/wallet.types';
 import { formatCurrency } from '../../../utils/formatters';
+import { deriveRecipientName } from '../../wallets/withdraw/withdrawRules';
 
 export interface FoundRecipient {
   name: string;
   localCurrency?: string;
-}
-
-/** The name shown for another user: full name, else numeric id, else the e-mail's local part. */
-export function deriveRecipientName(
-  info: Pick<RecipientInfo, 'firstName' | 'lastName' | 'email' | 'numericUserId'>,
-): string {
-  const full = `${info.firstName ?? ''} ${info.lastName ?? ''}`.trim();
-  if (full) {
-    return full;
-  }
-  if (info.numericUserId !== undefined && info.numericUserId !== null && String(info.numericUserId) !== '') {
-    return String(info.numericUserId);
-  }
-  if (typeof info.email === 'string' && info.email.length > 0) {
-    const local = info.email.split('@')[0];
-    return local || info.email;
-  }
-  return 'Recipient';
 }
 
 export function toFoundRecipient(info: RecipientInfo): FoundRecipient {

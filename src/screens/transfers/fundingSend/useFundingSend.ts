@@ -5,7 +5,8 @@ import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
-import { pinRefusalReaction } from '../../shared/pinRefusal';
+import { settingsNavigation } from '../../shared/settingsNavigation';
+import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import {
   checkSend,
   sendAmount,
@@ -152,16 +153,12 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
         trimmedPin,
       );
     } catch (error) {
-      const reaction = pinRefusalReaction(error, 'Send Failed');
-      showToast({ kind: 'error', title: reaction.title, text: reaction.text });
-      if (mounted.current) {
-        if (reaction.then === 'clear-pin') {
-          setPin('');
-        } else if (reaction.then === 'open-settings') {
-          setPinShown(false);
-          onOpenSettings();
-        }
-      }
+      // the dialog stays open while sending and after a refusal
+      handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
+        clearPin: () => mounted.current && setPin(''),
+        showPinEntry: () => undefined,
+        closePinEntry: () => mounted.current && setPinShown(false),
+      });
       inFlight.current = false;
       if (mounted.current) {
         setSending(false);

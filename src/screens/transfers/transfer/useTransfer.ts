@@ -5,7 +5,8 @@ import { walletService } from '../../../services/walletService';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
-import { pinRefusalReaction } from '../../shared/pinRefusal';
+import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
+import { settingsNavigation } from '../../shared/settingsNavigation';
 import { checkTransfer, confirmMessage, transferDisabled } from './transferRules';
 
 export interface TransferResult {
@@ -71,14 +72,12 @@ export function useTransfer(onOpenSettings: () => void) {
           });
         }
       } catch (error) {
-        const reaction = pinRefusalReaction(error, 'Transfer Failed');
-        if (reaction.then === 'clear-pin' && mounted.current) {
-          setPin('');
-        }
-        showToast({ kind: 'error', title: reaction.title, text: reaction.text });
-        if (reaction.then === 'open-settings') {
-          onOpenSettings();
-        }
+        // the PIN is typed on the form: there is no dialog to close or show again
+        handleWithdrawalPinError(error, 'Transfer Failed', settingsNavigation(onOpenSettings), {
+          clearPin: () => mounted.current && setPin(''),
+          showPinEntry: () => undefined,
+          closePinEntry: () => undefined,
+        });
       } finally {
         inFlight.current = false;
         if (mounted.current) {

@@ -90,6 +90,11 @@ describe('addressOf', () => {
 describe('readPaymentInit', () => {
   const held = { reference: 'old-ref', sessionId: 'old-cs', pageUrl: 'https://pay.example/old' };
 
+  it('never pairs a new payment reference with the old session or page', () => {
+    const read = readPaymentInit({ reference: 'new-ref', paymentUrl: 'https://pay.example/new' }, held);
+    expect(read.refs).toEqual({ reference: 'new-ref', sessionId: null, pageUrl: 'https://pay.example/new' });
+  });
+
   it('takes each value that came and keeps the held one for each that did not', () => {
     const read = readPaymentInit({ paymentUrl: 'https://pay.example/new', sessionId: '' }, held);
     expect(read.refs).toEqual({

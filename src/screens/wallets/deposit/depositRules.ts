@@ -112,11 +112,14 @@ export function readPaymentInit(answer: PaymentInit | unknown, held: CheckoutRef
   const reference = hasText(body.reference) ? body.reference : null;
   const sessionId = hasText(body.sessionId) ? body.sessionId : null;
   const pageUrl = isWebAddress(body.paymentUrl) ? body.paymentUrl.trim() : null;
+  // a new payment reference starts afresh: the held session and page belong to
+  // the old payment, and a status check must never pair the two
+  const base = reference !== null && reference !== held.reference ? NO_CHECKOUT : held;
   return {
     refs: {
       reference: reference ?? held.reference,
-      sessionId: sessionId ?? held.sessionId,
-      pageUrl: pageUrl ?? held.pageUrl,
+      sessionId: sessionId ?? base.sessionId,
+      pageUrl: pageUrl ?? base.pageUrl,
     },
     pageUrl,
     hasAuthorizationUrl: hasText(body.authorization_url),

@@ -44,7 +44,7 @@ export function HelpSection(): React.JSX.Element {
   return (
     <SectionCard title="Help & Support">
       <LinkRow icon="help-outline" title="FAQs" text="Frequently asked questions" />
-      <LinkRow icon="support-agent" title="Contact Support" text="Get help from our support team" />
+      <LinkRow icon="support-agent" title="Contact Support" text="Get help from our support team" last />
     </SectionCard>
   );
 }
@@ -54,22 +54,25 @@ export function LegalSection(): React.JSX.Element {
     <SectionCard title="Legal">
       <LinkRow title="Terms of Service" />
       <LinkRow title="Privacy Policy" />
-      <LinkRow title="AML Policy" />
+      <LinkRow title="AML Policy" last />
     </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
+  // on a narrow phone the badge moves under the label instead of splitting its words
   statusBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    columnGap: 12,
+    rowGap: 8,
     borderWidth: 1,
     borderRadius: 12,
     padding: 14,
   },
-  statusLabel: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  statusLabel: { fontSize: 15, fontWeight: '600', maxWidth: '100%' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -145,11 +145,14 @@ export function LinkRow({
   text,
   icon,
   onPress,
+  last = false,
 }: {
   title: string;
   text?: string;
   icon?: GlyphName;
   onPress?: () => void;
+  /** The last row of its card draws no divider under it. */
+  last?: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
   return (
@@ -160,6 +163,7 @@ export function LinkRow({
       style={({ pressed }) => [
         styles.row,
         { borderColor: colors.border },
+        last && styles.lastRow,
         pressed && { backgroundColor: colors.background },
       ]}
     >
@@ -233,6 +237,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  lastRow: { borderBottomWidth: 0 },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },

@@ -1,0 +1,6 @@
+import type { PinErrorNavigation } from '../wallets/withdraw/pin/handleWithdrawalPinError';
+
+/** The tab navigator above a stack, for screens that hand "open Settings" down as a callback. */
+export function settingsNavigation(openSettings: () => void): PinErrorNavigation {
+  return { getParent: () => ({ navigate: () => openSettings() }) };
+}

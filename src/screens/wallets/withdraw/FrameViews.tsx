@@ -1,0 +1,70 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import LoadingLogo from '../../../components/LoadingLogo';
+import { useTheme } from '../../../theme';
+import { withdrawStyles as s } from './withdrawStyles';
+
+export function WithdrawLoadingView(): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[s.centered, { backgroundColor: colors.background }]}>
+      <LoadingLogo size={28} />
+      <Text style={[s.subtitle, { color: colors.textSecondary }]}>Loading withdrawal options…</Text>
+    </View>
+  );
+}
+
+export function NoMethodView({
+  retrying,
+  onRetry,
+  onGoBack,
+}: {
+  retrying: boolean;
+  onRetry(): void;
+  onGoBack(): void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
+      <MaterialIcons name="info" size={48} color={colors.primary[500]} />
+      <Text accessibilityRole="header" style={[s.title, styles.center, { color: colors.text }]}>
+        No withdrawal method for your region
+      </Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>
+        Fiat withdrawal uses settings from Admin. Ask your administrator to set a payment/withdrawal provider
+        for your country in Admin Settings (Country PSP Providers or Country Withdrawal Processors).
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        disabled={retrying}
+        accessibilityRole="button"
+        accessibilityLabel="Retry loading settings"
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        style={[
+          s.primaryButton,
+          styles.wide,
+          { backgroundColor: colors.primary[600] },
+          retrying && styles.retrying,
+        ]}
+      >
+        {retrying ? (
+          <LoadingLogo size={20} />
+        ) : (
+          <Text style={[s.primaryButtonText, { color: colors.white }]}>Retry loading settings</Text>
+        )}
+      </Pressable>
+      <Pressable onPress={onGoBack} accessibilityRole="button" style={s.plainButton}>
+        <Text style={[s.plainButtonText, { color: colors.primary[500] }]}>Go back</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, alignItems: 'center', gap: 16, paddingTop: 48 },
+  center: { textAlign: 'center' },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  wide: { alignSelf: 'stretch' },
+  retrying: { opacity: 0.7 },
+});

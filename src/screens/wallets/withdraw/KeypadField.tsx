@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../../theme';
+
+/** A field that takes its input from the in-app keypad, never from the system keyboard. */
+export function KeypadField({
+  value,
+  placeholder,
+  label,
+  focused,
+  onPress,
+}: {
+  value: string;
+  placeholder: string;
+  label: string;
+  focused: boolean;
+  onPress(): void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value }}
+      style={styles.fieldPress}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.fieldText, { color: value.length > 0 ? colors.text : colors.textSecondary }]}
+      >
+        {value.length > 0 ? value : placeholder}
+      </Text>
+      {focused ? <View style={[styles.caret, { backgroundColor: colors.primary[500] }]} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldPress: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  fieldText: { fontSize: 20, fontWeight: '600', flexShrink: 1 },
+  caret: { width: 2, height: 22, marginLeft: 2 },
+});

@@ -1,0 +1,99 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../../../theme';
+import { formatCrypto } from '../../../../utils/formatters';
+import type { KeypadTarget } from '../useWithdrawFrame';
+import { withdrawStyles as s } from '../withdrawStyles';
+import type { CryptoWithdrawal } from './useCryptoWithdrawal';
+import { KeypadField } from '../KeypadField';
+
+export function AmountBlock({
+  crypto,
+  currency,
+  keypadTarget,
+  onFocusField,
+  walletLoaded,
+}: {
+  crypto: CryptoWithdrawal;
+  currency: string;
+  keypadTarget: KeypadTarget;
+  onFocusField(target: KeypadTarget): void;
+  walletLoaded: boolean;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const usdMode = crypto.mode === 'usd';
+  const focused = usdMode ? keypadTarget === 'cryptoUsd' : keypadTarget === 'cryptoAsset';
+  return (
+    <View>
+      <View style={[s.spread, styles.labelRow]}>
+        <Text style={[s.label, styles.noMargin, { color: colors.text }]}>Amount</Text>
+        <Pressable
+          onPress={crypto.toggleMode}
+          accessibilityRole="button"
+          style={[styles.switch, { borderColor: colors.border }]}
+        >
+          <MaterialIcons name="swap-horiz" size={18} color={colors.primary[500]} />
+          <Text style={[styles.switchText, { color: colors.primary[500] }]}>
+            {`Switch to ${usdMode ? currency : 'USD'}`}
+          </Text>
+        </Pressable>
+      </View>
+      <View
+        style={[
+          s.input,
+          styles.amountRow,
+          { backgroundColor: colors.inputBg, borderColor: focused ? colors.primary[500] : colors.border },
+        ]}
+      >
+        {usdMode ? <Text style={[styles.affix, { color: colors.textSecondary }]}>$</Text> : null}
+        <KeypadField
+          value={usdMode ? crypto.usdText : crypto.assetText}
+          placeholder={usdMode ? '0.00' : '0.00000000'}
+          label={usdMode ? 'Amount in USD' : `Amount in ${currency}`}
+          focused={focused}
+          onPress={() => onFocusField(usdMode ? 'cryptoUsd' : 'cryptoAsset')}
+        />
+        {usdMode ? null : <Text style={[styles.affix, { color: colors.textSecondary }]}>{currency}</Text>}
+        <Pressable
+          onPress={crypto.applyMax}
+          accessibilityRole="button"
+          style={[styles.max, { backgroundColor: colors.primary[600] }]}
+        >
+          <Text style={[styles.maxText, { color: colors.white }]}>MAX</Text>
+        </Pressable>
+      </View>
+      {usdMode && crypto.assetText.length > 0 ? (
+        <Text style={[s.hint, { color: colors.textSecondary }]}>{`≈ ${formatCrypto(
+          crypto.assetText,
+          currency,
+        )}`}</Text>
+      ) : null}
+      {!usdMode && crypto.usdText.length > 0 ? (
+        <Text style={[s.hint, { color: colors.textSecondary }]}>{`≈ $${crypto.usdText} USD`}</Text>
+      ) : null}
+      {walletLoaded && crypto.balanceWarning ? (
+        <Text style={[s.error, { color: colors.danger[500] }]}>{crypto.balanceWarning}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { marginBottom: 6 },
+  noMargin: { marginBottom: 0 },
+  switch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  switchText: { fontSize: 13, fontWeight: '600' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
+  affix: { fontSize: 18, fontWeight: '600' },
+  max: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  maxText: { fontSize: 13, fontWeight: '700' },
+});

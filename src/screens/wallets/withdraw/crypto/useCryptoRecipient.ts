@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RecipientInfo } from '../../../../services/wallet.types';
+import { userService } from '../../../../services/userService';
+import { walletService } from '../../../../services/walletService';
+import { logger } from '../../../../utils/logger';
+import { showToast } from '../../../../utils/toast';
+import { deriveRecipientName, looksLikeEmailOrUid } from '../withdrawRules';
+
+export const LOOKUP_DELAY_MS = 1500;
+export const MIN_ADDRESS_LENGTH = 8;
+
+export interface FoundRecipient {
+  name: string;
+  email: string;
+  id: string;
+}
+
+export interface CryptoRecipient {
+  recipientText: string;
+  setRecipientText(text: string): void;
+  isIdentifierText: boolean;
+  foundRecipient: FoundRecipient | null;
+  lookingUp: boolean;
+  isInternalByAddress: boolean;
+  checkingAddress: boolean;
+  isInternal: boolean;
+  /** Leaving the field or pressing Enter: look the identifier up at once. */
+  lookupNow(): void;
+}
+
+function toFound(answer: RecipientInfo, asked: string): FoundRecipient {
+  const email = typeof answer.email === 'string' && answer.email.length > 0 ? answer.email : asked;
+  return {
+    name: deriveRecipientName({
+      firstName: answer.firstName,
+      lastName: answer.lastName,
+      numericUserId: answer.numericUserId,
+      email,
+    }),
+    email,
+    id: typeof answer.id === 'string' ? answer.id : String(answer.id ?? ''),
+  };
+}
+
+/** The one recipient field of the crypto flow: another user, another user's address, or an outside address. */
+export function useCryptoRecipient(currency: string): CryptoRecipient {
+  const [recipientText, setText] = useState('');
+  const [foundRecipient, setFoundRecipient] = useState<FoundRecipient | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [isInternalByAddress, setInternalByAddress] = useState(false);
+  const [checkingAddress, setCheckingAddress] = useState(false);
+  const textRef = useRef('');
+  const lookupRequest = useRef(0);
+  const checkRequest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setRecipientText = useCallback((text: string) => {
+    textRef.current = text;
+    setText(text);
+    setFoundRecipient(null);
+  }, []);
+
+  const lookup = useCallback(async () => {
+    const asked = textRef.current;
+    const trimmed = asked.trim();
+    const request = ++lookupRequest.current;
+    if (trimmed.length === 0 || !looksLikeEmailOrUid(trimmed)) {
+      setFoundRecipient(null);
+      setLookingUp(false);
+      return;
+    }
+    setLookingUp(true);
+    setFoundRecipient(null);
+    let found: FoundRecipient | null = null;
+    try {
+      found = toFound(await walletService.lookupRecipient(trimmed), trimmed);
+    } catch {
+      try {
+        found = toFound(await userService.getInternalRecipientInfo(trimmed), trimmed);
+      } catch (error) {
+        logger.info('Recipient lookup found nobody:', error);
+      }
+    }
+    // an answer for a text the user has since changed is dropped
+    if (!mounted.current || request !== lookupRequest.current || textRef.current !== asked) {
+      return;
+    }
+    setLookingUp(false);
+    if (found) {
+      setFoundRecipient(found);
+    } else {
+      showToast({
+        kind: 'info',
+        title: 'User does not exist',
+        text: 'Please check the email or UID and try again.',
+      });
+    }
+  }, []);
+
+  const isIdentifierText = looksLikeEmailOrUid(recipientText);
+
+  // a new text cancels the lookup in flight
+  useEffect(() => {
+    lookupRequest.current++;
+    setLookingUp(false);
+  }, [recipientText]);
+
+  useEffect(() => {
+    if (!isIdentifierText || foundRecipient !== null) {
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      lookup();
+    }, LOOKUP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [recipientText, isIdentifierText, foundRecipient, lookup]);
+
+  useEffect(() => {
+    const trimmed = recipientText.trim();
+    const request = ++checkRequest.current;
+    setInternalByAddress(false);
+    setCheckingAddress(false);
+    if (currency.length === 0 || trimmed.length < MIN_ADDRESS_LENGTH || looksLikeEmailOrUid(trimmed)) {
+      return;
+    }
+    setCheckingAddress(true);
+    walletService
+      .checkInternalAddress(trimmed, currency)
+      .then(answer => answer?.isInternal === true)
+      .catch(error => {
+        logger.warn('Internal address check failed:', error);
+        return false;
+      })
+      .then(internal => {
+        if (mounted.current && request === checkRequest.current) {
+          setInternalByAddress(internal);
+          setCheckingAddress(false);
+        }
+      });
+  }, [recipientText, currency]);
+
+  const lookupNow = useCallback(() => {
+    if (looksLikeEmailOrUid(textRef.current)) {
+      lookup();
+    }
+  }, [lookup]);
+
+  return {
+    recipientText,
+    setRecipientText,
+    isIdentifierText,
+    foundRecipient,
+    lookingUp,
+    isInternalByAddress,
+    checkingAddress,
+    isInternal: foundRecipient !== null || isInternalByAddress,
+    lookupNow,
+  };
+}

@@ -1,0 +1,82 @@
+import React from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from '../../../../theme';
+import { withdrawStyles as s } from '../withdrawStyles';
+import { searchBanks } from './fiatRules';
+import type { FiatWithdrawal } from './useFiatWithdrawal';
+
+export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.Element {
+  const { colors } = useTheme();
+  const rows = searchBanks(fiat.banks, fiat.bankSearch);
+  return (
+    <Modal visible={fiat.pickerOpen} animationType="slide" onRequestClose={fiat.closePicker}>
+      <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]}>
+        <View style={[styles.header, { borderBottomColor: colors.border }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Select bank
+          </Text>
+          <Pressable onPress={fiat.closePicker} accessibilityRole="button" hitSlop={8}>
+            <Text style={[styles.close, { color: colors.primary[500] }]}>Close</Text>
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <TextInput
+            value={fiat.bankSearch}
+            onChangeText={fiat.setBankSearch}
+            placeholder="Search by bank name"
+            placeholderTextColor={colors.textSecondary}
+            autoCorrect={false}
+            accessibilityLabel="Search by bank name"
+            style={[
+              s.input,
+              { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+            ]}
+          />
+        </View>
+        <FlatList
+          data={rows}
+          keyExtractor={(bank, index) => `${bank.code}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => fiat.chooseBank(item)}
+              accessibilityRole="button"
+              style={({ pressed }) => [
+                styles.row,
+                {
+                  borderBottomColor: colors.border,
+                  backgroundColor: pressed ? colors.inputBg : 'transparent',
+                },
+              ]}
+            >
+              <Text style={[styles.rowText, { color: colors.text }]}>{item.name}</Text>
+            </Pressable>
+          )}
+          ListEmptyComponent={
+            <Text style={[styles.empty, { color: colors.textSecondary }]}>
+              {fiat.banksLoading ? 'Loading…' : 'No banks match your search'}
+            </Text>
+          }
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 18, fontWeight: '700' },
+  close: { fontSize: 16, fontWeight: '600' },
+  search: { padding: 16 },
+  row: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
+  rowText: { fontSize: 16 },
+  empty: { textAlign: 'center', padding: 24, fontSize: 15 },
+});

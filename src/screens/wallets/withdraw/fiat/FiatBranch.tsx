@@ -1,0 +1,95 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import KeyboardAwareScrollView from '../../../../components/KeyboardAwareScrollView';
+import NumericKeypad from '../../../../components/NumericKeypad';
+import { refreshProfile } from '../../../../services/userService';
+import { walletService } from '../../../../services/walletService';
+import { useTheme } from '../../../../theme';
+import { logger } from '../../../../utils/logger';
+import type { PinErrorNavigation } from '../pin/handleWithdrawalPinError';
+import { PinDialog } from '../pin/PinDialog';
+import { usePinStep } from '../pin/usePinStep';
+import { SuccessView } from '../SuccessView';
+import { useFullScreenView } from '../useFullScreenView';
+import { KEYPAD_EXTRA_SPACE, type WithdrawFrame } from '../useWithdrawFrame';
+import { withdrawStyles as s } from '../withdrawStyles';
+import { BankPickerSheet } from './BankPickerSheet';
+import { FiatConfirmView } from './FiatConfirmView';
+import { FiatForm } from './FiatForm';
+import { useFiatWithdrawal } from './useFiatWithdrawal';
+
+export function FiatBranch({
+  frame,
+  navigation,
+  onLeave,
+}: {
+  frame: WithdrawFrame;
+  navigation: PinErrorNavigation;
+  onLeave(): void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const pinStep = usePinStep({ navigation });
+  const fiat = useFiatWithdrawal(frame, pinStep);
+  const [checking, setChecking] = useState(false);
+  const checkingRef = useRef(false);
+  useFullScreenView(pinStep.success !== null || fiat.confirmOpen);
+
+  const cap = fiat.preview?.cap ?? null;
+
+  const done = useCallback(async () => {
+    if (checkingRef.current) {
+      return;
+    }
+    const id = pinStep.success?.withdrawalId;
+    if (id !== undefined) {
+      checkingRef.current = true;
+      setChecking(true);
+      try {
+        await walletService.checkWithdrawalStatus(id);
+        await refreshProfile();
+      } catch (error) {
+        logger.warn('Check status failed:', error);
+      }
+    }
+    pinStep.clearSuccess();
+    fiat.closeConfirm();
+    onLeave();
+  }, [pinStep, fiat, onLeave]);
+
+  if (pinStep.success) {
+    return <SuccessView record={pinStep.success} checking={checking} onDone={done} />;
+  }
+  if (fiat.confirmOpen) {
+    return <FiatConfirmView fiat={fiat} currency={frame.currency} submitting={pinStep.busy} />;
+  }
+  const keypadOpen = frame.keypadTarget === 'fiat';
+  return (
+    <View style={[s.fill, { backgroundColor: colors.background }]}>
+      <KeyboardAwareScrollView
+        ref={frame.scrollRef}
+        contentContainerStyle={[s.content, keypadOpen && { paddingBottom: KEYPAD_EXTRA_SPACE }]}
+      >
+        <FiatForm frame={frame} fiat={fiat} submitting={pinStep.busy} />
+      </KeyboardAwareScrollView>
+      <NumericKeypad
+        visible={keypadOpen}
+        value={fiat.amountText}
+        onChange={fiat.setAmountText}
+        onBlur={frame.closeKeypad}
+        decimalPlaces={2}
+        positionAbsolute
+      />
+      <BankPickerSheet fiat={fiat} />
+      <PinDialog
+        visible={pinStep.dialogVisible}
+        pin={pinStep.pin}
+        busy={pinStep.busy}
+        canAuthorize={pinStep.canAuthorize && !pinStep.isOverCap(cap)}
+        onChangePin={pinStep.setPin}
+        onCancel={pinStep.cancel}
+        onDismiss={pinStep.dismiss}
+        onAuthorize={() => pinStep.executePendingPinAction(pinStep.pin, cap)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,338 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Alert } from 'react-native';
+import { api } from '../../../../services/api';
+import { heldReply, spyToasts } from '../../../auth/testKit';
+import { renderWithdraw } from '../testHarness';
+
+type Reply = [number, unknown] | Promise<[number, unknown]>;
+
+let http: MockAdapter;
+let toasts: ReturnType<typeof spyToasts>;
+let feeReply: (amount: string) => Reply;
+let bankReply: () => Reply;
+let profileReply: () => Reply;
+
+const PROFILE = {
+  id: 'usr_1',
+  email: 'ama@demo.test',
+  localCurrency: 'GHS',
+  countryOfResidency: 'GH',
+  fundingBalance: '100.00',
+  kycStatus: 'approved',
+};
+
+beforeEach(() => {
+  http = new MockAdapter(api);
+  toasts = spyToasts();
+  feeReply = () => [200, { fee: '2.50', paybittMaxSingleTransferAmount: '2000' }];
+  bankReply = () => [
+    200,
+    [
+      { code: '040201', name: 'GCB Bank' },
+      { code: '130101', name: 'Ecobank Ghana' },
+    ],
+  ];
+  profileReply = () => [200, PROFILE];
+  http.onGet('/users/me').reply(() => profileReply());
+  http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
+  http.onGet('/withdrawals/fiat/fee-preview').reply(config => feeReply(String(config.params?.amount)));
+  http.onGet('/payments/paystack/banks').reply(() => bankReply());
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  await renderWithdraw({ params: { walletId: 'funding-wallet', currency: 'GHS' } });
+  await screen.findByText('Available: ₵100.00');
+}
+
+async function enterAmount(keys: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Amount' }));
+  for (const key of keys) {
+    fireEvent.press(screen.getByRole('button', { name: key }));
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+}
+
+function submit(name: string | RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+async function authorize(pin: string) {
+  fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), pin);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Authorize' }));
+  });
+}
+
+function posted(url: string) {
+  return http.history.post.filter(r => r.url === url).map(r => JSON.parse(String(r.data)));
+}
+
+describe('mobile money in Ghana', () => {
+  beforeEach(() => {
+    http
+      .onPost('/payments/paystack/verify-recipient/mobile-money')
+      .reply(200, { account_name: 'Ama Mensah', account_number: '0241234567', is_valid: true });
+  });
+
+  it('verifies the name first, then withdraws and checks the status on "Done"', async () => {
+    http.onPost('/withdrawals/fiat').reply(201, { id: 'wd_9' });
+    http.onGet('/withdrawals/wd_9/check-status').reply(200, { status: 'processing' });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), ' 0241234567 ');
+    await enterAmount('50');
+    await screen.findByText('₵52.50');
+    await act(async () => {
+      fireEvent.press(submit('Continue'));
+    });
+    expect(posted('/payments/paystack/verify-recipient/mobile-money')).toEqual([
+      { phoneNumber: '0241234567', country: 'GH', provider: 'mtn' },
+    ]);
+    expect(screen.getByText('Ama Mensah')).toBeTruthy();
+    expect(http.history.post.some(r => r.url === '/withdrawals/fiat')).toBe(false);
+
+    fireEvent.press(submit('Withdraw GHS'));
+    await screen.findByText('Confirm Withdrawal');
+    expect(screen.getByText('₵52.50')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await authorize('246810');
+
+    expect(http.history.post.find(r => r.url === '/withdrawals/fiat')?.data).toBe(
+      JSON.stringify({
+        currency: 'GHS',
+        amount: '50',
+        type: 'mobile_money',
+        phoneNumber: '0241234567',
+        provider: 'mtn',
+        withdrawalPin: '246810',
+      }),
+    );
+    expect(await screen.findByText('Transaction sent')).toBeTruthy();
+    const profileLoads = http.history.get.filter(r => r.url === '/users/me').length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    expect(http.history.get.some(r => r.url === '/withdrawals/wd_9/check-status')).toBe(true);
+    expect(http.history.get.filter(r => r.url === '/users/me').length).toBe(profileLoads + 1);
+  });
+
+  it('brings "Continue" back when the number changes after a verification', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    await enterAmount('50');
+    await waitFor(() => expect(submit('Continue').props.accessibilityState.disabled).toBe(false));
+    await act(async () => {
+      fireEvent.press(submit('Continue'));
+    });
+    expect(submit('Withdraw GHS')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234568');
+    expect(submit('Continue')).toBeTruthy();
+    expect(screen.queryByText('Ama Mensah')).toBeNull();
+  });
+
+  it('reports an accepted withdrawal as sent even when the profile refresh after it fails', async () => {
+    http.onPost('/withdrawals/fiat').reply(201, { id: 'wd_10' });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    await enterAmount('50');
+    await screen.findByText('₵52.50');
+    await act(async () => {
+      fireEvent.press(submit('Continue'));
+    });
+    fireEvent.press(submit('Withdraw GHS'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    profileReply = () => [500, { message: 'Profile service down' }];
+    await authorize('246810');
+    expect(await screen.findByText('Transaction sent')).toBeTruthy();
+    expect(toasts.shown()).toContainEqual({
+      type: 'success',
+      title: 'Success',
+      text: 'Withdrawal request submitted',
+    });
+    expect(toasts.shown().some(t => t.title === 'Withdrawal Failed')).toBe(false);
+  });
+});
+
+describe('fee preview', () => {
+  it('keeps only the preview of the latest amount and asks once per burst of typing', async () => {
+    const slow = heldReply<[number, unknown]>();
+    feeReply = amount =>
+      amount === '5' ? slow.reply : [200, { fee: '1.25', paybittMaxSingleTransferAmount: null }];
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Amount' }));
+    fireEvent.press(screen.getByRole('button', { name: '5' }));
+    await waitFor(() =>
+      expect(http.history.get.filter(r => r.url === '/withdrawals/fiat/fee-preview')).toHaveLength(1),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '0' }));
+    fireEvent.press(screen.getByRole('button', { name: '.' }));
+    fireEvent.press(screen.getByRole('button', { name: '5' }));
+    await screen.findByText('₵51.75');
+    await act(async () => slow.release([200, { fee: '9.00', paybittMaxSingleTransferAmount: null }]));
+    expect(screen.getByText('₵51.75')).toBeTruthy();
+    expect(screen.queryByText('₵9.00')).toBeNull();
+    expect(
+      http.history.get.filter(r => r.url === '/withdrawals/fiat/fee-preview').map(r => r.params.amount),
+    ).toEqual(['5', '50.5']);
+  });
+
+  it('refuses a payout while the fee of the amount is unknown', async () => {
+    feeReply = () => [500, { message: 'Fee service down' }];
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    await enterAmount('50');
+    await screen.findByText(/fee for this amount is not known yet/);
+    fireEvent.press(submit('Continue'));
+    expect(toasts.last()).toMatchObject({ type: 'error', title: 'Fee not known yet' });
+    expect(http.history.post).toHaveLength(0);
+  });
+});
+
+describe('bank transfer', () => {
+  it('clears the verified name when the account number changes', async () => {
+    http
+      .onPost('/payments/paystack/verify-recipient/bank')
+      .reply(200, { account_name: 'AMA MENSAH', is_valid: true });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Transfer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bank name' }));
+    fireEvent.press(await screen.findByText('GCB Bank'));
+    fireEvent.changeText(screen.getByLabelText('Account number'), '12-34 5678');
+    expect(screen.getByLabelText('Account number').props.value).toBe('12345678');
+    await enterAmount('50');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    });
+    expect(posted('/payments/paystack/verify-recipient/bank')).toEqual([
+      { accountNumber: '12345678', bankCode: '040201', country: 'GH' },
+    ]);
+    expect(screen.getByLabelText('Account name').props.value).toBe('AMA MENSAH');
+    await waitFor(() => expect(submit('Withdraw GHS').props.accessibilityState.disabled).toBe(false));
+
+    fireEvent.changeText(screen.getByLabelText('Account number'), '12345679');
+    expect(screen.getByLabelText('Account name').props.value).toBe('');
+    expect(submit('Withdraw GHS').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('ignores a bank list that arrives after a change of method, and lists a repeated code twice', async () => {
+    const stale = heldReply<[number, unknown]>();
+    bankReply = () => stale.reply;
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Transfer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mobile Money' }));
+    bankReply = () => [
+      200,
+      [
+        { code: '100023', name: 'Providus Bank (digital)' },
+        { code: '100023', name: 'TagPay' },
+      ],
+    ];
+    await act(async () => stale.release([200, [{ code: '999999', name: 'Stale Bank' }]]));
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Transfer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bank name' }));
+    expect(await screen.findByText('TagPay')).toBeTruthy();
+    expect(screen.getByText('Providus Bank (digital)')).toBeTruthy();
+    expect(screen.queryByText('Stale Bank')).toBeNull();
+  });
+});
+
+describe('send to another user', () => {
+  function pressAlertButton(label: string) {
+    const [, , buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1);
+    act(() => buttons.find((b: { text: string }) => b.text === label).onPress());
+  }
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+
+  it('asks no preview for the same currency and sends to the confirmed identifier', async () => {
+    http.onGet('/users/internal-send/recipient-info').reply(200, {
+      id: 'usr_2',
+      email: 'kofi@demo.test',
+      firstName: 'Kofi',
+      lastName: 'Boateng',
+      localCurrency: 'GHS',
+      countryOfResidency: 'GH',
+    });
+    http.onPost('/users/internal-send').reply(201, {});
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+    fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), '   ');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+    });
+    expect(http.history.get.some(r => r.url === '/users/internal-send/recipient-info')).toBe(false);
+
+    fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), ' kofi@demo.test ');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Recipient (email or UID)'), 'blur');
+    });
+    expect(screen.getByText('Kofi Boateng')).toBeTruthy();
+    expect(screen.getByText('GH • GHS')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Note (optional)'), '  lunch  ');
+    await enterAmount('25');
+    await waitFor(() => expect(submit('Send').props.accessibilityState.disabled).toBe(false));
+    expect(http.history.post.some(r => r.url === '/users/internal-send/preview')).toBe(false);
+
+    fireEvent.press(submit('Send'));
+    expect((Alert.alert as jest.Mock).mock.calls.at(-1).slice(0, 2)).toEqual([
+      'Confirm Send',
+      'Send ₵25.00 to Kofi Boateng?',
+    ]);
+    pressAlertButton('Send');
+    await authorize('246810');
+    expect(posted('/users/internal-send')).toEqual([
+      { toUserId: 'kofi@demo.test', currency: 'GHS', amount: '25', note: 'lunch', withdrawalPin: '246810' },
+    ]);
+    expect(toasts.shown()).toContainEqual({
+      type: 'success',
+      title: 'Success',
+      text: 'Sent. Recipient will receive ₵25.00',
+    });
+  });
+
+  it("shows the backend's amount across currencies, and an edit of the identifier holds the send", async () => {
+    http.onGet('/users/internal-send/recipient-info').reply(200, {
+      id: 'usr_3',
+      email: 'ngozi@demo.test',
+      firstName: '',
+      lastName: '',
+      numericUserId: 100003,
+      localCurrency: 'NGN',
+    });
+    http.onPost('/users/internal-send/preview').reply(200, {
+      conversion: {
+        senderCurrency: 'GHS',
+        recipientCurrency: 'NGN',
+        senderAmount: '25',
+        recipientAmount: '2862.50',
+        rate: 114.5,
+      },
+    });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+    fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), '100003');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+    });
+    expect(screen.getByText('100003')).toBeTruthy();
+    await enterAmount('25');
+    expect(await screen.findByText('Recipient will receive ₦2862.50 in their local currency.')).toBeTruthy();
+    expect(posted('/users/internal-send/preview').at(-1)).toEqual({
+      toUserId: '100003',
+      currency: 'GHS',
+      amount: '25',
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), '100004');
+    expect(screen.queryByText('100003')).toBeNull();
+    expect(screen.queryByText(/Recipient will receive/)).toBeNull();
+    expect(submit('Send').props.accessibilityState.disabled).toBe(true);
+  });
+});

@@ -1,0 +1,117 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { useTheme } from '../../../../theme';
+import type { MarketCode } from '../../../../utils/userCountry';
+import { withdrawStyles as s } from '../withdrawStyles';
+import { MOBILE_NETWORKS } from './fiatRules';
+import type { FiatWithdrawal } from './useFiatWithdrawal';
+
+export function MobileMoneyFields({
+  fiat,
+  market,
+  onFocus,
+}: {
+  fiat: FiatWithdrawal;
+  market: MarketCode;
+  onFocus(): void;
+}): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  const { momo, momoAttempted, momoVerifying } = fiat;
+  return (
+    <View style={styles.group}>
+      <View>
+        <Text style={[s.label, { color: colors.text }]}>Recipient number</Text>
+        <TextInput
+          value={fiat.phoneNumber}
+          onChangeText={fiat.setPhoneNumber}
+          onFocus={onFocus}
+          editable={!momoVerifying}
+          keyboardType="phone-pad"
+          placeholder={market === 'GH' ? 'e.g. 024 xxx xxxx' : 'e.g. 0123456789'}
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel="Recipient number"
+          style={[
+            s.input,
+            { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+          ]}
+        />
+      </View>
+      <View>
+        <Text style={[s.label, { color: colors.text }]}>Mobile money network</Text>
+        <Dropdown
+          data={[...MOBILE_NETWORKS]}
+          labelField="label"
+          valueField="value"
+          value={fiat.network}
+          placeholder="Select network"
+          disable={momoVerifying}
+          onChange={(item: { label: string; value: string }) => fiat.setNetwork(item.value)}
+          accessibilityLabel="Mobile money network"
+          style={[s.input, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
+          placeholderStyle={{ color: colors.textSecondary }}
+          selectedTextStyle={{ color: colors.text }}
+          containerStyle={{ backgroundColor: colors.surface, borderColor: colors.border }}
+          itemTextStyle={{ color: colors.text }}
+          activeColor={colors.inputBg}
+        />
+      </View>
+      {market === 'GH' ? (
+        <Text style={[s.hint, styles.noTop, { color: colors.textSecondary }]}>
+          Enter the number and network, then tap Continue to verify the recipient name.
+        </Text>
+      ) : null}
+      {market === 'GH' && momoAttempted && momo ? (
+        momo.verified ? (
+          <View
+            style={[
+              styles.box,
+              {
+                backgroundColor: isDark ? colors.success[900] : colors.success[50],
+                borderColor: isDark ? colors.success[700] : colors.success[200],
+              },
+            ]}
+          >
+            <MaterialIcons name="check-circle" size={20} color={colors.success[500]} />
+            <Text style={[styles.boxText, { color: colors.text }]}>
+              {'Recipient: '}
+              <Text style={styles.bold}>{momo.account_name}</Text>
+              {momo.bank_name ? ` (${momo.bank_name})` : ''}
+            </Text>
+          </View>
+        ) : (
+          <View>
+            <View
+              style={[
+                styles.box,
+                {
+                  backgroundColor: isDark ? colors.warning[900] : colors.warning[50],
+                  borderColor: isDark ? colors.warning[700] : colors.warning[200],
+                },
+              ]}
+            >
+              <MaterialIcons name="warning" size={20} color={colors.warning[500]} />
+              <Text style={[styles.boxText, { color: colors.text }]}>
+                Could not verify recipient. Check the number and network, or tap Try again.
+              </Text>
+            </View>
+            <Pressable onPress={fiat.retryMomo} accessibilityRole="button" style={styles.link}>
+              <Text style={[styles.linkText, { color: colors.primary[500] }]}>Try again</Text>
+            </Pressable>
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 16 },
+  noTop: { marginTop: -6 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
+  boxText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  bold: { fontWeight: '700' },
+  link: { alignSelf: 'flex-start', paddingVertical: 8 },
+  linkText: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import { getApiErrorBody } from '../../../../services/api';
+import { showToast } from '../../../../utils/toast';
+
+export const PIN_NOT_SET = 'WITHDRAWAL_PIN_NOT_SET';
+export const PIN_REQUIRED = 'WITHDRAWAL_PIN_REQUIRED';
+export const PIN_INVALID = 'WITHDRAWAL_PIN_INVALID';
+
+/** The part of a screen's navigation this reaction uses: the tab navigator above the stack. */
+export interface PinErrorNavigation {
+  getParent(): { navigate(name: 'Settings'): void } | undefined;
+}
+
+export interface PinEntryControls {
+  clearPin(): void;
+  showPinEntry(): void;
+  closePinEntry(): void;
+}
+
+function errorText(error: unknown): string {
+  const message = getApiErrorBody(error).message;
+  if (message && message.length > 0) {
+    return message;
+  }
+  if (error instanceof Error && error.message.length > 0) {
+    return error.message;
+  }
+  return 'An error occurred';
+}
+
+/**
+ * The one reaction to a refused money request. Gives the refusal code, so the
+ * caller can tell an invalid PIN (entry shown again for the same action) from the rest.
+ */
+export function handleWithdrawalPinError(
+  error: unknown,
+  failureTitle: string,
+  navigation: PinErrorNavigation | null | undefined,
+  controls: PinEntryControls,
+): string | undefined {
+  const code = getApiErrorBody(error).code;
+  switch (code) {
+    case PIN_NOT_SET:
+      showToast({
+        kind: 'error',
+        title: 'PIN not set',
+        text: 'Set your funds protection PIN in Settings first',
+      });
+      controls.closePinEntry();
+      navigation?.getParent()?.navigate('Settings');
+      break;
+    case PIN_REQUIRED:
+      showToast({ kind: 'error', title: 'PIN required', text: errorText(error) });
+      break;
+    case PIN_INVALID:
+      showToast({ kind: 'error', title: 'Invalid PIN', text: 'Please try again' });
+      controls.clearPin();
+      controls.showPinEntry();
+      break;
+    default:
+      showToast({ kind: 'error', title: failureTitle, text: errorText(error) });
+  }
+  return code;
+}

@@ -1,0 +1,141 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+import { api } from '../../../../services/api';
+import { spyToasts } from '../../../auth/testKit';
+import { handleWithdrawalPinError } from './handleWithdrawalPinError';
+import type { PendingPinAction } from './pinTypes';
+import { isPendingOverCap, providerCapRefusal } from './providerCap';
+import { sendPinAction } from './sendPinAction';
+
+function refusal(status: number, body: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: body,
+  });
+}
+
+describe('handleWithdrawalPinError', () => {
+  it.each([
+    [
+      { code: 'WITHDRAWAL_PIN_NOT_SET', message: 'x' },
+      'PIN not set',
+      'Set your funds protection PIN in Settings first',
+      ['close', 'settings'],
+    ],
+    [{ code: 'WITHDRAWAL_PIN_REQUIRED', message: 'Enter your PIN' }, 'PIN required', 'Enter your PIN', []],
+    [
+      { code: 'WITHDRAWAL_PIN_INVALID', message: 'Wrong' },
+      'Invalid PIN',
+      'Please try again',
+      ['clear', 'show'],
+    ],
+    [{ message: 'Daily limit reached' }, 'Transfer Failed', 'Daily limit reached', []],
+    ['<html>502</html>', 'Transfer Failed', 'Request failed', []],
+  ])('%p → %p / %p', (body, title, text, effects) => {
+    const toasts = spyToasts();
+    const done: string[] = [];
+    const navigation = {
+      getParent: () => ({ navigate: (name: 'Settings') => done.push(name.toLowerCase()) }),
+    };
+    handleWithdrawalPinError(refusal(403, body), 'Transfer Failed', navigation, {
+      clearPin: () => done.push('clear'),
+      showPinEntry: () => done.push('show'),
+      closePinEntry: () => done.push('close'),
+    });
+    expect(toasts.last()).toEqual({ type: 'error', title, text });
+    expect(done).toEqual(effects);
+  });
+
+  it('falls back to a fixed text and copes without a parent navigator', () => {
+    const toasts = spyToasts();
+    const controls = { clearPin: jest.fn(), showPinEntry: jest.fn(), closePinEntry: jest.fn() };
+    handleWithdrawalPinError({}, 'Send Failed', { getParent: () => undefined }, controls);
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Send Failed', text: 'An error occurred' });
+    handleWithdrawalPinError(refusal(403, { code: 'WITHDRAWAL_PIN_NOT_SET' }), 'Send Failed', null, controls);
+    expect(controls.closePinEntry).toHaveBeenCalled();
+  });
+});
+
+describe('provider cap of a pending payout', () => {
+  const payout = (amount: string): PendingPinAction => ({
+    type: 'fiat_withdraw',
+    params: {
+      currency: 'GHS',
+      amount,
+      fiatType: 'mobile_money',
+      phoneNumber: '0244123456',
+      provider: 'mtn',
+      bankName: '',
+      bankCode: '',
+      accountNumber: '',
+      accountName: '',
+    },
+  });
+
+  it.each([
+    ['2000.00', '2000', false, null],
+    ['2000.0000000005', '2000', false, 'Amount exceeds payment provider limit (₵2000.00 GHS).'],
+    ['2000.01', '2000', true, 'Amount exceeds payment provider limit (₵2000.00 GHS).'],
+    ['2000.01', null, false, null],
+    ['2000.01', '', false, null],
+    ['2000.01', 'none', false, null],
+  ])('%p against a cap of %p: button blocked %p, tap refused with %p', (amount, cap, blocked, text) => {
+    expect(isPendingOverCap(payout(amount), cap)).toBe(blocked);
+    expect(providerCapRefusal(payout(amount), cap)).toBe(text);
+  });
+});
+
+describe('sendPinAction success texts', () => {
+  let http: MockAdapter;
+  beforeEach(() => {
+    http = new MockAdapter(api);
+    http.onPost().reply(201, { id: 'wd_1' });
+    http.onGet('/users/me').reply(200, { id: 'usr_1', email: 'a@b.test' });
+  });
+  afterEach(() => http.restore());
+
+  const crypto = (
+    extra: Partial<Extract<PendingPinAction, { type: 'crypto' }>['params']>,
+  ): PendingPinAction => ({
+    type: 'crypto',
+    params: {
+      isInternalByIdentifier: false,
+      isInternalByAddress: false,
+      currency: 'BTC',
+      cryptoAmount: '0.01',
+      address: 'bc1qaddress',
+      recipientForInternal: 'bc1qaddress',
+      netFee: '0',
+      svcFee: '0',
+      ...extra,
+    },
+  });
+  const send = (
+    extra: Partial<Extract<PendingPinAction, { type: 'fiat_send' }>['params']>,
+  ): PendingPinAction => ({
+    type: 'fiat_send',
+    params: { toIdentifier: 'kofi@demo.test', currency: 'GHS', amount: '25', ...extra },
+  });
+
+  it.each([
+    [crypto({}), 'Withdrawal request submitted', 'Withdrawal request submitted'],
+    [crypto({ isInternalByAddress: true }), 'Transfer completed', 'Transfer completed'],
+    [crypto({ isInternalByIdentifier: true }), 'Transfer completed', 'Transfer completed'],
+    [send({}), 'Fiat sent successfully', 'Fiat sent successfully'],
+    [
+      send({ recipientAmount: '2862.50', recipientCurrency: 'NGN' }),
+      'Sent. Recipient will receive ₦2862.50',
+      'Fiat sent successfully',
+    ],
+  ])('%#: toast %p, subtitle %p', async (action, toast, subtitle) => {
+    const toasts = spyToasts();
+    const record = await sendPinAction(action, ' 123456 ');
+    expect(toasts.last()).toEqual({ type: 'success', title: 'Success', text: toast });
+    expect(record.subtitle).toBe(subtitle);
+    expect(JSON.parse(String(http.history.post[0].data)).withdrawalPin).toBe('123456');
+  });
+});

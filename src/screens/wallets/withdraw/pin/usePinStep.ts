@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { otpDigits } from '../../../../components/otpRules';
+import { handleWithdrawalPinError, PIN_INVALID, type PinErrorNavigation } from './handleWithdrawalPinError';
+import { PIN_LENGTH, type PendingPinAction, type SuccessRecord } from './pinTypes';
+import { isPendingOverCap, providerCapRefusal } from './providerCap';
+import { FAILURE_TITLES, sendPinAction } from './sendPinAction';
+import { showToast } from '../../../../utils/toast';
+
+export interface PinStepOptions {
+  navigation: PinErrorNavigation | null | undefined;
+}
+
+export interface PinStep {
+  pending: PendingPinAction | null;
+  pin: string;
+  dialogVisible: boolean;
+  busy: boolean;
+  success: SuccessRecord | null;
+  /** "Authorize" may be tapped: six digits and nothing running (a payout also checks its cap). */
+  canAuthorize: boolean;
+  /** The pending payout is beyond the provider's cap by more than the tolerance. */
+  isOverCap(providerCap: unknown): boolean;
+  openPinStep(action: PendingPinAction): void;
+  setPin(text: string): void;
+  cancel(): void;
+  /** The system back action on the dialog: the PIN text stays until the next opening empties it. */
+  dismiss(): void;
+  /** Sends the pending action; a payout above the provider's cap is refused first. */
+  executePendingPinAction(pin: string, providerCap?: unknown): Promise<void>;
+  clearSuccess(): void;
+}
+
+/** The PIN dialog's state and the one request it sends; any screen with money requests can hold one. */
+export function usePinStep({ navigation }: PinStepOptions): PinStep {
+  const [pending, setPending] = useState<PendingPinAction | null>(null);
+  const [pin, setPinText] = useState('');
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [success, setSuccess] = useState<SuccessRecord | null>(null);
+  // state lags a render behind; the ref stops a second tap in the same frame
+  const busyRef = useRef(false);
+  const pendingRef = useRef<PendingPinAction | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setPendingAction = useCallback((action: PendingPinAction | null) => {
+    pendingRef.current = action;
+    setPending(action);
+  }, []);
+
+  const openPinStep = useCallback(
+    (action: PendingPinAction) => {
+      setPendingAction(action);
+      setPinText('');
+      setDialogVisible(true);
+    },
+    [setPendingAction],
+  );
+
+  const setPin = useCallback((text: string) => setPinText(otpDigits(text, PIN_LENGTH)), []);
+
+  const cancel = useCallback(() => {
+    setDialogVisible(false);
+    setPendingAction(null);
+    setPinText('');
+  }, [setPendingAction]);
+
+  const dismiss = useCallback(() => {
+    setDialogVisible(false);
+    setPendingAction(null);
+  }, [setPendingAction]);
+
+  const executePendingPinAction = useCallback(
+    async (pinText: string, providerCap?: unknown) => {
+      const action = pendingRef.current;
+      const trimmed = pinText.trim();
+      if (!action || trimmed.length === 0 || busyRef.current) {
+        return;
+      }
+      const refusal = providerCapRefusal(action, providerCap);
+      if (refusal !== null) {
+        showToast({ kind: 'error', title: 'Limit exceeded', text: refusal });
+        return;
+      }
+      busyRef.current = true;
+      setBusy(true);
+      setDialogVisible(false);
+      setPinText('');
+      try {
+        const record = await sendPinAction(action, trimmed);
+        if (mounted.current) {
+          setPendingAction(null);
+          setSuccess(record);
+        }
+      } catch (error) {
+        if (mounted.current) {
+          const code = handleWithdrawalPinError(error, FAILURE_TITLES[action.type], navigation, {
+            clearPin: () => setPinText(''),
+            showPinEntry: () => setDialogVisible(true),
+            closePinEntry: () => setDialogVisible(false),
+          });
+          if (code !== PIN_INVALID) {
+            setPendingAction(null);
+          }
+        }
+      } finally {
+        busyRef.current = false;
+        if (mounted.current) {
+          setBusy(false);
+        }
+      }
+    },
+    [navigation, setPendingAction],
+  );
+
+  const clearSuccess = useCallback(() => {
+    setSuccess(null);
+    setDialogVisible(false);
+  }, []);
+
+  return {
+    pending,
+    pin,
+    dialogVisible,
+    busy,
+    success,
+    canAuthorize: pin.trim().length === PIN_LENGTH && !busy,
+    isOverCap: (providerCap: unknown) => isPendingOverCap(pending, providerCap),
+    openPinStep,
+    setPin,
+    cancel,
+    dismiss,
+    executePendingPinAction,
+    clearSuccess,
+  };
+}

@@ -1,0 +1,69 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React, { useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { VisionQRScanner } from '../../../../components/VisionQRScanner';
+import { useTheme } from '../../../../theme';
+import { showToast } from '../../../../utils/toast';
+import { stripPaymentPrefix } from '../crypto/cryptoRules';
+
+/** Full-screen camera sheet; the scanned address becomes the recipient text. */
+export function ScanAddressSheet({
+  visible,
+  onClose,
+  onAddress,
+}: {
+  visible: boolean;
+  onClose(): void;
+  onAddress(address: string): void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const onScanSuccess = useCallback(
+    (text: string) => {
+      onAddress(stripPaymentPrefix(text));
+      onClose();
+      showToast({ kind: 'success', title: 'Address captured', text: 'Withdrawal address has been filled.' });
+    },
+    [onAddress, onClose],
+  );
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+        <View style={[styles.header, { borderBottomColor: colors.border }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Scan address
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close scanner"
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={28} color={colors.text} />
+          </Pressable>
+        </View>
+        {/* mounted only while open, so each opening reads anew */}
+        {visible ? (
+          <VisionQRScanner
+            onScanSuccess={onScanSuccess}
+            onClose={onClose}
+            colors={{ text: colors.text, textSecondary: colors.textSecondary, surface: colors.surface }}
+          />
+        ) : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { SendConversion } from '../../../../services/user.types';
+import { buildSendPreview, lookupInternalRecipient, type InternalRecipient } from './sendToUserRules';
+
+export interface SendToUser {
+  identifier: string;
+  setIdentifier(text: string): void;
+  /** The found user, only while the field still holds the identifier it was found for. */
+  recipient: InternalRecipient | null;
+  lookingUp: boolean;
+  lookup(): Promise<void>;
+  preview: SendConversion | null;
+  /** No settled preview for the inputs on show yet. */
+  previewPending: boolean;
+  note: string;
+  setNote(text: string): void;
+}
+
+/** The recipient and preview of a send; both follow the current inputs only. */
+export function useSendToUser(active: boolean, amountText: string, currency: string): SendToUser {
+  const [identifier, setIdentifierText] = useState('');
+  const [recipient, setRecipient] = useState<InternalRecipient | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [preview, setPreview] = useState<SendConversion | null>(null);
+  const [settledKey, setSettledKey] = useState<string | null>(null);
+  const [note, setNote] = useState('');
+  const identifierRef = useRef('');
+  const lookupRequest = useRef(0);
+  const previewRequest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setIdentifier = useCallback((text: string) => {
+    identifierRef.current = text;
+    setIdentifierText(text);
+    // money must go to the user the confirmation names: an edit needs a new lookup
+    lookupRequest.current++;
+    setRecipient(null);
+    setLookingUp(false);
+    setPreview(null);
+  }, []);
+
+  const lookup = useCallback(async () => {
+    const asked = identifierRef.current;
+    const request = ++lookupRequest.current;
+    setRecipient(null);
+    setPreview(null);
+    if (asked.trim().length === 0) {
+      setLookingUp(false);
+      return;
+    }
+    setLookingUp(true);
+    const found = await lookupInternalRecipient(asked);
+    if (!mounted.current || request !== lookupRequest.current || identifierRef.current !== asked) {
+      return;
+    }
+    setRecipient(found);
+    setLookingUp(false);
+  }, []);
+
+  const key =
+    active && recipient
+      ? JSON.stringify([recipient.identifier, identifier.trim(), amountText, currency])
+      : null;
+
+  useEffect(() => {
+    if (key === null || recipient === null) {
+      previewRequest.current++;
+      setPreview(null);
+      setSettledKey(null);
+      return;
+    }
+    const request = ++previewRequest.current;
+    buildSendPreview({ recipient, identifierText: identifier, amountText, currency }).then(next => {
+      if (mounted.current && request === previewRequest.current) {
+        setPreview(next);
+        setSettledKey(key);
+      }
+    });
+    // the key carries every input the preview depends on
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  return {
+    identifier,
+    setIdentifier,
+    recipient,
+    lookingUp,
+    lookup,
+    preview: key !== null && settledKey === key ? preview : null,
+    previewPending: key !== null && settledKey !== key,
+    note,
+    setNote,
+  };
+}

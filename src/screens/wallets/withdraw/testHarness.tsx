@@ -1,0 +1,61 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../../jest/render';
+import React from 'react';
+import { Text } from 'react-native';
+import * as AppSettingsContext from '../../../context/AppSettingsContext';
+import { defaultAppSettings, type AppSettings } from '../../../services/appSettingsService';
+import type { User } from '../../../services/user.types';
+import { useAuthStore } from '../../../store/authStore';
+import WithdrawScreen from './WithdrawScreen';
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+export const DEMO_USER: User = {
+  id: 'usr_1',
+  email: 'ama@demo.test',
+  emailVerified: true,
+  firstName: 'Ama',
+  lastName: 'Mensah',
+  localCurrency: 'GHS',
+  countryOfResidency: 'GH',
+  fundingBalance: '1250.00',
+  kycStatus: 'approved',
+};
+
+export interface HarnessOptions {
+  params: { walletId: string; currency: string };
+  settings?: Partial<AppSettings>;
+  settingsLoading?: boolean;
+  provider?: string | null;
+  processor?: string | null;
+  user?: User;
+}
+
+/** The screen inside a Wallets stack beside a Settings tab, as the app mounts it. */
+export async function renderWithdraw(options: HarnessOptions) {
+  useAuthStore.setState({ user: options.user ?? DEMO_USER, isAuthenticated: true });
+  const refresh = jest.fn(async () => {});
+  jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
+    settings: { ...defaultAppSettings, ...options.settings },
+    loading: options.settingsLoading ?? false,
+    refresh,
+    getConfiguredPspForCountry: () => (options.provider === undefined ? 'paybitt_gh' : options.provider),
+    getConfiguredWithdrawalProcessorForCountry: () => options.processor ?? null,
+  });
+  const WalletsStack = () => (
+    <Stack.Navigator>
+      <Stack.Screen name="Withdraw" component={WithdrawScreen} initialParams={options.params} />
+    </Stack.Navigator>
+  );
+  const SettingsRoot = () => <Text>Settings root</Text>;
+  const utils = await renderWithProviders(
+    <Tabs.Navigator>
+      <Tabs.Screen name="Wallets" component={WalletsStack} />
+      <Tabs.Screen name="Settings" component={SettingsRoot} />
+    </Tabs.Navigator>,
+    { navigation: true },
+  );
+  return { ...utils, refresh };
+}

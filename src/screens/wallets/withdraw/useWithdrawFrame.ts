@@ -1,0 +1,279 @@
+import { useFocusEffect } from '@react-navigation/native';
+import axios from 'axios';
+import type Big from 'big.js';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, type ScrollView } from 'react-native';
+import { useAppSettings } from '../../../context/AppSettingsContext';
+import { getApiErrorBody } from '../../../services/api';
+import { userService } from '../../../services/userService';
+import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
+import { walletService } from '../../../services/walletService';
+import { useAuthStore } from '../../../store/authStore';
+import { FUNDING_WALLET_ID } from '../../../utils/fundingWallet';
+import { logger } from '../../../utils/logger';
+import { showToast } from '../../../utils/toast';
+import { getUserCountryCode, type MarketCode } from '../../../utils/userCountry';
+import { fundingWalletFrom } from './fundingSource';
+import {
+  cryptoDailyLeft,
+  fiatDailyLeft,
+  minimumAmount,
+  resolveWithdrawalLimits,
+  type ResolvedWithdrawalLimits,
+} from './limits';
+
+export type KeypadTarget = 'none' | 'fiat' | 'cryptoUsd' | 'cryptoAsset';
+
+export const KEYPAD_SCROLL_DELAY_MS = 100;
+export const KEYPAD_SCROLL_OFFSET = 350;
+export const KEYPAD_EXTRA_SPACE = 300;
+
+export interface WithdrawFrame {
+  walletId: string;
+  currency: string;
+  isFiat: boolean;
+  market: MarketCode;
+  limits: ResolvedWithdrawalLimits;
+  minimum: Big | null;
+  wallet: Wallet | null;
+  availableBalance: string;
+  fiatUsedToday: string;
+  cryptoUsedTodayUsd: string;
+  cryptoDailyLeftUsd: Big | null;
+  fiatDailyLeft: Big | null;
+  price: number;
+  kycRequired: boolean;
+  kycApproved: boolean;
+  settingsLoading: boolean;
+  hasPayoutMethod: boolean;
+  depositProvider: string | null;
+  retrying: boolean;
+  handleRetrySettings(): Promise<void>;
+  keypadTarget: KeypadTarget;
+  setKeypadTarget(target: KeypadTarget): void;
+  closeKeypad(): void;
+  scrollRef: React.RefObject<ScrollView | null>;
+  loadWallet(): Promise<void>;
+}
+
+function usedValue(answer: unknown, key: 'amountUsedToday' | 'amountUsedTodayUsd'): string {
+  if (typeof answer !== 'object' || answer === null) {
+    return '0';
+  }
+  const value: unknown = (answer as Record<string, unknown>)[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
+}
+
+function walletErrorText(error: unknown): string {
+  if (axios.isAxiosError(error) && error.response?.status === 404) {
+    return 'Wallet not found. It may not exist yet for this currency.';
+  }
+  const message = getApiErrorBody(error).message;
+  if (message) {
+    return message;
+  }
+  return error instanceof Error && error.message.length > 0 ? error.message : 'Failed to load wallet';
+}
+
+/** What both withdrawal flows share: the wallet, the market's limits, usage, prices and the keypad. */
+export function useWithdrawFrame(walletId: string, currency: string): WithdrawFrame {
+  const user = useAuthStore(state => state.user);
+  const setUser = useAuthStore(state => state.setUser);
+  const {
+    settings,
+    loading,
+    refresh,
+    getConfiguredPspForCountry,
+    getConfiguredWithdrawalProcessorForCountry,
+  } = useAppSettings();
+  const isFiat = walletId === FUNDING_WALLET_ID;
+  const market = getUserCountryCode(user);
+  const limits = useMemo(() => resolveWithdrawalLimits(settings, market, user), [settings, market, user]);
+
+  const [wallet, setWallet] = useState<Wallet | null>(null);
+  const [fiatUsedToday, setFiatUsedToday] = useState('0');
+  const [cryptoUsedTodayUsd, setCryptoUsedTodayUsd] = useState('0');
+  const [prices, setPrices] = useState<CryptoPrices>({});
+  const [keypadTarget, setKeypadTarget] = useState<KeypadTarget>('none');
+  const [retrying, setRetrying] = useState(false);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const mounted = useRef(true);
+  const walletRequest = useRef(0);
+  const fiatUsageRequest = useRef(0);
+  const cryptoUsageRequest = useRef(0);
+  const priceRequest = useRef(0);
+  const userRef = useRef(user);
+  userRef.current = user;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadWallet = useCallback(async () => {
+    const request = ++walletRequest.current;
+    const current = () => mounted.current && request === walletRequest.current;
+    try {
+      if (isFiat) {
+        // an answer that lands after the session ended must not sign the user back in
+        const sessionEpoch = useAuthStore.getState().sessionEpoch;
+        const profile = await userService.getProfile();
+        if (profile && typeof profile === 'object') {
+          await setUser(profile, sessionEpoch);
+        }
+        if (current()) {
+          setWallet(fundingWalletFrom(profile, userRef.current));
+        }
+      } else {
+        const next = await walletService.getWallet(currency);
+        if (current()) {
+          setWallet(next);
+        }
+      }
+    } catch (error) {
+      logger.warn('Error loading wallet:', error);
+      if (current()) {
+        showToast({ kind: 'error', title: 'Error loading wallet', text: walletErrorText(error) });
+      }
+    }
+  }, [isFiat, currency, setUser]);
+
+  // only a new wallet id loads again; the currency travels with it
+  const loadRef = useRef(loadWallet);
+  loadRef.current = loadWallet;
+  useEffect(() => {
+    loadRef.current();
+  }, [walletId]);
+
+  const loadCryptoUsage = useCallback(async () => {
+    const request = ++cryptoUsageRequest.current;
+    let value = '0';
+    try {
+      value = usedValue(await walletService.getCryptoWithdrawalUsedToday(), 'amountUsedTodayUsd');
+    } catch (error) {
+      logger.warn('Error loading crypto usage:', error);
+    }
+    if (mounted.current && request === cryptoUsageRequest.current) {
+      setCryptoUsedTodayUsd(value);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (isFiat) {
+      refresh();
+    } else {
+      loadCryptoUsage();
+    }
+    // first show only; focus repeats them below
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (isFiat) {
+        refresh();
+      } else {
+        loadCryptoUsage();
+      }
+    }, [isFiat, refresh, loadCryptoUsage]),
+  );
+
+  useEffect(() => {
+    if (!isFiat) {
+      return;
+    }
+    const request = ++fiatUsageRequest.current;
+    walletService
+      .getFiatWithdrawalUsedToday(currency)
+      .then(answer => usedValue(answer, 'amountUsedToday'))
+      .catch(error => {
+        logger.warn('Error loading fiat usage:', error);
+        return '0';
+      })
+      .then(value => {
+        if (mounted.current && request === fiatUsageRequest.current) {
+          setFiatUsedToday(value);
+        }
+      });
+  }, [isFiat, currency]);
+
+  useEffect(() => {
+    if (isFiat) {
+      return;
+    }
+    const request = ++priceRequest.current;
+    walletService.getCryptoPrices().then(next => {
+      if (mounted.current && request === priceRequest.current) {
+        setPrices(next);
+      }
+    });
+  }, [isFiat, currency]);
+
+  useEffect(() => {
+    if (keypadTarget === 'none') {
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      scrollRef.current?.scrollTo({ y: KEYPAD_SCROLL_OFFSET, animated: true });
+    }, KEYPAD_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [keypadTarget]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android' || keypadTarget === 'none') {
+      return undefined;
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setKeypadTarget('none');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [keypadTarget]);
+
+  const closeKeypad = useCallback(() => setKeypadTarget('none'), []);
+
+  const handleRetrySettings = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await refresh();
+    } finally {
+      if (mounted.current) {
+        setRetrying(false);
+      }
+    }
+  }, [refresh]);
+
+  const depositProvider = getConfiguredPspForCountry(market);
+  const processor = getConfiguredWithdrawalProcessorForCountry(market);
+  const price = prices[currency.toUpperCase()] ?? 0;
+
+  return {
+    walletId,
+    currency,
+    isFiat,
+    market,
+    limits,
+    minimum: minimumAmount(settings),
+    wallet,
+    availableBalance: wallet?.balanceAvailable ?? '0',
+    fiatUsedToday,
+    cryptoUsedTodayUsd,
+    cryptoDailyLeftUsd: cryptoDailyLeft(limits, cryptoUsedTodayUsd),
+    fiatDailyLeft: fiatDailyLeft(limits, user?.kycStatus, fiatUsedToday),
+    price,
+    kycRequired: settings.kycRequiredForFiatWithdrawal === true,
+    kycApproved: user?.kycStatus === 'approved',
+    settingsLoading: loading,
+    hasPayoutMethod: Boolean(depositProvider) || Boolean(processor),
+    depositProvider,
+    retrying,
+    handleRetrySettings,
+    keypadTarget,
+    setKeypadTarget,
+    closeKeypad,
+    scrollRef,
+    loadWallet,
+  };
+}
