@@ -32,6 +32,7 @@ import DepositScreen from './wallets/DepositScreen';
 import DepositSelectScreen from './wallets/DepositSelectScreen';
 import WalletDetailScreen from './wallets/WalletDetailScreen';
 import WalletsScreen from './wallets/WalletsScreen';
+import WithdrawScreen from './wallets/WithdrawScreen';
 import WithdrawSelectScreen from './wallets/WithdrawSelectScreen';
 
 jest.mock('../services/realtime', () => ({
@@ -83,6 +84,12 @@ const SCREENS: ScreenRow[] = [
   },
   { name: 'Deposit (fiat)', component: DepositScreen, params: { currency: 'GHS' } },
   { name: 'WithdrawSelect', component: WithdrawSelectScreen },
+  { name: 'Withdraw', component: WithdrawScreen, params: { walletId: 'w1', currency: 'BTC' } },
+  {
+    name: 'Withdraw (fiat)',
+    component: WithdrawScreen,
+    params: { walletId: 'funding-wallet', currency: 'GHS' },
+  },
   { name: 'FundingSend', component: FundingSendScreen, params: { currency: 'GHS' } },
   { name: 'Transfer', component: TransferScreen },
   { name: 'AllTransactionHistory', component: AllTransactionHistoryScreen, fallback: /No transactions yet/ },

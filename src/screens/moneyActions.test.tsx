@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
@@ -23,6 +23,7 @@ import SettingsScreen from './settings/SettingsScreen';
 import BuySellScreen from './transfers/BuySellScreen';
 import FundingSendScreen from './transfers/FundingSendScreen';
 import TransferScreen from './transfers/TransferScreen';
+import WithdrawScreen from './wallets/WithdrawScreen';
 
 jest.mock('../services/realtime', () => ({
   ...jest.requireActual('../services/realtime'),
@@ -232,7 +233,175 @@ async function openSecurity(section: string) {
   await press(section);
 }
 
+const ADDRESS = 'bc1qexternaladdress0001';
+const CRYPTO_WITHDRAW = { walletId: 'wal_btc', currency: 'BTC' };
+const FIAT_WITHDRAW = { walletId: 'funding-wallet', currency: 'GHS' };
+
+function answerCryptoWithdrawal(): void {
+  http.onGet('/wallets/BTC').reply(200, {
+    id: 'wal_btc',
+    currency: 'BTC',
+    type: 'crypto',
+    balanceAvailable: '0.5',
+    balanceTotal: '0.5',
+    balanceReserved: '0',
+  });
+  http.onGet('/withdrawals/crypto/used-today').reply(200, { amountUsedTodayUsd: '0' });
+  http.onGet('/crypto/prices').reply(200, [{ symbol: 'BTC', price: 50000 }]);
+  http.onGet(/\/wallets\/check-internal-address\/.*/).reply(200, { isInternal: false });
+  http
+    .onGet('/withdrawals/network-fee')
+    .reply(200, { networkFee: '0.0003', actualNetworkFee: '0.0002', networkFeeUsd: '15', serviceFee: '0' });
+}
+
+function answerFiatWithdrawal(): void {
+  useAuthStore.setState({ user: { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' } });
+  jest.mocked(useAppSettings).mockReturnValue({
+    settings: defaultAppSettings,
+    loading: false,
+    refresh: async () => undefined,
+    getConfiguredPspForCountry: () => 'paybitt_gh',
+    getConfiguredWithdrawalProcessorForCountry: () => null,
+  });
+  http.onGet('/users/me').reply(200, { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' });
+  http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
+  http
+    .onGet('/withdrawals/fiat/fee-preview')
+    .reply(200, { fee: '2.50', paybittMaxSingleTransferAmount: '2000' });
+  http.onGet('/payments/paystack/banks').reply(200, [{ code: '040201', name: 'GCB Bank' }]);
+  http
+    .onPost('/payments/paystack/verify-recipient/mobile-money')
+    .reply(200, { account_name: 'Ama Mensah', account_number: '0241234567', is_valid: true });
+  http.onGet('/users/internal-send/recipient-info').reply(200, {
+    id: 'usr_2',
+    email: 'kofi@demo.test',
+    firstName: 'Kofi',
+    lastName: 'Boateng',
+    localCurrency: 'GHS',
+    countryOfResidency: 'GH',
+  });
+}
+
+/** Types an amount on the keypad the field named `field` opens. */
+async function keypadAmount(field: string, digits: string) {
+  await press(field);
+  for (const key of digits) {
+    await press(key);
+  }
+  await press('Done');
+}
+
+async function openCryptoWithdrawal() {
+  await open('Withdraw', WithdrawScreen, CRYPTO_WITHDRAW);
+  await screen.findByText('Available: 0.5 BTC');
+}
+
+async function cryptoAmount(digits: string) {
+  pressIfThere('Switch to BTC');
+  await keypadAmount('Amount in BTC', digits);
+}
+
+async function toWithdrawalPin() {
+  await press('Withdraw');
+  await screen.findByText('Confirm Send');
+  await press('Confirm');
+  await type('Funds protection PIN', '123456');
+}
+
+async function openFiatWithdrawal() {
+  await open('Withdraw', WithdrawScreen, FIAT_WITHDRAW);
+  await screen.findByText('Available: ₵100.00');
+}
+
+async function toSendToUser() {
+  await openFiatWithdrawal();
+  await press('Send to user');
+  await type('Recipient (email or UID)', 'kofi@demo.test');
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Recipient (email or UID)'), 'blur');
+  });
+  await flush();
+}
+
 const ACTIONS: MoneyAction[] = [
+  {
+    name: 'on-chain withdrawal',
+    method: 'post',
+    url: '/withdrawals/onchain',
+    answer: answerCryptoWithdrawal,
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', ADDRESS);
+      await cryptoAmount('0.01');
+      await waitFor(() => expect(screen.getAllByText('0.0003 BTC ($15.00)').length).toBeGreaterThan(0));
+      await toWithdrawalPin();
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
+  },
+  {
+    name: 'internal withdrawal to a user',
+    method: 'post',
+    url: '/withdrawals/internal',
+    answer: () => {
+      answerCryptoWithdrawal();
+      http
+        .onGet('/users/lookup/100002')
+        .reply(200, { id: 'usr_2', email: 'kofi@demo.test', numericUserId: 100002 });
+    },
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', '100002');
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
+      });
+      await screen.findByText('Recipient found');
+      await cryptoAmount('0.01');
+      await toWithdrawalPin();
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
+  },
+  {
+    name: 'fiat withdrawal to mobile money',
+    method: 'post',
+    url: '/withdrawals/fiat',
+    answer: answerFiatWithdrawal,
+    reach: async () => {
+      await openFiatWithdrawal();
+      await type('Recipient number', '0241234567');
+      await keypadAmount('Amount', '50');
+      await screen.findByText('₵52.50');
+      await press('Continue');
+      await screen.findByText('Ama Mensah');
+      await press('Withdraw GHS');
+      await screen.findByText('Confirm Withdrawal');
+      await press('Continue');
+      await type('Funds protection PIN', '123456');
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
+  },
+  {
+    name: 'send to a user from the withdrawal screen',
+    method: 'post',
+    url: '/users/internal-send',
+    answer: answerFiatWithdrawal,
+    reach: async () => {
+      await toSendToUser();
+      await screen.findByText('Kofi Boateng');
+      await keypadAmount('Amount', '25');
+      await waitFor(() => expect(frontmost('Send').props.accessibilityState?.disabled).toBe(false));
+      await press('Send');
+      await act(async () => {
+        lastAlertButton('Send')?.onPress?.();
+      });
+      await flush();
+      await type('Funds protection PIN', '123456');
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
+  },
   {
     name: 'transfer between wallets',
     method: 'post',
@@ -537,10 +706,12 @@ describe('offline at the money request', () => {
       action.answer();
       fail(action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url));
       await action.reach();
+      const earlier = toasts.shown().length;
       await act(async () => action.confirm());
       await flush();
       expect(sent(action)).toBe(1);
-      const shown = toasts.shown();
+      // what the earlier steps said (a verified recipient, say) does not count
+      const shown = toasts.shown().slice(earlier);
       expect(shown.some(t => t.type === 'error')).toBe(true);
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
       action.kept();
@@ -563,6 +734,67 @@ interface EarlierStep {
 }
 
 const EARLIER_STEPS: EarlierStep[] = [
+  {
+    name: 'crypto withdrawal, recipient lookup',
+    money: { method: 'post', url: '/withdrawals/internal' },
+    answer: answerCryptoWithdrawal,
+    failing: fail => {
+      fail(http.onGet('/users/lookup/100002'));
+      fail(http.onGet('/users/internal-send/recipient-info'));
+    },
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', '100002');
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
+      });
+      await flush();
+    },
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
+    says: 'Unable to connect. Check your internet and try again.',
+  },
+  {
+    name: 'crypto withdrawal, network fee',
+    money: { method: 'post', url: '/withdrawals/onchain' },
+    answer: () => {
+      http.onGet('/withdrawals/network-fee').networkError();
+      answerCryptoWithdrawal();
+    },
+    failing: fail => fail(http.onGet('/withdrawals/network-fee')),
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', ADDRESS);
+      await cryptoAmount('0.01');
+      pressIfThere('Withdraw');
+      await flush();
+    },
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
+  },
+  {
+    name: 'fiat withdrawal, recipient check',
+    money: { method: 'post', url: '/withdrawals/fiat' },
+    answer: answerFiatWithdrawal,
+    failing: fail => fail(http.onPost('/payments/paystack/verify-recipient/mobile-money')),
+    reach: async () => {
+      await openFiatWithdrawal();
+      await type('Recipient number', '0241234567');
+      await keypadAmount('Amount', '50');
+      await screen.findByText('₵52.50');
+      await press('Continue');
+      pressIfThere('Withdraw GHS');
+      await flush();
+    },
+    kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
+  },
+  {
+    name: 'send to a user, recipient lookup',
+    money: { method: 'post', url: '/users/internal-send' },
+    answer: answerFiatWithdrawal,
+    failing: fail => fail(http.onGet('/users/internal-send/recipient-info')),
+    reach: toSendToUser,
+    kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
+    says: 'Unable to connect. Check your internet and try again.',
+  },
   {
     name: 'funding send, recipient lookup',
     money: { method: 'post', url: '/users/internal-send' },
@@ -698,6 +930,7 @@ describe('malformed answers to the money request', () => {
     const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
     route.reply(() => [answer.status, answer.body, answer.headers ?? {}]);
     await action.reach();
+    const earlier = toasts.shown().length;
     await act(async () => action.confirm());
     await flush();
     expect(sent(action)).toBe(1);
@@ -707,7 +940,12 @@ describe('malformed answers to the money request', () => {
     ).toEqual([]);
     if (answer.status >= 500) {
       // an error page is a failure: the form stays as typed and nothing says it worked
-      expect(toasts.shown().filter(t => t.type === 'success')).toEqual([]);
+      expect(
+        toasts
+          .shown()
+          .slice(earlier)
+          .filter(t => t.type === 'success'),
+      ).toEqual([]);
       action.kept();
     }
   });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isNetworkError, NO_CONNECTION_TEXT } from '../../../services/api';
 import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
 import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { showLookupFailure } from '../../shared/lookupFailure';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import {
@@ -69,16 +69,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     } catch (error) {
       logger.warn('Recipient lookup failed:', describeError(error));
       if (mounted.current && identifierRef.current === asked) {
-        // with no answer at all nothing is known about the user; saying "does not exist" would mislead
-        showToast(
-          isNetworkError(error)
-            ? { kind: 'error', title: 'Error', text: NO_CONNECTION_TEXT }
-            : {
-                kind: 'info',
-                title: 'User does not exist',
-                text: 'Please check the email or UID and try again.',
-              },
-        );
+        showLookupFailure(error);
       }
     } finally {
       if (mounted.current) {
