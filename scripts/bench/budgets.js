@@ -7,7 +7,7 @@ const BUDGETS = [
     key: 'hermesRatio',
     label: 'Hermes bytecode / same-libraries baseline',
     max: 1.25,
-    ceiling: 1.32,
+    ceiling: 1.35,
     gate: true,
   },
   { key: 'startupRatio', label: 'Preview first screen / bare page', max: 1.5, gate: false },

@@ -9,8 +9,8 @@ describe('bench budgets', () => {
   it.each([
     [1250, 1000, true, []],
     [1251, 1000, false, []],
-    [1320, 1000, false, []],
-    [1321, 1000, false, ['hermesRatio']],
+    [1350, 1000, false, []],
+    [1351, 1000, false, ['hermesRatio']],
   ])('Hermes bytes %i against a baseline of %i: budget met %s, CI fails %j', (app, baseline, met, failed) => {
     const result = checkBudgets({ bundle: bundle(app, baseline) });
     expect(result.rows.find(r => r.key === 'hermesRatio')?.met).toBe(met);

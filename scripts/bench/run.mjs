@@ -75,12 +75,17 @@ for (const p of result.bundle.topPackages) {
 }
 const budgets = checkBudgets(result);
 lines.push('', 'Budgets:');
+function verdict(b) {
+  if (b.met) {
+    return 'met';
+  }
+  if (!b.gate) {
+    return 'not met (reported only)';
+  }
+  return b.gated ? `not met; CI holds it under ${b.ceiling}` : 'EXCEEDED';
+}
 for (const b of budgets.rows) {
-  lines.push(
-    `- ${b.label}: ${b.value.toFixed(2)} (at most ${b.max}) ${
-      b.met ? 'met' : b.gate ? 'EXCEEDED' : 'not met (reported only)'
-    }`,
-  );
+  lines.push(`- ${b.label}: ${b.value.toFixed(2)} (at most ${b.max}) ${verdict(b)}`);
 }
 result.budgets = budgets.rows;
 writeFileSync(path.join(OUT, 'bench.json'), JSON.stringify(result, null, 2));
