@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { Modal } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../../../../jest/logCapture';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
@@ -110,6 +112,10 @@ describe('crypto withdrawal with the PIN step', () => {
 
     expect(toasts.shown()).toContainEqual({ type: 'error', title: 'Invalid PIN', text: 'Please try again' });
     expect(screen.getByText('Funds protection PIN')).toBeTruthy();
+    // the card covers the screen's toast host: its own host shows the refusal again over it
+    const card = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible && m.props.transparent);
+    await waitFor(() => expect(card?.findAllByType(Toast)).toHaveLength(1));
+    expect(toasts.shown().filter(t => t.title === 'Invalid PIN')).toHaveLength(2);
     expect(screen.getByLabelText('Funds protection PIN').props.value).toBe('');
 
     typePin('246810');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
 import { renderWithdraw } from '../testHarness';
@@ -238,6 +239,25 @@ describe('bank transfer', () => {
     expect(await screen.findByText('TagPay')).toBeTruthy();
     expect(screen.getByText('Providus Bank (digital)')).toBeTruthy();
     expect(screen.queryByText('Stale Bank')).toBeNull();
+  });
+
+  it('says over the open picker that the bank list failed', async () => {
+    const list = heldReply<[number, unknown]>();
+    bankReply = () => list.reply;
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Transfer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bank name' }));
+    expect(await screen.findByText('Loading…')).toBeTruthy();
+    const sheet = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible);
+    await waitFor(() => expect(sheet?.findAllByType(Toast)).toHaveLength(1));
+
+    await act(async () => list.release([503, { message: 'Provider down' }]));
+    expect(toasts.shown()).toContainEqual({
+      type: 'error',
+      title: 'Could not load banks',
+      text: 'Try again later.',
+    });
+    expect(screen.getByText('No banks match your search')).toBeTruthy();
   });
 });
 
