@@ -207,15 +207,31 @@ describe('crypto withdrawal with the PIN step', () => {
     expect(screen.queryByText(/0\.9 BTC/)).toBeNull();
   });
 
-  it('refuses an external withdrawal until a fee quote for the amount arrives', async () => {
-    feeReply = () => [500, { message: 'Fee service down' }];
-    await open();
-    await fillForm();
-    await screen.findByText(/network fee for this amount is not known/);
-    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    expect(toasts.last()).toMatchObject({ type: 'error', title: 'Network fee unavailable' });
-    expect(screen.queryByText('Confirm Send')).toBeNull();
-  });
+  it.each([
+    [
+      'on its way',
+      () => heldReply<[number, unknown]>().reply,
+      'Calculating network fee…',
+      'The network fee for this amount is not known yet. Wait for it, then try again.',
+    ],
+    [
+      'failed',
+      (): [number, unknown] => [500, { message: 'Fee service down' }],
+      'The network fee for this amount could not be fetched. Change the amount to try again.',
+      'The network fee for this amount could not be fetched. Change the amount to try again.',
+    ],
+  ])(
+    'refuses an external withdrawal while the fee quote is %s, and says why',
+    async (_case, reply, formText, toastText) => {
+      feeReply = reply;
+      await open();
+      await fillForm();
+      expect(await screen.findByText(formText)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+      expect(toasts.last()).toEqual({ type: 'error', title: 'Network fee unavailable', text: toastText });
+      expect(screen.queryByText('Confirm Send')).toBeNull();
+    },
+  );
 
   it('sends fees "0" to another user\'s address and asks no fee', async () => {
     http.onGet(/\/wallets\/check-internal-address\/.*/).reply(200, { isInternal: true });

@@ -187,10 +187,17 @@ describe('fee preview', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
     await enterAmount('50');
-    await screen.findByText(/fee for this amount is not known yet/);
+    // nothing is on its way any more: the form does not ask to wait
+    const failed = 'The fee for this amount could not be fetched. Change the amount to try again.';
+    expect(await screen.findByText(failed)).toBeTruthy();
     fireEvent.press(submit('Continue'));
-    expect(toasts.last()).toMatchObject({ type: 'error', title: 'Fee not known yet' });
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Fee not known yet', text: failed });
     expect(http.history.post).toHaveLength(0);
+
+    feeReply = () => [200, { fee: '1.00', paybittMaxSingleTransferAmount: null }];
+    await enterAmount('1');
+    expect(await screen.findByText('₵502.00')).toBeTruthy();
+    expect(screen.queryByText(failed)).toBeNull();
   });
 });
 
