@@ -217,8 +217,8 @@ describe('crypto withdrawal with the PIN step', () => {
     [
       'failed',
       (): [number, unknown] => [500, { message: 'Fee service down' }],
-      'The network fee for this amount could not be fetched. Change the amount to try again.',
-      'The network fee for this amount could not be fetched. Change the amount to try again.',
+      'Could not get the network fee. Change the amount to try again.',
+      'Could not get the network fee. Change the amount to try again.',
     ],
   ])(
     'refuses an external withdrawal while the fee quote is %s, and says why',

@@ -159,8 +159,7 @@ export function checkCryptoWithdrawal(input: CryptoCheckInput): CheckFailure | n
 }
 
 export const NO_FEE_TEXT = 'The network fee for this amount is not known yet. Wait for it, then try again.';
-export const FEE_FAILED_TEXT =
-  'The network fee for this amount could not be fetched. Change the amount to try again.';
+export const FEE_FAILED_TEXT = 'Could not get the network fee. Change the amount to try again.';
 
 /** Long identifiers show their first 10 and last 8 characters. */
 export function truncateIdentifier(text: string): string {

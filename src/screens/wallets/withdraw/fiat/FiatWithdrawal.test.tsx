@@ -188,7 +188,7 @@ describe('fee preview', () => {
     fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
     await enterAmount('50');
     // nothing is on its way any more: the form does not ask to wait
-    const failed = 'The fee for this amount could not be fetched. Change the amount to try again.';
+    const failed = 'Could not get the fee. Change the amount to try again.';
     expect(await screen.findByText(failed)).toBeTruthy();
     fireEvent.press(submit('Continue'));
     expect(toasts.last()).toEqual({ type: 'error', title: 'Fee not known yet', text: failed });

@@ -66,7 +66,8 @@ export function fiatMaxAmount(
     return balanceText;
   }
   const left = amountOf(balanceText).minus(previewFee(preview));
-  return (left.gt(0) ? left : new Big(0)).toFixed(2);
+  // down to the cent, so that the amount with its fee still fits the balance
+  return (left.gt(0) ? left : new Big(0)).round(2, Big.roundDown).toFixed(2);
 }
 
 export function isOverCap(amountText: string, preview: HeldFeePreview | null): boolean {
@@ -138,8 +139,7 @@ export type FiatCheckOutcome =
 const refuse = (title: string, text: string): FiatCheckOutcome => ({ kind: 'refused', title, text });
 
 export const FEE_UNKNOWN_TEXT = 'The fee for this amount is not known yet. Wait for it, then try again.';
-export const FEE_FAILED_TEXT =
-  'The fee for this amount could not be fetched. Change the amount to try again.';
+export const FEE_FAILED_TEXT = 'Could not get the fee. Change the amount to try again.';
 
 /** The checks of the submit button, in order; the first that fails decides. */
 export function checkFiatWithdrawal(input: FiatCheckInput): FiatCheckOutcome {
