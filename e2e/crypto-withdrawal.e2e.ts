@@ -60,8 +60,10 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await page.getByLabel('Funds protection PIN').fill(wrongPin);
   await saveScreenshot(page, 'pin');
   await authorize.click();
-  await expect(page.getByText('Invalid PIN')).toBeVisible();
   await expect(page.getByText('Funds protection PIN')).toBeVisible();
+  // the PIN card has its own toast host, so the refusal is not hidden under it
+  await expect(page.getByRole('dialog').getByText('Invalid PIN')).toBeInViewport();
+  await saveScreenshot(page, 'invalid-pin');
 
   await page.getByLabel('Funds protection PIN').fill(pin);
   await authorize.click();
