@@ -3,17 +3,13 @@ import { ThemedToast } from '../theme';
 import { handOverRecentToast } from '../utils/toast';
 
 /**
- * A toast host to place inside a modal: the modal covers the screen's host, so
- * messages shown while it is open need one of their own. It comes a frame after
- * the modal; with `takeOverRecent` it shows again a message given just before
- * the modal opened (an "Invalid PIN" that reopens the PIN card). When it goes,
- * its last message is handed back to the screen's host.
+ * A modal covers the app's toast host, so messages shown while one is open
+ * need a host inside it. Mount it only while the modal is visible: when it
+ * goes, the last message ("Invalid PIN", "Success") is handed on to the host
+ * below instead of vanishing with the modal.
  */
-export function ModalToastHost({
-  takeOverRecent = false,
-}: {
-  takeOverRecent?: boolean;
-}): React.JSX.Element | null {
+export function ModalToastHost(): React.JSX.Element | null {
+  // in place only once the modal is: a host mounted with it misses a message shown as it opens
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setReady(true));
@@ -22,12 +18,5 @@ export function ModalToastHost({
       handOverRecentToast();
     };
   }, []);
-  useEffect(() => {
-    if (ready && takeOverRecent) {
-      handOverRecentToast();
-    }
-    // once, when the host is in place
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready]);
   return ready ? <ThemedToast /> : null;
 }

@@ -3,6 +3,7 @@ import type Big from 'big.js';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import LoadingLogo from '../../../components/LoadingLogo';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import type { TradeSide } from '../../../services/exchange.types';
 import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
@@ -29,6 +30,8 @@ function Card({ visible, children }: { visible: boolean; children: React.ReactNo
           {children}
         </View>
       </View>
+      {/* the card covers the screen's toast host: PIN refusals show over it */}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }

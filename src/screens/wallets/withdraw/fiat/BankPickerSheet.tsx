@@ -62,7 +62,7 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
         />
       </SafeAreaView>
       {/* a bank list that fails while the sheet is open says so over it */}
-      {fiat.pickerOpen ? <ModalToastHost takeOverRecent /> : null}
+      {fiat.pickerOpen ? <ModalToastHost /> : null}
     </Modal>
   );
 }

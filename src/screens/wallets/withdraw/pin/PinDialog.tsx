@@ -86,7 +86,7 @@ export function PinDialog({
         </View>
       </View>
       {/* "Invalid PIN" is shown just before the card opens again, and the cap refusal while it is open */}
-      {visible ? <ModalToastHost takeOverRecent /> : null}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }
