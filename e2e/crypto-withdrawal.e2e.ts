@@ -23,6 +23,8 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
 }) => {
   const wrongPin = consoleLog.secret('111111');
   const pin = consoleLog.secret(FUNDS_PIN);
+  // the PIN card fades in; without motion the screenshots show it in place
+  await page.emulateMedia({ reducedMotion: 'reduce' });
 
   await openAppLink(page, 'zentaroq://app/withdraw?walletId=wal_usr_100001_btc&currency=BTC');
   await expect(page.getByRole('heading', { name: 'Withdraw BTC' })).toBeVisible();
