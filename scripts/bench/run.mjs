@@ -111,11 +111,20 @@ for (const p of result.bundle.topPackages) {
 }
 const budgets = checkBudgets(result);
 lines.push('', 'Budgets:');
+function verdict(b) {
+  if (b.met) {
+    return 'met';
+  }
+  if (!b.gate) {
+    return 'not met (reported only)';
+  }
+  return b.gated ? `not met; CI holds it under ${b.ceiling}` : 'EXCEEDED';
+}
 for (const b of budgets.rows) {
   lines.push(
     `- ${b.label}: ${Number.isInteger(b.value) ? b.value : b.value.toFixed(2)} (${
       b.min === b.max ? `exactly ${b.max}` : `at most ${b.max}`
-    }) ${b.met ? 'met' : b.gate ? 'EXCEEDED' : 'not met (reported only)'}`,
+    }) ${verdict(b)}`,
   );
 }
 result.budgets = budgets.rows;

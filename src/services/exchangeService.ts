@@ -1,5 +1,6 @@
 import { api } from './api';
 import type { ExchangeOrder, ExchangeRate, FiatConversion } from './exchange.types';
+import { recordsOf } from '../utils/guards';
 import { pathSegment } from '../utils/pathSegment';
 
 function isUsd(code: string | null | undefined): boolean {
@@ -11,7 +12,7 @@ export const exchangeService = {
   /** Rates of every asset in one local currency; a null body gives an empty list. */
   async getExchangeRatesByCurrency(currency: string): Promise<ExchangeRate[]> {
     const res = await api.get<unknown>(`/exchange/rates/currency/${pathSegment(currency.toUpperCase())}`);
-    return Array.isArray(res.data) ? (res.data as ExchangeRate[]) : [];
+    return recordsOf(res.data) as unknown as ExchangeRate[];
   },
 
   async buyCrypto(order: ExchangeOrder): Promise<unknown> {

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { OfferType } from '../../../services/trade.types';
-import { useTheme } from '../../../theme';
+import { ThemedToast, useTheme } from '../../../theme';
 import { marketStyles } from '../shared/marketStyles';
 import { formStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
@@ -171,6 +171,9 @@ function CurrencyFieldView({
             />
           </View>
         </View>
+        {/* the sheet covers the screen's toast host, and the price and balance loads of a
+            just-chosen asset can still report; it goes with the sheet */}
+        {open ? <ThemedToast /> : null}
       </Modal>
     </View>
   );

@@ -131,6 +131,11 @@ describe('balanceMessage', () => {
       'Insufficient SOL. You have 0 SOL. Reduce amount or top up.',
     ],
     [
+      'a dust balance, written out rather than in exponent form',
+      sell({ assetBalance: '0.00000005' }),
+      'Insufficient SOL. You have 0.00000005 SOL. Reduce amount or top up.',
+    ],
+    [
       'a buy of 100 USD against 800 ÷ 12.5',
       buy({ fundingBalance: '800', rate: '12.5' }),
       'Insufficient funding. You have 800 GHS. Top up to continue.',

@@ -4,7 +4,7 @@ import { readDecimal } from '../../../services/offerValues';
 import { OfferType, type CreateOfferBody } from '../../../services/trade.types';
 import type { CryptoPrice } from '../../../services/wallet.types';
 import { isRecord } from '../../../utils/guards';
-import { groupDecimal, plainNumber } from '../shared/offerText';
+import { groupDecimal } from '../shared/offerText';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 
 export type AmountUnit = 'usd' | 'crypto';
@@ -170,7 +170,8 @@ export function balanceMessage({
   if (side === OfferType.SELL) {
     const available = readDecimal(assetBalance) ?? new Big(0);
     return quantity.gt(available)
-      ? `Insufficient ${asset}. You have ${plainNumber(available)} ${asset}. Reduce amount or top up.`
+      ? // toFixed() without decimals: the shortest plain decimal, never "5e-8"
+        `Insufficient ${asset}. You have ${available.toFixed()} ${asset}. Reduce amount or top up.`
       : '';
   }
   const perUsd = readDecimal(rate);
