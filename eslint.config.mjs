@@ -14,6 +14,9 @@ export default [
       'test-results/**',
       'playwright-report/**',
       'vendor/**',
+      // the bench's builds and measurements
+      'build-output/**',
+      '.reassure/**',
     ],
   },
   ...fixupConfigRules(reactNativeConfig),

@@ -18,6 +18,8 @@ test('buy BTC with the funds PIN from the funding wallet, then sell it back', as
   await setPasscode(page, passcode);
   await expectSignedIn(page);
   await backend.setWithdrawalPin(account.email, fundsPin);
+  // the passcode toast would cover the titles in the pictures
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 
   await page.getByRole('button', { name: 'Buy / Sell', exact: true }).click();
   await expect(page.getByText('Available to Buy')).toBeVisible();
@@ -37,6 +39,11 @@ test('buy BTC with the funds PIN from the funding wallet, then sell it back', as
   const confirm = page.getByRole('button', { name: 'Confirm Purchase' });
   await page.getByLabel('Security Pin').fill(fundsPin.slice(0, 5));
   await expect(confirm).toBeDisabled();
+  await page.getByLabel('Security Pin').fill('111111');
+  await confirm.click();
+  // the refusal shows over the dialog, not under its backdrop
+  await expect(page.getByText('Please try again')).toBeVisible();
+  await page.getByText('Please try again').click({ trial: true });
   await page.getByLabel('Security Pin').fill(fundsPin);
   await saveScreenshot(page, 'pin');
   await confirm.click();

@@ -23,6 +23,8 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
 }) => {
   const wrongPin = consoleLog.secret('111111');
   const pin = consoleLog.secret(FUNDS_PIN);
+  // the PIN card fades in; without motion the screenshots show it in place
+  await page.emulateMedia({ reducedMotion: 'reduce' });
 
   await openAppLink(page, 'zentaroq://app/withdraw?walletId=wal_usr_100001_btc&currency=BTC');
   await expect(page.getByRole('heading', { name: 'Withdraw BTC' })).toBeVisible();
@@ -60,8 +62,10 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await page.getByLabel('Funds protection PIN').fill(wrongPin);
   await saveScreenshot(page, 'pin');
   await authorize.click();
-  await expect(page.getByText('Invalid PIN')).toBeVisible();
   await expect(page.getByText('Funds protection PIN')).toBeVisible();
+  // the PIN card has its own toast host, so the refusal is not hidden under it
+  await expect(page.getByRole('dialog').getByText('Invalid PIN')).toBeInViewport();
+  await saveScreenshot(page, 'invalid-pin');
 
   await page.getByLabel('Funds protection PIN').fill(pin);
   await authorize.click();

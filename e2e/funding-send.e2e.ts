@@ -66,6 +66,9 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
   await page.getByLabel('Funds protection PIN').fill('111111');
   await page.getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByText('Please try again')).toBeVisible();
+  // the refusal shows over the dialog, not under its backdrop
+  await page.getByText('Please try again').click({ trial: true });
+  await saveScreenshot(page, 'wrong-pin');
   await page.getByLabel('Funds protection PIN').fill(fundsPin);
   await page.getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByText('Sent. Recipient will receive ₦1650.00')).toBeVisible();

@@ -15,6 +15,10 @@ test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
   await signIn(page, account);
   await setPasscode(page, passcode);
   await expectSignedIn(page);
+  // the screenshots show the marketplace, not the sign-in toast over its titles
+  const signedInToast = page.getByText('Passcode set');
+  await expect(signedInToast).toBeInViewport();
+  await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
 
   await page.getByRole('tab', { name: /P2P/ }).click();
   await expect(page.getByRole('heading', { name: 'P2P Marketplace' })).toBeVisible();
@@ -75,6 +79,10 @@ test('P2P: the trade history lists past trades and filters them by status', asyn
   await signIn(page, account);
   await setPasscode(page, passcode);
   await expectSignedIn(page);
+  // the screenshots show the marketplace, not the sign-in toast over its titles
+  const signedInToast = page.getByText('Passcode set');
+  await expect(signedInToast).toBeInViewport();
+  await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
 
   await page.getByRole('tab', { name: /P2P/ }).click();
   await page.getByRole('button', { name: 'Trade History', exact: true }).click();

@@ -16,6 +16,10 @@ test('P2P: open an offer, buy into escrow, and see the seller release it after a
   await signIn(page, account);
   await setPasscode(page, passcode);
   await expectSignedIn(page);
+  // the screenshots show the marketplace, not the sign-in toast over its titles
+  const signedInToast = page.getByText('Passcode set');
+  await expect(signedInToast).toBeInViewport();
+  await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
 
   await page.getByRole('tab', { name: /P2P/ }).click();
   await page.getByRole('button', { name: 'Selling BTC By: Yaw Asante' }).click();

@@ -16,9 +16,12 @@ test('a 401 ends the session and sign-in shows; with maintenance on, the signed-
   await setPasscode(page, passcode);
   await expectSignedIn(page);
 
-  // the backend drops the session; the unlock's session check meets the 401
+  // the backend drops the session; the unlock's session check meets the 401.
+  // The app is left first, so no poll of the open screen meets the 401 before
+  // the reload (the tab's storage keeps the session across the visit).
+  await page.goto('about:blank');
   await backend.force401(account.email);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Enter app passcode' })).toBeVisible();
   await typePasscode(page, passcode);
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();

@@ -31,6 +31,8 @@ test('all transactions, a crypto detail with its explorer link, and a pending pa
   // fee and service-charge entries are not listed
   await expect(page.getByText('-0.00002 BTC')).toHaveCount(0);
   await expect(page.getByText('-GHS 2.00')).toHaveCount(0);
+  // the screenshot shows the list, not the sign-in toast over it
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'list');
 
   await page.getByRole('button', { name: 'Withdrawal BTC, Completed' }).click();
@@ -72,5 +74,6 @@ test('a wallet history entry opens its detail: an internal transfer with its net
   await expect(page.getByText('Internal Transfer', { exact: true })).toBeVisible();
   await expect(page.getByText('Tether', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'View on Blockchain' })).toHaveCount(0);
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'wallet-entry');
 });

@@ -25,7 +25,6 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   await expect(page.getByRole('button', { name: 'SOL wallet' })).toHaveCount(0);
 
   await expect(page.getByText('Zero fees on USDT deposits')).toBeVisible();
-  await saveScreenshot(page, 'home');
   await page.getByRole('button', { name: 'Close notice' }).click();
   await expect(page.getByText('Zero fees on USDT deposits')).toHaveCount(0);
   await expect(page.getByText('Scheduled maintenance')).toBeVisible();
@@ -40,6 +39,10 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   await saveScreenshot(page, 'notice');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Scheduled maintenance' })).toHaveCount(0);
+  // the screenshot shows the home once the sheet has slid away, without the sign-in toast
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
+  await saveScreenshot(page, 'home');
 
   await page.getByRole('button', { name: 'BTC wallet' }).click();
   await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
@@ -76,4 +79,6 @@ test('withdraw chooser lists the funding wallet and every crypto wallet', async 
   for (const code of ['BTC', 'ETH', 'USDT', 'SOL']) {
     await expect(page.getByRole('button', { name: `${code}, Crypto • Send to address` })).toBeVisible();
   }
+  // the last screen shows the chooser, not the sign-in toast over its title
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 });

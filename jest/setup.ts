@@ -1,5 +1,4 @@
 import 'react-native-url-polyfill/auto';
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-get-random-values', () => ({}));
 jest.mock(

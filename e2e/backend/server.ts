@@ -4,7 +4,7 @@ import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { CONTROL_PREFIX, controlRoutes } from './control';
 import { ApiError, isLoopbackOrigin, requireBearer } from './http';
-import { createRealtime, type Realtime } from './realtime';
+import { createRealtime, REALTIME_NAMESPACE, type Realtime } from './realtime';
 import { accountRoutes } from './routes/account';
 import { authRoutes, type CodeOutbox } from './routes/auth';
 import { exchangeRoutes } from './routes/exchange';
@@ -184,6 +184,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const server = createServer(createApp(state, options, realtime));
   // Socket.IO takes its path before the app sees the request
   realtime.io.attach(server);
+  if (options.log) {
+    // an accepted realtime handshake, which the request log never sees
+    const log = options.log;
+    realtime.io.of(REALTIME_NAMESPACE).on('connection', () => log(`CONNECT ${REALTIME_NAMESPACE} 101`));
+  }
   const address = await listen(server, options.port ?? 0);
   const url = `http://${HOST}:${address.port}`;
   return {

@@ -20,7 +20,6 @@ import 'bcryptjs';
 import 'big.js';
 import 'react-native-device-info';
 import 'react-native-element-dropdown';
-import 'react-native-gesture-handler';
 import 'react-native-image-picker';
 import 'react-native-keychain';
 import 'react-native-nitro-image';

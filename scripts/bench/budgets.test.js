@@ -7,10 +7,24 @@ const bundle = (app, baseline) => ({
 
 describe('bench budgets', () => {
   it.each([
-    [1250, 1000, []],
-    [1251, 1000, ['hermesRatio']],
-  ])('Hermes bytes %i against a baseline of %i fail %j', (app, baseline, failed) => {
-    expect(checkBudgets({ bundle: bundle(app, baseline) }).failed.map(r => r.key)).toEqual(failed);
+    [1250, 1000, true, []],
+    [1251, 1000, false, []],
+    [1350, 1000, false, []],
+    [1351, 1000, false, ['hermesRatio']],
+  ])('Hermes bytes %i against a baseline of %i: budget met %s, CI fails %j', (app, baseline, met, failed) => {
+    const result = checkBudgets({ bundle: bundle(app, baseline) });
+    expect(result.rows.find(r => r.key === 'hermesRatio')?.met).toBe(met);
+    expect(result.failed.map(r => r.key)).toEqual(failed);
+  });
+
+  it.each([
+    [{ duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 1 }, []],
+    [{ duplicateRequests: 1, unfocusedRequests: 0, handshakesPerSignIn: 1 }, ['duplicateRequests']],
+    [{ duplicateRequests: 0, unfocusedRequests: 3, handshakesPerSignIn: 1 }, ['unfocusedRequests']],
+    [{ duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 2 }, ['handshakesPerSignIn']],
+    [{ duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 0 }, ['handshakesPerSignIn']],
+  ])('request figures %j fail %j', (requests, failed) => {
+    expect(checkBudgets({ requests }).failed.map(r => r.key)).toEqual(failed);
   });
 
   it('reports a slow start-up without failing on it', () => {

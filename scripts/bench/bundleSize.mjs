@@ -11,8 +11,17 @@ const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 const HERMESC = path.join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 
+// Metro keeps its cache under the temporary directory; a cache of this
+// checkout's own keeps --reset-cache from racing other bundles on the machine.
+const TMP = path.join(ROOT, 'build-output', 'bench', 'tmp');
+
 function run(command, args) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  mkdirSync(TMP, { recursive: true });
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TMPDIR: TMP },
+  });
   if (result.status !== 0) {
     throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
   }

@@ -9,6 +9,7 @@ import { measureBundles } from './bundleSize.mjs';
 
 const require = createRequire(import.meta.url);
 const { checkBudgets, ratios } = require('./budgets.js');
+const { summarizeRequests } = require('./requestLog.js');
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 const OUT = path.join(ROOT, 'build-output', 'bench');
 const bundleOnly = process.argv.includes('--bundle-only');
@@ -26,7 +27,9 @@ const result = { measuredAt: new Date().toISOString() };
 result.bundle = await measureBundles(OUT);
 
 if (!bundleOnly) {
+  // the browser measurements: start-up, then the requests the double sees
   const startupFile = path.join(OUT, 'startup.json');
+  const requestsFile = path.join(OUT, 'requests.json');
   const run = spawnSync(
     process.execPath,
     [
@@ -37,10 +40,21 @@ if (!bundleOnly) {
     ],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  if (run.status === 0 && existsSync(startupFile)) {
+  if (run.status === 0 && existsSync(startupFile) && existsSync(requestsFile)) {
     result.startup = JSON.parse(readFileSync(startupFile, 'utf8'));
+    result.requests = summarizeRequests(JSON.parse(readFileSync(requestsFile, 'utf8')));
   } else {
-    console.error('The browser measurements failed; the table has the bundle figures only.');
+    console.error('The browser measurements failed; the table has no start-up or request figures.');
+  }
+  const renders = spawnSync(process.execPath, [path.join(ROOT, 'scripts/bench/renders.mjs')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  const rendersFile = path.join(OUT, 'renders.json');
+  if (renders.status === 0 && existsSync(rendersFile)) {
+    result.renders = JSON.parse(readFileSync(rendersFile, 'utf8'));
+  } else {
+    console.error('The render measurements failed; the table has no render figures.');
   }
 }
 
@@ -69,17 +83,48 @@ if (result.startup) {
     ),
   );
 }
+if (result.requests) {
+  lines.push(
+    '',
+    'Requests seen by the backend double:',
+    '| phase | requests | handshakes | duplicates |',
+    '|---|---|---|---|',
+  );
+  for (const p of result.requests.rows) {
+    lines.push(`| ${p.name} | ${p.requests} | ${p.handshakes} | ${p.duplicates.join(', ') || 'none'} |`);
+  }
+}
+if (result.renders) {
+  lines.push(
+    '',
+    'Renders (reassure):',
+    '| scenario | renders | outside the form/rows rendered |',
+    '|---|---|---|',
+  );
+  for (const s of result.renders.rows) {
+    lines.push(`| ${s.name} | ${s.renders} | ${s.detail} |`);
+  }
+}
 lines.push('', 'Largest packages of the phone bundle:', '| package | bytes |', '|---|---|');
 for (const p of result.bundle.topPackages) {
   lines.push(`| ${p.name} | ${kb(p.bytes)} |`);
 }
 const budgets = checkBudgets(result);
 lines.push('', 'Budgets:');
+function verdict(b) {
+  if (b.met) {
+    return 'met';
+  }
+  if (!b.gate) {
+    return 'not met (reported only)';
+  }
+  return b.gated ? `not met; CI holds it under ${b.ceiling}` : 'EXCEEDED';
+}
 for (const b of budgets.rows) {
   lines.push(
-    `- ${b.label}: ${b.value.toFixed(2)} (at most ${b.max}) ${
-      b.met ? 'met' : b.gate ? 'EXCEEDED' : 'not met (reported only)'
-    }`,
+    `- ${b.label}: ${Number.isInteger(b.value) ? b.value : b.value.toFixed(2)} (${
+      b.min === b.max ? `exactly ${b.max}` : `at most ${b.max}`
+    }) ${verdict(b)}`,
   );
 }
 result.budgets = budgets.rows;

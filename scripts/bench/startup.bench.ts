@@ -1,40 +1,12 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, type Browser } from '@playwright/test';
 import { startBackend, type RunningBackend } from '../../e2e/backend/server';
+import { buildPreview } from './previewBuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'build-output', 'bench');
 const LOADS = 10;
-
-function build(root: string | null, outDir: string, apiBaseUrl: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--config',
-      'scripts/bench/vite.bench.mts',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        API_BASE_URL: apiBaseUrl,
-        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-        BENCH_OUT: outDir,
-        ...(root ? { BENCH_ROOT: root } : {}),
-      },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`vite build of ${root ?? 'the preview'} failed`);
-  }
-}
 
 /** Milliseconds from navigation start to the first time the text shows, in a fresh context. */
 async function coldLoad(browser: Browser, url: string, text: string): Promise<number> {
@@ -79,8 +51,8 @@ test('preview start-up against a bare react-native-web page', async ({ browser }
     await probe.close();
     const appDir = path.join(OUT, 'web-app');
     const bareDir = path.join(OUT, 'web-bare');
-    build(null, appDir, `http://127.0.0.1:${port}`);
-    build('scripts/bench/bare', bareDir, `http://127.0.0.1:${port}`);
+    buildPreview(null, appDir, `http://127.0.0.1:${port}`);
+    buildPreview('scripts/bench/bare', bareDir, `http://127.0.0.1:${port}`);
     app = await startBackend({ port, staticDir: appDir });
     bare = await startBackend({ staticDir: bareDir });
 

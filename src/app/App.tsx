@@ -1,17 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
-import { AppSettingsProvider } from '../context/AppSettingsContext';
-import { FeatureFlagsProvider } from '../context/FeatureFlagsContext';
 import { ResponsiveLayoutProvider } from '../context/ResponsiveLayoutContext';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { NavigationWithTheme } from '../navigation/NavigationWithTheme';
-import EnterPinScreen from '../screens/auth/EnterPinScreen';
-import ForceSetupLoginPinScreen from '../screens/auth/ForceSetupLoginPinScreen';
+import { screens } from '../navigation/screens';
 import { buildDeepLinkConfig, deepLinkingService } from '../services/deepLinkingService';
 import { updateCheckService } from '../services/updateCheckService';
 import { useAuthStore } from '../store/authStore';
@@ -25,6 +20,7 @@ import { useForegroundTokenSync } from './hooks/useForegroundTokenSync';
 import { usePushSetup } from './hooks/usePushSetup';
 import { useRealtimeToasts } from './hooks/useRealtimeToasts';
 import { useUpdateCheck, type UpdateDialogState } from './hooks/useUpdateCheck';
+import { initialMetrics } from './initialMetrics';
 import { LoadingScreen } from './LoadingScreen';
 import { UpdateModal } from './UpdateModal';
 
@@ -127,10 +123,12 @@ export default function App(): React.JSX.Element {
   }
 
   if (gate === 'enterPin' || gate === 'setupPin') {
+    const EnterPinScreen = screens.EnterPin();
+    const ForceSetupLoginPinScreen = screens.ForceSetupLoginPin();
     return (
       <ThemeProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
+        <View style={styles.root}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             {gate === 'enterPin' ? (
               <EnterPinScreen onUnlock={() => {}} />
             ) : (
@@ -138,7 +136,7 @@ export default function App(): React.JSX.Element {
             )}
             <ThemedToast />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </View>
         {updateModal}
       </ThemeProvider>
     );
@@ -154,13 +152,8 @@ export default function App(): React.JSX.Element {
       />
     );
   } else if (gate === 'signedIn') {
-    content = (
-      <FeatureFlagsProvider>
-        <AppSettingsProvider>
-          <AppNavigator />
-        </AppSettingsProvider>
-      </FeatureFlagsProvider>
-    );
+    const SignedInNavigator = screens.SignedInNavigator();
+    content = <SignedInNavigator />;
   } else {
     content = <AuthNavigator key="sign-in" />;
   }
@@ -168,20 +161,23 @@ export default function App(): React.JSX.Element {
   return (
     <AppErrorBoundary>
       <ThemeProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
+        <View style={styles.root}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
             <NavigationWithTheme navigationRef={navigationRef} onReady={onNavigationReady}>
               <ResponsiveLayoutProvider>{content}</ResponsiveLayoutProvider>
             </NavigationWithTheme>
             <ThemedToast />
             {updateModal}
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </View>
       </ThemeProvider>
     </AppErrorBoundary>
   );
 }
 
+// No screen uses a gesture-handler gesture, so the root is a plain view; it
+// must still fill the window, or the safe area and the navigators collapse.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  root: { flex: 1 },
 });

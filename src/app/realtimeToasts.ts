@@ -32,7 +32,13 @@ function join(values: unknown[], separator: string): string {
 }
 
 function cut(text: string): string {
-  return text.slice(0, REALTIME_TOAST_MAX_TEXT);
+  let end = REALTIME_TOAST_MAX_TEXT;
+  const last = text.charCodeAt(end - 1);
+  // an emoji or other character of two code units is kept whole or dropped, never halved
+  if (text.length > end && last >= 0xd800 && last <= 0xdbff) {
+    end -= 1;
+  }
+  return text.slice(0, end);
 }
 
 export const realtimeToastBuilders = {

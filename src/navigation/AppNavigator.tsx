@@ -2,7 +2,8 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppSettings } from '../context/AppSettingsContext';
+import { AppSettingsProvider, useAppSettings } from '../context/AppSettingsContext';
+import { FeatureFlagsProvider } from '../context/FeatureFlagsContext';
 import { useTheme } from '../theme';
 import { MainTabs } from './MainTabs';
 import { bottomPadding } from './screenOptions';
@@ -50,6 +51,17 @@ export function AppNavigator(): React.JSX.Element {
     >
       <MainTabs />
     </View>
+  );
+}
+
+/** The signed-in tree with the providers only it reads, loaded with it. */
+export function SignedInNavigator(): React.JSX.Element {
+  return (
+    <FeatureFlagsProvider>
+      <AppSettingsProvider>
+        <AppNavigator />
+      </AppSettingsProvider>
+    </FeatureFlagsProvider>
   );
 }
 

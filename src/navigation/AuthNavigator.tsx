@@ -5,11 +5,9 @@ import {
 import React, { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useResponsiveLayout } from '../context/ResponsiveLayoutContext';
-import EmailVerificationScreen from '../screens/auth/EmailVerificationScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
-import RegisterScreen from '../screens/auth/RegisterScreen';
-import TwoFactorScreen from '../screens/auth/TwoFactorScreen';
 import { useTheme } from '../theme';
+import { screens } from './screens';
 import type { AuthRouteName, AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -52,11 +50,15 @@ export function AuthNavigator({ initialRoute, initialParams }: AuthNavigatorProp
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="TwoFactor" component={TwoFactorScreen} initialParams={paramsFor('TwoFactor')} />
+      <Stack.Screen name="Register" getComponent={screens.Register} />
+      <Stack.Screen
+        name="TwoFactor"
+        getComponent={screens.TwoFactor}
+        initialParams={paramsFor('TwoFactor')}
+      />
       <Stack.Screen
         name="EmailVerification"
-        component={EmailVerificationScreen}
+        getComponent={screens.EmailVerification}
         initialParams={paramsFor('EmailVerification')}
       />
     </Stack.Navigator>

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import GiftCardTradesScreen from '../screens/giftcards/GiftCardTradesScreen';
-import SellGiftCardScreen from '../screens/giftcards/SellGiftCardScreen';
+import { screens } from './screens';
 import { defaultScreenOptions, type StackProps } from './screenOptions';
 import type { GiftCardsStackParamList } from './types';
 
@@ -16,12 +15,12 @@ export function GiftCardsStack({ colors, safeAreaContentStyle }: StackProps): Re
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="GiftCardTradesHome"
-        component={GiftCardTradesScreen}
+        getComponent={screens.GiftCardTrades}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="SellGiftCard"
-        component={SellGiftCardScreen}
+        getComponent={screens.SellGiftCard}
         options={{ title: 'Sell Gift Card' }}
       />
     </Stack.Navigator>

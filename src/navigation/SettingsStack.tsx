@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import KycScreen from '../screens/settings/KycScreen';
-import MessagesScreen from '../screens/settings/MessagesScreen';
-import NotificationsScreen from '../screens/settings/NotificationsScreen';
-import SettingsScreen from '../screens/settings/SettingsScreen';
+import { screens } from './screens';
 import { defaultScreenOptions, type StackProps } from './screenOptions';
 import type { SettingsStackParamList } from './types';
 
@@ -16,14 +13,14 @@ export function SettingsStack({ colors, safeAreaContentStyle }: StackProps): Rea
   );
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="SettingsMain" component={SettingsScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="SettingsMain" getComponent={screens.Settings} options={{ headerShown: false }} />
       <Stack.Screen
         name="Notifications"
-        component={NotificationsScreen}
+        getComponent={screens.Notifications}
         options={{ title: 'Notifications' }}
       />
-      <Stack.Screen name="Messages" component={MessagesScreen} options={{ title: 'Messages' }} />
-      <Stack.Screen name="Kyc" component={KycScreen} options={{ title: 'KYC Verification' }} />
+      <Stack.Screen name="Messages" getComponent={screens.Messages} options={{ title: 'Messages' }} />
+      <Stack.Screen name="Kyc" getComponent={screens.Kyc} options={{ title: 'KYC Verification' }} />
     </Stack.Navigator>
   );
 }

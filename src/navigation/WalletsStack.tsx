@@ -1,18 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import AllTransactionHistoryScreen from '../screens/transfers/AllTransactionHistoryScreen';
-import BuySellListScreen from '../screens/transfers/BuySellListScreen';
-import BuySellScreen from '../screens/transfers/BuySellScreen';
-import FundingSendScreen from '../screens/transfers/FundingSendScreen';
-import TransactionDetailScreen from '../screens/transfers/TransactionDetailScreen';
-import TransferScreen from '../screens/transfers/TransferScreen';
-import WalletTransactionDetailScreen from '../screens/transfers/WalletTransactionDetailScreen';
-import DepositScreen from '../screens/wallets/DepositScreen';
-import DepositSelectScreen from '../screens/wallets/DepositSelectScreen';
-import WalletDetailScreen from '../screens/wallets/WalletDetailScreen';
-import WalletsScreen from '../screens/wallets/WalletsScreen';
-import WithdrawScreen from '../screens/wallets/WithdrawScreen';
-import WithdrawSelectScreen from '../screens/wallets/WithdrawSelectScreen';
+import { screens } from './screens';
 import { defaultScreenOptions, type StackProps } from './screenOptions';
 import type { WalletsStackParamList } from './types';
 
@@ -31,46 +19,50 @@ export function WalletsStack({ colors, safeAreaContentStyle }: StackProps): Reac
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="WalletsHome"
-        component={WalletsScreen}
+        getComponent={screens.Wallets}
         // the title names the back button of the screens above
         options={{ headerShown: false, title: 'Wallets' }}
       />
       <Stack.Screen
         name="WalletDetail"
-        component={WalletDetailScreen}
+        getComponent={screens.WalletDetail}
         options={({ route }) => ({ title: walletDetailTitle(route.params?.currency) })}
       />
-      <Stack.Screen name="DepositSelect" component={DepositSelectScreen} options={{ title: 'Deposit to' }} />
+      <Stack.Screen
+        name="DepositSelect"
+        getComponent={screens.DepositSelect}
+        options={{ title: 'Deposit to' }}
+      />
       <Stack.Screen
         name="WithdrawSelect"
-        component={WithdrawSelectScreen}
+        getComponent={screens.WithdrawSelect}
         options={{ title: 'Withdraw from' }}
       />
-      <Stack.Screen name="Deposit" component={DepositScreen} options={{ title: 'Deposit' }} />
-      <Stack.Screen name="Withdraw" component={WithdrawScreen} options={{ title: 'Withdraw' }} />
-      <Stack.Screen name="FundingSend" component={FundingSendScreen} options={{ title: 'Send Funds' }} />
-      <Stack.Screen name="Transfer" component={TransferScreen} options={{ title: 'Transfer Funds' }} />
+      <Stack.Screen name="Deposit" getComponent={screens.Deposit} options={{ title: 'Deposit' }} />
+      <Stack.Screen name="Withdraw" getComponent={screens.Withdraw} options={{ title: 'Withdraw' }} />
+      <Stack.Screen name="FundingSend" getComponent={screens.FundingSend} options={{ title: 'Send Funds' }} />
+      <Stack.Screen name="Transfer" getComponent={screens.Transfer} options={{ title: 'Transfer Funds' }} />
       <Stack.Screen
         name="AllTransactionHistory"
-        component={AllTransactionHistoryScreen}
+        getComponent={screens.AllTransactionHistory}
         options={{ title: 'All Transactions' }}
       />
       <Stack.Screen
         name="TransactionDetail"
-        component={TransactionDetailScreen}
+        getComponent={screens.TransactionDetail}
         options={{ title: 'Transaction Details', presentation: 'card' }}
       />
       <Stack.Screen
         name="WalletTransactionDetail"
-        component={WalletTransactionDetailScreen}
+        getComponent={screens.WalletTransactionDetail}
         options={{ title: 'Transaction Details', presentation: 'card' }}
       />
       <Stack.Screen
         name="BuySellList"
-        component={BuySellListScreen}
+        getComponent={screens.BuySellList}
         options={{ title: 'Buy / Sell Crypto' }}
       />
-      <Stack.Screen name="BuySell" component={BuySellScreen} options={{ title: 'Trade' }} />
+      <Stack.Screen name="BuySell" getComponent={screens.BuySell} options={{ title: 'Trade' }} />
     </Stack.Navigator>
   );
 }

@@ -54,6 +54,9 @@ export function getApiErrorMessage(error: unknown, fallback: string): string {
   return message && message.length > 0 ? message : fallback;
 }
 
+/** What a screen says when a request got no answer at all. */
+export const NO_CONNECTION_TEXT = 'Unable to connect. Check your internet and try again.';
+
 /** A failed request that never got an HTTP answer (offline, DNS, time-out). */
 export function isNetworkError(error: unknown): boolean {
   if (!axios.isAxiosError(error)) {

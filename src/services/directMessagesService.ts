@@ -1,9 +1,10 @@
 import { api } from './api';
 import type { DirectConversation, DirectMessage } from './directMessages.types';
 import { recordAt, recordsAt } from './messagingAnswers';
+import { pathSegment } from '../utils/pathSegment';
 
 function path(template: (id: string) => string, id: string): string {
-  return template(encodeURIComponent(id));
+  return template(pathSegment(id));
 }
 
 export const directMessagesService = {

@@ -1,5 +1,7 @@
 import { api } from './api';
 import type { ExchangeOrder, ExchangeRate, FiatConversion } from './exchange.types';
+import { recordsOf } from '../utils/guards';
+import { pathSegment } from '../utils/pathSegment';
 
 function isUsd(code: string | null | undefined): boolean {
   return typeof code === 'string' && code.toUpperCase() === 'USD';
@@ -9,10 +11,8 @@ function isUsd(code: string | null | undefined): boolean {
 export const exchangeService = {
   /** Rates of every asset in one local currency; a null body gives an empty list. */
   async getExchangeRatesByCurrency(currency: string): Promise<ExchangeRate[]> {
-    const res = await api.get<unknown>(
-      `/exchange/rates/currency/${encodeURIComponent(currency.toUpperCase())}`,
-    );
-    return Array.isArray(res.data) ? (res.data as ExchangeRate[]) : [];
+    const res = await api.get<unknown>(`/exchange/rates/currency/${pathSegment(currency.toUpperCase())}`);
+    return recordsOf(res.data) as unknown as ExchangeRate[];
   },
 
   async buyCrypto(order: ExchangeOrder): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { recordsOf } from '../utils/guards';
 
 export type FloatingInformationType = 'promo' | 'warning' | 'announcement' | (string & {});
 
@@ -15,9 +16,10 @@ export interface FloatingInformation {
 export const floatingInformationService = {
   /** Quiet on failure (the carousel just hides); the 401 rule still applies. */
   async getActive(): Promise<FloatingInformation[]> {
-    const res = await api.get<FloatingInformation[] | null>('/admin/floating-information/active', {
+    const res = await api.get<unknown>('/admin/floating-information/active', {
       skipErrorToast: true,
     });
-    return res.data ?? [];
+    // an error page or a bare value is no list of notices
+    return recordsOf(res.data) as unknown as FloatingInformation[];
   },
 };

@@ -7,6 +7,7 @@ import type {
   GiftCardTradePreview,
   GiftCardType,
 } from './giftCard.types';
+import { pathSegment } from '../utils/pathSegment';
 
 /** The gift-card family; every answer is passed on as the backend sent it. */
 export const giftCardService = {
@@ -32,7 +33,7 @@ export const giftCardService = {
   },
 
   async getTrade(id: string | number): Promise<GiftCardTrade> {
-    const res = await api.get<GiftCardTrade>(`/giftcards/trades/${encodeURIComponent(String(id))}`);
+    const res = await api.get<GiftCardTrade>(`/giftcards/trades/${pathSegment(id)}`);
     return res.data;
   },
 };

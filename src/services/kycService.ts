@@ -1,6 +1,7 @@
 import { photoPicker } from '../platform/photoPicker';
 import { api } from './api';
 import type { KycDocument } from './kyc.types';
+import { pathSegment } from '../utils/pathSegment';
 
 export const DEFAULT_DOCUMENT_NAME = 'document.jpg';
 export const DEFAULT_DOCUMENT_TYPE = 'image/jpeg';
@@ -27,7 +28,7 @@ export const kycService = {
       name: fileName || DEFAULT_DOCUMENT_NAME,
       type: mimeType || DEFAULT_DOCUMENT_TYPE,
     });
-    const res = await api.post(`/kyc/submit/${encodeURIComponent(documentType)}`, form, {
+    const res = await api.post(`/kyc/submit/${pathSegment(documentType)}`, form, {
       headers: { 'Content-Type': 'multipart/form-data' },
     });
     return res.data;

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { logger } from '../utils/logger';
 import { api } from './api';
 import { pushNotificationService } from './pushNotificationService';
+import { pathSegment } from '../utils/pathSegment';
 
 export type NotificationChannelKind = 'email' | (string & {});
 export type NotificationStatus = 'read' | (string & {});
@@ -61,7 +62,7 @@ export class NotificationService {
   }
 
   async markNotificationAsRead(id: string): Promise<void> {
-    await api.put(`/notifications/${encodeURIComponent(id)}/read`);
+    await api.put(`/notifications/${pathSegment(id)}/read`);
   }
 
   async markAllAsRead(): Promise<void> {

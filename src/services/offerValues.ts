@@ -1,8 +1,9 @@
 import Big from 'big.js';
 import type { Offer } from './trade.types';
 
-// The longest leading decimal number after leading blanks; the rest is ignored.
-const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
+// The longest leading decimal number after leading blanks, exponent form
+// included ("1e-7" is 0.0000001, not 1); the rest is ignored.
+const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
 
 /** An amount text (or number) as an exact decimal; null when it does not begin with a number. */
 export function readDecimal(value: unknown): Big | null {
@@ -17,7 +18,9 @@ export function readDecimal(value: unknown): Big | null {
     return null;
   }
   // Big takes no plus sign
-  return new Big(match[1].startsWith('+') ? match[1].slice(1) : match[1]);
+  const amount = new Big(match[1].startsWith('+') ? match[1].slice(1) : match[1]);
+  // beyond what a double holds it is no amount, and writing it out would only cost memory
+  return Number.isFinite(Number(amount.toString())) ? amount : null;
 }
 
 /** Like `readDecimal`, with 0 for a text that is not a number. */

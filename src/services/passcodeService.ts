@@ -1,4 +1,3 @@
-import { compare, genSalt, hash } from 'bcryptjs';
 import { deviceInfo } from '../platform/deviceInfo';
 import { secureStorageService } from './secureStorageService';
 
@@ -70,13 +69,20 @@ function hashInput(pin: string | null | undefined, deviceId: string | null | und
   return `${pin ?? ''}${deviceId ?? ''}`;
 }
 
+// bcrypt is loaded the first time a passcode is hashed or checked, not at start-up.
+function bcrypt(): Promise<typeof import('bcryptjs')> {
+  return import('bcryptjs');
+}
+
 /** A bcrypt hash of the passcode bound to the device id, with a fresh salt. */
 export async function hashPin(pin: string, deviceId: string): Promise<string> {
+  const { genSalt, hash } = await bcrypt();
   const salt = await genSalt(PASSCODE_HASH_COST);
   return hash(hashInput(pin, deviceId), salt);
 }
 
 /** Whether the passcode, on this device id, matches the stored hash. */
 export async function verifyPin(pin: string, deviceId: string, storedHash: string): Promise<boolean> {
+  const { compare } = await bcrypt();
   return compare(hashInput(pin, deviceId), storedHash);
 }

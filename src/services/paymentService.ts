@@ -8,7 +8,7 @@ import type {
   VerifyPaymentOptions,
 } from './payment.types';
 import type { ActionResult } from './user.types';
-import { isRecord } from '../utils/guards';
+import { isRecord, recordsOf } from '../utils/guards';
 
 /** The backend may take this long to confirm a payment with the provider. */
 export const PAYMENT_VERIFY_TIMEOUT_MS = 120000;
@@ -22,16 +22,17 @@ function trimmedOrNone(value: string | null | undefined): string | undefined {
   return trimmed.length > 0 ? trimmed : undefined;
 }
 
+// entries that are not records would crash the bank picker's rows
 function toBankList(answer: unknown): BankEntry[] {
   if (Array.isArray(answer)) {
-    return answer as BankEntry[];
+    return recordsOf(answer) as unknown as BankEntry[];
   }
   if (isRecord(answer)) {
     if (Array.isArray(answer.data)) {
-      return answer.data as BankEntry[];
+      return recordsOf(answer.data) as unknown as BankEntry[];
     }
     if (Array.isArray(answer.banks)) {
-      return answer.banks as BankEntry[];
+      return recordsOf(answer.banks) as unknown as BankEntry[];
     }
   }
   return [];

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { describeError, logger } from '../utils/logger';
 import { API_BASE_URL } from './config';
 import type { RealtimeChannel, RealtimeHandler } from './realtime.types';
@@ -37,6 +37,29 @@ interface Registration {
   handler: RealtimeHandler;
 }
 
+type Connect = typeof import('socket.io-client')['io'];
+
+// The client library is loaded with the first connection, so start-up and
+// the signed-out screens do without it.
+let connect: Connect | null = null;
+let loading: Promise<Connect> | null = null;
+
+function loadClient(): Promise<Connect> {
+  if (!loading) {
+    loading = import('socket.io-client').then(
+      m => {
+        connect = m.io;
+        return m.io;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
 let current: Socket | null = null;
 // The token the current connection's handshake carries.
 let currentToken: string | null = null;
@@ -70,7 +93,7 @@ function closeCurrent(): void {
   }
 }
 
-function open(token: string): Socket {
+function open(io: Connect, token: string): Socket {
   const socket = io(realtimeAddress(), {
     path: REALTIME_PATH,
     auth: { token },
@@ -118,8 +141,11 @@ function scheduleRecovery(socket: Socket): void {
           disconnectRealtime();
           return;
         }
+        if (!connect) {
+          return;
+        }
         closeCurrent();
-        current = open(token);
+        current = open(connect, token);
         currentToken = token;
       })
       .catch((error: unknown) => logger.warn('[Realtime] reconnect failed:', describeError(error)));
@@ -154,7 +180,7 @@ export function getRealtimeSocket(): Promise<RealtimeChannel | null> {
 async function ensureConnection(restart: boolean): Promise<RealtimeChannel | null> {
   const attempt = ++generation;
   const epoch = sessionEpoch;
-  const token = await secureStorageService.getAccessToken();
+  const [token, io] = await Promise.all([secureStorageService.getAccessToken(), loadClient()]);
 
   if (epoch !== sessionEpoch) {
     // disconnected while the token was being read: the session is over
@@ -175,7 +201,7 @@ async function ensureConnection(restart: boolean): Promise<RealtimeChannel | nul
     return channel;
   }
   closeCurrent();
-  current = open(token);
+  current = open(io, token);
   currentToken = token;
   return channel;
 }

@@ -2,13 +2,14 @@ import { isRecord } from '../utils/guards';
 import { api } from './api';
 import { recordAt, recordsAt } from './messagingAnswers';
 import type { SupportMessage, SupportTicket, SupportTicketDetail } from './support.types';
+import { pathSegment } from '../utils/pathSegment';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 function ticketPath(ticketId: string, rest: string = ''): string {
-  return `/support/requests/${encodeURIComponent(ticketId)}${rest}`;
+  return `/support/requests/${pathSegment(ticketId)}${rest}`;
 }
 
 /** The app's form of a ticket message; `replyTo` only when the backend sent one. */

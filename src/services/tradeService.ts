@@ -1,6 +1,7 @@
 import { api } from './api';
 import type { CreateOfferBody, Offer, OfferFilter, RecordId, ReleaseProof, Trade } from './trade.types';
-import { isRecord } from '../utils/guards';
+import { isRecord, recordsOf } from '../utils/guards';
+import { pathSegment } from '../utils/pathSegment';
 
 export * from './trade.types';
 
@@ -8,7 +9,7 @@ export const DEFAULT_ESCROW_FEE_PERCENTAGE = '1';
 
 // Ids arrive from links and push data too: they never shape the path.
 function segment(id: RecordId): string {
-  return encodeURIComponent(String(id));
+  return pathSegment(id);
 }
 
 function offerQuery(filter: OfferFilter | undefined): Record<string, string> {
@@ -37,9 +38,10 @@ function feeText(value: unknown): string | null {
 }
 
 export const tradeService = {
+  // the lists drop entries that are not records: one null row would crash a whole list
   async getOffers(filter?: OfferFilter): Promise<Offer[]> {
-    const res = await api.get<Offer[]>('/trades/offers', { params: offerQuery(filter) });
-    return res.data;
+    const res = await api.get<unknown>('/trades/offers', { params: offerQuery(filter) });
+    return recordsOf(res.data) as unknown as Offer[];
   },
 
   async getOffer(id: RecordId): Promise<Offer> {
@@ -62,8 +64,8 @@ export const tradeService = {
   },
 
   async getMyOffers(): Promise<Offer[]> {
-    const res = await api.get<Offer[]>('/trades/offers/my');
-    return res.data;
+    const res = await api.get<unknown>('/trades/offers/my');
+    return recordsOf(res.data) as unknown as Offer[];
   },
 
   async startTrade(offerId: RecordId, amountAsset: string): Promise<Trade> {
@@ -72,8 +74,8 @@ export const tradeService = {
   },
 
   async getTrades(): Promise<Trade[]> {
-    const res = await api.get<Trade[]>('/trades/my-trades');
-    return res.data;
+    const res = await api.get<unknown>('/trades/my-trades');
+    return recordsOf(res.data) as unknown as Trade[];
   },
 
   async getTrade(id: RecordId): Promise<Trade> {

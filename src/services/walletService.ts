@@ -17,9 +17,10 @@ import type {
   WithdrawalCheckResult,
   WithdrawalUsage,
 } from './wallet.types';
-import { hasText, isRecord } from '../utils/guards';
+import { hasText, isRecord, recordsOf } from '../utils/guards';
+import { pathSegment } from '../utils/pathSegment';
 
-const seg = encodeURIComponent;
+const seg = pathSegment;
 
 /** A decimal read exactly; null for anything that is not a plain number. */
 function toBig(value: unknown): Big | null {
@@ -78,10 +79,10 @@ function toPriceMap(answer: unknown): CryptoPrices {
 }
 
 export const walletService = {
-  /** An answer that is not a list gives an empty list, so list screens never crash on it. */
+  /** Not a list gives an empty list and entries that are not records are dropped, so list screens never crash. */
   async getWallets(): Promise<Wallet[]> {
     const res = await api.get<unknown>('/wallets');
-    return Array.isArray(res.data) ? (res.data as Wallet[]) : [];
+    return recordsOf(res.data) as unknown as Wallet[];
   },
 
   /** A single wallet is addressed by its currency code. */
@@ -250,10 +251,10 @@ export const walletService = {
     return res.data;
   },
 
-  /** An answer that is not a list gives an empty list. */
+  /** An answer that is not a list gives an empty list; entries that are not records are dropped. */
   async getAllWalletPnL(): Promise<WalletPnl[]> {
     const res = await api.get<unknown>('/wallets/pnl/all');
-    return Array.isArray(res.data) ? (res.data as WalletPnl[]) : [];
+    return recordsOf(res.data) as unknown as WalletPnl[];
   },
 
   async getWalletPnL(currency: string): Promise<WalletPnl> {

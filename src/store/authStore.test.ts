@@ -243,6 +243,18 @@ describe('session changes', () => {
     expect(reconnect).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a refreshed profile of the same user', { ...user, firstName: 'Ama' }, 0],
+    ['another user', { ...user, id: 'u2' }, 1],
+  ])('once signed in, %s restarts the realtime connection %i time(s)', async (_label, next, restarts) => {
+    await useAuthStore.getState().setToken('tok');
+    await useAuthStore.getState().setUser(user);
+    const reconnect = jest.spyOn(realtime, 'reconnectRealtime');
+    await useAuthStore.getState().setUser(next);
+    expect(reconnect).toHaveBeenCalledTimes(restarts);
+    expect(useAuthStore.getState().user).toEqual(next);
+  });
+
   it('a failing reconnect does not fail setToken', async () => {
     jest.spyOn(realtime, 'reconnectRealtime').mockRejectedValue(new Error('offline'));
     await expect(useAuthStore.getState().setToken('tok')).resolves.toBeUndefined();

@@ -131,7 +131,11 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         await secureStorageService.deleteUser();
         return;
       }
-      restartRealtime();
+      // a refreshed profile of the same user keeps the connection (and its handshake)
+      const previous = get().user;
+      if (previous === null || previous.id !== user.id) {
+        restartRealtime();
+      }
       set({ user, isAuthenticated: true });
     } else {
       await secureStorageService.deleteUser();

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { logger } from './logger';
+import { pathSegment } from './pathSegment';
 
 // Public block explorers, one base address per service (no trailing slash).
 export const BITCOIN_EXPLORER_URL = 'https://mempool.space';
@@ -49,7 +50,15 @@ export function getBlockchainExplorerUrl(
   const code = currency.toUpperCase();
   const net = typeof network === 'string' ? network.toLowerCase() : '';
   const page = code === 'USDT' || code === 'USDC' ? stablecoinPage(net) : EXPLORERS[code];
-  return page === undefined ? null : `${page}${encodeURIComponent(txHash)}`;
+  if (page === undefined) {
+    return null;
+  }
+  try {
+    return `${page}${pathSegment(txHash)}`;
+  } catch {
+    // "..", or text that cannot be encoded: no page to show
+    return null;
+  }
 }
 
 /** Hands an address to the platform; true when it went out. Never fails. */

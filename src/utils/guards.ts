@@ -27,3 +27,8 @@ export function isPlainId(value: string): boolean {
 export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
+
+/** The record entries of a list answer; anything that is not a list gives none. */
+export function recordsOf(answer: unknown): Record<string, unknown>[] {
+  return Array.isArray(answer) ? answer.filter(isRecord) : [];
+}

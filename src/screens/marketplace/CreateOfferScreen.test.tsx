@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { Modal } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { User } from '../../services/user.types';
@@ -153,6 +155,19 @@ describe('CreateOfferScreen form', () => {
     await act(async () => fee.release([200, { fee: 5 }]));
     await flush();
     expect(createButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('shows a price failure on the currency sheet while the sheet covers the screen', async () => {
+    jest.mocked(Toast.show).mockRestore();
+    const price = heldReply<[number, unknown]>();
+    http.onGet('/crypto/prices').reply(() => price.reply);
+    await mount();
+    await choose('SOL');
+    await press('Local currency: Ghanaian Cedi (GHS)');
+
+    await act(async () => price.release([200, [{ symbol: 'BTC', price: 64000 }]]));
+    await flush();
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('Price unavailable')).toBeTruthy();
   });
 
   it('never makes up a fee: a failed preview blocks the offer until a retry succeeds', async () => {

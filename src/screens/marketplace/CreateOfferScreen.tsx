@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import { OfferType } from '../../services/trade.types';
@@ -15,6 +15,16 @@ export default function CreateOfferScreen(): React.JSX.Element {
   const navigation = useNavigation();
   const form = useCreateOffer();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const { setCurrency } = form;
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const chooseCurrency = useCallback(
+    (code: string) => {
+      setCurrency(code);
+      setSheetOpen(false);
+    },
+    [setCurrency],
+  );
 
   if (form.loadingLists) {
     return (
@@ -61,12 +71,9 @@ export default function CreateOfferScreen(): React.JSX.Element {
         currencies={form.currencies}
         currency={form.currency}
         open={sheetOpen}
-        onOpen={() => setSheetOpen(true)}
-        onClose={() => setSheetOpen(false)}
-        onChoose={code => {
-          form.setCurrency(code);
-          setSheetOpen(false);
-        }}
+        onOpen={openSheet}
+        onClose={closeSheet}
+        onChoose={chooseCurrency}
       />
 
       <AmountInputWithToggle

@@ -76,6 +76,11 @@ describe('MyOffersScreen', () => {
     await mount();
     expect(screen.getAllByText('Left to sell: $500.00 (Original $750 • Sold $250)')).toHaveLength(2);
     expect(screen.getAllByText('2 SOL • 4 trades')).toHaveLength(1);
+    // captions as words (drawn in capitals), so screen readers say "Limit", not L-I-M-I-T
+    expect(screen.getAllByText('Limit')).toHaveLength(2);
+    expect(screen.getAllByText('Rate')).toHaveLength(2);
+    expect(screen.getByText('0.1 SOL — 1 SOL')).toBeTruthy();
+    expect(screen.getAllByText('15.00 GHS/USD')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'View' })[1]));
     expect(mockNavigate).toHaveBeenCalledWith('TradeDetail', { offerId: 'o2' });
   });

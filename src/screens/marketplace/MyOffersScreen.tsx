@@ -59,7 +59,7 @@ function OwnOfferCard({
         </View>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Text style={[styles.caption, { color: colors.textSecondary }]}>LIMIT</Text>
+            <Text style={[styles.caption, { color: colors.textSecondary }]}>Limit</Text>
             <Text style={[styles.value, { color: colors.text }]}>
               {`${formatCrypto(offer.minAmount, offer.asset)} — ${formatCrypto(
                 offer.maxAmount,
@@ -68,7 +68,7 @@ function OwnOfferCard({
             </Text>
           </View>
           <View style={styles.figure}>
-            <Text style={[styles.caption, { color: colors.textSecondary }]}>RATE</Text>
+            <Text style={[styles.caption, { color: colors.textSecondary }]}>Rate</Text>
             <Text style={[styles.value, { color: colors.text }]}>{exchangeRateText(offer)}</Text>
           </View>
         </View>
@@ -241,7 +241,8 @@ const styles = StyleSheet.create({
   boxSecond: { fontSize: 13, marginTop: 4 },
   figures: { flexDirection: 'row', gap: 12, marginTop: 12 },
   figure: { flex: 1 },
-  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  // shown in capitals; the text itself stays as screen readers should say it
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
   value: { fontSize: 14, fontWeight: '600', marginTop: 3 },
   actions: {
     flexDirection: 'row',

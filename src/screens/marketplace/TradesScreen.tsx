@@ -120,7 +120,12 @@ export default function TradesScreen(): React.JSX.Element {
             Trade History
           </Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Your P2P trades with escrow</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chipStrip}
+            contentContainerStyle={styles.chips}
+          >
             {TRADE_FILTERS.map(chip => {
               const selected = chip.value === filter;
               return (
@@ -180,7 +185,9 @@ const styles = StyleSheet.create({
   header: { marginBottom: 8 },
   title: { fontSize: 24, fontWeight: '800' },
   subtitle: { fontSize: 14, marginTop: 4 },
-  chips: { gap: 8, paddingVertical: 14 },
+  // the strip runs to the screen's edges, so chips scroll out of view there and not at the padding
+  chipStrip: { marginHorizontal: -16 },
+  chips: { gap: 8, paddingVertical: 14, paddingHorizontal: 16 },
   chip: {
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 14,

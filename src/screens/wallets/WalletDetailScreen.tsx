@@ -245,13 +245,15 @@ function WalletHeader({
   pnlLoading: boolean;
   balancesVisible: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const brand = getCryptoBrand(wallet.currency);
+  // the funding badge as on the home's funding row
+  const fundingBadge = isDark ? colors.primary[600] : colors.primary[100];
   const usd = headerUsdValue(wallet, price);
   const crypto = isCryptoWallet(wallet);
   return (
     <View style={styles.header}>
-      <View style={[styles.badge, { backgroundColor: isFunding ? colors.primary[100] : brand.bgColor }]}>
+      <View style={[styles.badge, { backgroundColor: isFunding ? fundingBadge : brand.bgColor }]}>
         <Text style={[styles.badgeGlyph, { color: isFunding ? colors.text : brand.iconColor }]}>
           {isFunding ? '💰' : brand.symbol}
         </Text>

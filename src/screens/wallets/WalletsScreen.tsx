@@ -24,7 +24,7 @@ export default function WalletsScreen(): React.JSX.Element {
   const localCurrency = useAuthStore(state => state.user?.localCurrency);
   const home = useWalletsHome();
 
-  const openWallet = useCallback(
+  const handleWalletPress = useCallback(
     (wallet: Wallet) => {
       navigation.navigate('WalletDetail', {
         currency: wallet.currency,
@@ -112,7 +112,7 @@ export default function WalletsScreen(): React.JSX.Element {
           assetPnlLoading={home.assetPnlLoading}
           balancesVisible={balancesVisible}
           localCurrency={localCurrency && localCurrency !== '' ? localCurrency : 'USD'}
-          onOpen={openWallet}
+          onOpen={handleWalletPress}
         />
         <HistoryLink onPress={() => navigation.navigate('AllTransactionHistory')} />
       </ScrollView>

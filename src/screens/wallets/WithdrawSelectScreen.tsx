@@ -55,7 +55,7 @@ function ChoiceRow({
 }
 
 export default function WithdrawSelectScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
   const [choices, setChoices] = useState<WithdrawChoices>({ funding: null, crypto: [] });
   const [loading, setLoading] = useState(true);
@@ -112,7 +112,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
       {funding ? (
         <ChoiceRow
           badge="💰"
-          badgeColor={colors.primary[100]}
+          badgeColor={isDark ? colors.primary[600] : colors.primary[100]}
           badgeTextColor={colors.text}
           title="Funding (Fiat)"
           subtitle={`${funding.currency} • Mobile money / Bank`}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '../../../components/choiceState';
 import { OfferType } from '../../../services/trade.types';
-import { useTheme } from '../../../theme';
+import { ThemedToast, useTheme } from '../../../theme';
 import { marketStyles } from '../shared/marketStyles';
 import { formStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
@@ -15,7 +15,7 @@ const SIDES = [
   { side: OfferType.BUY, title: 'Buy Crypto', detail: 'Pay with fiat money' },
 ] as const;
 
-export function SideCards({
+function SideCardsView({
   side,
   onChange,
 }: {
@@ -56,7 +56,7 @@ export function SideCards({
   );
 }
 
-export function AssetChips({
+function AssetChipsView({
   assets,
   asset,
   onChoose,
@@ -98,7 +98,7 @@ export function AssetChips({
   );
 }
 
-export function CurrencyField({
+function CurrencyFieldView({
   currencies,
   currency,
   open,
@@ -179,10 +179,18 @@ export function CurrencyField({
             />
           </View>
         </View>
+        {/* the sheet covers the screen's toast host, and the price and balance loads of a
+            just-chosen asset can still report; it goes with the sheet */}
+        {open ? <ThemedToast /> : null}
       </Modal>
     </View>
   );
 }
+
+// The amount fields below re-render on every keystroke; these sections need not.
+export const SideCards = memo(SideCardsView);
+export const AssetChips = memo(AssetChipsView);
+export const CurrencyField = memo(CurrencyFieldView);
 
 export function ReadOnlyField({
   label,

@@ -1,6 +1,6 @@
 import { api } from '../../../services/api';
 import type { CryptoPrice } from '../../../services/wallet.types';
-import { isRecord } from '../../../utils/guards';
+import { isRecord, recordsOf } from '../../../utils/guards';
 
 /** An item of the public asset list. */
 export interface CryptoAssetItem {
@@ -36,7 +36,7 @@ export async function fetchLocalCurrencies(): Promise<unknown> {
 
 export async function fetchPriceList(): Promise<CryptoPrice[]> {
   const res = await api.get<unknown>('/crypto/prices');
-  return Array.isArray(res.data) ? (res.data as CryptoPrice[]) : [];
+  return recordsOf(res.data) as unknown as CryptoPrice[];
 }
 
 export async function fetchEscrowFee(amount: string): Promise<EscrowFeePreview> {

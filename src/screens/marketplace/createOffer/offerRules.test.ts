@@ -38,7 +38,8 @@ describe('amount units', () => {
   it.each([
     ['500', 'usd', P250, '2.00000000'],
     ['0.5', 'crypto', P250, '0.50000000'],
-    ['12abc', 'crypto', null, '12.00000000'],
+    ['12abc', 'crypto', null, ''],
+    [' 12 ', 'crypto', null, '12.00000000'],
     ['.5', 'crypto', null, '0.50000000'],
     ['500', 'usd', null, ''],
     ['0', 'crypto', P250, ''],
@@ -128,6 +129,11 @@ describe('balanceMessage', () => {
       'no wallet of the asset',
       sell({ assetBalance: '' }),
       'Insufficient SOL. You have 0 SOL. Reduce amount or top up.',
+    ],
+    [
+      'a dust balance, written out rather than in exponent form',
+      sell({ assetBalance: '0.00000005' }),
+      'Insufficient SOL. You have 0.00000005 SOL. Reduce amount or top up.',
     ],
     [
       'a buy of 100 USD against 800 ÷ 12.5',

@@ -1,9 +1,10 @@
 import Big from 'big.js';
+import { readTypedAmount } from '../../../services/exchangeRules';
 import { readDecimal } from '../../../services/offerValues';
 import { OfferType, type CreateOfferBody } from '../../../services/trade.types';
 import type { CryptoPrice } from '../../../services/wallet.types';
 import { isRecord } from '../../../utils/guards';
-import { groupDecimal, plainNumber } from '../shared/offerText';
+import { groupDecimal } from '../shared/offerText';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 
 export type AmountUnit = 'usd' | 'crypto';
@@ -19,8 +20,9 @@ export interface AmountEntry {
 /** The live price; null when unknown or zero. Kept at full precision for every conversion. */
 export type Price = Big | null;
 
+// A typed amount is the whole text or nothing: "1,000" or "1,5" must not pass as 1.
 function positive(text: string): Big | null {
-  const n = readDecimal(text);
+  const n = readTypedAmount(text.trim());
   return n !== null && n.gt(0) ? n : null;
 }
 
@@ -168,7 +170,8 @@ export function balanceMessage({
   if (side === OfferType.SELL) {
     const available = readDecimal(assetBalance) ?? new Big(0);
     return quantity.gt(available)
-      ? `Insufficient ${asset}. You have ${plainNumber(available)} ${asset}. Reduce amount or top up.`
+      ? // toFixed() without decimals: the shortest plain decimal, never "5e-8"
+        `Insufficient ${asset}. You have ${available.toFixed()} ${asset}. Reduce amount or top up.`
       : '';
   }
   const perUsd = readDecimal(rate);

@@ -57,8 +57,13 @@ describe('offer texts', () => {
     expect(cryptoPriceText(offer(overrides))).toBe(expected);
   });
 
-  it('writes the rate with 2 decimals', () => {
-    expect(exchangeRateText(offer())).toBe('15.20 GHS/USD');
+  it.each([
+    [{}, '15.20 GHS/USD'],
+    // an answer without a currency code, or with a wrong-typed one
+    [{ localCurrency: undefined }, '15.20'],
+    [{ localCurrency: 5 as unknown as string }, '15.20'],
+  ])('writes the rate with 2 decimals %#', (overrides, expected) => {
+    expect(exchangeRateText(offer(overrides))).toBe(expected);
   });
 
   it.each([

@@ -91,8 +91,11 @@ export function limitUsdText(offer: Offer): string {
 
 /** "15.20 GHS/USD". */
 export function exchangeRateText(offer: Pick<Offer, 'fiatExchangeRate' | 'localCurrency'>): string {
-  const rate = readDecimal(offer.fiatExchangeRate) ?? new Big(0);
-  return `${rate.toFixed(2, Big.roundHalfUp)} ${offer.localCurrency}/USD`;
+  const text = (readDecimal(offer.fiatExchangeRate) ?? new Big(0)).toFixed(2, Big.roundHalfUp);
+  // an offer without a currency code shows the bare rate rather than "undefined/USD"
+  return typeof offer.localCurrency === 'string' && offer.localCurrency.length > 0
+    ? `${text} ${offer.localCurrency}/USD`
+    : text;
 }
 
 /** "$64,250.5": grouped, at most 3 decimals. */

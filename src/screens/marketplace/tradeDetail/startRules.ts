@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { readTypedAmount } from '../../../services/exchangeRules';
 import { offerValues, readDecimal } from '../../../services/offerValues';
 import { OfferType } from '../../../services/trade.types';
 import type { Offer } from '../../../services/trade.types';
@@ -23,10 +24,9 @@ type PricedOffer = Pick<
   | 'maxAmount'
 >;
 
-const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
-
+// A typed amount is the whole text or nothing: "1,000" or "1,5" must not pass as 1.
 function positive(text: string): Big | null {
-  const n = readDecimal(text);
+  const n = readTypedAmount(text.trim());
   return n !== null && n.gt(0) ? n : null;
 }
 
@@ -153,8 +153,8 @@ export function checkStart(
   let amountAsset: string;
   let quantity: Big;
   if (mode === 'crypto') {
-    // sent as typed; anything after the number never reaches the request
-    amountAsset = PLAIN_DECIMAL.test(trimmed) ? trimmed : amount.toString();
+    // sent as typed
+    amountAsset = trimmed;
     quantity = amount;
   } else {
     const price = priceOf(offer);

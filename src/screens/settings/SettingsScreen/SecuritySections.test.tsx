@@ -543,3 +543,58 @@ describe('security overview', () => {
     expect(screen.getAllByText('Not enabled')).toHaveLength(3);
   });
 });
+
+describe('PIN and code fields keep digits only', () => {
+  async function openFundPin() {
+    http.onGet('/users/security-status').reply(200, { withdrawalPinSet: false });
+    await mountSettings();
+    await openSection('Security');
+    await press('Open Fund Protection PIN');
+  }
+  async function openLoginPin() {
+    http.onGet('/auth/login-pin/status').reply(200, { enabled: false });
+    await mountSettings();
+    await openSection('Security');
+    await press('Open Login PIN');
+  }
+  async function openTwoFactorSetup() {
+    http.onGet('/auth/2fa/setup').reply(200, { secret: SECRET });
+    await mountSettings();
+    await openSection('2FA');
+    await press('Setup 2FA');
+  }
+
+  it.each([
+    ['the funds-protection PIN', openFundPin, ['PIN'], 'Set PIN', 'PIN must be 6 digits'],
+    ['the login PIN', openLoginPin, ['New PIN', 'Confirm PIN'], 'Enable Login PIN', 'PIN must be 6 digits'],
+    [
+      'the 2FA code',
+      openTwoFactorSetup,
+      ['Enter 6-digit code from your app'],
+      'Enable 2FA',
+      'Please enter a 6-digit code',
+    ],
+  ])(
+    '%s drops a pasted letter, so six characters with one are refused',
+    async (_case, open, labels, action, text) => {
+      await open();
+      for (const label of labels) {
+        type(label, '4826a1');
+        expect(screen.getByLabelText(label).props.value).toBe('48261');
+      }
+      await press(action);
+      expect(lastToast()).toMatchObject({ type: 'error', text });
+      expect([...http.history.post, ...http.history.put]).toHaveLength(0);
+    },
+  );
+
+  it('the phone code sends its digits only', async () => {
+    http.onPost('/auth/verify-phone').reply(200, { success: true, message: 'Phone number verified' });
+    await mountSettings();
+    await openSection('Security');
+    await press('Open Phone Verification');
+    type('Verification code', '12-345');
+    await press('Verify');
+    expect(bodyOf(http.history.post[0])).toEqual({ code: '12345', phone: '+233201234567' });
+  });
+});

@@ -12,6 +12,15 @@ export const ISSUER = 'Zentaroq';
  * else a generic label. Null when the setup offers nothing to scan.
  */
 export function enrolmentUri(setup: unknown, email: unknown): string | null {
+  try {
+    return buildEnrolmentUri(setup, email);
+  } catch {
+    // a lone surrogate cannot be encoded: nothing to scan
+    return null;
+  }
+}
+
+function buildEnrolmentUri(setup: unknown, email: unknown): string | null {
   const secret = isRecord(setup) ? text(setup.secret) : undefined;
   const qrCode = isRecord(setup) ? text(setup.qrCode) : undefined;
   const account = text(email);

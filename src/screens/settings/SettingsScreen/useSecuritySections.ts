@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { otpDigits } from '../../../components/otpRules';
 import { alert } from '../../../platform/alert';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { getApiErrorMessage } from '../../../services/api';
@@ -10,6 +11,11 @@ import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { PHONE_CODE_MIN_LENGTH, PIN_LENGTH, readActionResult } from './securityRules';
 import { useLatestRequest } from './useLatestRequest';
+
+/** A PIN or code field keeps digits only, whatever is pasted or typed on a hardware keyboard. */
+function digitsInto(set: Dispatch<SetStateAction<string>>): (text: string) => void {
+  return text => set(otpDigits(text, PIN_LENGTH));
+}
 
 export const LOGIN_PIN_PREFERRED_KEY = 'LOGIN_PIN_PREFERRED_ON_DEVICE';
 export const STORED_LOGIN_EMAIL_KEY = 'STORED_LOGIN_EMAIL';
@@ -107,9 +113,9 @@ export function useFundPinSection() {
   return {
     pinSet,
     currentPin,
-    setCurrentPin,
+    setCurrentPin: digitsInto(setCurrentPin),
     newPin,
-    setNewPin,
+    setNewPin: digitsInto(setNewPin),
     busy,
     loadSecurityStatus,
     handleSetFundPin,
@@ -209,11 +215,11 @@ export function useLoginPinSection(email: string | undefined) {
   return {
     enabled,
     newPin,
-    setNewPin,
+    setNewPin: digitsInto(setNewPin),
     confirmPin,
-    setConfirmPin,
+    setConfirmPin: digitsInto(setConfirmPin),
     currentPin,
-    setCurrentPin,
+    setCurrentPin: digitsInto(setCurrentPin),
     busy,
     loadLoginPinStatus,
     handleEnableLoginPin,
@@ -270,7 +276,7 @@ export function usePhoneSection(phone: string) {
 
   return {
     code,
-    setCode,
+    setCode: digitsInto(setCode),
     sending: sending.busy,
     verifying: verifying.busy,
     handleSendPhoneCode,

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { otpDigits } from '../../../components/otpRules';
 import { alert } from '../../../platform/alert';
 import { getApiErrorMessage } from '../../../services/api';
 import { twoFactorService, type TwoFactorSetup } from '../../../services/twoFactorService';
@@ -154,5 +155,16 @@ export function useTwoFactorSection(
     setCode('');
   }, []);
 
-  return { setup, code, setCode, busy, handleSetup2FA, handleEnable2FA, handleDisable2FA, cancelSetup };
+  // digits only, whatever is pasted or typed on a hardware keyboard
+  const setDigits = useCallback((text: string) => setCode(otpDigits(text, CODE_LENGTH)), []);
+  return {
+    setup,
+    code,
+    setCode: setDigits,
+    busy,
+    handleSetup2FA,
+    handleEnable2FA,
+    handleDisable2FA,
+    cancelSetup,
+  };
 }

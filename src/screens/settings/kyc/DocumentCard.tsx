@@ -34,8 +34,9 @@ export function DocumentCard({
             </Text>
           ) : null}
         </View>
+        {/* light in both themes: the dark surface is gray 800, and the status colours need the contrast */}
         <View
-          style={[kycStyles.badge, { backgroundColor: isDark ? colors.gray[800] : colors.gray[100] }]}
+          style={[kycStyles.badge, { backgroundColor: colors.gray[100] }]}
           accessible
           accessibilityLabel={label}
         >

@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getCryptoBrand } from '../../../utils/cryptoBrands';
 
 /** The asset's round badge: its glyph in its colours. */
-export function AssetBadge({ code, size = 40 }: { code: string; size?: number }): React.JSX.Element {
+function AssetBadgeView({ code, size = 40 }: { code: string; size?: number }): React.JSX.Element {
   const brand = getCryptoBrand(code);
   return (
     <View
@@ -23,3 +23,5 @@ const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   glyph: { fontWeight: '700' },
 });
+
+export const AssetBadge = memo(AssetBadgeView);

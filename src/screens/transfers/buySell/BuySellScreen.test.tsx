@@ -146,6 +146,20 @@ describe('BuySellScreen order', () => {
     expect(screen.getByRole('button', { name: 'Confirm Purchase' })).toBeDisabled();
   });
 
+  it.each([
+    ['12345a', '12345'],
+    ['1-2345', '12345'],
+    ['48 291', '48291'],
+  ])(
+    'keeps only the digits of a pasted %j, so the six characters do not pass as a PIN',
+    async (typed, kept) => {
+      await toPinDialog();
+      fireEvent.changeText(screen.getByLabelText('Security Pin'), typed);
+      expect(screen.getByLabelText('Security Pin').props.value).toBe(kept);
+      expect(screen.getByRole('button', { name: 'Confirm Purchase' })).toBeDisabled();
+    },
+  );
+
   it('buys with the trimmed PIN, reports success and goes back', async () => {
     http.onPost('/exchange/buy').reply(200, {});
     await toPinDialog();

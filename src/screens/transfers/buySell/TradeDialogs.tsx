@@ -1,11 +1,13 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type Big from 'big.js';
-import React from 'react';
+import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import LoadingLogo from '../../../components/LoadingLogo';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import type { TradeSide } from '../../../services/exchange.types';
 import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
+import { sameOrHidden } from '../../../utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { RatePanel, SummaryLine } from './TradeParts';
 import { PIN_LENGTH } from './useTradeOrder';
@@ -35,6 +37,8 @@ function Card({ visible, title, children }: { visible: boolean; title: string; c
           {children}
         </View>
       </View>
+      {/* the card covers the screen's toast host: PIN refusals show over it */}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }
@@ -84,7 +88,7 @@ function Buttons({
   );
 }
 
-export function ConfirmSheet({
+function ConfirmSheetView({
   visible,
   order,
   onClose,
@@ -132,7 +136,7 @@ export function ConfirmSheet({
   );
 }
 
-export function PinDialog({
+function PinDialogView({
   visible,
   order,
   pin,
@@ -209,6 +213,10 @@ export function PinDialog({
     </Card>
   );
 }
+
+// the form behind re-renders on every keystroke; a hidden dialog need not
+export const ConfirmSheet = memo(ConfirmSheetView, sameOrHidden);
+export const PinDialog = memo(PinDialogView, sameOrHidden);
 
 export function UnavailablePanel({ text, onBack }: { text: string; onBack: () => void }): React.JSX.Element {
   const { colors } = useTheme();

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ExchangeOrder, TradeSide } from '../../../services/exchange.types';
+import { otpDigits } from '../../../components/otpRules';
 import { exchangeService } from '../../../services/exchangeService';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { showToast } from '../../../utils/toast';
@@ -114,7 +115,8 @@ export function useTradeOrder({
     closeSheet,
     pinShown,
     pin,
-    setPin,
+    // digits only, whatever is pasted or typed on a hardware keyboard
+    setPin: (text: string) => setPin(otpDigits(text, PIN_LENGTH)),
     submitting,
     handleConfirmContinue,
     closePin,

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import NumericKeypad from '../../../components/NumericKeypad';
 import { OtpInputRow } from '../../../components/OtpInputRow';
 import { submitOnReturn } from '../../../components/returnKey';
@@ -287,6 +288,8 @@ export default function FundingSendScreen(): React.JSX.Element {
             </View>
           </View>
         </View>
+        {/* the dialog covers the screen's toast host, and refusals keep it open */}
+        {send.pinShown ? <ModalToastHost /> : null}
       </Modal>
     </View>
   );

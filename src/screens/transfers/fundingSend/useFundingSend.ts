@@ -4,6 +4,7 @@ import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { showLookupFailure } from '../../shared/lookupFailure';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import {
@@ -68,11 +69,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     } catch (error) {
       logger.warn('Recipient lookup failed:', describeError(error));
       if (mounted.current && identifierRef.current === asked) {
-        showToast({
-          kind: 'info',
-          title: 'User does not exist',
-          text: 'Please check the email or UID and try again.',
-        });
+        showLookupFailure(error);
       }
     } finally {
       if (mounted.current) {

@@ -114,7 +114,7 @@ export function CryptoDetailView({
   walletForm = false,
   networkName,
 }: DetailViewProps): React.JSX.Element {
-  const { colors: c } = useTheme();
+  const { colors: c, isDark } = useTheme();
   const tone = values.incoming ? c.positive : c.negative;
   return (
     <Card>
@@ -174,13 +174,22 @@ export function CryptoDetailView({
         </Pressable>
       ) : null}
       {walletForm && values.internal ? (
-        <View style={[styles.internal, { backgroundColor: c.success[50], borderColor: c.success[200] }]}>
+        <View
+          style={[
+            styles.internal,
+            isDark
+              ? { backgroundColor: c.success[900], borderColor: c.success[700] }
+              : { backgroundColor: c.success[50], borderColor: c.success[200] },
+          ]}
+        >
           <View style={[styles.check, { backgroundColor: c.success[600] }]}>
             <MaterialIcons name="check" size={14} color={c.white} />
           </View>
           <View style={styles.internalText}>
-            <Text style={[styles.internalTitle, { color: c.success[800] }]}>Internal Transfer</Text>
-            <Text style={[styles.internalLine, { color: c.success[700] }]}>
+            <Text style={[styles.internalTitle, { color: isDark ? c.success[200] : c.success[800] }]}>
+              Internal Transfer
+            </Text>
+            <Text style={[styles.internalLine, { color: isDark ? c.success[300] : c.success[700] }]}>
               This transaction was processed internally within the system.
             </Text>
           </View>

@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import { OtpInputRow } from '../../../components/OtpInputRow';
 import type { WalletsStackParamList } from '../../../navigation/types';
 import { readTypedAmount } from '../../../services/exchangeRules';
@@ -177,6 +178,8 @@ export default function TransferScreen(): React.JSX.Element {
             </Pressable>
           ) : null}
         </Pressable>
+        {/* the card covers the screen's toast host, and it opens with the success toast */}
+        {t.result !== null ? <ModalToastHost /> : null}
       </Modal>
     </View>
   );

@@ -2,10 +2,11 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import { AppWebView } from '../../../platform/webView';
-import { ThemedToast, useTheme } from '../../../theme';
+import { useTheme } from '../../../theme';
 import { logger } from '../../../utils/logger';
-import { handOverRecentToast, showToast } from '../../../utils/toast';
+import { showToast } from '../../../utils/toast';
 import { DepositButton } from './DepositButton';
 import { isWebAddress } from './depositRules';
 
@@ -17,24 +18,6 @@ export interface PaymentPageProps {
   verifying: boolean;
   onClose: () => void;
   onVerify: () => void;
-}
-
-/**
- * The page covers the screen's toast host, so its messages need one of their
- * own. A message shown just before the page goes ("Payment failed", "Deposit
- * credited") is handed on to the screen's host.
- */
-function PageToastHost(): React.JSX.Element | null {
-  // in place only once the page is: a host mounted with it misses the "Checkout ready" that opened it
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      handOverRecentToast();
-    };
-  }, []);
-  return ready ? <ThemedToast /> : null;
 }
 
 const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -162,7 +145,8 @@ export function PaymentPage({
           </View>
         ) : null}
       </View>
-      {visible ? <PageToastHost /> : null}
+      {/* the page covers the screen's toast host */}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }

@@ -74,7 +74,9 @@ export function parseDepositAmount(text: string): number | null {
     return null;
   }
   const value = new Big(trimmed);
-  return value.gt(0) ? Number(trimmed) : null;
+  const amount = Number(trimmed);
+  // a number with more digits than a double holds would send a different amount
+  return value.gt(0) && new Big(amount).eq(value) ? amount : null;
 }
 
 /** Only web pages are shown in the web view or handed to the browser. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
@@ -125,5 +125,17 @@ describe('FloatingInformationSection', () => {
     expect(open.mock.calls).toEqual([['https://example.com/terms']]);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('WebView')).toBeNull();
+  });
+
+  it('gives the open sheet a toast host of its own, since the sheet covers the screen', async () => {
+    http.onGet(PATH).reply(200, three.slice(0, 1));
+    await mount();
+    const sheetHosts = () => screen.UNSAFE_getByType(Modal).findAllByType(Toast);
+    expect(sheetHosts()).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('First, tap for details'));
+    await wait(50);
+    expect(sheetHosts()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(sheetHosts()).toHaveLength(0);
   });
 });

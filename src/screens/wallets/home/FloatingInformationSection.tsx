@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ModalToastHost } from '../../../components/ModalToastHost';
 import { AppWebView } from '../../../platform/webView';
 import {
   floatingInformationService,
@@ -120,6 +121,8 @@ export function FloatingInformationSection({
   }, []);
 
   const closeSheet = useCallback(() => setOpenNotice(null), []);
+  const goPrev = useCallback(() => setIndex(i => (i - 1 + count) % count), [count]);
+  const goNext = useCallback(() => setIndex(i => (i + 1) % count), [count]);
 
   const current = count > 0 ? visible[Math.min(index, count - 1)] : undefined;
   const sheetHtml = useMemo(
@@ -164,6 +167,8 @@ export function FloatingInformationSection({
           />
         ) : null}
       </View>
+      {/* the home keeps polling under the sheet: its messages show over the sheet */}
+      {openNotice ? <ModalToastHost /> : null}
     </Modal>
   );
 
@@ -179,7 +184,7 @@ export function FloatingInformationSection({
     <View style={styles.row}>
       {many ? (
         <Pressable
-          onPress={() => setIndex(i => (i - 1 + count) % count)}
+          onPress={goPrev}
           accessibilityRole="button"
           accessibilityLabel="Previous notice"
           style={styles.step}
@@ -237,7 +242,7 @@ export function FloatingInformationSection({
       </View>
       {many ? (
         <Pressable
-          onPress={() => setIndex(i => (i + 1) % count)}
+          onPress={goNext}
           accessibilityRole="button"
           accessibilityLabel="Next notice"
           style={styles.step}

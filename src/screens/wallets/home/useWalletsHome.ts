@@ -186,31 +186,27 @@ export function useWalletsHome(): WalletsHome {
     }
   }, []);
 
-  const walletCount = cryptoWallets.length;
-  useEffect(() => {
-    if (walletCount === 0) {
-      return;
-    }
+  const loadAssetPnl = useCallback(async () => {
     const mine = ++pnlCalls.current;
     setAssetPnlLoading(true);
-    walletService
-      .getAllWalletPnL()
-      .then(entries => {
-        if (mounted.current && mine === pnlCalls.current) {
-          setAssetPnl(pnlMapFrom(entries));
-        }
-      })
-      .catch(() => {
-        if (mounted.current && mine === pnlCalls.current) {
-          setAssetPnl({});
-        }
-      })
-      .finally(() => {
-        if (mounted.current && mine === pnlCalls.current) {
-          setAssetPnlLoading(false);
-        }
-      });
-  }, [walletCount]);
+    let map: Record<string, PnlFigures> = {};
+    try {
+      map = pnlMapFrom(await walletService.getAllWalletPnL());
+    } catch {
+      map = {};
+    }
+    if (mounted.current && mine === pnlCalls.current) {
+      setAssetPnl(map);
+      setAssetPnlLoading(false);
+    }
+  }, []);
+
+  const walletCount = cryptoWallets.length;
+  useEffect(() => {
+    if (walletCount > 0) {
+      loadAssetPnl();
+    }
+  }, [walletCount, loadAssetPnl]);
 
   const fundingBalance = fundingWallet?.balanceAvailable;
   const fundingCurrency = fundingWallet?.currency;

@@ -12,11 +12,15 @@ export function toDecimal(value: unknown): Big | null {
   if (text.length === 0) {
     return null;
   }
+  let amount: Big;
   try {
-    return new Big(text);
+    amount = new Big(text);
   } catch {
     return null;
   }
+  // "1e999999999" is no amount anybody holds, and writing it out in full
+  // (toFixed) would exhaust the memory and end the app
+  return Number.isFinite(Number(amount.toString())) ? amount : null;
 }
 
 /** An amount text as the checks read it: empty or unreadable counts as 0. */

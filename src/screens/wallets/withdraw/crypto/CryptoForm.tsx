@@ -10,7 +10,7 @@ import { isLimitSet, limitAmount } from '../limits';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { AmountBlock } from './AmountBlock';
-import { NO_FEE_TEXT, SPEED_OPTIONS, type NetworkSpeed } from './cryptoRules';
+import { FEE_FAILED_TEXT, NO_FEE_TEXT, SPEED_OPTIONS, type NetworkSpeed } from './cryptoRules';
 import { RecipientField } from './RecipientField';
 import type { CryptoRecipient } from './useCryptoRecipient';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
@@ -166,7 +166,7 @@ export function CryptoForm({
       ) : null}
       {needsFee ? (
         <Text style={[s.line, { color: colors.textSecondary }]}>
-          {crypto.feeLoading ? 'Calculating network fee…' : NO_FEE_TEXT}
+          {crypto.feeLoading ? 'Calculating network fee…' : crypto.feeFailed ? FEE_FAILED_TEXT : NO_FEE_TEXT}
         </Text>
       ) : null}
       {amountAbove0 ? (

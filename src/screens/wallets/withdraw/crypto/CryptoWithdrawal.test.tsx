@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { Modal } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../../../../jest/logCapture';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
@@ -110,6 +112,10 @@ describe('crypto withdrawal with the PIN step', () => {
 
     expect(toasts.shown()).toContainEqual({ type: 'error', title: 'Invalid PIN', text: 'Please try again' });
     expect(screen.getByText('Funds protection PIN')).toBeTruthy();
+    // the card covers the screen's toast host: its own host shows the refusal again over it
+    const card = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible && m.props.transparent);
+    await waitFor(() => expect(card?.findAllByType(Toast)).toHaveLength(1));
+    expect(toasts.shown().filter(t => t.title === 'Invalid PIN')).toHaveLength(2);
     expect(screen.getByLabelText('Funds protection PIN').props.value).toBe('');
 
     typePin('246810');
@@ -201,15 +207,31 @@ describe('crypto withdrawal with the PIN step', () => {
     expect(screen.queryByText(/0\.9 BTC/)).toBeNull();
   });
 
-  it('refuses an external withdrawal until a fee quote for the amount arrives', async () => {
-    feeReply = () => [500, { message: 'Fee service down' }];
-    await open();
-    await fillForm();
-    await screen.findByText(/network fee for this amount is not known/);
-    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    expect(toasts.last()).toMatchObject({ type: 'error', title: 'Network fee unavailable' });
-    expect(screen.queryByText('Confirm Send')).toBeNull();
-  });
+  it.each([
+    [
+      'on its way',
+      () => heldReply<[number, unknown]>().reply,
+      'Calculating network fee…',
+      'The network fee for this amount is not known yet. Wait for it, then try again.',
+    ],
+    [
+      'failed',
+      (): [number, unknown] => [500, { message: 'Fee service down' }],
+      'Could not get the network fee. Change the amount to try again.',
+      'Could not get the network fee. Change the amount to try again.',
+    ],
+  ])(
+    'refuses an external withdrawal while the fee quote is %s, and says why',
+    async (_case, reply, formText, toastText) => {
+      feeReply = reply;
+      await open();
+      await fillForm();
+      expect(await screen.findByText(formText)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+      expect(toasts.last()).toEqual({ type: 'error', title: 'Network fee unavailable', text: toastText });
+      expect(screen.queryByText('Confirm Send')).toBeNull();
+    },
+  );
 
   it('sends fees "0" to another user\'s address and asks no fee', async () => {
     http.onGet(/\/wallets\/check-internal-address\/.*/).reply(200, { isInternal: true });

@@ -105,6 +105,8 @@ export interface CryptoCheckInput {
   dailyLeftUsd: Big | null;
   /** An external withdrawal needs the fee quote for the amount on show. */
   hasCurrentFee: boolean;
+  /** The quote for the amount on show failed: waiting will not bring it. */
+  feeFailed?: boolean;
 }
 
 export interface CheckFailure {
@@ -150,13 +152,14 @@ export function checkCryptoWithdrawal(input: CryptoCheckInput): CheckFailure | n
       };
     }
     if (!input.hasCurrentFee) {
-      return { title: 'Network fee unavailable', text: NO_FEE_TEXT };
+      return { title: 'Network fee unavailable', text: input.feeFailed ? FEE_FAILED_TEXT : NO_FEE_TEXT };
     }
   }
   return null;
 }
 
 export const NO_FEE_TEXT = 'The network fee for this amount is not known yet. Wait for it, then try again.';
+export const FEE_FAILED_TEXT = 'Could not get the network fee. Change the amount to try again.';
 
 /** Long identifiers show their first 10 and last 8 characters. */
 export function truncateIdentifier(text: string): string {

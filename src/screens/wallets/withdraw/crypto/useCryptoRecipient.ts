@@ -3,7 +3,7 @@ import type { RecipientInfo } from '../../../../services/wallet.types';
 import { userService } from '../../../../services/userService';
 import { walletService } from '../../../../services/walletService';
 import { logger } from '../../../../utils/logger';
-import { showToast } from '../../../../utils/toast';
+import { showLookupFailure } from '../../../shared/lookupFailure';
 import { deriveRecipientName, looksLikeEmailOrUid } from '../withdrawRules';
 
 export const LOOKUP_DELAY_MS = 1500;
@@ -79,6 +79,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
     setLookingUp(true);
     setFoundRecipient(null);
     let found: FoundRecipient | null = null;
+    let failure: unknown = null;
     try {
       found = toFound(await walletService.lookupRecipient(trimmed), trimmed);
     } catch {
@@ -86,6 +87,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
         found = toFound(await userService.getInternalRecipientInfo(trimmed), trimmed);
       } catch (error) {
         logger.info('Recipient lookup found nobody:', error);
+        failure = error;
       }
     }
     // an answer for a text the user has since changed is dropped
@@ -96,11 +98,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
     if (found) {
       setFoundRecipient(found);
     } else {
-      showToast({
-        kind: 'info',
-        title: 'User does not exist',
-        text: 'Please check the email or UID and try again.',
-      });
+      showLookupFailure(failure);
     }
   }, []);
 

@@ -45,6 +45,8 @@ export interface CryptoWithdrawal {
   fee: SpeedAdjustedFee | null;
   /** The held quote was asked for the amount on show and no newer one is on its way. */
   hasCurrentFee: boolean;
+  /** The quote for the amount on show failed. */
+  feeFailed: boolean;
   feeLoading: boolean;
   usdValue: Big;
   totals: CryptoTotals;
@@ -68,6 +70,7 @@ export function useCryptoWithdrawal(
   const [speed, setSpeed] = useState<NetworkSpeed>('normal');
   const [held, setHeld] = useState<HeldQuote | null>(null);
   const [feeLoading, setFeeLoading] = useState(false);
+  const [failedFor, setFailedFor] = useState<{ currency: string; amount: string } | null>(null);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const feeRequest = useRef(0);
   const mounted = useRef(true);
@@ -115,6 +118,7 @@ export function useCryptoWithdrawal(
       return;
     }
     const request = ++feeRequest.current;
+    setFailedFor(null);
     if (!isPositive(assetText)) {
       setHeld(null);
       setFeeLoading(false);
@@ -133,6 +137,7 @@ export function useCryptoWithdrawal(
         logger.warn('Error calculating fee:', error);
         if (mounted.current && request === feeRequest.current) {
           setHeld(null);
+          setFailedFor({ currency, amount: assetText });
           setFeeLoading(false);
         }
       });
@@ -144,6 +149,12 @@ export function useCryptoWithdrawal(
   );
   const hasCurrentFee =
     fee !== null && !feeLoading && held !== null && held.currency === currency && held.amount === assetText;
+  const feeFailed =
+    !isInternal &&
+    !feeLoading &&
+    failedFor !== null &&
+    failedFor.currency === currency &&
+    failedFor.amount === assetText;
 
   const usdValue = usdValueOf(assetText, price);
   const overLimits = isCryptoOverLimits({
@@ -183,6 +194,7 @@ export function useCryptoWithdrawal(
       maxPerTransactionUsd: limitAmount(frame.limits.cryptoMaxPerTransactionUsd),
       dailyLeftUsd: frame.cryptoDailyLeftUsd,
       hasCurrentFee,
+      feeFailed,
     });
     if (failure) {
       showToast({ kind: 'error', title: failure.title, text: failure.text });
@@ -199,6 +211,7 @@ export function useCryptoWithdrawal(
     isInternal,
     usdValue,
     hasCurrentFee,
+    feeFailed,
     pinStep.busy,
   ]);
 
@@ -232,6 +245,7 @@ export function useCryptoWithdrawal(
     setSpeed,
     fee,
     hasCurrentFee,
+    feeFailed,
     feeLoading,
     usdValue,
     totals,

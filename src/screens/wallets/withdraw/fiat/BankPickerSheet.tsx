@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ModalToastHost } from '../../../../components/ModalToastHost';
 import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { searchBanks } from './fiatRules';
@@ -66,6 +67,8 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
           }
         />
       </SafeAreaView>
+      {/* a bank list that fails while the sheet is open says so over it */}
+      {fiat.pickerOpen ? <ModalToastHost /> : null}
     </Modal>
   );
 }

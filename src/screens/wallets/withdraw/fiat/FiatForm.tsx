@@ -11,7 +11,7 @@ import { SendToUserFields } from '../sendToUser/SendToUserFields';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { BankFields } from './BankFields';
-import { FEE_UNKNOWN_TEXT, isPayout, METHODS, previewFee, providerCapOf } from './fiatRules';
+import { FEE_FAILED_TEXT, FEE_UNKNOWN_TEXT, isPayout, METHODS, previewFee, providerCapOf } from './fiatRules';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
 
@@ -96,7 +96,11 @@ function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }):
       </>
     );
   } else {
-    body = <Text style={[s.line, { color: colors.textSecondary }]}>{FEE_UNKNOWN_TEXT}</Text>;
+    body = (
+      <Text style={[s.line, { color: colors.textSecondary }]}>
+        {fiat.previewFailed ? FEE_FAILED_TEXT : FEE_UNKNOWN_TEXT}
+      </Text>
+    );
   }
   return (
     <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>{body}</View>

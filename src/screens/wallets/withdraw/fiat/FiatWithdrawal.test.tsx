@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { pressReturn } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
@@ -187,10 +188,17 @@ describe('fee preview', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
     await enterAmount('50');
-    await screen.findByText(/fee for this amount is not known yet/);
+    // nothing is on its way any more: the form does not ask to wait
+    const failed = 'Could not get the fee. Change the amount to try again.';
+    expect(await screen.findByText(failed)).toBeTruthy();
     fireEvent.press(submit('Continue'));
-    expect(toasts.last()).toMatchObject({ type: 'error', title: 'Fee not known yet' });
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Fee not known yet', text: failed });
     expect(http.history.post).toHaveLength(0);
+
+    feeReply = () => [200, { fee: '1.00', paybittMaxSingleTransferAmount: null }];
+    await enterAmount('1');
+    expect(await screen.findByText('₵502.00')).toBeTruthy();
+    expect(screen.queryByText(failed)).toBeNull();
   });
 });
 
@@ -256,6 +264,25 @@ describe('bank transfer', () => {
     expect(await screen.findByText('TagPay')).toBeTruthy();
     expect(screen.getByText('Providus Bank (digital)')).toBeTruthy();
     expect(screen.queryByText('Stale Bank')).toBeNull();
+  });
+
+  it('says over the open picker that the bank list failed', async () => {
+    const list = heldReply<[number, unknown]>();
+    bankReply = () => list.reply;
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank Transfer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bank name' }));
+    expect(await screen.findByText('Loading…')).toBeTruthy();
+    const sheet = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible);
+    await waitFor(() => expect(sheet?.findAllByType(Toast)).toHaveLength(1));
+
+    await act(async () => list.release([503, { message: 'Provider down' }]));
+    expect(toasts.shown()).toContainEqual({
+      type: 'error',
+      title: 'Could not load banks',
+      text: 'Try again later.',
+    });
+    expect(screen.getByText('No banks match your search')).toBeTruthy();
   });
 });
 

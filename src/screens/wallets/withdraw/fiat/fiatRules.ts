@@ -66,7 +66,8 @@ export function fiatMaxAmount(
     return balanceText;
   }
   const left = amountOf(balanceText).minus(previewFee(preview));
-  return (left.gt(0) ? left : new Big(0)).toFixed(2);
+  // down to the cent, so that the amount with its fee still fits the balance
+  return (left.gt(0) ? left : new Big(0)).round(2, Big.roundDown).toFixed(2);
 }
 
 export function isOverCap(amountText: string, preview: HeldFeePreview | null): boolean {
@@ -114,6 +115,8 @@ export interface FiatCheckInput {
   preview: HeldFeePreview | null;
   /** The held preview was asked for the amount on show and no newer one is on its way. */
   hasCurrentPreview: boolean;
+  /** The preview of the amount on show failed: waiting will not bring it. */
+  previewFailed?: boolean;
   kycRequired: boolean;
   kycApproved: boolean;
   limits: FiatLimitsView;
@@ -136,6 +139,7 @@ export type FiatCheckOutcome =
 const refuse = (title: string, text: string): FiatCheckOutcome => ({ kind: 'refused', title, text });
 
 export const FEE_UNKNOWN_TEXT = 'The fee for this amount is not known yet. Wait for it, then try again.';
+export const FEE_FAILED_TEXT = 'Could not get the fee. Change the amount to try again.';
 
 /** The checks of the submit button, in order; the first that fails decides. */
 export function checkFiatWithdrawal(input: FiatCheckInput): FiatCheckOutcome {
@@ -152,7 +156,7 @@ export function checkFiatWithdrawal(input: FiatCheckInput): FiatCheckOutcome {
   const payout = isPayout(input.method);
   // the total below would be wrong without the fee for this very amount
   if (payout && !input.hasCurrentPreview) {
-    return refuse('Fee not known yet', FEE_UNKNOWN_TEXT);
+    return refuse('Fee not known yet', input.previewFailed ? FEE_FAILED_TEXT : FEE_UNKNOWN_TEXT);
   }
   const total = amount.plus(payout ? previewFee(input.preview) : 0);
   if (input.walletLoaded && total.gt(amountOf(input.availableBalance))) {

@@ -71,6 +71,8 @@ export interface FiatWithdrawal {
   // fee and limits
   preview: HeldFeePreview | null;
   hasCurrentPreview: boolean;
+  /** The preview of the amount on show failed. */
+  previewFailed: boolean;
   feeCalculating: boolean;
   limitsView: FiatLimitsView;
   overLimits: boolean;
@@ -106,6 +108,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
   const [bankSearch, setBankSearch] = useState('');
   const [preview, setPreview] = useState<HeldFeePreview | null>(null);
   const [feeCalculating, setFeeCalculating] = useState(false);
+  const [failedPreview, setFailedPreview] = useState<{ amount: string; currency: string } | null>(null);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const mounted = useRef(true);
   const previewRequest = useRef(0);
@@ -191,6 +194,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
   // the fee preview follows the method, amount, currency and residency, 300 ms after the last change
   useEffect(() => {
     const request = ++previewRequest.current;
+    setFailedPreview(null);
     const amount = amountText.trim();
     const parsed = Number(amount);
     if (!isPayout(method) || amount.length === 0 || !Number.isFinite(parsed) || amountOf(amount).lte(0)) {
@@ -212,6 +216,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
           logger.warn('Fee preview failed:', error);
           if (mounted.current && request === previewRequest.current) {
             setPreview(null);
+            setFailedPreview({ amount: amountText, currency });
             setFeeCalculating(false);
           }
         });
@@ -328,6 +333,11 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
 
   const hasCurrentPreview =
     preview !== null && !feeCalculating && preview.amount === amountText && preview.currency === currency;
+  const previewFailed =
+    failedPreview !== null &&
+    !feeCalculating &&
+    failedPreview.amount === amountText &&
+    failedPreview.currency === currency;
   const limitsView = useMemo(
     () => fiatLimitsView(frame.limits, user?.kycStatus, frame.fiatUsedToday),
     [frame.limits, user?.kycStatus, frame.fiatUsedToday],
@@ -411,6 +421,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
       availableBalance: frame.availableBalance,
       preview,
       hasCurrentPreview,
+      previewFailed,
       kycRequired: frame.kycRequired,
       kycApproved: frame.kycApproved,
       limits: limitsView,
@@ -447,6 +458,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
     frame,
     preview,
     hasCurrentPreview,
+    previewFailed,
     limitsView,
     send.recipient,
     phoneNumber,
@@ -528,6 +540,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
     send,
     preview,
     hasCurrentPreview,
+    previewFailed,
     feeCalculating,
     limitsView,
     overLimits,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
+import { ModalToastHost } from '../../../../components/ModalToastHost';
 import { OtpInputRow } from '../../../../components/OtpInputRow';
 import { useTheme } from '../../../../theme';
 import { PIN_LENGTH } from './pinTypes';
@@ -90,6 +91,8 @@ export function PinDialog({
           </View>
         </View>
       </View>
+      {/* "Invalid PIN" is shown just before the card opens again, and the cap refusal while it is open */}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }

@@ -3,7 +3,7 @@ import type { SendConversion } from '../../../../services/user.types';
 import { getSendConversion, userService } from '../../../../services/userService';
 import { formatCurrency } from '../../../../utils/formatters';
 import { logger } from '../../../../utils/logger';
-import { showToast } from '../../../../utils/toast';
+import { showLookupFailure } from '../../../shared/lookupFailure';
 import { toDecimal } from '../decimal';
 import { deriveRecipientName } from '../withdrawRules';
 
@@ -50,11 +50,7 @@ export async function lookupInternalRecipient(identifierText: string): Promise<I
     return toRecipient(await userService.getInternalRecipientInfo(identifier), identifier);
   } catch (error) {
     logger.info('Send recipient lookup found nobody:', error);
-    showToast({
-      kind: 'info',
-      title: 'User does not exist',
-      text: 'Please check the email or UID and try again.',
-    });
+    showLookupFailure(error);
     return null;
   }
 }

@@ -1,0 +1,38 @@
+// The preview's counterpart of screens.ts: each screen is its own chunk,
+// fetched the first time the screen is shown.
+import { lazyScreen } from './lazyScreen';
+
+export const screens = {
+  Register: lazyScreen(() => import('../screens/auth/RegisterScreen')),
+  TwoFactor: lazyScreen(() => import('../screens/auth/TwoFactorScreen')),
+  EmailVerification: lazyScreen(() => import('../screens/auth/EmailVerificationScreen')),
+  EnterPin: lazyScreen(() => import('../screens/auth/EnterPinScreen')),
+  ForceSetupLoginPin: lazyScreen(() => import('../screens/auth/ForceSetupLoginPinScreen')),
+  Wallets: lazyScreen(() => import('../screens/wallets/WalletsScreen')),
+  WalletDetail: lazyScreen(() => import('../screens/wallets/WalletDetailScreen')),
+  DepositSelect: lazyScreen(() => import('../screens/wallets/DepositSelectScreen')),
+  WithdrawSelect: lazyScreen(() => import('../screens/wallets/WithdrawSelectScreen')),
+  Deposit: lazyScreen(() => import('../screens/wallets/DepositScreen')),
+  Withdraw: lazyScreen(() => import('../screens/wallets/WithdrawScreen')),
+  FundingSend: lazyScreen(() => import('../screens/transfers/FundingSendScreen')),
+  Transfer: lazyScreen(() => import('../screens/transfers/TransferScreen')),
+  AllTransactionHistory: lazyScreen(() => import('../screens/transfers/AllTransactionHistoryScreen')),
+  TransactionDetail: lazyScreen(() => import('../screens/transfers/TransactionDetailScreen')),
+  WalletTransactionDetail: lazyScreen(() => import('../screens/transfers/WalletTransactionDetailScreen')),
+  BuySellList: lazyScreen(() => import('../screens/transfers/BuySellListScreen')),
+  BuySell: lazyScreen(() => import('../screens/transfers/BuySellScreen')),
+  Marketplace: lazyScreen(() => import('../screens/marketplace/MarketplaceScreen')),
+  TradeDetail: lazyScreen(() => import('../screens/marketplace/TradeDetailScreen')),
+  MyOffers: lazyScreen(() => import('../screens/marketplace/MyOffersScreen')),
+  CreateOffer: lazyScreen(() => import('../screens/marketplace/CreateOfferScreen')),
+  Trades: lazyScreen(() => import('../screens/marketplace/TradesScreen')),
+  GiftCardTrades: lazyScreen(() => import('../screens/giftcards/GiftCardTradesScreen')),
+  SellGiftCard: lazyScreen(() => import('../screens/giftcards/SellGiftCardScreen')),
+  Settings: lazyScreen(() => import('../screens/settings/SettingsScreen')),
+  Notifications: lazyScreen(() => import('../screens/settings/NotificationsScreen')),
+  Messages: lazyScreen(() => import('../screens/settings/MessagesScreen')),
+  Kyc: lazyScreen(() => import('../screens/settings/KycScreen')),
+  SignedInNavigator: lazyScreen<object>(() =>
+    import('./AppNavigator').then(m => ({ default: m.SignedInNavigator })),
+  ),
+};

@@ -1,0 +1,952 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import React from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { launchImageLibrary } from 'react-native-image-picker';
+import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
+import { renderWithProviders } from '../../jest/render';
+import { AppErrorBoundary } from '../app/AppErrorBoundary';
+import { useAppSettings } from '../context/AppSettingsContext';
+import { api } from '../services/api';
+import { defaultAppSettings } from '../services/appSettingsService';
+import type { User } from '../services/user.types';
+import { useAuthStore } from '../store/authStore';
+import { heldReply, spyToasts } from './auth/testKit';
+import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
+import CreateOfferScreen from './marketplace/CreateOfferScreen';
+import MyOffersScreen from './marketplace/MyOffersScreen';
+import TradeDetailScreen from './marketplace/TradeDetailScreen';
+import KycScreen from './settings/KycScreen';
+import SettingsScreen from './settings/SettingsScreen';
+import BuySellScreen from './transfers/BuySellScreen';
+import FundingSendScreen from './transfers/FundingSendScreen';
+import TransferScreen from './transfers/TransferScreen';
+import WithdrawScreen from './wallets/WithdrawScreen';
+
+jest.mock('../services/realtime', () => ({
+  ...jest.requireActual('../services/realtime'),
+  getRealtimeSocket: jest.fn(async () => null),
+  reconnectRealtime: jest.fn(async () => null),
+  disconnectRealtime: jest.fn(),
+}));
+jest.mock('../platform/screenCapture', () => ({ flagSecureModule: null }));
+jest.mock('../context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
+
+const PIN = '482613';
+const VIEWER: User = {
+  id: 'usr_taker',
+  email: 'ama@example.com',
+  firstName: 'Ama',
+  localCurrency: 'GHS',
+  countryOfResidency: 'Ghana',
+  fundingBalance: '1250.00',
+  kycStatus: 'approved',
+};
+
+const offer = (over: Record<string, unknown> = {}) => ({
+  id: 'off_1',
+  userId: 'usr_owner',
+  type: 'sell',
+  asset: 'BTC',
+  localCurrency: 'GHS',
+  availableAmount: '1',
+  completedAmount: '0',
+  minAmount: '0.0001',
+  maxAmount: '0.5',
+  cryptoPriceUsd: '250',
+  fiatExchangeRate: '10',
+  escrowFeePercentage: '1',
+  creatorDisplayName: 'Yaw Asante',
+  ...over,
+});
+const trade = {
+  id: 'trd_1',
+  offerId: 'off_1',
+  status: 'in_escrow',
+  asset: 'BTC',
+  amountAsset: '0.20000000',
+  amountFiat: '500.00',
+  localCurrency: 'GHS',
+  escrowFee: '5.00',
+  createdAt: '2027-01-05T15:07:00Z',
+  buyerId: 'usr_buyer',
+};
+const CARD_TYPES = [
+  {
+    id: 'amazon',
+    isActive: true,
+    displayName: 'Amazon',
+    baseCurrency: 'USD',
+    supportedCountries: ['US'],
+    supportedDenominations: [25, '50.00'],
+  },
+];
+const CARD_PREVIEW = {
+  cardType: { displayName: 'Amazon', baseCurrency: 'USD' },
+  denomination: '50.00',
+  calculation: {
+    exchangeRate: 15.2,
+    platformRate: 82,
+    paymentAmount: '0.00062256',
+    paymentCurrency: 'BTC',
+    payableAmount: '623.20',
+    localCurrency: 'GHS',
+  },
+};
+
+let http: MockAdapter;
+let toasts: ReturnType<typeof spyToasts>;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
+/** The frontmost control of that name (a dialog's over the form's). */
+function frontmost(name: string | RegExp) {
+  return screen.getAllByRole('button', { name }).at(-1)!;
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(frontmost(name));
+  });
+  await flush();
+}
+
+async function type(label: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getAllByLabelText(label).at(-1)!, text);
+  });
+  await flush();
+}
+
+function pressIfThere(name: string | RegExp): void {
+  const found = screen.queryAllByRole('button', { name });
+  if (found.length > 0) {
+    fireEvent.press(found[found.length - 1]);
+  }
+}
+
+function lastAlertButton(text: string): AlertButton | undefined {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  const buttons = (calls.at(-1)?.[2] ?? []) as AlertButton[];
+  return buttons.find(b => b.text === text);
+}
+
+function valueOf(label: string): unknown {
+  return screen.getAllByLabelText(label).at(-1)!.props.value;
+}
+
+async function pick(label: string, value: string) {
+  const picker = screen.UNSAFE_getAllByType(Dropdown).find(p => p.props.accessibilityLabel === label)!;
+  await act(async () => picker.props.onChange({ value, label: value }));
+  await flush();
+}
+
+const Stack = createNativeStackNavigator();
+
+async function open(name: string, component: React.ComponentType, params?: object) {
+  await renderWithProviders(
+    <AppErrorBoundary>
+      <Stack.Navigator>
+        <Stack.Screen name={name} component={component} initialParams={params} />
+        {['WalletsHome', 'SettingsMain', 'DepositSelect', 'Kyc', 'Messages', 'MarketplaceHome'].map(other =>
+          other === name ? null : (
+            <Stack.Screen key={other} name={other}>
+              {() => <Text>{`${other} stand-in`}</Text>}
+            </Stack.Screen>
+          ),
+        )}
+      </Stack.Navigator>
+    </AppErrorBoundary>,
+    { navigation: true },
+  );
+  await flush();
+}
+
+const BOUNDARY_TEXT = 'Something went wrong. Tap below to try again.';
+
+interface MoneyAction {
+  name: string;
+  method: 'post' | 'put';
+  url: string;
+  /** Answers for everything the flow loads before the money request. */
+  answer(): void;
+  /** Opens the screen and fills the form up to its last confirmation. */
+  reach(): Promise<void>;
+  /** Presses the final control once, synchronously. */
+  confirm(): void;
+  /** Goes through the confirmation again from the screen (a fresh dialog where there is one). */
+  again(): Promise<void>;
+  /** What the user typed is still there. */
+  kept(): void;
+}
+
+const alertFlow = (opener: string, button: string) => ({
+  confirm: () => {
+    lastAlertButton(button)?.onPress?.();
+  },
+  again: async () => {
+    pressIfThere(opener);
+    await flush();
+    lastAlertButton(button)?.onPress?.();
+  },
+});
+
+const buttonFlow = (button: string | RegExp) => ({
+  confirm: () => pressIfThere(button),
+  again: async () => pressIfThere(button),
+});
+
+function answerBuySell(): void {
+  global.fetch = jest.fn(async () => ({
+    json: async () => [{ symbol: 'BTC', price: 500 }],
+  })) as unknown as typeof fetch;
+  http.onGet('/exchange/rates/currency/GHS').reply(200, [{ asset: 'BTC', buyRate: '15.5', sellRate: '15' }]);
+  http.onGet('/wallets/BTC').reply(200, { id: 'w1', currency: 'BTC', balanceAvailable: '0.5' });
+}
+
+async function reachBuySell(side: 'buy' | 'sell') {
+  await open('BuySell', BuySellScreen, { currency: 'BTC', initialTab: side });
+  await screen.findByLabelText('Amount (USD)');
+  await type('Amount (USD)', '10');
+  await press('Continue');
+  await press('Continue');
+  await type('Security Pin', PIN);
+}
+
+function answerSettings(): void {
+  http.onGet('/users/security-status').reply(200, { withdrawalPinSet: false });
+  http.onGet('/auth/login-pin/status').reply(200, { enabled: false });
+}
+
+async function openSecurity(section: string) {
+  await open('SettingsMain', SettingsScreen);
+  await press('Open menu');
+  await press('Security');
+  await press(section);
+}
+
+const ADDRESS = 'bc1qexternaladdress0001';
+const CRYPTO_WITHDRAW = { walletId: 'wal_btc', currency: 'BTC' };
+const FIAT_WITHDRAW = { walletId: 'funding-wallet', currency: 'GHS' };
+
+function answerCryptoWithdrawal(): void {
+  http.onGet('/wallets/BTC').reply(200, {
+    id: 'wal_btc',
+    currency: 'BTC',
+    type: 'crypto',
+    balanceAvailable: '0.5',
+    balanceTotal: '0.5',
+    balanceReserved: '0',
+  });
+  http.onGet('/withdrawals/crypto/used-today').reply(200, { amountUsedTodayUsd: '0' });
+  http.onGet('/crypto/prices').reply(200, [{ symbol: 'BTC', price: 50000 }]);
+  http.onGet(/\/wallets\/check-internal-address\/.*/).reply(200, { isInternal: false });
+  http
+    .onGet('/withdrawals/network-fee')
+    .reply(200, { networkFee: '0.0003', actualNetworkFee: '0.0002', networkFeeUsd: '15', serviceFee: '0' });
+}
+
+function answerFiatWithdrawal(): void {
+  useAuthStore.setState({ user: { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' } });
+  jest.mocked(useAppSettings).mockReturnValue({
+    settings: defaultAppSettings,
+    loading: false,
+    refresh: async () => undefined,
+    getConfiguredPspForCountry: () => 'paybitt_gh',
+    getConfiguredWithdrawalProcessorForCountry: () => null,
+  });
+  http.onGet('/users/me').reply(200, { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' });
+  http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
+  http
+    .onGet('/withdrawals/fiat/fee-preview')
+    .reply(200, { fee: '2.50', paybittMaxSingleTransferAmount: '2000' });
+  http.onGet('/payments/paystack/banks').reply(200, [{ code: '040201', name: 'GCB Bank' }]);
+  http
+    .onPost('/payments/paystack/verify-recipient/mobile-money')
+    .reply(200, { account_name: 'Ama Mensah', account_number: '0241234567', is_valid: true });
+  http.onGet('/users/internal-send/recipient-info').reply(200, {
+    id: 'usr_2',
+    email: 'kofi@demo.test',
+    firstName: 'Kofi',
+    lastName: 'Boateng',
+    localCurrency: 'GHS',
+    countryOfResidency: 'GH',
+  });
+}
+
+/** Types an amount on the keypad the field named `field` opens. */
+async function keypadAmount(field: string, digits: string) {
+  await press(field);
+  for (const key of digits) {
+    await press(key);
+  }
+  await press('Done');
+}
+
+async function openCryptoWithdrawal() {
+  await open('Withdraw', WithdrawScreen, CRYPTO_WITHDRAW);
+  await screen.findByText('Available: 0.5 BTC');
+}
+
+async function cryptoAmount(digits: string) {
+  pressIfThere('Switch to BTC');
+  await keypadAmount('Amount in BTC', digits);
+}
+
+async function toWithdrawalPin() {
+  await press('Withdraw');
+  await screen.findByText('Confirm Send');
+  await press('Confirm');
+  await type('Funds protection PIN', '123456');
+}
+
+async function openFiatWithdrawal() {
+  await open('Withdraw', WithdrawScreen, FIAT_WITHDRAW);
+  await screen.findByText('Available: ₵100.00');
+}
+
+async function toSendToUser() {
+  await openFiatWithdrawal();
+  await press('Send to user');
+  await type('Recipient (email or UID)', 'kofi@demo.test');
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Recipient (email or UID)'), 'blur');
+  });
+  await flush();
+}
+
+const ACTIONS: MoneyAction[] = [
+  {
+    name: 'on-chain withdrawal',
+    method: 'post',
+    url: '/withdrawals/onchain',
+    answer: answerCryptoWithdrawal,
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', ADDRESS);
+      await cryptoAmount('0.01');
+      await waitFor(() => expect(screen.getAllByText('0.0003 BTC ($15.00)').length).toBeGreaterThan(0));
+      await toWithdrawalPin();
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
+  },
+  {
+    name: 'internal withdrawal to a user',
+    method: 'post',
+    url: '/withdrawals/internal',
+    answer: () => {
+      answerCryptoWithdrawal();
+      http
+        .onGet('/users/lookup/100002')
+        .reply(200, { id: 'usr_2', email: 'kofi@demo.test', numericUserId: 100002 });
+    },
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', '100002');
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
+      });
+      await screen.findByText('Recipient found');
+      await cryptoAmount('0.01');
+      await toWithdrawalPin();
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
+  },
+  {
+    name: 'fiat withdrawal to mobile money',
+    method: 'post',
+    url: '/withdrawals/fiat',
+    answer: answerFiatWithdrawal,
+    reach: async () => {
+      await openFiatWithdrawal();
+      await type('Recipient number', '0241234567');
+      await keypadAmount('Amount', '50');
+      await screen.findByText('₵52.50');
+      await press('Continue');
+      await screen.findByText('Ama Mensah');
+      await press('Withdraw GHS');
+      await screen.findByText('Confirm Withdrawal');
+      await press('Continue');
+      await type('Funds protection PIN', '123456');
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
+  },
+  {
+    name: 'send to a user from the withdrawal screen',
+    method: 'post',
+    url: '/users/internal-send',
+    answer: answerFiatWithdrawal,
+    reach: async () => {
+      await toSendToUser();
+      await screen.findByText('Kofi Boateng');
+      await keypadAmount('Amount', '25');
+      await waitFor(() => expect(frontmost('Send').props.accessibilityState?.disabled).toBe(false));
+      await press('Send');
+      await act(async () => {
+        lastAlertButton('Send')?.onPress?.();
+      });
+      await flush();
+      await type('Funds protection PIN', '123456');
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
+  },
+  {
+    name: 'transfer between wallets',
+    method: 'post',
+    url: '/wallets/transfer',
+    answer: () => {
+      http.onGet('/wallets').reply(200, [
+        { id: 'w-ghs', currency: 'GHS', type: 'fiat', balanceAvailable: '100', balanceTotal: '100' },
+        { id: 'w-btc', currency: 'BTC', type: 'crypto', balanceAvailable: '0', balanceTotal: '0' },
+      ]);
+    },
+    reach: async () => {
+      await open('Transfer', TransferScreen);
+      await pick('From Wallet', 'w-ghs');
+      await pick('To Wallet', 'w-btc');
+      await type('Amount', '10');
+      await type('Funds protection PIN', '123456');
+      await press('Transfer');
+    },
+    ...alertFlow('Transfer', 'Confirm'),
+    kept: () => expect(valueOf('Amount')).toBe('10'),
+  },
+  {
+    name: 'funding send to a user',
+    method: 'post',
+    url: '/users/internal-send',
+    answer: () => {
+      http
+        .onGet('/users/internal-send/recipient-info')
+        .reply(200, { firstName: 'Kofi', localCurrency: 'GHS' });
+    },
+    reach: async () => {
+      await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
+      await type('Recipient (email or user ID)', 'kofi@demo.test');
+      await press('Look up');
+      await press('Amount (GHS)');
+      await press('1');
+      await press('0');
+      await type('Note (optional)', 'rent');
+      await press('Send');
+      await press('SEND');
+      await type('Funds protection PIN', '123456');
+    },
+    ...buttonFlow('Authorize'),
+    kept: () => {
+      expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test');
+      expect(valueOf('Note (optional)')).toBe('rent');
+      expect(screen.getAllByText('10').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'buy from the system',
+    method: 'post',
+    url: '/exchange/buy',
+    answer: answerBuySell,
+    reach: () => reachBuySell('buy'),
+    ...buttonFlow('Confirm Purchase'),
+    kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
+  },
+  {
+    name: 'sell to the system',
+    method: 'post',
+    url: '/exchange/sell',
+    answer: answerBuySell,
+    reach: () => reachBuySell('sell'),
+    ...buttonFlow('Confirm Purchase'),
+    kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
+  },
+  {
+    name: 'create an offer',
+    method: 'post',
+    url: '/trades/offers',
+    answer: () => {
+      http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
+      http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
+      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
+      http.onGet('/users/me').reply(200, VIEWER);
+      http
+        .onGet('/wallets')
+        .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+      http
+        .onGet('/public/escrow-fee/calculate')
+        .reply(config => [200, { fee: Number(config.params.amount) / 100 }]);
+    },
+    reach: async () => {
+      await open('CreateOffer', CreateOfferScreen);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
+      await flush();
+      await type('Total Amount', '500');
+      await type('Minimum Limit', '50');
+      await type('Maximum Limit', '250');
+      await type('Exchange rate', '15.2');
+    },
+    ...buttonFlow('Create Offer'),
+    kept: () => {
+      expect(valueOf('Total Amount')).toBe('500');
+      expect(valueOf('Exchange rate')).toBe('15.2');
+    },
+  },
+  {
+    name: 'delete an offer',
+    method: 'post',
+    url: '/trades/offers/off_1/delete',
+    answer: () => {
+      http.onGet('/trades/offers/my').reply(200, [offer({ userId: 'usr_taker' })]);
+    },
+    reach: async () => {
+      await open('MyOffers', MyOffersScreen);
+      await press('Delete');
+    },
+    ...alertFlow('Delete', 'Delete'),
+    kept: () => expect(screen.getAllByRole('button', { name: 'Delete' }).length).toBe(1),
+  },
+  {
+    name: 'start a trade',
+    method: 'post',
+    url: '/trades/start',
+    answer: () => {
+      http.onGet('/users/me').reply(200, VIEWER);
+      http.onGet('/trades/off_1').reply(404);
+      http.onGet('/trades/offers/off_1').reply(200, offer());
+    },
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
+      await press('Amount (USD)');
+      await press('5');
+      await press('0');
+    },
+    ...buttonFlow('Buy'),
+    kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'release the crypto of a trade',
+    method: 'post',
+    url: '/trades/trd_1/release-crypto',
+    answer: () => {
+      http.onGet('/trades/trd_1').reply(200, trade);
+      http.onGet('/trades/offers/off_1').reply(200, offer({ userId: 'usr_taker' }));
+    },
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
+      await press('Release Crypto');
+    },
+    ...alertFlow('Release Crypto', 'Release'),
+    kept: () => expect(screen.getByRole('button', { name: 'Release Crypto' })).toBeTruthy(),
+  },
+  {
+    name: 'cancel a trade',
+    method: 'post',
+    url: '/trades/trd_1/cancel',
+    answer: () => {
+      http.onGet('/trades/trd_1').reply(200, trade);
+      http.onGet('/trades/offers/off_1').reply(200, offer({ userId: 'usr_taker' }));
+    },
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
+      await press('Cancel Trade');
+    },
+    ...alertFlow('Cancel Trade', 'Yes, cancel'),
+    kept: () => expect(screen.getByRole('button', { name: 'Cancel Trade' })).toBeTruthy(),
+  },
+  {
+    name: 'sell a gift card',
+    method: 'post',
+    url: '/giftcards/sell',
+    answer: () => {
+      http.onGet('/giftcards/types').reply(200, CARD_TYPES);
+      http.onPost('/giftcards/preview').reply(200, CARD_PREVIEW);
+    },
+    reach: async () => {
+      await open('SellGiftCard', SellGiftCardScreen);
+      await press(/^Amazon/);
+      await press('$50.00');
+      await press('Crypto');
+      await press('Preview Trade');
+      await press('Continue');
+      await type('Gift Card Code', 'ABCD-1234');
+    },
+    ...buttonFlow('Submit'),
+    kept: () => expect(valueOf('Gift Card Code')).toBe('ABCD-1234'),
+  },
+  {
+    name: 'upload an identity document',
+    method: 'post',
+    url: '/kyc/submit/national_id',
+    answer: () => {
+      http.onGet('/kyc/documents').reply(200, []);
+    },
+    reach: async () => {
+      await open('Kyc', KycScreen);
+      jest.mocked(launchImageLibrary).mockResolvedValueOnce({
+        assets: [{ uri: 'file:///id-front.jpg', fileName: 'id-front.jpg', type: 'image/jpeg' }],
+      });
+      await press('Select File');
+    },
+    ...buttonFlow('Submit Document'),
+    kept: () => expect(screen.getAllByText(/id-front\.jpg/).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'set the funds-protection PIN',
+    method: 'put',
+    url: '/users/withdrawal-pin',
+    answer: answerSettings,
+    reach: async () => {
+      await openSecurity('Open Fund Protection PIN');
+      await type('PIN', PIN);
+    },
+    ...buttonFlow('Set PIN'),
+    kept: () => expect(valueOf('PIN')).toBe(PIN),
+  },
+  {
+    name: 'enable the login PIN',
+    method: 'post',
+    url: '/auth/login-pin/enable',
+    answer: answerSettings,
+    reach: async () => {
+      await openSecurity('Open Login PIN');
+      await type('New PIN', '730418');
+      await type('Confirm PIN', '730418');
+    },
+    ...buttonFlow('Enable Login PIN'),
+    kept: () => expect(valueOf('New PIN')).toBe('730418'),
+  },
+  {
+    name: 'disable the login PIN',
+    method: 'post',
+    url: '/auth/login-pin/disable',
+    answer: () => {
+      answerSettings();
+      http.onGet('/auth/login-pin/status').reply(200, { enabled: true });
+    },
+    reach: async () => {
+      await openSecurity('Open Login PIN');
+      await type('Current PIN (to disable)', '730418');
+      await press('Disable Login PIN');
+    },
+    ...alertFlow('Disable Login PIN', 'Disable'),
+    kept: () => expect(valueOf('Current PIN (to disable)')).toBe('730418'),
+  },
+];
+
+function sent(action: MoneyAction): number {
+  return http.history[action.method].filter(r => r.url === action.url).length;
+}
+
+beforeEach(() => {
+  http = new MockAdapter(api);
+  toasts = spyToasts();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(useAppSettings).mockReturnValue({
+    settings: defaultAppSettings,
+    loading: false,
+    refresh: async () => undefined,
+    getConfiguredPspForCountry: () => null,
+    getConfiguredWithdrawalProcessorForCountry: () => null,
+  });
+  useAuthStore.setState({ user: VIEWER, isAuthenticated: true, hasTrustedSession: true, sessionEpoch: 0 });
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+describe('one request per confirmation', () => {
+  it.each(ACTIONS)('$name: two presses, and another while the request is out, send once', async action => {
+    action.answer();
+    const held = heldReply<[number, unknown]>();
+    const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
+    route.reply(() => held.reply);
+    await action.reach();
+    expect(sent(action)).toBe(0);
+
+    await act(async () => {
+      action.confirm();
+      action.confirm();
+    });
+    await flush();
+    expect(sent(action)).toBe(1);
+
+    await act(async () => {
+      await action.again();
+    });
+    await flush();
+    expect(sent(action)).toBe(1);
+
+    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
+    await flush();
+    expect(sent(action)).toBe(1);
+  });
+});
+
+describe('offline at the money request', () => {
+  const FAILURES = [
+    { failure: 'no connection', fail: (route: ReturnType<MockAdapter['onPost']>) => route.networkError() },
+    { failure: 'a time-out', fail: (route: ReturnType<MockAdapter['onPost']>) => route.timeout() },
+  ];
+  const CASES = ACTIONS.flatMap(action => FAILURES.map(f => ({ ...f, action })));
+
+  it.each(CASES)(
+    '$action.name under $failure: says so, keeps the form, shows no success',
+    async ({ action, fail }) => {
+      action.answer();
+      fail(action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url));
+      await action.reach();
+      const earlier = toasts.shown().length;
+      await act(async () => action.confirm());
+      await flush();
+      expect(sent(action)).toBe(1);
+      // what the earlier steps said (a verified recipient, say) does not count
+      const shown = toasts.shown().slice(earlier);
+      expect(shown.some(t => t.type === 'error')).toBe(true);
+      expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      action.kept();
+    },
+  );
+});
+
+interface EarlierStep {
+  name: string;
+  /** The money request that must not go out. */
+  money: { method: 'post' | 'put'; url: string };
+  answer(): void;
+  /** Makes the step's own request fail with the given failure. */
+  failing: (fail: (route: ReturnType<MockAdapter['onGet']>) => void) => void;
+  /** Opens the flow and goes through the failing step, trying to go on past it. */
+  reach(): Promise<void>;
+  kept(): void;
+  /** The error toast's text, where the step has one of its own. */
+  says?: string;
+}
+
+const EARLIER_STEPS: EarlierStep[] = [
+  {
+    name: 'crypto withdrawal, recipient lookup',
+    money: { method: 'post', url: '/withdrawals/internal' },
+    answer: answerCryptoWithdrawal,
+    failing: fail => {
+      fail(http.onGet('/users/lookup/100002'));
+      fail(http.onGet('/users/internal-send/recipient-info'));
+    },
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', '100002');
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
+      });
+      await flush();
+    },
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
+    says: 'Unable to connect. Check your internet and try again.',
+  },
+  {
+    name: 'crypto withdrawal, network fee',
+    money: { method: 'post', url: '/withdrawals/onchain' },
+    answer: () => {
+      http.onGet('/withdrawals/network-fee').networkError();
+      answerCryptoWithdrawal();
+    },
+    failing: fail => fail(http.onGet('/withdrawals/network-fee')),
+    reach: async () => {
+      await openCryptoWithdrawal();
+      await type('Recipient (email, UID or address)', ADDRESS);
+      await cryptoAmount('0.01');
+      pressIfThere('Withdraw');
+      await flush();
+    },
+    kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
+  },
+  {
+    name: 'fiat withdrawal, recipient check',
+    money: { method: 'post', url: '/withdrawals/fiat' },
+    answer: answerFiatWithdrawal,
+    failing: fail => fail(http.onPost('/payments/paystack/verify-recipient/mobile-money')),
+    reach: async () => {
+      await openFiatWithdrawal();
+      await type('Recipient number', '0241234567');
+      await keypadAmount('Amount', '50');
+      await screen.findByText('₵52.50');
+      await press('Continue');
+      pressIfThere('Withdraw GHS');
+      await flush();
+    },
+    kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
+  },
+  {
+    name: 'send to a user, recipient lookup',
+    money: { method: 'post', url: '/users/internal-send' },
+    answer: answerFiatWithdrawal,
+    failing: fail => fail(http.onGet('/users/internal-send/recipient-info')),
+    reach: toSendToUser,
+    kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
+    says: 'Unable to connect. Check your internet and try again.',
+  },
+  {
+    name: 'funding send, recipient lookup',
+    money: { method: 'post', url: '/users/internal-send' },
+    answer: () => undefined,
+    failing: fail => fail(http.onGet('/users/internal-send/recipient-info')),
+    reach: async () => {
+      await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
+      await type('Recipient (email or user ID)', 'kofi@demo.test');
+      await press('Look up');
+      await press('Send');
+    },
+    kept: () => expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test'),
+    says: 'Unable to connect. Check your internet and try again.',
+  },
+  {
+    name: 'gift-card sale, preview',
+    money: { method: 'post', url: '/giftcards/sell' },
+    answer: () => {
+      http.onGet('/giftcards/types').reply(200, CARD_TYPES);
+    },
+    failing: fail => fail(http.onPost('/giftcards/preview')),
+    reach: async () => {
+      await open('SellGiftCard', SellGiftCardScreen);
+      await press(/^Amazon/);
+      await press('$50.00');
+      await press('Crypto');
+      await press('Preview Trade');
+    },
+    kept: () => expect(frontmost('$50.00').props.accessibilityState?.selected).toBe(true),
+  },
+  {
+    name: 'start a trade, balance refresh',
+    money: { method: 'post', url: '/trades/start' },
+    answer: () => {
+      http.onGet('/trades/off_1').reply(404);
+      http.onGet('/trades/offers/off_1').reply(200, offer());
+    },
+    failing: fail => fail(http.onGet('/users/me')),
+    reach: async () => {
+      await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
+      await press('Amount (USD)');
+      await press('5');
+      await press('0');
+      await press('Buy');
+    },
+    kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'create an offer, escrow fee',
+    money: { method: 'post', url: '/trades/offers' },
+    answer: () => {
+      http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
+      http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
+      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
+      http.onGet('/users/me').reply(200, VIEWER);
+      http
+        .onGet('/wallets')
+        .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+    },
+    failing: fail => fail(http.onGet('/public/escrow-fee/calculate')),
+    reach: async () => {
+      await open('CreateOffer', CreateOfferScreen);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
+      await flush();
+      await type('Total Amount', '500');
+      await type('Minimum Limit', '50');
+      await type('Maximum Limit', '250');
+      await type('Exchange rate', '15.2');
+      pressIfThere('Create Offer');
+      await flush();
+    },
+    kept: () => expect(valueOf('Total Amount')).toBe('500'),
+  },
+  {
+    name: 'transfer, wallet list',
+    money: { method: 'post', url: '/wallets/transfer' },
+    answer: () => undefined,
+    failing: fail => fail(http.onGet('/wallets')),
+    reach: async () => {
+      await open('Transfer', TransferScreen);
+      await type('Amount', '10');
+      pressIfThere('Transfer');
+      await flush();
+    },
+    kept: () => expect(valueOf('Amount')).toBe('10'),
+  },
+  {
+    name: 'buy, rates',
+    money: { method: 'post', url: '/exchange/buy' },
+    answer: () => {
+      global.fetch = jest.fn(async () => ({
+        json: async () => [{ symbol: 'BTC', price: 500 }],
+      })) as unknown as typeof fetch;
+    },
+    failing: fail => fail(http.onGet('/exchange/rates/currency/GHS')),
+    reach: async () => {
+      await open('BuySell', BuySellScreen, { currency: 'BTC', initialTab: 'buy' });
+    },
+    kept: () => expect(screen.queryByRole('button', { name: 'Confirm Purchase' })).toBeNull(),
+  },
+];
+
+describe('offline at an earlier step', () => {
+  const FAILURES = [
+    { failure: 'no connection', fail: (route: ReturnType<MockAdapter['onGet']>) => route.networkError() },
+    { failure: 'a time-out', fail: (route: ReturnType<MockAdapter['onGet']>) => route.timeout() },
+  ];
+  const CASES = EARLIER_STEPS.flatMap(step => FAILURES.map(f => ({ ...f, step })));
+
+  it.each(CASES)(
+    '$step.name under $failure: an error toast, the form kept, nothing sent',
+    async ({ step, fail }) => {
+      step.answer();
+      step.failing(fail);
+      await step.reach();
+      expect(http.history[step.money.method].filter(r => r.url === step.money.url)).toEqual([]);
+      const shown = toasts.shown();
+      expect(shown.some(t => t.type === 'error')).toBe(true);
+      expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      if (step.says) {
+        expect(shown).toContainEqual({ type: 'error', title: 'Error', text: step.says });
+      }
+      step.kept();
+    },
+  );
+});
+
+describe('malformed answers to the money request', () => {
+  const CASES = ACTIONS.flatMap(action => MALFORMED_ANSWERS.map(answer => ({ action, answer })));
+
+  it.each(CASES)('$action.name answered with $answer.name stays up', async ({ action, answer }) => {
+    action.answer();
+    const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
+    route.reply(() => [answer.status, answer.body, answer.headers ?? {}]);
+    await action.reach();
+    const earlier = toasts.shown().length;
+    await act(async () => action.confirm());
+    await flush();
+    expect(sent(action)).toBe(1);
+    expect(screen.queryByText(BOUNDARY_TEXT)).toBeNull();
+    expect(
+      screen.queryAllByText(/\[object Object\]|\bundefined\b|\bNaN\b/).map(n => String(n.props.children)),
+    ).toEqual([]);
+    if (answer.status >= 500) {
+      // an error page is a failure: the form stays as typed and nothing says it worked
+      expect(
+        toasts
+          .shown()
+          .slice(earlier)
+          .filter(t => t.type === 'success'),
+      ).toEqual([]);
+      action.kept();
+    }
+  });
+});
