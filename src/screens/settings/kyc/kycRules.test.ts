@@ -77,11 +77,11 @@ describe('presentation', () => {
   });
 
   it.each([
-    ['approved', 'Approved', '#22c55e', 'check-circle'],
-    ['rejected', 'Rejected', '#f87171', 'cancel'],
-    ['Rejected', 'Rejected', '#f87171', 'cancel'],
-    ['under_review', 'Under Review', '#60a5fa', 'schedule'],
-    ['needs_more_info_now', 'Needs More_info_now', colors.warning[600], 'pending'],
+    ['approved', 'Approved', colors.success[700], 'check-circle'],
+    ['rejected', 'Rejected', colors.danger[700], 'cancel'],
+    ['Rejected', 'Rejected', colors.danger[700], 'cancel'],
+    ['under_review', 'Under Review', colors.primary[600], 'schedule'],
+    ['needs_more_info_now', 'Needs More_info_now', colors.warning[700], 'pending'],
   ])('status %p reads %p', (status, label, color, icon) => {
     expect(statusLabel(status)).toBe(label);
     expect(getStatusColor(status, colors)).toBe(color);

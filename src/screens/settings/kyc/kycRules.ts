@@ -34,16 +34,17 @@ export function statusLabel(status: unknown): string {
 
 const lower = (status: unknown): string => (typeof status === 'string' ? status.toLowerCase() : '');
 
+// the badge is light grey in both themes: shades deep enough for AA text on it
 export function getStatusColor(status: unknown, colors: ThemeColors): string {
   switch (lower(status)) {
     case 'approved':
-      return colors.positive;
+      return colors.success[700];
     case 'rejected':
-      return colors.negative;
+      return colors.danger[700];
     case 'under_review':
-      return colors.accent;
+      return colors.primary[600];
     default:
-      return colors.warning[600];
+      return colors.warning[700];
   }
 }
 
