@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   balance: {
     flex: 1,
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
   },
   spacer: {
     flex: 1,
@@ -178,9 +178,11 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: 2,
   },
+  // the buttons' hit areas reach into the bar's padding, so the balance keeps its width
   icons: {
     flexDirection: 'row',
     alignItems: 'center',
+    marginRight: -10,
   },
   icon: {
     width: 44,
