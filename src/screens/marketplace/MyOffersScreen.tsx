@@ -12,6 +12,7 @@ import type { Offer, RecordId } from '../../services/trade.types';
 import { useTheme } from '../../theme';
 import { formatCrypto } from '../../utils/formatters';
 import { showToast } from '../../utils/toast';
+import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useMountedRef } from '../auth/shared/useMountedRef';
 import { myOfferBox } from './myOffers/myOfferText';
 import { exchangeRateText, isBuyOffer } from './shared/offerText';
@@ -102,26 +103,26 @@ export default function MyOffersScreen(): React.JSX.Element {
   const [offers, setOffers] = useState<Offer[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const seq = useRef(0);
+  const beginLoad = useLatestRequest();
   // ids whose deletion is out: a second press sends nothing
   const deleting = useRef(new Set<string>());
 
   const load = useCallback(async () => {
-    const mine = ++seq.current;
+    const current = beginLoad();
     try {
       const list = await tradeService.getMyOffers();
-      if (mounted.current && mine === seq.current) {
+      if (current()) {
         setOffers(Array.isArray(list) ? list : []);
       }
     } catch (error) {
       showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load offers') });
     } finally {
-      if (mounted.current && mine === seq.current) {
+      if (current()) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, [mounted]);
+  }, [beginLoad]);
 
   useEffect(() => {
     load().catch(() => {});

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { useTheme } from '../../theme';
 import { formatCrypto, formatCurrency, formatDate } from '../../utils/formatters';
 import { showToast } from '../../utils/toast';
 import { usePolling } from '../../utils/usePolling';
-import { useMountedRef } from '../auth/shared/useMountedRef';
+import { useLatestRequest } from '../../utils/useLatestRequest';
 import { marketStyles } from './shared/marketStyles';
 import { statusBadge } from './tradeDetail/tradeRules';
 import { emptyText, filterTrades, TRADE_FILTERS, type TradeFilter } from './trades/tradeFilters';
@@ -64,29 +64,28 @@ export default function TradesScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
   const focused = useIsFocused();
-  const mounted = useMountedRef();
   const [trades, setTrades] = useState<Trade[]>([]);
   const [filter, setFilter] = useState<TradeFilter>('all');
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const seq = useRef(0);
+  const beginLoad = useLatestRequest();
 
   const load = useCallback(async () => {
-    const mine = ++seq.current;
+    const current = beginLoad();
     try {
       const list = await tradeService.getTrades();
-      if (mounted.current && mine === seq.current) {
+      if (current()) {
         setTrades(Array.isArray(list) ? list : []);
       }
     } catch (error) {
       showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load trades') });
     } finally {
-      if (mounted.current && mine === seq.current) {
+      if (current()) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, [mounted]);
+  }, [beginLoad]);
 
   // at once on focus, then every 15 s while the history is on screen
   usePolling(load, TRADES_POLL_MS, focused);

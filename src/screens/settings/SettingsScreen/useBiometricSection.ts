@@ -5,7 +5,7 @@ import type { ActionResult } from '../../../services/user.types';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 
 function failureText(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : undefined;

@@ -8,7 +8,7 @@ import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { fetchCurrencyList, type CurrencyEntry } from './currencyList';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 
 /** The record as the server sent it, extra fields included: it is saved back whole. */
 export type HeldPreferences = NotificationPreferences & Record<string, unknown>;

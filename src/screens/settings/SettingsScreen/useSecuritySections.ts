@@ -10,7 +10,7 @@ import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { PHONE_CODE_MIN_LENGTH, PIN_LENGTH, readActionResult } from './securityRules';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 
 /** A PIN or code field keeps digits only, whatever is pasted or typed on a hardware keyboard. */
 function digitsInto(set: Dispatch<SetStateAction<string>>): (text: string) => void {
