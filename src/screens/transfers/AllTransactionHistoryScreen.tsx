@@ -14,6 +14,7 @@ import {
 } from '../../utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
+import { transactionRowStyles } from '../../components/transactionRowStyles';
 
 const EntryCard = React.memo(function EntryCardView({
   tx,
@@ -137,6 +138,7 @@ export default function AllTransactionHistoryScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  ...transactionRowStyles,
   center: {
     flex: 1,
     alignItems: 'center',
@@ -166,53 +168,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 6,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  arrow: {
-    marginRight: 10,
-  },
-  left: {
-    flex: 1,
-    minWidth: 0,
-  },
-  label: {
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  statusRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 4,
-    gap: 4,
-  },
-  status: {
-    fontSize: 12,
-    fontWeight: '600',
-  },
-  right: {
-    alignItems: 'flex-end',
-    marginLeft: 8,
-    flexShrink: 0,
-  },
-  main: {
-    fontSize: 15,
-    fontWeight: '700',
-  },
-  sub: {
-    fontSize: 12,
-    marginTop: 2,
   },
   empty: {
     alignItems: 'center',

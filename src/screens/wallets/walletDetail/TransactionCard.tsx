@@ -10,6 +10,7 @@ import {
   type Transaction,
 } from '../../../utils/transactions';
 import { txCardValues } from './walletDetailRules';
+import { transactionRowStyles } from '../../../components/transactionRowStyles';
 
 export interface TransactionCardProps {
   tx: Transaction;
@@ -98,40 +99,7 @@ export const TransactionCard = React.memo(function TransactionCardView({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  arrow: {
-    marginRight: 10,
-  },
-  left: {
-    flex: 1,
-    minWidth: 0,
-  },
-  label: {
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  statusRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 4,
-    gap: 4,
-  },
-  status: {
-    fontSize: 12,
-    fontWeight: '600',
-  },
+  ...transactionRowStyles,
   check: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,18 +116,5 @@ const styles = StyleSheet.create({
   checkText: {
     fontSize: 12,
     fontWeight: '600',
-  },
-  right: {
-    alignItems: 'flex-end',
-    marginLeft: 8,
-    flexShrink: 0,
-  },
-  main: {
-    fontSize: 15,
-    fontWeight: '700',
-  },
-  sub: {
-    fontSize: 12,
-    marginTop: 2,
   },
 });
