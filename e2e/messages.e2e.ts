@@ -27,6 +27,11 @@ test('notifications list, then a support ticket answered by support after a poll
   // the same deposit event arrived twice and is listed once
   await expect(page.getByText('Deposit confirmed')).toHaveCount(1);
   await expect(page.getByText('Tap to view and reply →')).toHaveCount(2);
+  // the unread mark is a dot: screen readers hear it after the card's texts
+  await expect(page.getByRole('button', { name: /^New message .* Unread$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^New reply from support / })).not.toHaveAccessibleName(
+    /Unread$/,
+  );
   await saveScreenshot(page, 'notifications');
 
   await page.getByRole('button', { name: /^Deposit confirmed/ }).click();
@@ -39,7 +44,7 @@ test('notifications list, then a support ticket answered by support after a poll
 
   await openAppLink(page, 'zentaroq://app/messages');
   await expect(page.getByText('Support Tickets')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Conversation with Kofi Boateng, 2 unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kofi Boateng 2 unread / })).toBeVisible();
   await expect(page.getByText('Card deposit not credited')).toBeVisible();
   await saveScreenshot(page, 'messages');
 

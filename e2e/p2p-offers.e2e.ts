@@ -22,7 +22,7 @@ test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
 
   await page.getByRole('tab', { name: /P2P/ }).click();
   await expect(page.getByRole('heading', { name: 'P2P Marketplace' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Selling BTC By: Yaw Asante' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Selling BTC By: Yaw Asante/ })).toBeVisible();
   await saveScreenshot(page, 'home');
 
   await page.getByRole('button', { name: 'Create Offer', exact: true }).first().click();
@@ -51,7 +51,7 @@ test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
   await page.getByRole('button', { name: 'My Offers', exact: true }).click();
   // the stack header and the page both carry the title
   await expect(page.getByRole('heading', { name: 'My Offers' }).last()).toBeVisible();
-  const card = page.getByRole('button', { name: 'Sell offer ETH' });
+  const card = page.getByRole('button', { name: /^SELL ETH / });
   await expect(card).toBeVisible();
   await expect(card.getByText('Left to sell: $624.05')).toBeVisible();
   await expect(card.getByText('0.2 ETH • 0 trades')).toBeVisible();
@@ -64,8 +64,8 @@ test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
   });
   await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
   await expect(page.getByText('Offer deleted')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sell offer ETH' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Sell offer USDT' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^SELL ETH / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^SELL USDT / })).toBeVisible();
   await lastScreen();
 });
 
@@ -87,15 +87,15 @@ test('P2P: the trade history lists past trades and filters them by status', asyn
   await page.getByRole('tab', { name: /P2P/ }).click();
   await page.getByRole('button', { name: 'Trade History', exact: true }).click();
   await expect(page.getByText('Your P2P trades with escrow')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'BTC trade, Completed' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'BTC trade, Cancelled' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^BTC Completed / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^BTC Cancelled / })).toBeVisible();
 
   await page.getByRole('radio', { name: 'Disputed' }).click();
   await expect(page.getByText('No Disputed trades')).toBeVisible();
   await saveScreenshot(page, 'empty-filter');
 
   await page.getByRole('radio', { name: 'Completed' }).click();
-  await page.getByRole('button', { name: 'BTC trade, Completed' }).click();
+  await page.getByRole('button', { name: /^BTC Completed / }).click();
   await expect(page.getByRole('heading', { name: 'Trade Status' })).toBeVisible();
   await expect(page.getByTestId('trade-status-badge')).toHaveText('Completed');
   await lastScreen();

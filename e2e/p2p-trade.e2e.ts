@@ -22,7 +22,7 @@ test('P2P: open an offer, buy into escrow, and see the seller release it after a
   await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
 
   await page.getByRole('tab', { name: /P2P/ }).click();
-  await page.getByRole('button', { name: 'Selling BTC By: Yaw Asante' }).click();
+  await page.getByRole('button', { name: /Selling BTC By: Yaw Asante/ }).click();
 
   await expect(page.getByRole('heading', { name: 'Offer Details' })).toBeVisible();
   await expect(

@@ -111,13 +111,11 @@ afterEach(() => {
 describe('CreateOfferScreen form', () => {
   it('offers 12 of the 15 active assets and picks the first currency of a data wrapper', async () => {
     await mount();
-    expect(
-      screen
-        .getAllByRole('radio')
-        .filter(
-          r => r.props.accessibilityLabel !== 'Sell Crypto' && r.props.accessibilityLabel !== 'Buy Crypto',
-        ),
-    ).toHaveLength(12);
+    const sides = [
+      screen.getByRole('radio', { name: 'Sell Crypto' }),
+      screen.getByRole('radio', { name: 'Buy Crypto' }),
+    ];
+    expect(screen.getAllByRole('radio').filter(r => !sides.includes(r))).toHaveLength(12);
     expect(screen.queryByRole('radio', { name: 'DOGE' })).toBeNull();
     expect(screen.queryByRole('radio', { name: 'MATIC' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Local currency: Ghanaian Cedi (GHS)' })).toBeTruthy();

@@ -84,7 +84,7 @@ describe('MarketplaceScreen', () => {
     expect(screen.getByText('Total: $100.00 • Left: $100.00')).toBeTruthy();
     expect(screen.getByText('C')).toBeTruthy();
     expect(screen.queryByText('D')).toBeNull();
-    await tap('button', 'Selling BTC By: Yaw');
+    await tap('button', 'Selling BTC');
     expect(mockNavigate).toHaveBeenCalledWith('TradeDetail', { offerId: 'off_1' });
   });
 

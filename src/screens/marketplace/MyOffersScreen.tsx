@@ -34,11 +34,7 @@ function OwnOfferCard({
   const box = myOfferBox(offer);
   return (
     <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Pressable
-        onPress={onView}
-        accessibilityRole="button"
-        accessibilityLabel={`${buy ? 'Buy' : 'Sell'} offer ${offer.asset}`}
-      >
+      <Pressable onPress={onView} accessibilityRole="button">
         <View
           style={[
             styles.badge,

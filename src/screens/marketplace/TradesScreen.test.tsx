@@ -82,7 +82,7 @@ describe('TradesScreen', () => {
     await flush();
     expect(loads()).toBe(2);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ETH trade, Completed' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '0.01 ETH' })));
     await flush();
     expect(navRef.getCurrentRoute()).toMatchObject({ name: 'TradeDetail', params: { tradeId: 't1' } });
     await act(async () => jest.advanceTimersByTime(45000));

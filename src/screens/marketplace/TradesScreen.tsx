@@ -36,7 +36,6 @@ function TradeCard({ trade, onPress }: { trade: Trade; onPress: () => void }): R
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${trade.asset} trade, ${badge.label}`}
       style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.cardRow}>

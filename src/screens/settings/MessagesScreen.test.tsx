@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../services/api';
 import { secureStorageService } from '../../services/secureStorageService';
@@ -108,9 +108,14 @@ describe('MessagesScreen lists', () => {
     expect(screen.getByText('Support Tickets')).toBeTruthy();
     expect(screen.getByText('Card deposit')).toBeTruthy();
     expect(screen.getAllByText('No messages yet')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Conversation with Kofi Boateng, 2 unread' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Conversation with ngozi@example.test' })).toBeTruthy();
+    // the count is read out with its meaning; a conversation with nothing unread has no badge
+    const kofi = screen.getByRole('button', { name: 'Kofi Boateng' });
+    expect(within(kofi).getByLabelText('2 unread')).toBeTruthy();
+    expect(within(kofi).getByText('See you at 5')).toBeTruthy();
+    const ngozi = screen.getByRole('button', { name: 'ngozi@example.test' });
+    expect(within(ngozi).queryByLabelText(/unread/)).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Card deposit' })).toBeTruthy();
   });
 
   it('a failed ticket load hides the tickets section; no conversations shows the empty state', async () => {
@@ -130,9 +135,9 @@ describe('MessagesScreen threads', () => {
     http.onGet('/direct-messages/conversation/usr_ngozi').reply(200, { messages: ngoziThread });
     await open();
 
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     await tap('Back to messages');
-    await tap('Conversation with ngozi@example.test');
+    await tap('ngozi@example.test');
     expect(screen.getByText('Got the payment')).toBeTruthy();
 
     await act(async () => slowKofi.release([200, { messages: kofiThread }]));
@@ -147,14 +152,14 @@ describe('MessagesScreen threads', () => {
     serveLists(http);
     http.onGet(/\/direct-messages\/conversation\/[^/]+$/).reply(200, { messages: [] });
     await open();
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     await type('For Kofi only');
     await tap('Back to messages');
-    await tap('Conversation with ngozi@example.test');
+    await tap('ngozi@example.test');
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     await tap('Back to messages');
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     expect(screen.getByLabelText('Message').props.value).toBe('For Kofi only');
   });
 
@@ -166,7 +171,7 @@ describe('MessagesScreen threads', () => {
     http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
     http.onPost('/direct-messages/send/usr_kofi').reply(201, { message: { id: 'd3' } });
     await open();
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     if (withTarget) {
       await act(async () => {
         fireEvent(screen.getByText('Are you selling USDT?'), 'longPress');
@@ -187,7 +192,7 @@ describe('MessagesScreen threads', () => {
     http.onGet('/support/requests/tk1').reply(200, { request: tickets[0], messages: ticketThread });
     http.onPost('/support/requests/tk1/messages').reply(422, { message: 'Ticket is closed' });
     await open();
-    await tap('Support ticket Card deposit');
+    await tap('Card deposit');
     expect(screen.getByRole('header', { name: 'Card deposit' })).toBeTruthy();
     await act(async () => {
       fireEvent(screen.getByText('Which card network?'), 'longPress');
@@ -210,7 +215,7 @@ describe('MessagesScreen threads', () => {
     const held = heldReply<Reply>();
     http.onPost('/direct-messages/send/usr_kofi').replyOnce(() => held.reply);
     await open();
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     await type('Once');
     await tap('Send');
     await tap('Send');
@@ -226,7 +231,7 @@ describe('MessagesScreen threads', () => {
     http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
     http.onPut('/direct-messages/conversation/usr_kofi/read').reply(500, { message: 'busy' });
     await open();
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     expect(screen.getByText('Are you selling USDT?')).toBeTruthy();
     expect(toasts.shown().map(t => t.text)).not.toContain('Failed to load messages');
   });
@@ -238,7 +243,7 @@ describe('MessagesScreen polling', () => {
     http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
     const view = await open();
     expect(gets('/direct-messages/conversations')).toBe(1);
-    await tap('Conversation with Kofi Boateng, 2 unread');
+    await tap('Kofi Boateng');
     expect(gets('/direct-messages/conversation/usr_kofi')).toBe(1);
 
     await advance(5000);
@@ -265,7 +270,7 @@ describe('MessagesScreen polling', () => {
     http.onGet('/support/requests/tk1').replyOnce(200, { request: tickets[0], messages: ticketThread });
     http.onGet('/support/requests/tk1').reply(404, {});
     await open();
-    await tap('Support ticket Card deposit');
+    await tap('Card deposit');
     await advance(5000);
     expect(gets('/support/requests/tk1')).toBe(2);
     expect(toasts.shown()).toEqual([]);

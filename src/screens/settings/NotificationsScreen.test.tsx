@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { captureLogs } from '../../../jest/logCapture';
 import { api } from '../../services/api';
 import { secureStorageService } from '../../services/secureStorageService';
@@ -58,6 +59,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+function card(title: string) {
+  return screen.getByRole('button', { name: title });
+}
+
+/** What a screen reader says for a card with no label of its own: its texts and labels, in order. */
+function spoken(node: ReactTestInstance): string[] {
+  if (node.props['aria-hidden'] === true) {
+    return [];
+  }
+  const label: unknown = node.props.accessibilityLabel;
+  if (typeof label === 'string') {
+    return [label];
+  }
+  return node.children.flatMap(child => (typeof child === 'string' ? [child] : spoken(child)));
+}
+
+function unread(title: string): boolean {
+  return within(card(title)).queryByLabelText('Unread') !== null;
+}
+
 async function open() {
   const view = await renderInStack(NotificationsScreen);
   await screen.findByRole('header', { name: 'Notifications' });
@@ -74,8 +95,17 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Reference: 0xfeed')).toBeTruthy();
     expect(screen.getByText('Tap to view and reply →')).toBeTruthy();
     expect(http.history.put.map(r => r.url)).toEqual(['/notifications/mark-all-read']);
-    // arrived unread, still drawn unread
+    // arrived unread, still drawn unread, and said after the card's texts
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(unread('Deposit received')).toBe(true);
+    expect(spoken(card('Deposit received'))).toEqual([
+      'Deposit received',
+      expect.any(String),
+      'You received 0.01 BTC',
+      'Reference: 0xfeed',
+      'Unread',
+    ]);
+    expect(unread('New reply from support')).toBe(false);
   });
 
   it.each([
@@ -118,12 +148,13 @@ describe('NotificationsScreen', () => {
     const confirm = heldReply<[number, unknown]>();
     http.onPut('/notifications/n1/read').replyOnce(() => confirm.reply);
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Deposit received, unread' }));
+    expect(unread('Deposit received')).toBe(true);
+    fireEvent.press(card('Deposit received'));
     expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
     await act(async () => confirm.release([200, {}]));
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Deposit received' })).toBeTruthy();
+    expect(unread('Deposit received')).toBe(false);
   });
 
   it('a refused mark-read keeps the entry unread', async () => {
@@ -131,11 +162,11 @@ describe('NotificationsScreen', () => {
     http.onPut('/notifications/n1/read').reply(500, { message: 'Nope' });
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Deposit received, unread' }));
+      fireEvent.press(card('Deposit received'));
     });
     expect(http.history.put.map(r => r.url)).toContain('/notifications/n1/read');
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Deposit received, unread' })).toBeTruthy();
+    expect(unread('Deposit received')).toBe(true);
   });
 
   it('the detail of an entry with a reference and no txid names the reference; Close closes it', async () => {
@@ -144,7 +175,7 @@ describe('NotificationsScreen', () => {
     await open();
     expect(screen.queryByText('Reference: SUP-1')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'New reply from support' }));
+      fireEvent.press(card('New reply from support'));
     });
     expect(screen.getByText('Reference: SUP-1')).toBeTruthy();
     expect(screen.getAllByText('We have refunded the fee.')).toHaveLength(2);
@@ -165,7 +196,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('1 notification')).toBeTruthy();
     expect(screen.getByText('42')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: ', unread' }));
+      fireEvent.press(card('Unread'));
     });
     expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
     expect(http.history.put.map(r => r.url)).toEqual(['/notifications/mark-all-read']);

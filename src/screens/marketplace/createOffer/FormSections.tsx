@@ -34,7 +34,6 @@ function SideCardsView({
               key={item.side}
               onPress={() => onChange(item.side)}
               accessibilityRole="radio"
-              accessibilityLabel={item.title}
               accessibilityState={{ checked: chosen }}
               style={[
                 styles.sideCard,

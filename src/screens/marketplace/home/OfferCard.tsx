@@ -45,7 +45,6 @@ export function OfferCard({ offer, onPress }: { offer: Offer; onPress: () => voi
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${by ? ` ${by}` : ''}`}
       style={({ pressed }) => [
         marketStyles.card,
         { backgroundColor: colors.surface, borderColor: colors.border },
@@ -54,11 +53,11 @@ export function OfferCard({ offer, onPress }: { offer: Offer; onPress: () => voi
     >
       <View style={styles.top}>
         <View style={[styles.badge, { backgroundColor: tone }]}>
-          <MaterialIcons name={buy ? 'trending-up' : 'trending-down'} size={14} color="#ffffff" />
+          <MaterialIcons aria-hidden name={buy ? 'trending-up' : 'trending-down'} size={14} color="#ffffff" />
           <Text style={styles.badgeText}>{buy ? 'BUY' : 'SELL'}</Text>
         </View>
         <View style={styles.place}>
-          <MaterialIcons name="place" size={14} color={colors.textSecondary} />
+          <MaterialIcons aria-hidden name="place" size={14} color={colors.textSecondary} />
           <Text style={[styles.placeText, { color: colors.textSecondary }]} numberOfLines={1}>
             {locationText(offer)}
           </Text>

@@ -55,11 +55,11 @@ export function ListsView({
       <Pressable
         onPress={() => onOpen({ kind: 'ticket', id: ticket.id })}
         accessibilityRole="button"
-        accessibilityLabel={`Support ticket ${textOf(ticket.subject)}`}
         style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
         <View style={[styles.avatar, { backgroundColor: isDark ? colors.primary[900] : colors.primary[50] }]}>
           <MaterialIcons
+            aria-hidden
             name="support-agent"
             size={22}
             color={isDark ? colors.primary[200] : colors.primary[600]}
@@ -90,13 +90,15 @@ export function ListsView({
         <Pressable
           onPress={() => onOpen({ kind: 'conversation', id: conversation.userId })}
           accessibilityRole="button"
-          accessibilityLabel={
-            badge ? `Conversation with ${name}, ${badge} unread` : `Conversation with ${name}`
-          }
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={[styles.avatar, { backgroundColor: isDark ? colors.gray[700] : colors.gray[100] }]}>
-            <MaterialIcons name="person" size={22} color={isDark ? colors.gray[200] : colors.gray[600]} />
+            <MaterialIcons
+              aria-hidden
+              name="person"
+              size={22}
+              color={isDark ? colors.gray[200] : colors.gray[600]}
+            />
           </View>
           <View style={styles.cardBody}>
             <View style={styles.nameRow}>
@@ -104,7 +106,12 @@ export function ListsView({
                 {name}
               </Text>
               {badge ? (
-                <View style={[styles.badge, { backgroundColor: colors.primary[600] }]}>
+                // a bare count means little when read out
+                <View
+                  accessibilityRole="image"
+                  accessibilityLabel={`${badge} unread`}
+                  style={[styles.badge, { backgroundColor: colors.primary[600] }]}
+                >
                   <Text style={[styles.badgeText, { color: colors.white }]}>{badge}</Text>
                 </View>
               ) : null}
@@ -174,7 +181,7 @@ export function ListsView({
             accessibilityRole="button"
             style={[styles.contact, { backgroundColor: colors.primary[600] }]}
           >
-            <MaterialIcons name="support-agent" size={20} color={colors.white} />
+            <MaterialIcons aria-hidden name="support-agent" size={20} color={colors.white} />
             <Text style={[styles.contactText, { color: colors.white }]}>Contact Support</Text>
           </Pressable>
         </View>

@@ -8,6 +8,11 @@ import { cardReference, hasReplyHint, isRead, textOf } from './notificationRules
 
 export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
+const CARD_PADDING = 14;
+const ICON_SIZE = 40;
+const DOT_SIZE = 8;
+const DOT_GAP = 6;
+
 interface Props {
   entry: Notification;
   onPress(entry: Notification): void;
@@ -23,7 +28,6 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
     <Pressable
       onPress={() => onPress(entry)}
       accessibilityRole="button"
-      accessibilityLabel={read ? title : `${title}, unread`}
       style={[
         styles.card,
         {
@@ -33,19 +37,17 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
         read && styles.dimmed,
       ]}
     >
-      <View style={styles.iconColumn}>
+      <View style={[styles.iconColumn, !read && styles.dotRoom]}>
         <View
           style={[styles.iconCircle, { backgroundColor: isDark ? colors.primary[900] : colors.primary[50] }]}
         >
           <MaterialIcons
+            aria-hidden
             name={entry.channel === 'email' ? 'email' : 'notifications'}
             size={20}
             color={isDark ? colors.primary[200] : colors.primary[600]}
           />
         </View>
-        {read ? null : (
-          <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.success[500] }]} />
-        )}
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -66,6 +68,15 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
           <Text style={[styles.hint, { color: colors.accent }]}>Tap to view and reply →</Text>
         ) : null}
       </View>
+      {/* last in reading order, so the row reads its texts and then "Unread"; drawn under the icon */}
+      {read ? null : (
+        <View
+          testID="unread-dot"
+          accessibilityRole="image"
+          accessibilityLabel="Unread"
+          style={[styles.dot, { backgroundColor: colors.success[500] }]}
+        />
+      )}
     </Pressable>
   );
 }
@@ -73,21 +84,30 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    padding: 14,
+    padding: CARD_PADDING,
     borderRadius: 12,
     borderWidth: 1,
     marginBottom: 10,
   },
   dimmed: { opacity: 0.85 },
   iconColumn: { alignItems: 'center', marginRight: 12 },
+  // the dot is drawn over this room, out of the layout so that it is read last
+  dotRoom: { minHeight: ICON_SIZE + DOT_GAP + DOT_SIZE },
   iconCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    borderRadius: ICON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
+  dot: {
+    position: 'absolute',
+    left: CARD_PADDING + ICON_SIZE / 2 - DOT_SIZE / 2,
+    top: CARD_PADDING + ICON_SIZE + DOT_GAP,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+  },
   body: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },

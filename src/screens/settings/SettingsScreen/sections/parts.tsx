@@ -163,7 +163,6 @@ export function LinkRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [
         styles.row,
         { borderColor: colors.border },
@@ -171,12 +170,12 @@ export function LinkRow({
         pressed && { backgroundColor: colors.background },
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={22} color={colors.accent} /> : null}
+      {icon ? <MaterialIcons aria-hidden name={icon} size={22} color={colors.accent} /> : null}
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
         {text ? <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.textSecondary} />
     </Pressable>
   );
 }
