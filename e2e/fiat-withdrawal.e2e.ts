@@ -28,7 +28,7 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
   await expect(page.getByText('Daily limit Left: ₵1000.00')).toBeVisible();
 
   await page.getByLabel('Recipient number').fill('0244123456');
-  await page.getByRole('button', { name: 'Amount', exact: true }).click();
+  await page.getByRole('button', { name: /^Amount\b/ }).click();
   await pressKeypad(page, '100');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Total debit:')).toBeVisible();
@@ -69,7 +69,7 @@ test('a send to another user in another currency names what they receive', async
   await expect(page.getByText('Ngozi Okafor')).toBeVisible();
   await expect(page.getByText('Nigeria • NGN')).toBeVisible();
   await page.getByLabel('Note (optional)').fill('School fees');
-  await page.getByRole('button', { name: 'Amount', exact: true }).click();
+  await page.getByRole('button', { name: /^Amount\b/ }).click();
   await pressKeypad(page, '10');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Recipient will receive ₦1064.51 in their local currency.')).toBeVisible();
@@ -107,7 +107,7 @@ test('a bank account is picked from the provider list and verified by name', asy
   await expect(page.getByLabel('Account number')).toHaveValue('1020304050');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByLabel('Account name')).toHaveValue('AMA MENSAH');
-  await page.getByRole('button', { name: 'Amount', exact: true }).click();
+  await page.getByRole('button', { name: /^Amount\b/ }).click();
   await pressKeypad(page, '300');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('₵303.00')).toBeVisible();

@@ -37,12 +37,12 @@ function CardTypeButton({
   return (
     <Pressable
       onPress={onPress}
+      // no summary label: the name is the two lines drawn, read in order
       accessibilityRole="button"
-      accessibilityLabel={`${type.displayName}, ${line}`}
       {...choiceState(selected)}
       style={[saleStyles.typeButton, tone.container]}
     >
-      <MaterialIcons name="card-giftcard" size={28} color={tone.icon} />
+      <MaterialIcons name="card-giftcard" size={28} color={tone.icon} aria-hidden />
       <Text style={[saleStyles.typeName, { color: tone.content }]} numberOfLines={2}>
         {type.displayName}
       </Text>

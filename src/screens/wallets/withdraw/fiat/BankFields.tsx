@@ -5,12 +5,13 @@ import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
-import { shownValue } from '../../../../components/shownValue';
+import { shownField } from '../../../../components/shownField';
 
 export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus(): void }): React.JSX.Element {
   const { colors } = useTheme();
   const canVerify = !fiat.bankVerifying && fiat.accountNumber.trim().length > 0 && fiat.bankCode.length > 0;
   const bankText = fiat.banksLoading && fiat.bankName.length === 0 ? 'Loading banks…' : fiat.bankName;
+  const shownBank = bankText.length > 0 ? bankText : 'Tap to search and select bank';
   return (
     <View style={styles.group}>
       <View>
@@ -21,8 +22,7 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
             fiat.openPicker();
           }}
           accessibilityRole="button"
-          accessibilityLabel="Bank name"
-          {...shownValue(fiat.bankName)}
+          {...shownField('Bank name', shownBank)}
           style={[
             s.input,
             styles.fieldButton,
@@ -33,7 +33,7 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
             numberOfLines={1}
             style={[styles.fieldText, { color: bankText.length > 0 ? colors.text : colors.textSecondary }]}
           >
-            {bankText.length > 0 ? bankText : 'Tap to search and select bank'}
+            {shownBank}
           </Text>
         </Pressable>
       </View>
