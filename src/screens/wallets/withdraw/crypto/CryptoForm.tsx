@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import LoadingLogo from '../../../../components/LoadingLogo';
-import { useTheme } from '../../../../theme';
+import { tintFill, tintText, useTheme } from '../../../../theme';
 import { formatCrypto } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet, limitAmount } from '../limits';
@@ -35,14 +35,14 @@ function LimitsBox({
   }
   const max = limitAmount(limits.cryptoMaxPerTransactionUsd);
   const threshold = limitAmount(limits.cryptoAutoApproveThresholdUsd);
-  const lineColor = { color: colors.textSecondary };
+  const lineColor = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
   return (
     <View
       style={[
         s.card,
         overLimits
           ? {
-              backgroundColor: isDark ? colors.danger[900] : colors.danger[50],
+              backgroundColor: tintFill('danger', isDark),
               borderColor: isDark ? colors.danger[700] : colors.danger[200],
             }
           : { backgroundColor: colors.surface, borderColor: colors.border },
@@ -69,7 +69,7 @@ function LimitsBox({
         )}`}</Text>
       ) : null}
       {overLimits ? (
-        <Text style={[s.line, styles.strong, { color: colors.negative }]}>
+        <Text style={[s.line, styles.strong, { color: tintText('danger', isDark) }]}>
           Amount exceeds your limits. Reduce the amount to continue.
         </Text>
       ) : null}

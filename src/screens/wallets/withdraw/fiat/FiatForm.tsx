@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '../../../../components/choiceState';
 import LoadingLogo from '../../../../components/LoadingLogo';
-import { useTheme } from '../../../../theme';
+import { tintFill, tintText, useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet } from '../limits';
@@ -28,14 +28,14 @@ function FiatLimitsBox({
   if (!isLimitSet(frame.limits.fiatMaxPerTransaction) && daily === null) {
     return null;
   }
-  const line = { color: colors.textSecondary };
+  const line = { color: fiat.overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
   return (
     <View
       style={[
         s.card,
         fiat.overLimits
           ? {
-              backgroundColor: isDark ? colors.danger[900] : colors.danger[50],
+              backgroundColor: tintFill('danger', isDark),
               borderColor: isDark ? colors.danger[700] : colors.danger[200],
             }
           : { backgroundColor: colors.surface, borderColor: colors.border },
@@ -56,7 +56,7 @@ function FiatLimitsBox({
         )}`}</Text>
       ) : null}
       {fiat.overLimits ? (
-        <Text style={[s.line, styles.bold, { color: colors.negative }]}>
+        <Text style={[s.line, styles.bold, { color: tintText('danger', isDark) }]}>
           Amount exceeds your limits. Reduce the amount to continue.
         </Text>
       ) : null}

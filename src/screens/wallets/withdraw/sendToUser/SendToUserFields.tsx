@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { submitOnReturn } from '../../../../components/returnKey';
-import { useTheme } from '../../../../theme';
+import { tintFill, useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { isConversion } from './sendToUserRules';
@@ -66,7 +66,7 @@ export function SendToUserFields({
           style={[
             styles.box,
             {
-              backgroundColor: isDark ? colors.success[900] : colors.success[50],
+              backgroundColor: tintFill('success', isDark),
               borderColor: isDark ? colors.success[700] : colors.success[200],
             },
           ]}
@@ -75,9 +75,9 @@ export function SendToUserFields({
           <View style={s.fill}>
             <Text style={[styles.boxTitle, { color: colors.text }]}>Recipient</Text>
             <Text style={[styles.boxLine, { color: colors.text }]}>{recipient.name}</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondary }]}>{recipient.email}</Text>
+            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{recipient.email}</Text>
             {details.length > 0 ? (
-              <Text style={[styles.boxLine, { color: colors.textSecondary }]}>{details}</Text>
+              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{details}</Text>
             ) : null}
           </View>
         </View>
