@@ -5,7 +5,7 @@ import { pressReturn } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
-import { api } from '../../services/api';
+import { api, NO_CONNECTION_TEXT } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { heldReply, keychain, spyToasts } from './testKit';
 
@@ -210,7 +210,7 @@ describe('verifying', () => {
     typeCode(CODE);
     await press('Verify Email');
     expect(toasts.shown().slice(-2)).toEqual([
-      { type: 'error', title: 'Error', text: 'An error occurred' },
+      { type: 'error', title: 'Error', text: NO_CONNECTION_TEXT },
       { type: 'error', title: 'Verification failed', text: 'Invalid or expired code. Try again or resend.' },
     ]);
   });
