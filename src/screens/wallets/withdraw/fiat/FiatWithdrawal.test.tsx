@@ -431,5 +431,34 @@ describe('send to another user', () => {
         asks ? ['Confirm Send'] : [],
       );
     });
+
+    it('in the PIN authorizes only a full PIN, and once', async () => {
+      const held = heldReply<[number, unknown]>();
+      http.onPost('/users/internal-send').reply(() => held.reply);
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+      });
+      await screen.findByText('Kofi Boateng');
+      await enterAmount('25');
+      await waitFor(() => expect(submit('Send').props.accessibilityState.disabled).toBe(false));
+      fireEvent.press(submit('Send'));
+      pressAlertButton('Send');
+
+      fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), '24681');
+      await pressReturn(screen.getByLabelText('Funds protection PIN'));
+      expect(posted('/users/internal-send')).toEqual([]);
+
+      fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), '246810');
+      await pressReturn(screen.getByLabelText('Funds protection PIN'));
+      // the card closes as the request goes out, so no second Return reaches it
+      expect(screen.queryByLabelText('Funds protection PIN')).toBeNull();
+      expect(posted('/users/internal-send')).toEqual([
+        { toUserId: 'kofi@demo.test', currency: 'GHS', amount: '25', withdrawalPin: '246810' },
+      ]);
+      await act(async () => held.release([201, {}]));
+    });
   });
 });
