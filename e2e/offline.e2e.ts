@@ -46,6 +46,12 @@ test('the network drops as a funding send is authorized: a message, the form kep
   await page.getByRole('button', { name: 'Authorize' }).click();
 
   await expect(page.getByText('Send Failed')).toBeVisible();
+  // the client's own words ("Network Error") mean nothing to the user
+  const noConnection = page.getByText('Unable to connect. Check your internet and try again.');
+  await expect(noConnection).toBeVisible();
+  // drawn over the PIN dialog, not under its backdrop
+  await noConnection.click({ trial: true, timeout: 5_000 });
+  await expect(page.getByText('Network Error')).toHaveCount(0);
   await saveScreenshot(page, 'offline');
   expect(refused).toBeGreaterThan(0);
   await expect(page.getByText(/^Sent\./)).toHaveCount(0);

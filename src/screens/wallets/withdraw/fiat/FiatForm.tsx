@@ -173,7 +173,12 @@ export function FiatForm({
       ) : fiat.method === 'bank_transfer' ? (
         <BankFields fiat={fiat} onFocus={frame.closeKeypad} />
       ) : (
-        <SendToUserFields send={fiat.send} onFocus={frame.closeKeypad} />
+        <SendToUserFields
+          send={fiat.send}
+          onFocus={frame.closeKeypad}
+          onSubmit={fiat.handleFiatWithdraw}
+          canSubmit={!disabled}
+        />
       )}
       <View>
         <Text style={[s.label, { color: colors.text }]}>Amount</Text>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { submitOnReturn } from '../../../../components/returnKey';
+import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
 import { tintFill, useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -11,11 +11,17 @@ import type { SendToUser } from './useSendToUser';
 export function SendToUserFields({
   send,
   onFocus,
+  onSubmit,
+  canSubmit,
 }: {
   send: SendToUser;
   onFocus(): void;
+  /** What the form's Send button does, and whether it may now. */
+  onSubmit(): void;
+  canSubmit: boolean;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const noteRef = useRef<TextInput>(null);
   const { recipient, preview, lookingUp } = send;
   const details = recipient
     ? [recipient.countryOfResidency, recipient.localCurrency].filter(Boolean).join(' • ')
@@ -38,7 +44,8 @@ export function SendToUserFields({
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="Recipient (email or UID)"
-            {...submitOnReturn(send.lookup, send.identifier.trim().length > 0, 'search')}
+            // leaving the field looks the recipient up
+            {...nextOnReturn(noteRef)}
             style={[
               s.input,
               s.fill,
@@ -96,12 +103,14 @@ export function SendToUserFields({
       <View>
         <Text style={[s.label, { color: colors.text }]}>Note (optional)</Text>
         <TextInput
+          ref={noteRef}
           value={send.note}
           onChangeText={send.setNote}
           onFocus={onFocus}
           placeholder="Add a note"
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Note (optional)"
+          {...submitOnReturn(onSubmit, canSubmit, 'send')}
           style={[
             s.input,
             { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
