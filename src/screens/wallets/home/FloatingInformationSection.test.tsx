@@ -115,7 +115,7 @@ describe('FloatingInformationSection', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     http.onGet(PATH).reply(200, three.slice(0, 1));
     await mount();
-    fireEvent.press(screen.getByLabelText('First, tap for details'));
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
     const web = screen.getByTestId('WebView');
     expect(web.props.javaScriptEnabled).toBe(false);
     expect(web.props.source.html).toContain('<body><p>one</p></body>');
@@ -132,7 +132,7 @@ describe('FloatingInformationSection', () => {
     await mount();
     const sheetHosts = () => screen.UNSAFE_getByType(Modal).findAllByType(Toast);
     expect(sheetHosts()).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('First, tap for details'));
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
     await wait(50);
     expect(sheetHosts()).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Close'));
