@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
 import { ModalToastHost } from '../../../../components/ModalToastHost';
 import { OtpInputRow } from '../../../../components/OtpInputRow';
 import { useTheme } from '../../../../theme';
+import { sameOrHidden } from '../../../../utils/memoWhileHidden';
 import { PIN_LENGTH } from './pinTypes';
 
 export interface PinDialogProps {
@@ -19,7 +20,7 @@ export interface PinDialogProps {
 }
 
 /** The funds-protection PIN card over a dimmed screen. */
-export function PinDialog({
+function PinDialogView({
   visible,
   pin,
   busy,
@@ -96,6 +97,9 @@ export function PinDialog({
     </Modal>
   );
 }
+
+/** Hidden, it keeps still while the form behind it is typed into. */
+export const PinDialog = memo(PinDialogView, sameOrHidden);
 
 const styles = StyleSheet.create({
   backdrop: {
