@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from './backend/seed';
 import { openAppLink } from './support/appLinks';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { chooserRow } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -28,9 +29,9 @@ async function openChooser(page: Page): Promise<void> {
 
 test('a crypto deposit shows the address of the network picked, with its QR code', async ({ page }) => {
   await openChooser(page);
-  await expect(page.getByRole('button', { name: 'USDT (TRC20), Tether' })).toBeVisible();
+  await expect(page.getByRole('button', { name: chooserRow('USDT (TRC20)', 'Tether') })).toBeVisible();
   await saveScreenshot(page, 'chooser');
-  await page.getByRole('button', { name: 'USDT (ERC20), Tether' }).click();
+  await page.getByRole('button', { name: chooserRow('USDT (ERC20)', 'Tether') }).click();
 
   await expect(page.getByRole('heading', { name: 'Deposit USDT' })).toBeVisible();
   await expect(page.getByText('Network: ERC20')).toBeVisible();
@@ -53,7 +54,7 @@ test('a fiat top-up goes through the hosted checkout and credits the funding wal
   backend,
 }) => {
   await openChooser(page);
-  await page.getByRole('button', { name: 'Funding (Fiat), GHS • Mobile money / Bank' }).click();
+  await page.getByRole('button', { name: chooserRow('Funding (Fiat)', 'GHS • Mobile money / Bank') }).click();
   await expect(page.getByRole('heading', { name: 'Deposit GHS' })).toBeVisible();
 
   const amount = page.getByLabel('Amount (GHS)');

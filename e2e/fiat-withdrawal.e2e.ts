@@ -18,6 +18,8 @@ test.beforeEach(async ({ page, consoleLog, backend }) => {
   await openAppLink(page, FUNDING_LINK);
   await expect(page.getByRole('heading', { name: 'Withdraw GHS' })).toBeVisible();
   await expect(page.getByText('Available: ₵1250.00')).toBeVisible();
+  // the passcode toast would cover the header in the pictures
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 });
 
 test('a mobile-money payout: the name is verified first, then the PIN authorises it', async ({
@@ -28,7 +30,7 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
   await expect(page.getByText('Daily limit Left: ₵1000.00')).toBeVisible();
 
   await page.getByLabel('Recipient number').fill('0244123456');
-  await page.getByRole('button', { name: 'Amount', exact: true }).click();
+  await page.getByRole('button', { name: /^Amount\b/ }).click();
   await pressKeypad(page, '100');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Total debit:')).toBeVisible();
@@ -65,11 +67,13 @@ test('a send to another user in another currency names what they receive', async
 
   await page.getByRole('button', { name: 'Send to user' }).click();
   await page.getByLabel('Recipient (email or UID)').fill(ngozi.email);
-  await page.getByRole('button', { name: 'Look up' }).click();
+  // Return moves on to the note, and leaving the recipient looks it up
+  await page.getByLabel('Recipient (email or UID)').press('Enter');
+  await expect(page.getByLabel('Note (optional)')).toBeFocused();
   await expect(page.getByText('Ngozi Okafor')).toBeVisible();
   await expect(page.getByText('Nigeria • NGN')).toBeVisible();
   await page.getByLabel('Note (optional)').fill('School fees');
-  await page.getByRole('button', { name: 'Amount', exact: true }).click();
+  await page.getByRole('button', { name: /^Amount\b/ }).click();
   await pressKeypad(page, '10');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Recipient will receive ₦1064.51 in their local currency.')).toBeVisible();
@@ -86,7 +90,7 @@ test('a send to another user in another currency names what they receive', async
   expect(asked).toEqual(['Confirm Send\n\nSend ₵10.00. Ngozi Okafor will receive ₦1064.51?']);
 
   await page.getByLabel('Funds protection PIN').fill(pin);
-  await page.getByRole('button', { name: 'Authorize' }).click();
+  await page.getByLabel('Funds protection PIN').press('Enter');
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Sent. Recipient will receive ₦1064.51')).toBeVisible();
   expect((await recordedWithdrawals(ama.email)).fundingBalance).toBe('1240.00');
@@ -107,7 +111,7 @@ test('a bank account is picked from the provider list and verified by name', asy
   await expect(page.getByLabel('Account number')).toHaveValue('1020304050');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByLabel('Account name')).toHaveValue('AMA MENSAH');
-  await page.getByRole('button', { name: 'Amount', exact: true }).click();
+  await page.getByRole('button', { name: /^Amount\b/ }).click();
   await pressKeypad(page, '300');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('₵303.00')).toBeVisible();

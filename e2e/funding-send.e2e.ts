@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { FUNDING_ROW } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
 const recipient = DEMO_ACCOUNTS.unverified;
@@ -20,7 +21,7 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
   await expectSignedIn(page);
   await backend.setWithdrawalPin(account.email, fundsPin);
 
-  await page.getByRole('button', { name: 'Fiat funding wallet' }).click();
+  await page.getByRole('button', { name: FUNDING_ROW }).click();
   await expect(page.getByRole('heading', { name: 'GHS Wallet' })).toBeVisible();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Available: ₵1250.00')).toBeVisible();

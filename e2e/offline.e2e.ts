@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { FUNDING_ROW } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
 const recipient = DEMO_ACCOUNTS.unverified;
@@ -20,7 +21,7 @@ test('the network drops as a funding send is authorized: a message, the form kep
   await expectSignedIn(page);
   await backend.setWithdrawalPin(account.email, fundsPin);
 
-  await page.getByRole('button', { name: 'Fiat funding wallet' }).click();
+  await page.getByRole('button', { name: FUNDING_ROW }).click();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByLabel('Recipient (email or user ID)').fill(recipient.email);
   await page.getByRole('button', { name: 'Look up' }).click();
@@ -46,6 +47,12 @@ test('the network drops as a funding send is authorized: a message, the form kep
   await page.getByRole('button', { name: 'Authorize' }).click();
 
   await expect(page.getByText('Send Failed')).toBeVisible();
+  // the client's own words ("Network Error") mean nothing to the user
+  const noConnection = page.getByText('Unable to connect. Check your internet and try again.');
+  await expect(noConnection).toBeVisible();
+  // drawn over the PIN dialog, not under its backdrop
+  await noConnection.click({ trial: true, timeout: 5_000 });
+  await expect(page.getByText('Network Error')).toHaveCount(0);
   await saveScreenshot(page, 'offline');
   expect(refused).toBeGreaterThan(0);
   await expect(page.getByText(/^Sent\./)).toHaveCount(0);

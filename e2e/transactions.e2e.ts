@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { assetRow, historyEntry } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
 const BTC_HASH = 'b6f6991d03df0e2e04dafffcd6bc418aac66049e2cd74b80f14ac86db1e3f0da';
@@ -25,9 +26,11 @@ test('all transactions, a crypto detail with its explorer link, and a pending pa
 
   await page.getByRole('link', { name: 'View all transaction history' }).click();
   await expect(page.getByRole('heading', { name: 'All Transaction History' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Withdrawal ETH, Confirming' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Withdrawal GHS, Pending' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Buy BTC, Completed' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: historyEntry('Withdrawal ETH', 'Confirming') }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: historyEntry('Withdrawal GHS', 'Pending') })).toBeVisible();
+  await expect(page.getByRole('button', { name: historyEntry('Buy BTC', 'Completed') })).toBeVisible();
   // fee and service-charge entries are not listed
   await expect(page.getByText('-0.00002 BTC')).toHaveCount(0);
   await expect(page.getByText('-GHS 2.00')).toHaveCount(0);
@@ -35,7 +38,7 @@ test('all transactions, a crypto detail with its explorer link, and a pending pa
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'list');
 
-  await page.getByRole('button', { name: 'Withdrawal BTC, Completed' }).click();
+  await page.getByRole('button', { name: historyEntry('Withdrawal BTC', 'Completed') }).click();
   await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
   await expect(page.getByText('-$64.25')).toBeVisible();
   await expect(page.getByText('0.00002000 BTC')).toBeVisible();
@@ -49,7 +52,7 @@ test('all transactions, a crypto detail with its explorer link, and a pending pa
   expect(outside).toEqual([`https://mempool.space/tx/${BTC_HASH}`]);
 
   await page.getByRole('link', { name: /back$/ }).click();
-  await page.getByRole('button', { name: 'Withdrawal GHS, Pending' }).click();
+  await page.getByRole('button', { name: historyEntry('Withdrawal GHS', 'Pending') }).click();
   await expect(page.getByText('Mobile Money', { exact: true })).toBeVisible();
   await expect(page.getByText('0245550123')).toBeVisible();
   await page.getByRole('button', { name: 'Check Status' }).click();
@@ -68,8 +71,11 @@ test('a wallet history entry opens its detail: an internal transfer with its net
   await setPasscode(page, passcode);
   await expectSignedIn(page);
 
-  await page.getByRole('button', { name: 'USDT wallet' }).click();
-  await page.getByRole('button', { name: 'Deposit USDT, Completed' }).last().click();
+  await page.getByRole('button', { name: assetRow('USDT') }).click();
+  await page
+    .getByRole('button', { name: historyEntry('Deposit USDT', 'Completed') })
+    .last()
+    .click();
   await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
   await expect(page.getByText('Internal Transfer', { exact: true })).toBeVisible();
   await expect(page.getByText('Tether', { exact: true })).toBeVisible();

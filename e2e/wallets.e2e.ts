@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { FUNDING_ROW, assetRow, chooserRow, historyEntry } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -22,13 +23,13 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   await expect(page.getByText('₵1250.00')).toBeVisible();
   await expect(page.getByText('+$42.18 (+4.58%)')).toBeVisible();
   // the empty SOL wallet counts for nothing and gets no row
-  await expect(page.getByRole('button', { name: 'SOL wallet' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: assetRow('SOL') })).toHaveCount(0);
 
   await expect(page.getByText('Zero fees on USDT deposits')).toBeVisible();
   await page.getByRole('button', { name: 'Close notice' }).click();
   await expect(page.getByText('Zero fees on USDT deposits')).toHaveCount(0);
   await expect(page.getByText('Scheduled maintenance')).toBeVisible();
-  await page.getByRole('button', { name: 'Scheduled maintenance, tap for details' }).click();
+  await page.getByRole('button', { name: /^Scheduled maintenance .*Tap for details$/ }).click();
   const sheetTitle = page.getByRole('heading', { name: 'Scheduled maintenance' });
   await expect(sheetTitle).toBeVisible();
   // the sheet slides in from below
@@ -44,24 +45,33 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'home');
 
-  await page.getByRole('button', { name: 'BTC wallet' }).click();
+  await page.getByRole('button', { name: assetRow('BTC') }).click();
   await expect(page.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
   await expect(page.getByText('Crypto Wallet')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Buy BTC, Completed' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Deposit BTC, Completed' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Withdrawal BTC, Completed' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: historyEntry('Buy BTC', 'Completed') })).toBeVisible();
+  await expect(page.getByRole('button', { name: historyEntry('Deposit BTC', 'Completed') })).toBeVisible();
+  await expect(page.getByRole('button', { name: historyEntry('Withdrawal BTC', 'Completed') })).toHaveCount(
+    1,
+  );
   // the network fee of the withdrawal is not listed in a crypto wallet
   await expect(page.getByText('-0.00002 BTC')).toHaveCount(0);
   await saveScreenshot(page, 'btc-wallet');
 
   await page.getByRole('link', { name: 'Wallets, back' }).click();
   await expectSignedIn(page);
-  await page.getByRole('button', { name: 'Fiat funding wallet' }).click();
+  await page.getByRole('button', { name: FUNDING_ROW }).click();
   await expect(page.getByRole('heading', { name: 'GHS Wallet' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Withdrawal GHS, Pending' })).toBeVisible();
-  await page.getByRole('button', { name: 'Check', exact: true }).click();
+  const pending = page.getByRole('button', { name: historyEntry('Withdrawal GHS', 'Pending') });
+  await expect(pending).toBeVisible();
+  // the check lies over the entry, beside its button rather than inside it, with a full-size target
+  const check = page.getByRole('button', { name: 'Check', exact: true });
+  await expect(pending.getByRole('button')).toHaveCount(0);
+  const target = await check.boundingBox();
+  expect(target?.width).toBeGreaterThanOrEqual(44);
+  expect(target?.height).toBeGreaterThanOrEqual(44);
+  await check.click();
   await expect(page.getByText('Withdrawal completed')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Withdrawal GHS, Pending' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: historyEntry('Withdrawal GHS', 'Pending') })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Check', exact: true })).toHaveCount(0);
   await lastScreen();
 });
@@ -77,7 +87,9 @@ test('withdraw chooser lists the funding wallet and every crypto wallet', async 
   await expect(page.getByText('Choose source wallet')).toBeVisible();
   await expect(page.getByText('GHS • Mobile money / Bank')).toBeVisible();
   for (const code of ['BTC', 'ETH', 'USDT', 'SOL']) {
-    await expect(page.getByRole('button', { name: `${code}, Crypto • Send to address` })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: chooserRow(code, 'Crypto • Send to address') }),
+    ).toBeVisible();
   }
   // the last screen shows the chooser, not the sign-in toast over its title
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import { assetRequirePlugin, assetRequireRolldownPlugin } from './assetRequirePlugin.mts';
 import { backendDoublePlugin } from './backendDoublePlugin.mts';
+import { dropdownDialogNamePlugin, dropdownDialogNameRolldownPlugin } from './dropdownDialogNamePlugin.mts';
 
 const webRoot = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.dirname(webRoot);
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
   root: webRoot,
   plugins: [
     assetRequirePlugin(),
+    dropdownDialogNamePlugin(),
     reactNativeWeb(),
     react(),
     ...(apiBaseUrl === undefined ? [backendDoublePlugin(DOUBLE_PORT)] : []),
@@ -32,7 +34,7 @@ export default defineConfig(({ mode }) => ({
     'process.env.API_BASE_URL': apiBaseUrl === undefined ? 'undefined' : JSON.stringify(apiBaseUrl),
   },
   optimizeDeps: {
-    rolldownOptions: { plugins: [assetRequireRolldownPlugin()] },
+    rolldownOptions: { plugins: [assetRequireRolldownPlugin(), dropdownDialogNameRolldownPlugin()] },
   },
   server: {
     host: '127.0.0.1',

@@ -174,20 +174,7 @@ export class AccessibilityLog {
  * names them; each is listed in the accessibility note and goes once mended.
  * Everything else fails the flow.
  */
-const STILL_OPEN: ReadonlyArray<{ rule: string; match?: RegExp }> = [
-  // cards and rows labelled with a summary of their text; the flows find them by these names
-  { rule: 'label-content-name-mismatch' },
-  // a history card with its "Check" button inside
-  { rule: 'nested-interactive', match: /aria-label="(Withdrawal|Deposit) / },
-  // the drop-down library's own modal takes no label
-  { rule: 'aria-dialog-name', match: /^countries: / },
-  // accent on selected blue fills, secondary text on green boxes, badge text, trade status pills
-  {
-    rule: 'color-contrast',
-    match:
-      /foreground color: #(60a5fa, background color: #1e3a8a|aab1bd, background color: #14532d|dbeafe, background color: #2563eb|2563eb, background color: #20314e|16a34a, background color: #1e3939)/,
-  },
-];
+const STILL_OPEN: ReadonlyArray<{ rule: string; match?: RegExp }> = [];
 
 function stillOpen(rule: string, finding: string): boolean {
   return STILL_OPEN.some(open => open.rule === rule && (open.match?.test(finding) ?? true));

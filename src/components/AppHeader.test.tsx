@@ -113,11 +113,12 @@ describe('balance block', () => {
 
 describe('notification badge', () => {
   it.each([
-    [0, null],
-    [99, '99'],
-    [100, '99+'],
-  ])('%p unread -> %p', async (count, text) => {
+    [0, null, 'Notifications'],
+    [99, '99', 'Notifications, 99 unread'],
+    [100, '99+', 'Notifications, 99+ unread'],
+  ])('%p unread -> %p, the bell named %p', async (count, text, name) => {
     await renderWithProviders(<AppHeader showBalance={false} unreadNotifications={count} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
     if (text === null) {
       expect(screen.queryByTestId('notification-badge')).toBeNull();
     } else {

@@ -121,7 +121,8 @@ export default function AppHeader({
           onPress={() => openTab('Settings', 'Notifications')}
           hitSlop={ICON_HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          // the count drawn in the badge is part of the name
+          accessibilityLabel={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
           style={styles.icon}
         >
           <MaterialIcons name="notifications" size={24} color={colors.text} />

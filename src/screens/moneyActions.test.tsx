@@ -9,7 +9,7 @@ import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
 import { renderWithProviders } from '../../jest/render';
 import { AppErrorBoundary } from '../app/AppErrorBoundary';
 import { useAppSettings } from '../context/AppSettingsContext';
-import { api } from '../services/api';
+import { api, NO_CONNECTION_TEXT } from '../services/api';
 import { defaultAppSettings } from '../services/appSettingsService';
 import type { User } from '../services/user.types';
 import { useAuthStore } from '../store/authStore';
@@ -701,7 +701,7 @@ describe('offline at the money request', () => {
   const CASES = ACTIONS.flatMap(action => FAILURES.map(f => ({ ...f, action })));
 
   it.each(CASES)(
-    '$action.name under $failure: says so, keeps the form, shows no success',
+    '$action.name under $failure: says the connection is missing, keeps the form, shows no success',
     async ({ action, fail }) => {
       action.answer();
       fail(action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url));
@@ -712,7 +712,8 @@ describe('offline at the money request', () => {
       expect(sent(action)).toBe(1);
       // what the earlier steps said (a verified recipient, say) does not count
       const shown = toasts.shown().slice(earlier);
-      expect(shown.some(t => t.type === 'error')).toBe(true);
+      // the last toast is the one left on screen
+      expect(shown.at(-1)).toMatchObject({ type: 'error', text: NO_CONNECTION_TEXT });
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
       action.kept();
     },
@@ -729,7 +730,7 @@ interface EarlierStep {
   /** Opens the flow and goes through the failing step, trying to go on past it. */
   reach(): Promise<void>;
   kept(): void;
-  /** The error toast's text, where the step has one of its own. */
+  /** The toast left on screen, where the step has words of its own. */
   says?: string;
 }
 
@@ -914,8 +915,10 @@ describe('offline at an earlier step', () => {
       const shown = toasts.shown();
       expect(shown.some(t => t.type === 'error')).toBe(true);
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      // said by the client before the step's own words, or by the step itself
+      expect(shown).toContainEqual({ type: 'error', title: 'Error', text: NO_CONNECTION_TEXT });
       if (step.says) {
-        expect(shown).toContainEqual({ type: 'error', title: 'Error', text: step.says });
+        expect(shown.at(-1)).toEqual({ type: 'error', title: 'Error', text: step.says });
       }
       step.kept();
     },

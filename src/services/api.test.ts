@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../jest/logCapture';
 import type { KeychainFake } from '../../jest/mocks/keychain';
 import { useAuthStore } from '../store/authStore';
-import { api, getApiErrorMessage, isNetworkError } from './api';
+import { api, getApiErrorMessage, getFailureText, isNetworkError, NO_CONNECTION_TEXT } from './api';
 import { API_URL } from './config';
 import { SECURE_KEYS } from './secureStorageService';
 
@@ -152,11 +152,14 @@ describe('failure rules', () => {
     expect(toastShow).not.toHaveBeenCalled();
   });
 
-  it('offline shows "Error" / "An error occurred" and counts as a network error', async () => {
-    mock.onGet('/wallets').networkError();
+  it.each([
+    ['offline', () => mock.onGet('/wallets').networkError()],
+    ['a time-out', () => mock.onGet('/wallets').timeout()],
+  ])('%s says the connection is missing and counts as a network error', async (_case, fail) => {
+    fail();
     const failure = await api.get('/wallets').catch((e: unknown) => e);
     expect(isNetworkError(failure)).toBe(true);
-    expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2: 'An error occurred' }]);
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2: NO_CONNECTION_TEXT }]);
   });
 
   it('a time-out counts as a network error, an answered failure does not', async () => {
@@ -221,5 +224,59 @@ describe('failure rules', () => {
     await expect(api.get('/users/me')).rejects.toBeTruthy();
     expect(keychain.entries.has(SECURE_KEYS.accessToken)).toBe(false);
     expect(toasts()).toHaveLength(1);
+  });
+});
+
+describe('failure texts', () => {
+  async function failureOf(arrange: () => void): Promise<unknown> {
+    arrange();
+    return api.get('/wallets/GHS', { skipErrorToast: true }).catch((e: unknown) => e);
+  }
+
+  it.each([
+    [
+      'the server message',
+      () => mock.onGet('/wallets/GHS').reply(400, { message: 'Insufficient balance' }),
+      'Insufficient balance',
+      'Insufficient balance',
+    ],
+    [
+      'a 503 with a message',
+      () => mock.onGet('/wallets/GHS').reply(503, { message: 'Down' }),
+      'Down',
+      'Down',
+    ],
+    ['no answer', () => mock.onGet('/wallets/GHS').networkError(), NO_CONNECTION_TEXT, NO_CONNECTION_TEXT],
+    ['a time-out', () => mock.onGet('/wallets/GHS').timeout(), NO_CONNECTION_TEXT, NO_CONNECTION_TEXT],
+    [
+      'a blank message',
+      () => mock.onGet('/wallets/GHS').reply(400, { message: '  ' }),
+      'fallback',
+      'Request failed with status code 400',
+    ],
+    [
+      'an error page',
+      () => mock.onGet('/wallets/GHS').reply(502, '<html>Bad gateway</html>'),
+      'fallback',
+      'Request failed with status code 502',
+    ],
+  ])('%s', async (_case, arrange, apiText, failureText) => {
+    const failure = await failureOf(arrange);
+    expect(getApiErrorMessage(failure, 'fallback')).toBe(apiText);
+    expect(getFailureText(failure, 'fallback')).toBe(failureText);
+  });
+
+  it.each([
+    ['the app’s own check', new Error('Invalid profile response'), 'Invalid profile response'],
+    ['an empty error', new Error(''), 'fallback'],
+    [
+      'a plain error saying Network Error is not taken for a lost connection',
+      new Error('Network Error'),
+      'Network Error',
+    ],
+    ['something not an error', 'boom', 'fallback'],
+  ])('a failure the app raised: %s', (_case, error, text) => {
+    expect(getFailureText(error, 'fallback')).toBe(text);
+    expect(getApiErrorMessage(error, 'fallback')).toBe('fallback');
   });
 });

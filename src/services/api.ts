@@ -48,12 +48,6 @@ export function getApiErrorBody(error: unknown): ApiErrorBody {
   };
 }
 
-/** The server's message when it sent a non-empty one, else the given sentence. */
-export function getApiErrorMessage(error: unknown, fallback: string): string {
-  const message = getApiErrorBody(error).message;
-  return message && message.length > 0 ? message : fallback;
-}
-
 /** What a screen says when a request got no answer at all. */
 export const NO_CONNECTION_TEXT = 'Unable to connect. Check your internet and try again.';
 
@@ -63,6 +57,33 @@ export function isNetworkError(error: unknown): boolean {
     return false;
   }
   return error.code === AxiosError.ERR_NETWORK || !error.response;
+}
+
+function serverText(error: unknown): string | undefined {
+  const message = getApiErrorBody(error).message;
+  return message !== undefined && message.trim().length > 0 ? message : undefined;
+}
+
+/**
+ * The server's message when it sent one; the no-connection sentence when
+ * nothing answered (the client's own words, "Network Error" or "timeout of
+ * 60000ms exceeded", mean nothing to a user); else the given sentence.
+ */
+export function getApiErrorMessage(error: unknown, fallback: string): string {
+  return serverText(error) ?? (isNetworkError(error) ? NO_CONNECTION_TEXT : fallback);
+}
+
+/**
+ * Like `getApiErrorMessage`, but a failure the app raised itself (a check of
+ * an answer, a device facility) keeps its own message before the fallback.
+ */
+export function getFailureText(error: unknown, fallback: string): string {
+  const text = serverText(error) ?? (isNetworkError(error) ? NO_CONNECTION_TEXT : undefined);
+  if (text !== undefined) {
+    return text;
+  }
+  const own = isRecord(error) ? error.message : undefined;
+  return typeof own === 'string' && own.trim().length > 0 ? own : fallback;
 }
 
 function isRegisterDevice(config: { url?: string } | undefined): boolean {

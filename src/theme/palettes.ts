@@ -84,6 +84,8 @@ export interface SemanticColors {
   positive: string;
   /** Losses and error text on `background`/`surface`. */
   negative: string;
+  /** Secondary text on a tinted box or a chosen option (see `tintFill`). */
+  textSecondaryOnTint: string;
 }
 
 export const lightTheme: SemanticColors = {
@@ -98,6 +100,7 @@ export const lightTheme: SemanticColors = {
   accent: '#2563eb',
   positive: '#15803d',
   negative: '#dc2626',
+  textSecondaryOnTint: '#4b5563',
 };
 
 export const darkTheme: SemanticColors = {
@@ -113,6 +116,8 @@ export const darkTheme: SemanticColors = {
   accent: '#60a5fa',
   positive: '#22c55e',
   negative: '#f87171',
+  // the tints are deep in this theme: the usual secondary grey falls short of AA on them
+  textSecondaryOnTint: '#d1d5db',
 };
 
 export type ThemeColors = SemanticColors & typeof brandColors;
@@ -131,6 +136,31 @@ export const logoOnBrandColors = {
   zent: '#d6eaf8',
   aroq: '#cffafe',
 } as const;
+
+export type ToneScale = 'primary' | 'success' | 'warning' | 'danger' | 'gray';
+
+/** The fill of a tinted box or a chosen option: the hue's deepest shade when dark, its palest when light. */
+export function tintFill(scale: ToneScale, isDark: boolean): string {
+  return brandColors[scale][isDark ? 900 : 50];
+}
+
+/** Text in the tint's own hue (a chosen option's name, a box's warning line). */
+export function tintText(scale: ToneScale, isDark: boolean): string {
+  return brandColors[scale][isDark ? 300 : 700];
+}
+
+export interface StatusTint {
+  /** The hue at low opacity, as an eight-digit colour: it lies over `surface` or `background`. */
+  background: string;
+  /** The shade of the same hue that reads on that tint. */
+  text: string;
+}
+
+/** A status pill's colours: a faint wash of the hue and a text shade far enough from the page. */
+export function statusTint(scale: ToneScale, isDark: boolean): StatusTint {
+  const shades = brandColors[scale];
+  return { background: `${shades[scale === 'gray' ? 500 : 600]}20`, text: shades[isDark ? 300 : 800] };
+}
 
 export function buildThemeColors(isDark: boolean): ThemeColors {
   return { ...(isDark ? darkTheme : lightTheme), ...brandColors };

@@ -242,22 +242,22 @@ describe('formatDate and formatDateWithAt', () => {
 
 describe('formatTradeStatus', () => {
   it.each([
-    ['payment_pending', 'Payment Pending', '#d97706'],
-    ['in_escrow', 'In Escrow', '#2563eb'],
-    ['crypto_sent', 'Crypto Sent', '#2563eb'],
-    ['completed', 'Completed', '#16a34a'],
-    ['cancelled', 'Cancelled', '#dc2626'],
-    ['disputed', 'Disputed', '#dc2626'],
-    ['refunded', 'refunded', '#6b7280'],
-    ['COMPLETED', 'COMPLETED', '#6b7280'],
-    ['toString', 'toString', '#6b7280'],
-    ['', '', '#6b7280'],
-  ])('%p', (status, label, color) => {
-    expect(formatTradeStatus(status)).toEqual({ label, color });
+    ['payment_pending', 'Payment Pending', 'warning'],
+    ['in_escrow', 'In Escrow', 'primary'],
+    ['crypto_sent', 'Crypto Sent', 'primary'],
+    ['completed', 'Completed', 'success'],
+    ['cancelled', 'Cancelled', 'danger'],
+    ['disputed', 'Disputed', 'danger'],
+    ['refunded', 'refunded', 'gray'],
+    ['COMPLETED', 'COMPLETED', 'gray'],
+    ['toString', 'toString', 'gray'],
+    ['', '', 'gray'],
+  ])('%p', (status, label, scale) => {
+    expect(formatTradeStatus(status)).toEqual({ label, scale });
   });
 
   it('handles a missing status and hands out records callers cannot corrupt', () => {
-    expect(formatTradeStatus(undefined)).toEqual({ label: '', color: '#6b7280' });
+    expect(formatTradeStatus(undefined)).toEqual({ label: '', scale: 'gray' });
     formatTradeStatus('completed').label = 'changed';
     expect(formatTradeStatus('completed').label).toBe('Completed');
   });

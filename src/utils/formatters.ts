@@ -4,6 +4,7 @@
  */
 
 import Big from 'big.js';
+import type { ToneScale } from '../theme/palettes';
 
 export type AmountInput = number | string | null | undefined;
 export type DateInput = string | number | Date | null | undefined;
@@ -222,26 +223,25 @@ export type TradeStatus =
 
 export interface TradeStatusLabel {
   label: string;
-  color: string;
+  /** The hue the status is drawn in; the theme picks the shades (`statusTint`). */
+  scale: ToneScale;
 }
 
 const TRADE_STATUSES: ReadonlyMap<string, Readonly<TradeStatusLabel>> = new Map(
   (
     [
-      ['payment_pending', 'Payment Pending', '#d97706'],
-      ['in_escrow', 'In Escrow', '#2563eb'],
-      ['crypto_sent', 'Crypto Sent', '#2563eb'],
-      ['completed', 'Completed', '#16a34a'],
-      ['cancelled', 'Cancelled', '#dc2626'],
-      ['disputed', 'Disputed', '#dc2626'],
+      ['payment_pending', 'Payment Pending', 'warning'],
+      ['in_escrow', 'In Escrow', 'primary'],
+      ['crypto_sent', 'Crypto Sent', 'primary'],
+      ['completed', 'Completed', 'success'],
+      ['cancelled', 'Cancelled', 'danger'],
+      ['disputed', 'Disputed', 'danger'],
     ] as const
-  ).map(([status, label, color]) => [status, Object.freeze({ label, color })]),
+  ).map(([status, label, scale]) => [status, Object.freeze({ label, scale })]),
 );
-
-const OTHER_STATUS_COLOR = '#6b7280';
 
 export function formatTradeStatus(status: TradeStatus | string | null | undefined): TradeStatusLabel {
   const text = typeof status === 'string' ? status : '';
   const known = TRADE_STATUSES.get(text);
-  return known ? { ...known } : { label: text, color: OTHER_STATUS_COLOR };
+  return known ? { ...known } : { label: text, scale: 'gray' };
 }

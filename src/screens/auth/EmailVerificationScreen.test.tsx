@@ -5,7 +5,7 @@ import { pressReturn } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
-import { api } from '../../services/api';
+import { api, NO_CONNECTION_TEXT } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { heldReply, keychain, spyToasts } from './testKit';
 
@@ -187,6 +187,13 @@ describe('verifying', () => {
       false,
     ],
     ['an HTML page', 200, '<html>ok</html>', 'Invalid or expired code. Try again or resend.', false],
+    [
+      'a 502 error page',
+      502,
+      '<html>Bad gateway</html>',
+      'Invalid or expired code. Try again or resend.',
+      false,
+    ],
   ])(
     '%s shows its text, keeps the code and unlocks resend: %p',
     async (_case, status, body, text, unlocks) => {
@@ -204,15 +211,19 @@ describe('verifying', () => {
     },
   );
 
-  it('offline shows the fallback after the client toast', async () => {
-    http.onPost('/auth/verify-email-code').networkError();
+  it.each([
+    ['offline', () => http.onPost('/auth/verify-email-code').networkError()],
+    ['a time-out', () => http.onPost('/auth/verify-email-code').timeout()],
+  ])('%s says the connection is missing, not that the code is wrong, and keeps it', async (_case, fail) => {
+    fail();
     await open(answerExpiry(expiresIn(300000)));
     typeCode(CODE);
     await press('Verify Email');
     expect(toasts.shown().slice(-2)).toEqual([
-      { type: 'error', title: 'Error', text: 'An error occurred' },
-      { type: 'error', title: 'Verification failed', text: 'Invalid or expired code. Try again or resend.' },
+      { type: 'error', title: 'Error', text: NO_CONNECTION_TEXT },
+      { type: 'error', title: 'Verification failed', text: NO_CONNECTION_TEXT },
     ]);
+    expect(screen.getByLabelText('Verification Code').props.value).toBe(CODE);
   });
 
   it('hands the refreshed profile to the session store', async () => {

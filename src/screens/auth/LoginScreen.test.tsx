@@ -4,7 +4,7 @@ import React from 'react';
 import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
+import { api, NO_CONNECTION_TEXT } from '../../services/api';
 import { INVALID_LOGIN_RESPONSE } from '../../services/authService';
 import { notificationService } from '../../services/notificationService';
 import { SECURE_KEYS } from '../../services/secureStorageService';
@@ -151,9 +151,14 @@ describe('LoginScreen', () => {
       'Invalid credentials',
     ],
     [
-      'the error message offline',
+      'the no-connection sentence offline',
       (m: MockAdapter) => m.onPost('/auth/login').networkError(),
-      'Network Error',
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'the no-connection sentence on a time-out',
+      (m: MockAdapter) => m.onPost('/auth/login').timeout(),
+      NO_CONNECTION_TEXT,
     ],
     [
       'the answer check for a challenge without a user id',

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
@@ -287,6 +287,19 @@ describe('starting a trade', () => {
     await advance(10000);
     expect(tradeGets('trd_1')).toBe(1);
     expect(screen.getByText('Trade Status')).toBeTruthy();
+  });
+
+  it('names the unit button by the unit it shows first, then the one it switches to', async () => {
+    http.onGet('/trades/off_1').reply(404);
+    await mount({ offerId: 'off_1' });
+    const unit = () => screen.getByRole('button', { name: /enter the amount in/ });
+
+    expect(within(unit()).getByText('USD')).toBeTruthy();
+    expect(unit().props.accessibilityLabel).toBe('USD, enter the amount in BTC');
+    await press('USD, enter the amount in BTC');
+    expect(within(unit()).getByText('BTC')).toBeTruthy();
+    expect(unit().props.accessibilityLabel).toBe('BTC, enter the amount in USD');
+    expect(screen.getByRole('button', { name: 'Amount (BTC)' })).toBeTruthy();
   });
 
   it('disables the start while the balance cannot cover the cost and links to the deposit chooser', async () => {

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { AllProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { Trade } from '../../services/trade.types';
+import { colors } from '../../theme';
 import { spyToasts } from '../auth/testKit';
 import TradesScreen from './TradesScreen';
 
@@ -98,7 +99,10 @@ describe('TradesScreen', () => {
     await mount();
     expect(screen.getByText('0.01 ETH')).toBeTruthy();
     expect(screen.getAllByText('₵120.50')).toHaveLength(2);
-    expect(screen.getByText('on_hold').props.style).toEqual(expect.arrayContaining([{ color: '#6b7280' }]));
+    // the dark theme's grey for a status pill
+    expect(screen.getByText('on_hold').props.style).toEqual(
+      expect.arrayContaining([{ color: colors.gray[300] }]),
+    );
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Completed' })));
     expect(screen.queryByText('on_hold')).toBeNull();

@@ -30,8 +30,8 @@ type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'Trades'>
 export const TRADES_POLL_MS = 15000;
 
 function TradeCard({ trade, onPress }: { trade: Trade; onPress: () => void }): React.JSX.Element {
-  const { colors } = useTheme();
-  const badge = statusBadge(trade.status);
+  const { colors, isDark } = useTheme();
+  const badge = statusBadge(trade.status, isDark);
   return (
     <Pressable
       onPress={onPress}

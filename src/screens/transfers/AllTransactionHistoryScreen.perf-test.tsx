@@ -30,12 +30,12 @@ test('the history of 300 entries renders a window of rows, not all of them', asy
       runs: 3,
       warmupRuns: 1,
       scenario: async () => {
-        await screen.findAllByRole('button', { name: /, Completed$/ });
+        await screen.findAllByRole('button', { name: 'Completed' });
         // let the list render whatever further batches it schedules
         await act(async () => {
           await new Promise<void>(resolve => setTimeout(resolve, 300));
         });
-        rows = screen.queryAllByRole('button', { name: /, Completed$/ }).length;
+        rows = screen.queryAllByRole('button', { name: 'Completed' }).length;
       },
     },
   );

@@ -77,7 +77,7 @@ describe('AllTransactionHistoryScreen', () => {
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(screen.queryByText('-GHS 1.00')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Withdrawal GHS, Pending'));
+    fireEvent.press(screen.getByRole('button', { name: 'Withdrawal GHS' }));
     await settle();
     expect(screen.getByText('detail early')).toBeTruthy();
   });

@@ -33,8 +33,8 @@ const EntryCard = React.memo(function EntryCardView({
   return (
     <Pressable
       onPress={() => onOpen(tx)}
+      // named by what it draws: what, status and amounts
       accessibilityRole="button"
-      accessibilityLabel={`${values.label}, ${statusText}`}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.surface, borderColor: colors.border },

@@ -101,11 +101,11 @@ describe('TransactionDetailScreen', () => {
   it('copies the whole address, and says nothing when the clipboard refuses', async () => {
     const copy = jest.spyOn(clipboard, 'setString').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await open(TransactionDetailScreen, { transaction: btcWithdrawal });
-    fireEvent.press(screen.getByLabelText('Copy Recipient Address'));
+    fireEvent.press(screen.getByRole('button', { name: /^Copy Recipient Address bc1q/ }));
     await settle();
     expect(copy).toHaveBeenLastCalledWith('bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh');
     expect(toasts.last()).toEqual({ type: 'success', title: 'Copied', text: 'Address copied to clipboard' });
-    fireEvent.press(screen.getByLabelText('Copy Transaction ID'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy Transaction ID b6f6991d...f0da' }));
     await settle();
     expect(copy).toHaveBeenLastCalledWith(btcWithdrawal.txHash);
     expect(toasts.shown()).toHaveLength(1);

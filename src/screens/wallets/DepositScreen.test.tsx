@@ -364,7 +364,7 @@ describe('hosted checkout', () => {
       title: 'Could not load checkout',
       text: 'Use “Open in browser” below or try again.',
     });
-    fireEvent.press(screen.getByLabelText('Open checkout in external browser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open in browser instead' }));
     expect(openURL).toHaveBeenCalledWith(PAGE);
     await settle(2500);
     expect(screen.getByText('Pay with Paybitt')).toBeTruthy();

@@ -84,7 +84,7 @@ function answer(currencies: unknown, profile: unknown = { ...sessionUser, localC
   http.onGet('/users/me').reply(200, profile);
 }
 
-const fundingRow = () => screen.findByLabelText(/^Funding \(Fiat\), /);
+const fundingRow = () => screen.findByText(/ • Mobile money \/ Bank$/);
 
 const depositParams = () =>
   JSON.parse(String(screen.getByTestId('deposit-params').props.children)) as unknown;

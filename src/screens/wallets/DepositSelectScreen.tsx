@@ -49,8 +49,8 @@ function ChevronRow({
   return (
     <Pressable
       onPress={onPress}
+      // named by what it draws: title, then subtitle
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: colors.surface, borderColor: colors.border },

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
@@ -179,6 +179,11 @@ describe('funding wallet', () => {
     expect(screen.getAllByText('₵1250.00').length).toBeGreaterThan(0);
     expect(screen.getByText('-GHS 2.00')).toBeTruthy();
     expect(screen.getAllByLabelText('Check')).toHaveLength(1);
+    // the check sits beside the entry's button, never inside it
+    const card = screen.getByRole('button', { name: '-GHS 200.00' });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(within(card).getByText('Pending')).toBeTruthy();
+    expect(within(card).queryByLabelText('Check')).toBeNull();
     expect(screen.getByLabelText('Send')).toBeTruthy();
     expect(screen.queryByLabelText('Trade')).toBeNull();
     expect(http.history.get.some(r => r.url === '/crypto/prices')).toBe(false);
@@ -246,7 +251,7 @@ describe('funding wallet', () => {
   it('opens an entry with the wallet on show and the normalised transaction', async () => {
     fundingAnswers([pendingPayout]);
     await open({ currency: 'GHS', isFunding: true });
-    fireEvent.press(screen.getByLabelText('Withdrawal GHS, Pending'));
+    fireEvent.press(screen.getByText('Withdrawal GHS'));
     await settle();
     const text = String(screen.getByText(/^screen WalletTransactionDetail/).props.children);
     const params = JSON.parse(text.replace('screen WalletTransactionDetail ', ''));

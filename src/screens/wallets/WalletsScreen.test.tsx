@@ -223,7 +223,7 @@ describe('WalletsScreen', () => {
   it('opens the funding wallet as funding', async () => {
     answer();
     await open();
-    fireEvent.press(screen.getByLabelText('Fiat funding wallet'));
+    fireEvent.press(screen.getByText('Funding Wallet'));
     await settle();
     expect(screen.getByText('screen WalletDetail {"currency":"GHS","isFunding":true}')).toBeTruthy();
   });
@@ -231,7 +231,7 @@ describe('WalletsScreen', () => {
   it('opens a crypto wallet as not funding', async () => {
     answer();
     await open();
-    fireEvent.press(screen.getByLabelText('BTC wallet'));
+    fireEvent.press(screen.getByText('BTC'));
     await settle();
     expect(screen.getByText('screen WalletDetail {"currency":"BTC","isFunding":false}')).toBeTruthy();
   });

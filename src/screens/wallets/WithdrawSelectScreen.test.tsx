@@ -82,7 +82,7 @@ describe('WithdrawSelectScreen', () => {
     expect(screen.queryByText('GHS')).toBeNull();
     expect(screen.getAllByText('Crypto • Send to address')).toHaveLength(2);
 
-    fireEvent.press(screen.getByLabelText('Funding (Fiat), USD • Mobile money / Bank'));
+    fireEvent.press(screen.getByText('USD • Mobile money / Bank'));
     await settle();
     expect(screen.getByText('withdraw {"walletId":"funding-wallet","currency":"USD"}')).toBeTruthy();
     // the chooser was replaced: back returns to the screen that opened it
@@ -95,7 +95,7 @@ describe('WithdrawSelectScreen', () => {
     http.onGet('/wallets').reply(200, wallets);
     http.onGet('/users/me').reply(200, stored);
     await open();
-    fireEvent.press(screen.getByLabelText('BTC, Crypto • Send to address'));
+    fireEvent.press(screen.getByText('BTC'));
     await settle();
     expect(screen.getByText('withdraw {"walletId":"w_btc","currency":"BTC"}')).toBeTruthy();
   });

@@ -34,8 +34,8 @@ function ChoiceRow({
   return (
     <Pressable
       onPress={onPress}
+      // named by what it draws: title, then subtitle
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: colors.surface, borderColor: colors.border },

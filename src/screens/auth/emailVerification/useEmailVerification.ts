@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { otpDigits } from '../../../components/otpRules';
+import { isNetworkError, NO_CONNECTION_TEXT } from '../../../services/api';
 import { authService } from '../../../services/authService';
 import { useAuthStore } from '../../../store/authStore';
 import { showToast } from '../../../utils/toast';
@@ -123,7 +124,8 @@ export function useEmailVerification(): EmailVerificationState {
       try {
         answer = await authService.verifyEmailCode(digits);
       } catch (error) {
-        refuse(serverMessage(error));
+        // a code that never reached the server is neither invalid nor expired
+        refuse(isNetworkError(error) ? NO_CONNECTION_TEXT : serverMessage(error));
         return;
       }
       if (!isAccepted(answer)) {

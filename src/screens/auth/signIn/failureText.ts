@@ -1,19 +1,12 @@
-import { getApiErrorBody } from '../../../services/api';
+import { getApiErrorBody, getFailureText } from '../../../services/api';
 
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
-/** The server's message, else the error's own message, else the screen's sentence. */
+/** The server's message, the no-connection sentence, the error's own message, else the screen's sentence. */
 export function failureText(error: unknown, fallback: string): string {
-  const body = getApiErrorBody(error);
-  if (hasText(body.message)) {
-    return body.message;
-  }
-  if (error instanceof Error && hasText(error.message)) {
-    return error.message;
-  }
-  return fallback;
+  return getFailureText(error, fallback);
 }
 
 /** The server's message of a failed request, else undefined. */

@@ -4,22 +4,22 @@ import { Pressable, Text, View } from 'react-native';
 import { choiceState } from '../../../components/choiceState';
 import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
 import type { GiftCardType } from '../../../services/giftCard.types';
-import { useTheme } from '../../../theme';
+import { tintText, useTheme } from '../../../theme';
 import { formatCurrency } from '../../../utils/formatters';
 import { SaleButton } from './SaleButton';
 import { cardTypeLine, PAYMENT_CURRENCIES } from './saleRules';
-import { primaryText, saleStyles, selectedFill } from './saleStyles';
+import { saleStyles, selectedFill } from './saleStyles';
 import type { SellGiftCardState } from './useSellGiftCard';
 
 function useOptionColors(selected: boolean) {
   const { colors, isDark } = useTheme();
   return {
     container: selected
-      ? { borderColor: colors.primary[isDark ? 500 : 600], backgroundColor: selectedFill(colors, isDark) }
+      ? { borderColor: colors.primary[isDark ? 500 : 600], backgroundColor: selectedFill(isDark) }
       : { borderColor: colors.border, backgroundColor: colors.inputBg },
-    content: selected ? primaryText(colors, isDark) : colors.text,
-    icon: selected ? primaryText(colors, isDark) : colors.textSecondary,
-    secondary: colors.textSecondary,
+    content: selected ? tintText('primary', isDark) : colors.text,
+    icon: selected ? tintText('primary', isDark) : colors.textSecondary,
+    secondary: selected ? colors.textSecondaryOnTint : colors.textSecondary,
   };
 }
 
@@ -37,12 +37,12 @@ function CardTypeButton({
   return (
     <Pressable
       onPress={onPress}
+      // no summary label: the name is the two lines drawn, read in order
       accessibilityRole="button"
-      accessibilityLabel={`${type.displayName}, ${line}`}
       {...choiceState(selected)}
       style={[saleStyles.typeButton, tone.container]}
     >
-      <MaterialIcons name="card-giftcard" size={28} color={tone.icon} />
+      <MaterialIcons name="card-giftcard" size={28} color={tone.icon} aria-hidden />
       <Text style={[saleStyles.typeName, { color: tone.content }]} numberOfLines={2}>
         {type.displayName}
       </Text>

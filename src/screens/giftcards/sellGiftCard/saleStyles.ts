@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import type { ThemeColors } from '../../../theme';
+import { tintFill, type ThemeColors } from '../../../theme';
 
 export const DIMMED_OPACITY = 0.6;
 
-/** Fill of a chosen option: a light primary tint, deeper in the dark theme. */
-export function selectedFill(colors: ThemeColors, isDark: boolean): string {
-  return isDark ? colors.primary[900] : colors.primary[50];
+/** Fill of a chosen option: the primary tint; its texts take the theme's on-tint shades. */
+export function selectedFill(isDark: boolean): string {
+  return tintFill('primary', isDark);
 }
 
 /** Primary-coloured text that stays readable on the dark theme's surfaces. */

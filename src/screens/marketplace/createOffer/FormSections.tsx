@@ -8,7 +8,7 @@ import { marketStyles } from '../shared/marketStyles';
 import { formStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 import { currencyCode, currencyLabel, type OfferSide } from './offerRules';
-import { shownValue } from '../../../components/shownValue';
+import { shownField } from '../../../components/shownField';
 
 const SIDES = [
   { side: OfferType.SELL, title: 'Sell Crypto', detail: 'Receive fiat money' },
@@ -208,17 +208,17 @@ export function ReadOnlyField({
 }): React.JSX.Element {
   const { colors } = useTheme();
   const empty = !busy && value.length === 0;
+  const shown = busy ? busyText : empty ? placeholder : value;
   return (
     <View style={formStyles.field}>
       <Text style={[formStyles.label, { color: colors.text }]}>{label}</Text>
       <View
-        accessibilityLabel={label}
-        {...shownValue(busy ? busyText : value)}
+        {...shownField(label, shown)}
         style={[formStyles.readOnly, { backgroundColor: colors.background, borderColor: colors.border }]}
       >
         {busy ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
         <Text style={[formStyles.readOnlyText, { color: empty ? colors.textSecondary : colors.text }]}>
-          {busy ? busyText : empty ? placeholder : value}
+          {shown}
         </Text>
       </View>
       <Text style={[formStyles.hint, { color: colors.textSecondary }]}>{note}</Text>

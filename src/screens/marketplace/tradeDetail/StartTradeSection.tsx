@@ -7,7 +7,7 @@ import { useTheme } from '../../../theme';
 import { marketStyles } from '../shared/marketStyles';
 import { amountLabel, amountPlaceholder } from './startRules';
 import type { StartForm } from './useTradeDetail';
-import { shownValue } from '../../../components/shownValue';
+import { shownField } from '../../../components/shownField';
 
 export interface StartTradeSectionProps {
   offer: Offer;
@@ -28,6 +28,9 @@ export function StartTradeSection({
   const [keypadOpen, setKeypadOpen] = useState(false);
   const selling = offer.type === OfferType.SELL;
   const label = amountLabel(form.mode, offer.asset);
+  const shownAmount = form.amount.length > 0 ? form.amount : amountPlaceholder(form.mode);
+  const unit = form.mode === 'usd' ? 'USD' : offer.asset;
+  const otherUnit = form.mode === 'usd' ? offer.asset : 'USD';
   const disabled = busy || form.shortfall !== null;
   const action = selling ? 'Buy' : 'Sell';
   const actionColor = selling ? colors.success[700] : colors.danger[600];
@@ -41,8 +44,7 @@ export function StartTradeSection({
         <Pressable
           onPress={() => setKeypadOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          {...shownValue(form.amount)}
+          {...shownField(label, shownAmount)}
           style={[
             styles.amountField,
             {
@@ -58,18 +60,16 @@ export function StartTradeSection({
               { color: form.amount.length > 0 ? colors.text : colors.textSecondary },
             ]}
           >
-            {form.amount.length > 0 ? form.amount : amountPlaceholder(form.mode)}
+            {shownAmount}
           </Text>
         </Pressable>
         <Pressable
           onPress={form.toggleMode}
           accessibilityRole="button"
-          accessibilityLabel={`Enter the amount in ${form.mode === 'usd' ? offer.asset : 'USD'}`}
+          accessibilityLabel={`${unit}, enter the amount in ${otherUnit}`}
           style={[styles.modeButton, { backgroundColor: colors.primary[500] + '1F' }]}
         >
-          <Text style={[styles.modeText, { color: colors.accent }]}>
-            {form.mode === 'usd' ? 'USD' : offer.asset}
-          </Text>
+          <Text style={[styles.modeText, { color: colors.accent }]}>{unit}</Text>
           <MaterialIcons name="swap-vert" size={18} color={colors.accent} />
         </Pressable>
       </View>

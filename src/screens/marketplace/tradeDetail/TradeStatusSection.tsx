@@ -39,8 +39,8 @@ export function TradeStatusSection({
   onRelease,
   onCancel,
 }: TradeStatusSectionProps): React.JSX.Element {
-  const { colors } = useTheme();
-  const badge = statusBadge(trade.status);
+  const { colors, isDark } = useTheme();
+  const badge = statusBadge(trade.status, isDark);
   const valueStyle = [styles.rowValue, { color: colors.text }];
 
   return (

@@ -70,11 +70,15 @@ describe('tradeActions', () => {
 });
 
 describe('statusBadge', () => {
+  // the wash is the same in both themes; the text shade is the theme's
   it.each([
-    ['in_escrow', 'In Escrow', '#2563eb'],
-    ['payment_pending', 'Payment Pending', '#d97706'],
-    ['on_hold', 'on_hold', '#6b7280'],
-  ])('%s reads %s on its colour at low opacity', (status, label, color) => {
-    expect(statusBadge(status)).toEqual({ label, color, background: `${color}20` });
+    ['in_escrow', 'In Escrow', true, '#93c5fd', '#2563eb20'],
+    ['in_escrow', 'In Escrow', false, '#1e40af', '#2563eb20'],
+    ['completed', 'Completed', true, '#86efac', '#16a34a20'],
+    ['completed', 'Completed', false, '#166534', '#16a34a20'],
+    ['payment_pending', 'Payment Pending', true, '#fcd34d', '#d9770620'],
+    ['on_hold', 'on_hold', false, '#1f2937', '#6b728020'],
+  ])('%s reads %s (dark %p) in %s on %s', (status, label, isDark, color, background) => {
+    expect(statusBadge(status, isDark)).toEqual({ label, color, background });
   });
 });

@@ -1,3 +1,4 @@
+import { statusTint } from '../../../theme/palettes';
 import { formatTradeStatus } from '../../../utils/formatters';
 import { OfferType, TradeStatus } from '../../../services/trade.types';
 import type { Offer, RecordId, Trade } from '../../../services/trade.types';
@@ -49,11 +50,12 @@ export function tradeActions(
 export interface StatusBadge {
   label: string;
   color: string;
-  /** The colour at low opacity, as an eight-digit colour. */
+  /** A wash of the status's hue, as an eight-digit colour. */
   background: string;
 }
 
-export function statusBadge(status: string): StatusBadge {
-  const { label, color } = formatTradeStatus(status);
-  return { label, color, background: `${color}20` };
+export function statusBadge(status: string, isDark: boolean): StatusBadge {
+  const { label, scale } = formatTradeStatus(status);
+  const tint = statusTint(scale, isDark);
+  return { label, color: tint.text, background: tint.background };
 }

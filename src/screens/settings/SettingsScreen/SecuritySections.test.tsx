@@ -3,12 +3,12 @@ import MockAdapter from 'axios-mock-adapter';
 import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { captureLogs } from '../../../../jest/logCapture';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { api } from '../../../services/api';
+import { api, NO_CONNECTION_TEXT } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
 import { SECURE_KEYS, secureStorageService } from '../../../services/secureStorageService';
 import type { User } from '../../../services/user.types';
 import { useAuthStore } from '../../../store/authStore';
-import { keychain, spyToasts } from '../../auth/testKit';
+import { heldReply, keychain, spyToasts } from '../../auth/testKit';
 import { answerAlert, bodyOf, button, mountSettings, openSection, press, type } from './settingsTestKit';
 
 jest.mock('../../../services/realtime', () => ({
@@ -279,12 +279,24 @@ describe('funds-protection PIN', () => {
     expect(screen.getByLabelText('New PIN').props.value).toBe(FUND_PIN);
   });
 
-  it('a failed request falls back to the fixed sentence', async () => {
-    http.onPut('/users/withdrawal-pin').networkError();
+  it.each([
+    [
+      'an error page falls back to the fixed sentence',
+      () => http.onPut('/users/withdrawal-pin').reply(502, '<html>'),
+      'Failed to set PIN',
+    ],
+    [
+      'no answer says the connection is missing',
+      () => http.onPut('/users/withdrawal-pin').networkError(),
+      NO_CONNECTION_TEXT,
+    ],
+  ])('a failed request: %s', async (_case, fail, text) => {
+    fail();
     await openFundPin(false);
     type('PIN', FUND_PIN);
     await press('Set PIN');
-    expect(lastToast()).toEqual({ type: 'error', title: 'Error', text: 'Failed to set PIN' });
+    expect(lastToast()).toEqual({ type: 'error', title: 'Error', text });
+    expect(screen.getByLabelText('PIN').props.value).toBe(FUND_PIN);
   });
 });
 
@@ -402,6 +414,31 @@ describe('phone verification', () => {
     expect(lastToast()).toEqual({ type: 'error', title: 'Error', text: 'Invalid verification code' });
     expect(screen.getByLabelText('Verification code').props.value).toBe(CODE);
   });
+
+  it.each([
+    {
+      field: 'Phone (optional, uses profile if empty)',
+      url: '/auth/send-phone-verification-code',
+      body: { phone: '+233201234567' },
+    },
+    { field: 'Verification code', url: '/auth/verify-phone', body: { code: CODE, phone: '+233201234567' } },
+  ])(
+    'Return in $field does what its button does, once while the request is out',
+    async ({ field, url, body }) => {
+      const held = heldReply<[number, unknown]>();
+      http.onPost(url).reply(() => held.reply);
+      await openPhone();
+      type('Verification code', CODE);
+      await pressReturn(screen.getByLabelText(field));
+      await pressReturn(screen.getByLabelText(field));
+      expect(http.history.post.map(r => [r.url, bodyOf(r)])).toEqual([[url, body]]);
+      await act(async () => held.release([200, { success: true, message: 'Done' }]));
+      // a verified code is cleared: type it again
+      type('Verification code', CODE);
+      await pressReturn(screen.getByLabelText(field));
+      expect(http.history.post).toHaveLength(2);
+    },
+  );
 });
 
 describe('biometric login', () => {

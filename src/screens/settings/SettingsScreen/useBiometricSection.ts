@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { getFailureText } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
 import { secureStorageService } from '../../../services/secureStorageService';
 import type { ActionResult } from '../../../services/user.types';
@@ -6,11 +7,6 @@ import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
-
-function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : undefined;
-  return message !== undefined && message.length > 0 ? message : fallback;
-}
 
 export interface BiometricSection {
   supported: boolean;
@@ -109,7 +105,7 @@ export function useBiometricSection(): BiometricSection {
           showToast({ kind: 'info', title: 'Biometric login disabled', text: '' });
         }
       } catch (error) {
-        showToast({ kind: 'error', title: 'Error', text: failureText(error, 'Failed to update') });
+        showToast({ kind: 'error', title: 'Error', text: getFailureText(error, 'Failed to update') });
       } finally {
         toggleRunning.current = false;
       }
@@ -136,7 +132,7 @@ export function useBiometricSection(): BiometricSection {
           showToast({ kind: 'error', title: 'Error', text: result.message });
         }
       } catch (error) {
-        showToast({ kind: 'error', title: 'Error', text: failureText(error, fallback) });
+        showToast({ kind: 'error', title: 'Error', text: getFailureText(error, fallback) });
       } finally {
         actionRunning.current = false;
         if (mounted.current) {

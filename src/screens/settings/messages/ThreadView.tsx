@@ -68,10 +68,11 @@ function Bubble({
       onLongPress={() => onHold(message)}
       delayLongPress={REPLY_HOLD_MS}
       accessibilityHint="Hold to reply to this message"
+      // own bubbles a shade deeper than the brand blue, so their pale time and quote read on them
       style={[
         styles.bubble,
         own
-          ? [styles.own, { backgroundColor: colors.primary[600] }]
+          ? [styles.own, { backgroundColor: colors.primary[700] }]
           : [styles.theirs, { backgroundColor: colors.surface, borderColor: colors.border }],
       ]}
     >

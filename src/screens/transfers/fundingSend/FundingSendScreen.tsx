@@ -23,7 +23,7 @@ import { useTheme } from '../../../theme';
 import { formatCurrency } from '../../../utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
-import { shownValue } from '../../../components/shownValue';
+import { shownField } from '../../../components/shownField';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'FundingSend'>;
 
@@ -123,8 +123,7 @@ export default function FundingSendScreen(): React.JSX.Element {
         <Text style={[styles.label, { color: colors.text }]}>{`Amount (${currency})`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Amount (${currency})`}
-          {...shownValue(send.amount || '0.00')}
+          {...shownField(`Amount (${currency})`, send.amount || '0.00')}
           onPress={() => setKeypadShown(true)}
           style={[field, styles.amountField, keypadShown && { borderColor: colors.primary[500] }]}
         >

@@ -47,7 +47,8 @@ export function DetailRow({
           <Pressable
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={`Copy ${label}`}
+            // the value it draws is part of the name
+            accessibilityLabel={`Copy ${label} ${value}`}
             style={styles.copy}
           >
             {valueText}

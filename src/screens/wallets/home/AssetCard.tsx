@@ -59,8 +59,8 @@ export function AssetCard(props: AssetCardProps): React.JSX.Element {
           <Pressable
             key={wallet.id}
             onPress={() => props.onOpen(wallet)}
+            // named by what it draws: code, price, value, amount, profit
             accessibilityRole="button"
-            accessibilityLabel={`${code} wallet`}
             style={({ pressed }) => [
               styles.row,
               { borderTopColor: colors.border },
@@ -121,7 +121,6 @@ function FundingRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Fiat funding wallet"
       style={({ pressed }) => [
         styles.row,
         styles.fundingRow,

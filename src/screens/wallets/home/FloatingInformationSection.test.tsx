@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Modal } from 'react-native';
@@ -115,7 +115,12 @@ describe('FloatingInformationSection', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     http.onGet(PATH).reply(200, three.slice(0, 1));
     await mount();
-    fireEvent.press(screen.getByLabelText('First, tap for details'));
+    // the card is named by its title and texts; the close button lies beside it, not inside
+    const card = screen.getByRole('button', { name: 'First' });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(within(card).getByText('Tap for details')).toBeTruthy();
+    expect(within(card).queryByLabelText('Close notice')).toBeNull();
+    fireEvent.press(card);
     const web = screen.getByTestId('WebView');
     expect(web.props.javaScriptEnabled).toBe(false);
     expect(web.props.source.html).toContain('<body><p>one</p></body>');
@@ -132,7 +137,7 @@ describe('FloatingInformationSection', () => {
     await mount();
     const sheetHosts = () => screen.UNSAFE_getByType(Modal).findAllByType(Toast);
     expect(sheetHosts()).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('First, tap for details'));
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
     await wait(50);
     expect(sheetHosts()).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Close'));

@@ -194,28 +194,23 @@ export function FloatingInformationSection({
         </Pressable>
       ) : null}
       <View style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}>
-        <View style={styles.titleRow}>
+        {/* named by what it draws; the close button lies over its corner, beside it rather than inside */}
+        <Pressable onPress={() => setOpenNotice(current)} accessibilityRole="button">
           <Text style={[styles.title, { color: look.text }]} numberOfLines={1}>
             {title}
           </Text>
-          <Pressable
-            onPress={() => onDismiss(current)}
-            accessibilityRole="button"
-            accessibilityLabel="Close notice"
-            style={styles.closeTarget}
-          >
-            <Text style={[styles.closeGlyph, { color: look.text }]}>✕</Text>
-          </Pressable>
-        </View>
-        <Pressable
-          onPress={() => setOpenNotice(current)}
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, tap for details`}
-        >
           <Text style={[styles.preview, { color: look.text }]} numberOfLines={3}>
             {truncatePreview(current.content)}
           </Text>
           <Text style={[styles.hint, { color: colors.textSecondary }]}>Tap for details</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onDismiss(current)}
+          accessibilityRole="button"
+          accessibilityLabel="Close notice"
+          style={styles.closeTarget}
+        >
+          <Text style={[styles.closeGlyph, { color: look.text }]}>✕</Text>
         </Pressable>
         {many ? (
           <View style={styles.dots}>
@@ -281,26 +276,25 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 6,
-  },
+  // clear of the close button in the corner
   title: {
-    flex: 1,
     fontSize: 15,
+    lineHeight: 20,
     fontWeight: '700',
-    marginRight: 8,
+    marginRight: 28,
+    marginBottom: 6,
   },
   closeGlyph: {
     fontSize: 16,
     fontWeight: '600',
   },
+  // 44 by 44 in the card's corner, the glyph centred on the title line
   closeTarget: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
     width: 44,
     height: 44,
-    margin: -12,
     alignItems: 'center',
     justifyContent: 'center',
   },

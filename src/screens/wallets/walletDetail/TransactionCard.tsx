@@ -1,6 +1,6 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Wallet } from '../../../services/wallet.types';
 import { useTheme } from '../../../theme';
 import {
@@ -24,6 +24,19 @@ export interface TransactionCardProps {
   onOpen(tx: Transaction): void;
 }
 
+interface Offset {
+  x: number;
+  y: number;
+}
+
+const ORIGIN: Offset = { x: 0, y: 0 };
+const CHIP_HEIGHT = 22;
+const TARGET_SIZE = 44;
+
+function offsetOf(event: LayoutChangeEvent): Offset {
+  return { x: event.nativeEvent.layout.x, y: event.nativeEvent.layout.y };
+}
+
 export const TransactionCard = React.memo(function TransactionCardView({
   tx,
   wallet,
@@ -39,74 +52,125 @@ export const TransactionCard = React.memo(function TransactionCardView({
   const tone = values.incoming ? colors.positive : colors.negative;
   const statusColor = getStatusColor(tx.status, colors);
   const statusText = formatStatusText(tx.status);
+  // The check button is laid over the card rather than inside its button: a
+  // slot in the status line keeps its place, and the button sits on the slot.
+  const [leftAt, setLeftAt] = useState(ORIGIN);
+  const [rowAt, setRowAt] = useState(ORIGIN);
+  const [slotAt, setSlotAt] = useState<Offset | null>(null);
+  const [chipWidth, setChipWidth] = useState(64);
+  const onLeftLayout = useCallback((e: LayoutChangeEvent) => setLeftAt(offsetOf(e)), []);
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => setRowAt(offsetOf(e)), []);
+  const onSlotLayout = useCallback((e: LayoutChangeEvent) => setSlotAt(offsetOf(e)), []);
+  const onChipLayout = useCallback(
+    (e: LayoutChangeEvent) => setChipWidth(Math.ceil(e.nativeEvent.layout.width)),
+    [],
+  );
+  const checkPlace =
+    slotAt === null
+      ? styles.checkUnplaced
+      : {
+          left: leftAt.x + rowAt.x + slotAt.x,
+          top: leftAt.y + rowAt.y + slotAt.y - (TARGET_SIZE - CHIP_HEIGHT) / 2,
+        };
 
   return (
-    <Pressable
-      onPress={() => onOpen(tx)}
-      accessibilityRole="button"
-      accessibilityLabel={`${values.label}, ${statusText}`}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialIcons
-        name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
-        size={22}
-        color={tone}
-        style={styles.arrow}
-      />
-      <View style={styles.left}>
-        <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
-          {values.label}
-        </Text>
-        <View style={styles.statusRow}>
-          <MaterialIcons name={getStatusIcon(tx.status)} size={14} color={statusColor} />
-          <Text style={[styles.status, { color: statusColor }]}>{statusText}</Text>
-          {checkId !== null ? (
-            <Pressable
-              // stays pressable while busy so that a tap never falls through to the card
-              onPress={() => {
-                if (!checking) {
-                  onCheck(checkId);
-                }
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Check"
-              accessibilityState={{ disabled: checking, busy: checking }}
-              hitSlop={6}
-              style={[styles.check, { borderColor: colors.primary[600] }]}
-            >
-              {checking ? (
-                <ActivityIndicator size="small" color={colors.primary[600]} />
-              ) : (
-                <>
-                  <MaterialIcons name="refresh" size={14} color={colors.accent} />
-                  <Text style={[styles.checkText, { color: colors.accent }]}>Check</Text>
-                </>
-              )}
-            </Pressable>
-          ) : null}
+    <View style={styles.frame}>
+      <Pressable
+        onPress={() => onOpen(tx)}
+        // named by what it draws: what, status and amounts
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.card,
+          styles.inFrame,
+          { backgroundColor: colors.surface, borderColor: colors.border },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons
+          name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
+          size={22}
+          color={tone}
+          style={styles.arrow}
+        />
+        <View style={styles.left} onLayout={checkId !== null ? onLeftLayout : undefined}>
+          <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+            {values.label}
+          </Text>
+          <View style={styles.statusRow} onLayout={checkId !== null ? onRowLayout : undefined}>
+            <MaterialIcons name={getStatusIcon(tx.status)} size={14} color={statusColor} />
+            <Text style={[styles.status, { color: statusColor }]}>{statusText}</Text>
+            {checkId !== null ? (
+              <View style={[styles.slot, { width: chipWidth }]} onLayout={onSlotLayout} />
+            ) : null}
+          </View>
         </View>
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.main, { color: tone }]}>{values.main}</Text>
-        {values.sub !== null ? <Text style={[styles.sub, { color: tone }]}>{values.sub}</Text> : null}
-      </View>
-    </Pressable>
+        <View style={styles.right}>
+          <Text style={[styles.main, { color: tone }]}>{values.main}</Text>
+          {values.sub !== null ? <Text style={[styles.sub, { color: tone }]}>{values.sub}</Text> : null}
+        </View>
+      </Pressable>
+      {checkId !== null ? (
+        <Pressable
+          // stays pressable while busy, so a second tap is swallowed here
+          onPress={() => {
+            if (!checking) {
+              onCheck(checkId);
+            }
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Check"
+          accessibilityState={{ disabled: checking, busy: checking }}
+          style={[styles.checkTarget, { minWidth: chipWidth }, checkPlace]}
+          testID="history-check"
+        >
+          <View style={[styles.check, { borderColor: colors.primary[600] }]} onLayout={onChipLayout}>
+            {checking ? (
+              <ActivityIndicator size="small" color={colors.primary[600]} />
+            ) : (
+              <>
+                <MaterialIcons name="refresh" size={14} color={colors.accent} />
+                <Text style={[styles.checkText, { color: colors.accent }]}>Check</Text>
+              </>
+            )}
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   ...transactionRowStyles,
+  // the card's margins move to the frame, so the laid-over button and the card share one origin
+  frame: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  inFrame: {
+    marginHorizontal: 0,
+    marginBottom: 0,
+  },
+  slot: {
+    height: CHIP_HEIGHT,
+    marginLeft: 8,
+  },
+  // a 44-high target around the drawn chip
+  checkTarget: {
+    position: 'absolute',
+    height: TARGET_SIZE,
+    justifyContent: 'center',
+  },
+  // until the slot is measured the button sits where the first layout puts the status line
+  checkUnplaced: {
+    opacity: 0,
+    left: 0,
+    top: 0,
+  },
   check: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 8,
     paddingHorizontal: 8,
-    paddingVertical: 2,
-    minHeight: 22,
+    height: CHIP_HEIGHT,
     minWidth: 64,
     justifyContent: 'center',
     borderRadius: 11,

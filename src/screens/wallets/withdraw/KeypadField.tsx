@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../theme';
-import { shownValue } from '../../../components/shownValue';
+import { shownField } from '../../../components/shownField';
 
 /** A field that takes its input from the in-app keypad, never from the system keyboard. */
 export function KeypadField({
@@ -18,19 +18,19 @@ export function KeypadField({
   onPress(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const shown = value.length > 0 ? value : placeholder;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      {...shownValue(value)}
+      {...shownField(label, shown)}
       style={styles.fieldPress}
     >
       <Text
         numberOfLines={1}
         style={[styles.fieldText, { color: value.length > 0 ? colors.text : colors.textSecondary }]}
       >
-        {value.length > 0 ? value : placeholder}
+        {shown}
       </Text>
       {focused ? <View style={[styles.caret, { backgroundColor: colors.primary[500] }]} /> : null}
     </Pressable>

@@ -84,6 +84,13 @@ beforeEach(() => {
   });
   http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
   http.onGet('/withdrawals/fiat/fee-preview').reply(200, { fee: '2.50' });
+  http.onGet('/users/internal-send/recipient-info').reply(200, {
+    id: 'usr_2',
+    email: 'kofi@demo.test',
+    firstName: 'Kofi',
+    lastName: 'Boateng',
+    localCurrency: 'GHS',
+  });
   http.onAny().reply(200, {});
 });
 
@@ -132,17 +139,27 @@ describe('an amount keystroke on the withdrawal form', () => {
   });
 
   it.each([
-    ['Mobile Money', STILL_SECTIONS.mobileMoney],
-    ['Bank Transfer', STILL_SECTIONS.bankTransfer],
-    ['Send to user', STILL_SECTIONS.sendToUser],
+    { method: 'Mobile Money', fields: STILL_SECTIONS.mobileMoney, lookUp: false },
+    { method: 'Bank Transfer', fields: STILL_SECTIONS.bankTransfer, lookUp: false },
+    { method: 'Send to user', fields: STILL_SECTIONS.sendToUser, lookUp: false },
+    // Send turns allowed while typing; the note's Return must not make the note follow that
+    { method: 'Send to user', fields: STILL_SECTIONS.sendToUser, lookUp: true },
   ])(
-    'renders the fiat amount and fee, not the header, limits, methods or %s fields',
-    async (method, fields) => {
+    'renders the fiat amount and fee, not the header, limits, methods or $method fields (recipient found: $lookUp)',
+    async ({ method, fields, lookUp }) => {
       await renderWithdraw({ params: { walletId: 'funding-wallet', currency: 'GHS' }, settings: SETTINGS });
       await screen.findByText('Available: ₵1250.00');
       expect(screen.getByText('Max per transaction: ₵5000.00')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: method }));
       await settle(); // the bank list of a switch to bank transfer
+      if (lookUp) {
+        fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+        });
+        await screen.findByText('Kofi Boateng');
+        expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+      }
       fireEvent.press(screen.getByRole('button', { name: 'Amount' }));
       const still = [...STILL_SECTIONS.fiat, ...fields];
       expect(Object.values(rendersOf(still)).every(n => n > 0)).toBe(true);
@@ -155,6 +172,9 @@ describe('an amount keystroke on the withdrawal form', () => {
       });
 
       expect(screen.getByRole('button', { name: 'Amount' })).toHaveTextContent('1234.56');
+      if (lookUp) {
+        expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+      }
       expect(rendersOf(still)).toEqual(none(still));
     },
   );

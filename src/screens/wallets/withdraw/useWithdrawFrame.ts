@@ -4,7 +4,7 @@ import type Big from 'big.js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, type ScrollView } from 'react-native';
 import { useAppSettings } from '../../../context/AppSettingsContext';
-import { getApiErrorBody } from '../../../services/api';
+import { getFailureText } from '../../../services/api';
 import { userService } from '../../../services/userService';
 import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
@@ -68,11 +68,7 @@ function walletErrorText(error: unknown): string {
   if (axios.isAxiosError(error) && error.response?.status === 404) {
     return 'Wallet not found. It may not exist yet for this currency.';
   }
-  const message = getApiErrorBody(error).message;
-  if (message) {
-    return message;
-  }
-  return error instanceof Error && error.message.length > 0 ? error.message : 'Failed to load wallet';
+  return getFailureText(error, 'Failed to load wallet');
 }
 
 /** What both withdrawal flows share: the wallet, the market's limits, usage, prices and the keypad. */

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '../../../../theme';
+import { tintFill, tintText, useTheme } from '../../../../theme';
 import { formatCrypto } from '../../../../utils/formatters';
 import { isLimitSet, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -63,14 +63,14 @@ function CryptoLimitsBoxView({
   }
   const max = limitAmount(limits.cryptoMaxPerTransactionUsd);
   const threshold = limitAmount(limits.cryptoAutoApproveThresholdUsd);
-  const lineColor = { color: colors.textSecondary };
+  const lineColor = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
   return (
     <View
       style={[
         s.card,
         overLimits
           ? {
-              backgroundColor: isDark ? colors.danger[900] : colors.danger[50],
+              backgroundColor: tintFill('danger', isDark),
               borderColor: isDark ? colors.danger[700] : colors.danger[200],
             }
           : { backgroundColor: colors.surface, borderColor: colors.border },
@@ -95,7 +95,7 @@ function CryptoLimitsBoxView({
         )}`}</Text>
       ) : null}
       {overLimits ? (
-        <Text style={[s.line, styles.strong, { color: colors.negative }]}>
+        <Text style={[s.line, styles.strong, { color: tintText('danger', isDark) }]}>
           Amount exceeds your limits. Reduce the amount to continue.
         </Text>
       ) : null}

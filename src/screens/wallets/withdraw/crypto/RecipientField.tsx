@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from '../../../../theme';
+import { tintFill, useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FoundRecipient } from './useCryptoRecipient';
 
@@ -86,7 +86,7 @@ function RecipientStatusView({
           style={[
             styles.box,
             {
-              backgroundColor: isDark ? colors.success[900] : colors.success[50],
+              backgroundColor: tintFill('success', isDark),
               borderColor: isDark ? colors.success[700] : colors.success[200],
             },
           ]}
@@ -95,9 +95,11 @@ function RecipientStatusView({
           <View style={s.fill}>
             <Text style={[styles.boxTitle, { color: colors.text }]}>Recipient found</Text>
             <Text style={[styles.boxLine, { color: colors.text }]}>{foundRecipient.name}</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondary }]}>{foundRecipient.email}</Text>
+            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>
+              {foundRecipient.email}
+            </Text>
             {amountLine !== null ? (
-              <Text style={[styles.boxLine, { color: colors.textSecondary }]}>{amountLine}</Text>
+              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{amountLine}</Text>
             ) : null}
           </View>
         </View>
@@ -107,7 +109,7 @@ function RecipientStatusView({
           style={[
             styles.box,
             {
-              backgroundColor: isDark ? colors.primary[900] : colors.primary[50],
+              backgroundColor: tintFill('primary', isDark),
               borderColor: isDark ? colors.primary[700] : colors.primary[200],
             },
           ]}
@@ -115,7 +117,7 @@ function RecipientStatusView({
           <MaterialIcons name="info" size={20} color={colors.accent} />
           <View style={s.fill}>
             <Text style={[styles.boxTitle, { color: colors.text }]}>Internal address</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondary }]}>
+            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>
               This address belongs to another user on the platform. Transfer will be instant with no network
               fees.
             </Text>

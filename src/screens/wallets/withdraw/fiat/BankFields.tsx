@@ -4,7 +4,7 @@ import LoadingLogo from '../../../../components/LoadingLogo';
 import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
-import { shownValue } from '../../../../components/shownValue';
+import { shownField } from '../../../../components/shownField';
 
 function BankFieldsView({
   bankName,
@@ -32,6 +32,7 @@ function BankFieldsView({
   const { colors } = useTheme();
   const canVerify = !bankVerifying && accountNumber.trim().length > 0 && bankCode.length > 0;
   const bankText = banksLoading && bankName.length === 0 ? 'Loading banks…' : bankName;
+  const shownBank = bankText.length > 0 ? bankText : 'Tap to search and select bank';
   return (
     <View style={styles.group}>
       <View>
@@ -42,8 +43,7 @@ function BankFieldsView({
             onOpenPicker();
           }}
           accessibilityRole="button"
-          accessibilityLabel="Bank name"
-          {...shownValue(bankName)}
+          {...shownField('Bank name', shownBank)}
           style={[
             s.input,
             styles.fieldButton,
@@ -54,7 +54,7 @@ function BankFieldsView({
             numberOfLines={1}
             style={[styles.fieldText, { color: bankText.length > 0 ? colors.text : colors.textSecondary }]}
           >
-            {bankText.length > 0 ? bankText : 'Tap to search and select bank'}
+            {shownBank}
           </Text>
         </Pressable>
       </View>

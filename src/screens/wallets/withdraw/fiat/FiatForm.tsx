@@ -114,7 +114,12 @@ export function FiatForm({
           onFocus={frame.closeKeypad}
         />
       ) : (
-        <SendToUserFields send={fiat.send} onFocus={frame.closeKeypad} />
+        <SendToUserFields
+          send={fiat.send}
+          onFocus={frame.closeKeypad}
+          onSubmit={fiat.handleFiatWithdraw}
+          canSubmit={!disabled}
+        />
       )}
       <View>
         <Text style={[s.label, { color: colors.text }]}>Amount</Text>

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '../../../../components/choiceState';
-import { useTheme } from '../../../../theme';
+import { tintFill, tintText, useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { METHODS, type FiatMethod } from './fiatRules';
@@ -62,14 +62,14 @@ function FiatLimitsBoxView({
   if (maxPerTransaction === null && dailyLeft === null) {
     return null;
   }
-  const line = { color: colors.textSecondary };
+  const line = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
   return (
     <View
       style={[
         s.card,
         overLimits
           ? {
-              backgroundColor: isDark ? colors.danger[900] : colors.danger[50],
+              backgroundColor: tintFill('danger', isDark),
               borderColor: isDark ? colors.danger[700] : colors.danger[200],
             }
           : { backgroundColor: colors.surface, borderColor: colors.border },
@@ -85,7 +85,7 @@ function FiatLimitsBoxView({
         <Text style={[s.line, line]}>{`Daily limit Left: ${formatCurrency(dailyLeft, currency)}`}</Text>
       ) : null}
       {overLimits ? (
-        <Text style={[s.line, styles.bold, { color: colors.negative }]}>
+        <Text style={[s.line, styles.bold, { color: tintText('danger', isDark) }]}>
           Amount exceeds your limits. Reduce the amount to continue.
         </Text>
       ) : null}

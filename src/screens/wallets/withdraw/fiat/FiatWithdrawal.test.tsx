@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { pressReturn } from '../../../../../jest/keyboard';
+import { pressReturn, watchFocus } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
 import { renderWithdraw } from '../testHarness';
@@ -379,5 +379,86 @@ describe('send to another user', () => {
     expect(screen.queryByText('100003')).toBeNull();
     expect(screen.queryByText(/Recipient will receive/)).toBeNull();
     expect(submit('Send').props.accessibilityState.disabled).toBe(true);
+  });
+
+  describe('Return', () => {
+    beforeEach(() => {
+      http.onGet('/users/internal-send/recipient-info').reply(200, {
+        id: 'usr_2',
+        email: 'kofi@demo.test',
+        firstName: 'Kofi',
+        lastName: 'Boateng',
+        localCurrency: 'GHS',
+      });
+    });
+
+    it('in the recipient moves to the note, and leaving the field looks the recipient up once', async () => {
+      const focus = watchFocus();
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+      await pressReturn(screen.getByLabelText('Recipient (email or UID)'));
+      expect(focus.lastFocused()).toBe('Note (optional)');
+      // the caret leaving the field blurs it
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Recipient (email or UID)'), 'blur');
+      });
+      expect(await screen.findByText('Kofi Boateng')).toBeTruthy();
+      expect(http.history.get.filter(r => r.url === '/users/internal-send/recipient-info')).toHaveLength(1);
+    });
+
+    it.each([
+      { form: 'without a found recipient', lookUp: false, amount: '25', asks: false },
+      { form: 'without an amount', lookUp: true, amount: '', asks: false },
+      { form: 'ready to send', lookUp: true, amount: '25', asks: true },
+    ])('in the note, $form, asks to confirm: $asks', async ({ lookUp, amount, asks }) => {
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+      if (lookUp) {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+        });
+        await screen.findByText('Kofi Boateng');
+      }
+      if (amount) {
+        await enterAmount(amount);
+      }
+      fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'lunch');
+      await waitFor(() => expect(submit('Send').props.accessibilityState.disabled).toBe(!asks));
+      await pressReturn(screen.getByLabelText('Note (optional)'));
+      expect((Alert.alert as jest.Mock).mock.calls.map(([title]) => title)).toEqual(
+        asks ? ['Confirm Send'] : [],
+      );
+    });
+
+    it('in the PIN authorizes only a full PIN, and once', async () => {
+      const held = heldReply<[number, unknown]>();
+      http.onPost('/users/internal-send').reply(() => held.reply);
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+      });
+      await screen.findByText('Kofi Boateng');
+      await enterAmount('25');
+      await waitFor(() => expect(submit('Send').props.accessibilityState.disabled).toBe(false));
+      fireEvent.press(submit('Send'));
+      pressAlertButton('Send');
+
+      fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), '24681');
+      await pressReturn(screen.getByLabelText('Funds protection PIN'));
+      expect(posted('/users/internal-send')).toEqual([]);
+
+      fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), '246810');
+      await pressReturn(screen.getByLabelText('Funds protection PIN'));
+      // the card closes as the request goes out, so no second Return reaches it
+      expect(screen.queryByLabelText('Funds protection PIN')).toBeNull();
+      expect(posted('/users/internal-send')).toEqual([
+        { toUserId: 'kofi@demo.test', currency: 'GHS', amount: '25', withdrawalPin: '246810' },
+      ]);
+      await act(async () => held.release([201, {}]));
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
 import { ModalToastHost } from '../../../../components/ModalToastHost';
 import { OtpInputRow } from '../../../../components/OtpInputRow';
+import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { sameOrHidden } from '../../../../utils/memoWhileHidden';
 import { PIN_LENGTH } from './pinTypes';
@@ -59,7 +60,10 @@ function PinDialogView({
             cellBackgroundColor={colors.inputBg}
             textColor={colors.text}
             focusBorderColor={colors.primary[500]}
-            textInputProps={{ accessibilityLabel: 'Funds protection PIN' }}
+            textInputProps={{
+              accessibilityLabel: 'Funds protection PIN',
+              ...submitOnReturn(onAuthorize, canAuthorize),
+            }}
           />
           <View style={styles.actions}>
             <Pressable

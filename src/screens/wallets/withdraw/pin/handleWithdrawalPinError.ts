@@ -1,4 +1,4 @@
-import { getApiErrorBody } from '../../../../services/api';
+import { getApiErrorBody, getFailureText } from '../../../../services/api';
 import { showToast } from '../../../../utils/toast';
 
 export const PIN_NOT_SET = 'WITHDRAWAL_PIN_NOT_SET';
@@ -17,14 +17,7 @@ export interface PinEntryControls {
 }
 
 function errorText(error: unknown): string {
-  const message = getApiErrorBody(error).message;
-  if (message && message.length > 0) {
-    return message;
-  }
-  if (error instanceof Error && error.message.length > 0) {
-    return error.message;
-  }
-  return 'An error occurred';
+  return getFailureText(error, 'An error occurred');
 }
 
 /**

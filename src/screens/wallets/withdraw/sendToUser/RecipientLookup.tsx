@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React, { memo } from 'react';
+import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { submitOnReturn } from '../../../../components/returnKey';
-import { useTheme } from '../../../../theme';
+import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
+import { tintFill, useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { InternalRecipient } from './sendToUserRules';
 
@@ -15,6 +15,7 @@ function RecipientLookupView({
   lookingUp,
   recipient,
   onFocus,
+  noteRef,
 }: {
   identifier: string;
   onChangeIdentifier(text: string): void;
@@ -22,6 +23,8 @@ function RecipientLookupView({
   lookingUp: boolean;
   recipient: InternalRecipient | null;
   onFocus(): void;
+  /** Where Return goes. */
+  noteRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
   const details = recipient
@@ -45,7 +48,8 @@ function RecipientLookupView({
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="Recipient (email or UID)"
-            {...submitOnReturn(onLookup, identifier.trim().length > 0, 'search')}
+            // leaving the field looks the recipient up
+            {...nextOnReturn(noteRef)}
             style={[
               s.input,
               s.fill,
@@ -73,7 +77,7 @@ function RecipientLookupView({
           style={[
             styles.box,
             {
-              backgroundColor: isDark ? colors.success[900] : colors.success[50],
+              backgroundColor: tintFill('success', isDark),
               borderColor: isDark ? colors.success[700] : colors.success[200],
             },
           ]}
@@ -82,9 +86,9 @@ function RecipientLookupView({
           <View style={s.fill}>
             <Text style={[styles.boxTitle, { color: colors.text }]}>Recipient</Text>
             <Text style={[styles.boxLine, { color: colors.text }]}>{recipient.name}</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondary }]}>{recipient.email}</Text>
+            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{recipient.email}</Text>
             {details.length > 0 ? (
-              <Text style={[styles.boxLine, { color: colors.textSecondary }]}>{details}</Text>
+              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{details}</Text>
             ) : null}
           </View>
         </View>
@@ -97,22 +101,29 @@ function NoteFieldView({
   note,
   onChangeNote,
   onFocus,
+  onSubmit,
+  inputRef,
 }: {
   note: string;
   onChangeNote(text: string): void;
   onFocus(): void;
+  /** Return: what Send does; stable, it checks itself whether Send is allowed. */
+  onSubmit(): void;
+  inputRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
   const { colors } = useTheme();
   return (
     <View>
       <Text style={[s.label, { color: colors.text }]}>Note (optional)</Text>
       <TextInput
+        ref={inputRef}
         value={note}
         onChangeText={onChangeNote}
         onFocus={onFocus}
         placeholder="Add a note"
         placeholderTextColor={colors.textSecondary}
         accessibilityLabel="Note (optional)"
+        {...submitOnReturn(onSubmit, true, 'send')}
         style={[s.input, { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border }]}
       />
     </View>

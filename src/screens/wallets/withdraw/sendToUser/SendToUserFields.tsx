@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -11,12 +11,29 @@ import type { SendToUser } from './useSendToUser';
 export function SendToUserFields({
   send,
   onFocus,
+  onSubmit,
+  canSubmit,
 }: {
   send: SendToUser;
   onFocus(): void;
+  /** What the form's Send button does, and whether it may now. */
+  onSubmit(): void;
+  canSubmit: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
   const { preview } = send;
+  const noteRef = useRef<TextInput>(null);
+  // The note's Return keeps one callback for good, so the memoized note stays still while the
+  // amount (and with it whether Send is allowed) changes.
+  const latest = useRef({ onSubmit, canSubmit });
+  useEffect(() => {
+    latest.current = { onSubmit, canSubmit };
+  }, [onSubmit, canSubmit]);
+  const submitNote = useCallback(() => {
+    if (latest.current.canSubmit) {
+      latest.current.onSubmit();
+    }
+  }, []);
   return (
     <View style={styles.group}>
       <RecipientLookup
@@ -26,6 +43,7 @@ export function SendToUserFields({
         lookingUp={send.lookingUp}
         recipient={send.recipient}
         onFocus={onFocus}
+        noteRef={noteRef}
       />
       {isConversion(preview) ? (
         <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -38,7 +56,13 @@ export function SendToUserFields({
           </Text>
         </View>
       ) : null}
-      <NoteField note={send.note} onChangeNote={send.setNote} onFocus={onFocus} />
+      <NoteField
+        note={send.note}
+        onChangeNote={send.setNote}
+        onFocus={onFocus}
+        onSubmit={submitNote}
+        inputRef={noteRef}
+      />
     </View>
   );
 }
