@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../jest/render';
 import React from 'react';
 import { Text } from 'react-native';
@@ -58,4 +59,33 @@ export async function renderWithdraw(options: HarnessOptions) {
     { navigation: true },
   );
   return { ...utils, refresh };
+}
+
+/**
+ * The sections an amount keystroke must leave alone, by the names the render
+ * counters give them (`jest/renderCounts`).
+ */
+export const STILL_SECTIONS = {
+  crypto: [
+    'CryptoHeader',
+    'CryptoLimitsBox',
+    'RecipientInput',
+    'RecipientStatus',
+    'ScanAddressSheet',
+    'PinDialog',
+  ],
+  /** Drawn once a fee quote is held. */
+  cryptoFee: ['SpeedPicker'],
+  fiat: ['FiatHeader', 'FiatLimitsBox', 'MethodPicker', 'BankPickerSheet', 'PinDialog'],
+  mobileMoney: ['MobileMoneyFields'],
+  bankTransfer: ['BankFields'],
+  sendToUser: ['RecipientLookup', 'NoteField'],
+} as const;
+
+/** Presses the keys on the open in-app keypad, one act each, as a user types. */
+export async function pressKeypad(keys: string): Promise<void> {
+  const keypad = screen.getByTestId('numeric-keypad');
+  for (const key of keys) {
+    await act(async () => fireEvent.press(within(keypad).getByRole('button', { name: key })));
+  }
 }

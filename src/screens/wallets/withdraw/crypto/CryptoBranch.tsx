@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import KeyboardAwareScrollView from '../../../../components/KeyboardAwareScrollView';
 import NumericKeypad from '../../../../components/NumericKeypad';
@@ -31,6 +31,15 @@ export function CryptoBranch({
   const crypto = useCryptoWithdrawal(frame, recipient, pinStep);
   const [scannerOpen, setScannerOpen] = useState(false);
   useFullScreenView(pinStep.success !== null || crypto.confirmOpen);
+  // stable handlers keep the memoized sections still while the amount is typed
+  const { closeKeypad } = frame;
+  const openScanner = useCallback(() => {
+    closeKeypad();
+    setScannerOpen(true);
+  }, [closeKeypad]);
+  const closeScanner = useCallback(() => setScannerOpen(false), []);
+  const { executePendingPinAction, pin } = pinStep;
+  const authorize = useCallback(() => executePendingPinAction(pin), [executePendingPinAction, pin]);
 
   if (pinStep.success) {
     return (
@@ -72,10 +81,7 @@ export function CryptoBranch({
           recipient={recipient}
           crypto={crypto}
           submitting={pinStep.busy}
-          onOpenScanner={() => {
-            frame.closeKeypad();
-            setScannerOpen(true);
-          }}
+          onOpenScanner={openScanner}
         />
       </KeyboardAwareScrollView>
       <NumericKeypad
@@ -86,11 +92,7 @@ export function CryptoBranch({
         decimalPlaces={target === 'cryptoUsd' ? 2 : 8}
         positionAbsolute
       />
-      <ScanAddressSheet
-        visible={scannerOpen}
-        onClose={() => setScannerOpen(false)}
-        onAddress={recipient.setRecipientText}
-      />
+      <ScanAddressSheet visible={scannerOpen} onClose={closeScanner} onAddress={recipient.setRecipientText} />
       <PinDialog
         visible={pinStep.dialogVisible}
         pin={pinStep.pin}
@@ -99,7 +101,7 @@ export function CryptoBranch({
         onChangePin={pinStep.setPin}
         onCancel={pinStep.cancel}
         onDismiss={pinStep.dismiss}
-        onAuthorize={() => pinStep.executePendingPinAction(pinStep.pin)}
+        onAuthorize={authorize}
       />
     </View>
   );

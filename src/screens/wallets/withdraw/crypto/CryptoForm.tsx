@@ -1,81 +1,18 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import LoadingLogo from '../../../../components/LoadingLogo';
-import { tintFill, tintText, useTheme } from '../../../../theme';
+import { useTheme } from '../../../../theme';
 import { formatCrypto } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
-import { isLimitSet, limitAmount } from '../limits';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { AmountBlock } from './AmountBlock';
-import { FEE_FAILED_TEXT, NO_FEE_TEXT, SPEED_OPTIONS, type NetworkSpeed } from './cryptoRules';
-import { RecipientField } from './RecipientField';
+import { FEE_FAILED_TEXT, NO_FEE_TEXT } from './cryptoRules';
+import { CryptoHeader, CryptoLimitsBox, SpeedPicker } from './CryptoSections';
+import { RecipientInput, RecipientStatus } from './RecipientField';
 import type { CryptoRecipient } from './useCryptoRecipient';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
-
-function LimitsBox({
-  frame,
-  overLimits,
-}: {
-  frame: WithdrawFrame;
-  overLimits: boolean;
-}): React.JSX.Element | null {
-  const { colors, isDark } = useTheme();
-  const { limits, currency } = frame;
-  const minEntry = limits.cryptoMinAmounts[currency];
-  const shown =
-    isLimitSet(limits.cryptoMaxPerTransactionUsd) ||
-    isLimitSet(limits.cryptoDailyLimitUsd) ||
-    isLimitSet(limits.cryptoAutoApproveThresholdUsd) ||
-    isLimitSet(minEntry);
-  if (!shown) {
-    return null;
-  }
-  const max = limitAmount(limits.cryptoMaxPerTransactionUsd);
-  const threshold = limitAmount(limits.cryptoAutoApproveThresholdUsd);
-  const lineColor = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
-  return (
-    <View
-      style={[
-        s.card,
-        overLimits
-          ? {
-              backgroundColor: tintFill('danger', isDark),
-              borderColor: isDark ? colors.danger[700] : colors.danger[200],
-            }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
-      ]}
-    >
-      <Text style={[s.cardTitle, { color: colors.text }]}>Your withdrawal limits (USD)</Text>
-      {max !== null ? (
-        <Text style={[s.line, lineColor]}>{`Max per transaction: $${max.toFixed(2)} USD`}</Text>
-      ) : null}
-      {frame.cryptoDailyLeftUsd !== null ? (
-        <Text style={[s.line, lineColor]}>{`Daily limit left: $${frame.cryptoDailyLeftUsd.toFixed(
-          2,
-        )} USD`}</Text>
-      ) : null}
-      {threshold !== null ? (
-        <Text style={[s.line, lineColor]}>
-          {`Auto-approve below: $${String(limits.cryptoAutoApproveThresholdUsd)} USD`}
-        </Text>
-      ) : null}
-      {isLimitSet(minEntry) ? (
-        <Text style={[s.line, lineColor]}>{`Min ${currency}: ${formatCrypto(
-          String(minEntry),
-          currency,
-        )}`}</Text>
-      ) : null}
-      {overLimits ? (
-        <Text style={[s.line, styles.strong, { color: tintText('danger', isDark) }]}>
-          Amount exceeds your limits. Reduce the amount to continue.
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 function feeText(crypto: CryptoWithdrawal, currency: string): string {
   return crypto.fee
@@ -87,20 +24,7 @@ function FeeBox({ crypto, currency }: { crypto: CryptoWithdrawal; currency: stri
   const { colors } = useTheme();
   return (
     <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text style={[s.label, { color: colors.text }]}>Network speed</Text>
-      <Dropdown
-        data={[...SPEED_OPTIONS]}
-        labelField="label"
-        valueField="value"
-        value={crypto.speed}
-        onChange={(item: { label: string; value: NetworkSpeed }) => crypto.setSpeed(item.value)}
-        accessibilityLabel="Network speed"
-        style={[s.input, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
-        selectedTextStyle={{ color: colors.text }}
-        containerStyle={{ backgroundColor: colors.surface, borderColor: colors.border }}
-        itemTextStyle={{ color: colors.text }}
-        activeColor={colors.inputBg}
-      />
+      <SpeedPicker speed={crypto.speed} onChange={crypto.setSpeed} />
       <View style={[s.spread, styles.feeRow]}>
         <Text style={[s.line, { color: colors.textSecondary }]}>Network Fee:</Text>
         <Text style={[s.line, styles.strong, { color: colors.text }]}>{feeText(crypto, currency)}</Text>
@@ -129,31 +53,41 @@ export function CryptoForm({
   const disabled = submitting || crypto.overLimits;
   const needsFee =
     external && amountAbove0 && recipient.recipientText.trim().length > 0 && !crypto.hasCurrentFee;
+  const { foundRecipient } = recipient;
+  const amountLine =
+    foundRecipient !== null && amountAbove0
+      ? `${formatCrypto(crypto.assetText, currency)} ($${crypto.usdValue.toFixed(2)} USD)`
+      : null;
   return (
     <>
-      <View>
-        <Text
-          accessibilityRole="header"
-          style={[s.title, { color: colors.text }]}
-        >{`Withdraw ${currency}`}</Text>
-        <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-          {`Available: ${formatCrypto(frame.availableBalance, currency)}`}
-        </Text>
-        {frame.minimum !== null ? (
-          <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-            {`Minimum: ${formatCrypto(frame.minimum.toString(), currency)}`}
-          </Text>
-        ) : null}
-      </View>
-      <LimitsBox frame={frame} overLimits={crypto.overLimits} />
-      <RecipientField
-        recipient={recipient}
-        amountLine={
-          amountAbove0 ? { assetText: crypto.assetText, currency, usd: crypto.usdValue.toFixed(2) } : null
-        }
-        onOpenScanner={onOpenScanner}
-        onFocus={frame.closeKeypad}
+      <CryptoHeader
+        currency={currency}
+        availableBalance={frame.availableBalance}
+        minimum={frame.minimum !== null ? frame.minimum.toString() : null}
       />
+      <CryptoLimitsBox
+        limits={frame.limits}
+        currency={currency}
+        dailyLeftUsd={frame.cryptoDailyLeftUsd !== null ? frame.cryptoDailyLeftUsd.toFixed(2) : null}
+        overLimits={crypto.overLimits}
+      />
+      <View>
+        <RecipientInput
+          recipientText={recipient.recipientText}
+          onChangeText={recipient.setRecipientText}
+          onLookup={recipient.lookupNow}
+          onOpenScanner={onOpenScanner}
+          onFocus={frame.closeKeypad}
+        />
+        <RecipientStatus
+          isIdentifierText={recipient.isIdentifierText}
+          foundRecipient={foundRecipient}
+          lookingUp={recipient.lookingUp}
+          checkingAddress={recipient.checkingAddress}
+          isInternalByAddress={recipient.isInternalByAddress}
+          amountLine={amountLine}
+        />
+      </View>
       <AmountBlock
         crypto={crypto}
         currency={currency}

@@ -1,36 +1,35 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tintFill, useTheme } from '../../../../theme';
-import { formatCrypto } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
-import type { CryptoRecipient } from './useCryptoRecipient';
+import type { FoundRecipient } from './useCryptoRecipient';
 
-export function RecipientField({
-  recipient,
-  amountLine,
+function RecipientInputView({
+  recipientText,
+  onChangeText,
+  onLookup,
   onOpenScanner,
   onFocus,
 }: {
-  recipient: CryptoRecipient;
-  /** Asset amount and its USD value, shown in the found box while the amount is above 0. */
-  amountLine: { assetText: string; currency: string; usd: string } | null;
+  recipientText: string;
+  onChangeText(text: string): void;
+  /** Leaving the field or pressing Enter. */
+  onLookup(): void;
   onOpenScanner(): void;
   onFocus(): void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
-  const { recipientText, foundRecipient, isIdentifierText, lookingUp, checkingAddress, isInternalByAddress } =
-    recipient;
+  const { colors } = useTheme();
   return (
-    <View>
+    <>
       <Text style={[s.label, { color: colors.text }]}>Recipient (email, UID or address)</Text>
       <View style={[s.input, styles.field, { backgroundColor: colors.inputBg, borderColor: colors.border }]}>
         <TextInput
           value={recipientText}
-          onChangeText={recipient.setRecipientText}
+          onChangeText={onChangeText}
           onFocus={onFocus}
-          onBlur={recipient.lookupNow}
-          onSubmitEditing={recipient.lookupNow}
+          onBlur={onLookup}
+          onSubmitEditing={onLookup}
           submitBehavior="submit"
           returnKeyType="search"
           autoCapitalize="none"
@@ -50,6 +49,30 @@ export function RecipientField({
           <MaterialIcons name="qr-code-scanner" size={24} color={colors.accent} />
         </Pressable>
       </View>
+    </>
+  );
+}
+
+/** The lookup's progress and what it found; the found box repeats the amount, so it follows it. */
+function RecipientStatusView({
+  isIdentifierText,
+  foundRecipient,
+  lookingUp,
+  checkingAddress,
+  isInternalByAddress,
+  amountLine,
+}: {
+  isIdentifierText: boolean;
+  foundRecipient: FoundRecipient | null;
+  lookingUp: boolean;
+  checkingAddress: boolean;
+  isInternalByAddress: boolean;
+  /** The amount and its USD value, for the found box while the amount is above 0. */
+  amountLine: string | null;
+}): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  return (
+    <>
       {isIdentifierText && foundRecipient === null ? (
         <Text style={[s.hint, { color: colors.textSecondary }]}>
           {lookingUp ? 'Looking up…' : 'Tap Enter or wait to verify recipient'}
@@ -75,10 +98,8 @@ export function RecipientField({
             <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>
               {foundRecipient.email}
             </Text>
-            {amountLine ? (
-              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>
-                {`${formatCrypto(amountLine.assetText, amountLine.currency)} ($${amountLine.usd} USD)`}
-              </Text>
+            {amountLine !== null ? (
+              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{amountLine}</Text>
             ) : null}
           </View>
         </View>
@@ -103,9 +124,12 @@ export function RecipientField({
           </View>
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
+
+export const RecipientInput = memo(RecipientInputView);
+export const RecipientStatus = memo(RecipientStatusView);
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },

@@ -1,16 +1,37 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
 import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
-import type { FiatWithdrawal } from './useFiatWithdrawal';
 import { shownField } from '../../../../components/shownField';
 
-export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus(): void }): React.JSX.Element {
+function BankFieldsView({
+  bankName,
+  bankCode,
+  banksLoading,
+  onOpenPicker,
+  accountNumber,
+  onChangeAccountNumber,
+  accountName,
+  bankVerifying,
+  onVerify,
+  onFocus,
+}: {
+  bankName: string;
+  bankCode: string;
+  banksLoading: boolean;
+  onOpenPicker(): void;
+  accountNumber: string;
+  onChangeAccountNumber(text: string): void;
+  accountName: string;
+  bankVerifying: boolean;
+  onVerify(): Promise<void>;
+  onFocus(): void;
+}): React.JSX.Element {
   const { colors } = useTheme();
-  const canVerify = !fiat.bankVerifying && fiat.accountNumber.trim().length > 0 && fiat.bankCode.length > 0;
-  const bankText = fiat.banksLoading && fiat.bankName.length === 0 ? 'Loading banks…' : fiat.bankName;
+  const canVerify = !bankVerifying && accountNumber.trim().length > 0 && bankCode.length > 0;
+  const bankText = banksLoading && bankName.length === 0 ? 'Loading banks…' : bankName;
   const shownBank = bankText.length > 0 ? bankText : 'Tap to search and select bank';
   return (
     <View style={styles.group}>
@@ -19,7 +40,7 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
         <Pressable
           onPress={() => {
             onFocus();
-            fiat.openPicker();
+            onOpenPicker();
           }}
           accessibilityRole="button"
           {...shownField('Bank name', shownBank)}
@@ -41,15 +62,15 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
         <Text style={[s.label, { color: colors.text }]}>Account number</Text>
         <View style={s.row}>
           <TextInput
-            value={fiat.accountNumber}
-            onChangeText={fiat.setAccountNumber}
+            value={accountNumber}
+            onChangeText={onChangeAccountNumber}
             onFocus={onFocus}
-            editable={!fiat.bankVerifying}
+            editable={!bankVerifying}
             keyboardType="number-pad"
             placeholder="Account number"
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Account number"
-            {...submitOnReturn(fiat.verifyBank, canVerify, 'go')}
+            {...submitOnReturn(onVerify, canVerify, 'go')}
             style={[
               s.input,
               s.fill,
@@ -58,15 +79,15 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
           />
           <Pressable
             onPress={() => {
-              fiat.verifyBank();
+              onVerify();
             }}
             disabled={!canVerify}
             accessibilityRole="button"
             accessibilityLabel="Verify"
-            accessibilityState={{ disabled: !canVerify, busy: fiat.bankVerifying }}
+            accessibilityState={{ disabled: !canVerify, busy: bankVerifying }}
             style={[styles.side, { backgroundColor: colors.primary[600] }, !canVerify && s.disabled]}
           >
-            {fiat.bankVerifying ? (
+            {bankVerifying ? (
               <LoadingLogo size={20} />
             ) : (
               <Text style={[styles.sideText, { color: colors.white }]}>Verify</Text>
@@ -77,7 +98,7 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
       <View>
         <Text style={[s.label, { color: colors.text }]}>Account name</Text>
         <TextInput
-          value={fiat.accountName}
+          value={accountName}
           editable={false}
           placeholder="Tap Verify to autofill"
           placeholderTextColor={colors.textSecondary}
@@ -91,6 +112,8 @@ export function BankFields({ fiat, onFocus }: { fiat: FiatWithdrawal; onFocus():
     </View>
   );
 }
+
+export const BankFields = memo(BankFieldsView);
 
 const styles = StyleSheet.create({
   group: { gap: 16 },

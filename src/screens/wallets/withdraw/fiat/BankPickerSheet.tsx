@@ -1,36 +1,48 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModalToastHost } from '../../../../components/ModalToastHost';
 import { useTheme } from '../../../../theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { searchBanks } from './fiatRules';
-import type { FiatWithdrawal } from './useFiatWithdrawal';
 import { touchTarget } from '../../../../components/touchTarget';
+import type { BankEntry } from '../../../../services/payment.types';
+import { sameOrHidden } from '../../../../utils/memoWhileHidden';
 
-export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.Element {
+function BankPickerSheetView({
+  visible,
+  banks,
+  banksLoading,
+  search,
+  onChangeSearch,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  banks: readonly BankEntry[];
+  banksLoading: boolean;
+  search: string;
+  onChangeSearch(text: string): void;
+  onChoose(bank: BankEntry): void;
+  onClose(): void;
+}): React.JSX.Element {
   const { colors } = useTheme();
-  const rows = searchBanks(fiat.banks, fiat.bankSearch);
+  const rows = searchBanks(banks, search);
   return (
-    <Modal
-      visible={fiat.pickerOpen}
-      animationType="slide"
-      onRequestClose={fiat.closePicker}
-      accessibilityLabel="Select bank"
-    >
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Select bank">
       <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             Select bank
           </Text>
-          <Pressable onPress={fiat.closePicker} accessibilityRole="button" style={touchTarget}>
+          <Pressable onPress={onClose} accessibilityRole="button" style={touchTarget}>
             <Text style={[styles.close, { color: colors.accent }]}>Close</Text>
           </Pressable>
         </View>
         <View style={styles.search}>
           <TextInput
-            value={fiat.bankSearch}
-            onChangeText={fiat.setBankSearch}
+            value={search}
+            onChangeText={onChangeSearch}
             placeholder="Search by bank name"
             placeholderTextColor={colors.textSecondary}
             autoCorrect={false}
@@ -47,7 +59,7 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable
-              onPress={() => fiat.chooseBank(item)}
+              onPress={() => onChoose(item)}
               accessibilityRole="button"
               style={({ pressed }) => [
                 styles.row,
@@ -62,16 +74,19 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
           )}
           ListEmptyComponent={
             <Text style={[styles.empty, { color: colors.textSecondary }]}>
-              {fiat.banksLoading ? 'Loading…' : 'No banks match your search'}
+              {banksLoading ? 'Loading…' : 'No banks match your search'}
             </Text>
           }
         />
       </SafeAreaView>
       {/* a bank list that fails while the sheet is open says so over it */}
-      {fiat.pickerOpen ? <ModalToastHost /> : null}
+      {visible ? <ModalToastHost /> : null}
     </Modal>
   );
 }
+
+/** Hidden, it keeps still while the form behind it is typed into. */
+export const BankPickerSheet = memo(BankPickerSheetView, sameOrHidden);
 
 const styles = StyleSheet.create({
   header: {

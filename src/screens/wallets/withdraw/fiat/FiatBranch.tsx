@@ -35,6 +35,8 @@ export function FiatBranch({
   useFullScreenView(pinStep.success !== null || fiat.confirmOpen);
 
   const cap = fiat.preview?.cap ?? null;
+  const { executePendingPinAction, pin } = pinStep;
+  const authorize = useCallback(() => executePendingPinAction(pin, cap), [executePendingPinAction, pin, cap]);
 
   const done = useCallback(async () => {
     if (checkingRef.current) {
@@ -79,7 +81,15 @@ export function FiatBranch({
         decimalPlaces={2}
         positionAbsolute
       />
-      <BankPickerSheet fiat={fiat} />
+      <BankPickerSheet
+        visible={fiat.pickerOpen}
+        banks={fiat.banks}
+        banksLoading={fiat.banksLoading}
+        search={fiat.bankSearch}
+        onChangeSearch={fiat.setBankSearch}
+        onChoose={fiat.chooseBank}
+        onClose={fiat.closePicker}
+      />
       <PinDialog
         visible={pinStep.dialogVisible}
         pin={pinStep.pin}
@@ -88,7 +98,7 @@ export function FiatBranch({
         onChangePin={pinStep.setPin}
         onCancel={pinStep.cancel}
         onDismiss={pinStep.dismiss}
-        onAuthorize={() => pinStep.executePendingPinAction(pinStep.pin, cap)}
+        onAuthorize={authorize}
       />
     </View>
   );

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceState } from '../../../../components/choiceState';
 import LoadingLogo from '../../../../components/LoadingLogo';
-import { tintFill, tintText, useTheme } from '../../../../theme';
+import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet } from '../limits';
@@ -11,58 +10,10 @@ import { SendToUserFields } from '../sendToUser/SendToUserFields';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { BankFields } from './BankFields';
-import { FEE_FAILED_TEXT, FEE_UNKNOWN_TEXT, isPayout, METHODS, previewFee, providerCapOf } from './fiatRules';
+import { FEE_FAILED_TEXT, FEE_UNKNOWN_TEXT, isPayout, previewFee, providerCapOf } from './fiatRules';
+import { FiatHeader, FiatLimitsBox, MethodPicker } from './FiatSections';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
-
-function FiatLimitsBox({
-  frame,
-  fiat,
-}: {
-  frame: WithdrawFrame;
-  fiat: FiatWithdrawal;
-}): React.JSX.Element | null {
-  const { colors, isDark } = useTheme();
-  const { max, daily, left } = fiat.limitsView;
-  const limitsCurrency = frame.limits.currency;
-  if (!isLimitSet(frame.limits.fiatMaxPerTransaction) && daily === null) {
-    return null;
-  }
-  const line = { color: fiat.overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
-  return (
-    <View
-      style={[
-        s.card,
-        fiat.overLimits
-          ? {
-              backgroundColor: tintFill('danger', isDark),
-              borderColor: isDark ? colors.danger[700] : colors.danger[200],
-            }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
-      ]}
-    >
-      <Text
-        style={[s.cardTitle, { color: colors.text }]}
-      >{`Your withdrawal limits (${limitsCurrency})`}</Text>
-      {isLimitSet(frame.limits.fiatMaxPerTransaction) ? (
-        <Text style={[s.line, line]}>
-          {`Max per transaction: ${formatCurrency((max ?? 0).toString(), limitsCurrency)}`}
-        </Text>
-      ) : null}
-      {daily !== null && left !== null ? (
-        <Text style={[s.line, line]}>{`Daily limit Left: ${formatCurrency(
-          left.toString(),
-          limitsCurrency,
-        )}`}</Text>
-      ) : null}
-      {fiat.overLimits ? (
-        <Text style={[s.line, styles.bold, { color: tintText('danger', isDark) }]}>
-          Amount exceeds your limits. Reduce the amount to continue.
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }): React.JSX.Element {
   const { colors } = useTheme();
@@ -120,58 +71,48 @@ export function FiatForm({
   const { currency, market } = frame;
   const busy = submitting || fiat.momoVerifying;
   const disabled = fiat.submitDisabled;
+  const { max, daily, left } = fiat.limitsView;
   return (
     <>
-      <View>
-        <Text
-          accessibilityRole="header"
-          style={[s.title, { color: colors.text }]}
-        >{`Withdraw ${currency}`}</Text>
-        <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-          {`Available: ${formatCurrency(frame.wallet ? frame.availableBalance : '0', currency)}`}
-        </Text>
-        {frame.minimum !== null ? (
-          <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-            {`Minimum: ${formatCurrency(frame.minimum.toString(), currency)}`}
-          </Text>
-        ) : null}
-        {frame.kycRequired && !frame.kycApproved ? (
-          <Text style={[s.subtitle, styles.kyc, { color: colors.warning[500] }]}>
-            KYC verification is required for fiat withdrawals.
-          </Text>
-        ) : null}
-      </View>
-      <FiatLimitsBox frame={frame} fiat={fiat} />
-      <View>
-        <Text style={[s.label, { color: colors.text }]}>Withdrawal method</Text>
-        <View style={styles.methods}>
-          {METHODS.map(m => {
-            const chosen = fiat.method === m.value;
-            return (
-              <Pressable
-                key={m.value}
-                onPress={() => fiat.selectMethod(m.value)}
-                accessibilityRole="button"
-                {...choiceState(chosen)}
-                style={[
-                  styles.method,
-                  chosen
-                    ? { backgroundColor: colors.primary[600], borderColor: colors.primary[600] }
-                    : { backgroundColor: colors.surface, borderColor: colors.border },
-                ]}
-              >
-                <Text style={[styles.methodText, { color: chosen ? colors.white : colors.text }]}>
-                  {m.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      <FiatHeader
+        currency={currency}
+        available={frame.wallet ? frame.availableBalance : '0'}
+        minimum={frame.minimum !== null ? frame.minimum.toString() : null}
+        kycBlocked={frame.kycRequired && !frame.kycApproved}
+      />
+      <FiatLimitsBox
+        currency={frame.limits.currency}
+        maxPerTransaction={isLimitSet(frame.limits.fiatMaxPerTransaction) ? (max ?? 0).toString() : null}
+        dailyLeft={daily !== null && left !== null ? left.toString() : null}
+        overLimits={fiat.overLimits}
+      />
+      <MethodPicker method={fiat.method} onSelect={fiat.selectMethod} />
       {fiat.method === 'mobile_money' ? (
-        <MobileMoneyFields fiat={fiat} market={market} onFocus={frame.closeKeypad} />
+        <MobileMoneyFields
+          market={market}
+          phoneNumber={fiat.phoneNumber}
+          onChangePhoneNumber={fiat.setPhoneNumber}
+          network={fiat.network}
+          onChangeNetwork={fiat.setNetwork}
+          momo={fiat.momo}
+          momoAttempted={fiat.momoAttempted}
+          momoVerifying={fiat.momoVerifying}
+          onRetry={fiat.retryMomo}
+          onFocus={frame.closeKeypad}
+        />
       ) : fiat.method === 'bank_transfer' ? (
-        <BankFields fiat={fiat} onFocus={frame.closeKeypad} />
+        <BankFields
+          bankName={fiat.bankName}
+          bankCode={fiat.bankCode}
+          banksLoading={fiat.banksLoading}
+          onOpenPicker={fiat.openPicker}
+          accountNumber={fiat.accountNumber}
+          onChangeAccountNumber={fiat.setAccountNumber}
+          accountName={fiat.accountName}
+          bankVerifying={fiat.bankVerifying}
+          onVerify={fiat.verifyBank}
+          onFocus={frame.closeKeypad}
+        />
       ) : (
         <SendToUserFields
           send={fiat.send}
@@ -232,17 +173,6 @@ export function FiatForm({
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  kyc: { marginTop: 6, fontWeight: '600' },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  method: {
-    borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  methodText: { fontSize: 14, fontWeight: '600' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   affix: { fontSize: 16, fontWeight: '600' },
   max: {

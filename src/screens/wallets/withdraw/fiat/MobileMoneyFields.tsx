@@ -1,31 +1,45 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { useTheme } from '../../../../theme';
 import type { MarketCode } from '../../../../utils/userCountry';
 import { withdrawStyles as s } from '../withdrawStyles';
-import { MOBILE_NETWORKS } from './fiatRules';
-import type { FiatWithdrawal } from './useFiatWithdrawal';
+import { MOBILE_NETWORKS, type MomoVerification } from './fiatRules';
 
-export function MobileMoneyFields({
-  fiat,
+const NETWORK_DATA = [...MOBILE_NETWORKS];
+
+function MobileMoneyFieldsView({
   market,
+  phoneNumber,
+  onChangePhoneNumber,
+  network,
+  onChangeNetwork,
+  momo,
+  momoAttempted,
+  momoVerifying,
+  onRetry,
   onFocus,
 }: {
-  fiat: FiatWithdrawal;
   market: MarketCode;
+  phoneNumber: string;
+  onChangePhoneNumber(text: string): void;
+  network: string;
+  onChangeNetwork(value: string): void;
+  momo: MomoVerification | null;
+  momoAttempted: boolean;
+  momoVerifying: boolean;
+  onRetry(): void;
   onFocus(): void;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
-  const { momo, momoAttempted, momoVerifying } = fiat;
   return (
     <View style={styles.group}>
       <View>
         <Text style={[s.label, { color: colors.text }]}>Recipient number</Text>
         <TextInput
-          value={fiat.phoneNumber}
-          onChangeText={fiat.setPhoneNumber}
+          value={phoneNumber}
+          onChangeText={onChangePhoneNumber}
           onFocus={onFocus}
           editable={!momoVerifying}
           keyboardType="phone-pad"
@@ -41,13 +55,13 @@ export function MobileMoneyFields({
       <View>
         <Text style={[s.label, { color: colors.text }]}>Mobile money network</Text>
         <Dropdown
-          data={[...MOBILE_NETWORKS]}
+          data={NETWORK_DATA}
           labelField="label"
           valueField="value"
-          value={fiat.network}
+          value={network}
           placeholder="Select network"
           disable={momoVerifying}
-          onChange={(item: { label: string; value: string }) => fiat.setNetwork(item.value)}
+          onChange={(item: { label: string; value: string }) => onChangeNetwork(item.value)}
           accessibilityLabel="Mobile money network"
           style={[s.input, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
           placeholderStyle={{ color: colors.textSecondary }}
@@ -96,7 +110,7 @@ export function MobileMoneyFields({
                 Could not verify recipient. Check the number and network, or tap Try again.
               </Text>
             </View>
-            <Pressable onPress={fiat.retryMomo} accessibilityRole="button" style={styles.link}>
+            <Pressable onPress={onRetry} accessibilityRole="button" style={styles.link}>
               <Text style={[styles.linkText, { color: colors.accent }]}>Try again</Text>
             </Pressable>
           </View>
@@ -105,6 +119,8 @@ export function MobileMoneyFields({
     </View>
   );
 }
+
+export const MobileMoneyFields = memo(MobileMoneyFieldsView);
 
 const styles = StyleSheet.create({
   group: { gap: 16 },

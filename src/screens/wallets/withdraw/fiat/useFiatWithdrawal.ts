@@ -504,6 +504,17 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
     accountName,
   ]);
 
+  // stable for the memoized bank fields and picker
+  const banks = useMemo(
+    () => bankListFor(processor, market, fetchedBanks),
+    [processor, market, fetchedBanks],
+  );
+  const openPicker = useCallback(() => {
+    setBankSearch('');
+    setPickerOpen(true);
+  }, []);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+
   return {
     method,
     selectMethod,
@@ -526,14 +537,11 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
     bankVerified,
     bankVerifying,
     verifyBank,
-    banks: bankListFor(processor, market, fetchedBanks),
+    banks,
     banksLoading: paybitt && banksLoading,
     pickerOpen,
-    openPicker: () => {
-      setBankSearch('');
-      setPickerOpen(true);
-    },
-    closePicker: () => setPickerOpen(false),
+    openPicker,
+    closePicker,
     bankSearch,
     setBankSearch,
     chooseBank,

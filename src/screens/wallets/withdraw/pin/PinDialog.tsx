@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
 import { ModalToastHost } from '../../../../components/ModalToastHost';
 import { OtpInputRow } from '../../../../components/OtpInputRow';
 import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
+import { sameOrHidden } from '../../../../utils/memoWhileHidden';
 import { PIN_LENGTH } from './pinTypes';
 
 export interface PinDialogProps {
@@ -20,7 +21,7 @@ export interface PinDialogProps {
 }
 
 /** The funds-protection PIN card over a dimmed screen. */
-export function PinDialog({
+function PinDialogView({
   visible,
   pin,
   busy,
@@ -100,6 +101,9 @@ export function PinDialog({
     </Modal>
   );
 }
+
+/** Hidden, it keeps still while the form behind it is typed into. */
+export const PinDialog = memo(PinDialogView, sameOrHidden);
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VisionQRScanner } from '../../../../components/VisionQRScanner';
@@ -7,9 +7,10 @@ import { useTheme } from '../../../../theme';
 import { showToast } from '../../../../utils/toast';
 import { stripPaymentPrefix } from '../crypto/cryptoRules';
 import { touchTarget } from '../../../../components/touchTarget';
+import { sameOrHidden } from '../../../../utils/memoWhileHidden';
 
 /** Full-screen camera sheet; the scanned address becomes the recipient text. */
-export function ScanAddressSheet({
+function ScanAddressSheetView({
   visible,
   onClose,
   onAddress,
@@ -61,6 +62,9 @@ export function ScanAddressSheet({
     </Modal>
   );
 }
+
+/** Hidden, it keeps still while the form behind it is typed into. */
+export const ScanAddressSheet = memo(ScanAddressSheetView, sameOrHidden);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,142 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React, { memo, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
+import { tintFill, useTheme } from '../../../../theme';
+import { withdrawStyles as s } from '../withdrawStyles';
+import type { InternalRecipient } from './sendToUserRules';
+
+// The send's recipient and note, memoized on plain values: typing the amount leaves them alone.
+
+function RecipientLookupView({
+  identifier,
+  onChangeIdentifier,
+  onLookup,
+  lookingUp,
+  recipient,
+  onFocus,
+  noteRef,
+}: {
+  identifier: string;
+  onChangeIdentifier(text: string): void;
+  onLookup(): Promise<void>;
+  lookingUp: boolean;
+  recipient: InternalRecipient | null;
+  onFocus(): void;
+  /** Where Return goes. */
+  noteRef: RefObject<TextInput | null>;
+}): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  const details = recipient
+    ? [recipient.countryOfResidency, recipient.localCurrency].filter(Boolean).join(' • ')
+    : '';
+  return (
+    <>
+      <View>
+        <Text style={[s.label, { color: colors.text }]}>Recipient (email or UID)</Text>
+        <View style={s.row}>
+          <TextInput
+            value={identifier}
+            onChangeText={onChangeIdentifier}
+            onFocus={onFocus}
+            onBlur={() => {
+              onLookup();
+            }}
+            placeholder="Enter email or user ID"
+            placeholderTextColor={colors.textSecondary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Recipient (email or UID)"
+            // leaving the field looks the recipient up
+            {...nextOnReturn(noteRef)}
+            style={[
+              s.input,
+              s.fill,
+              { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+            ]}
+          />
+          <Pressable
+            onPress={() => {
+              onLookup();
+            }}
+            disabled={lookingUp}
+            accessibilityRole="button"
+            accessibilityLabel={lookingUp ? 'Looking up…' : 'Look up'}
+            accessibilityState={{ disabled: lookingUp }}
+            style={[styles.side, { backgroundColor: colors.primary[600] }, lookingUp && s.disabled]}
+          >
+            <Text style={[styles.sideText, { color: colors.white }]}>
+              {lookingUp ? 'Looking up…' : 'Look up'}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      {recipient ? (
+        <View
+          style={[
+            styles.box,
+            {
+              backgroundColor: tintFill('success', isDark),
+              borderColor: isDark ? colors.success[700] : colors.success[200],
+            },
+          ]}
+        >
+          <MaterialIcons name="check-circle" size={20} color={colors.success[500]} />
+          <View style={s.fill}>
+            <Text style={[styles.boxTitle, { color: colors.text }]}>Recipient</Text>
+            <Text style={[styles.boxLine, { color: colors.text }]}>{recipient.name}</Text>
+            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{recipient.email}</Text>
+            {details.length > 0 ? (
+              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{details}</Text>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function NoteFieldView({
+  note,
+  onChangeNote,
+  onFocus,
+  onSubmit,
+  inputRef,
+}: {
+  note: string;
+  onChangeNote(text: string): void;
+  onFocus(): void;
+  /** Return: what Send does; stable, it checks itself whether Send is allowed. */
+  onSubmit(): void;
+  inputRef: RefObject<TextInput | null>;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Text style={[s.label, { color: colors.text }]}>Note (optional)</Text>
+      <TextInput
+        ref={inputRef}
+        value={note}
+        onChangeText={onChangeNote}
+        onFocus={onFocus}
+        placeholder="Add a note"
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel="Note (optional)"
+        {...submitOnReturn(onSubmit, true, 'send')}
+        style={[s.input, { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border }]}
+      />
+    </View>
+  );
+}
+
+export const RecipientLookup = memo(RecipientLookupView);
+export const NoteField = memo(NoteFieldView);
+
+const styles = StyleSheet.create({
+  side: { marginLeft: 8, height: 48, borderRadius: 10, paddingHorizontal: 14, justifyContent: 'center' },
+  sideText: { fontSize: 15, fontWeight: '600' },
+  box: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
+  boxTitle: { fontSize: 14, fontWeight: '700', marginBottom: 2 },
+  boxLine: { fontSize: 13, lineHeight: 18 },
+});
