@@ -34,6 +34,8 @@ export function BankPickerSheet({ fiat }: { fiat: FiatWithdrawal }): React.JSX.E
             placeholder="Search by bank name"
             placeholderTextColor={colors.textSecondary}
             autoCorrect={false}
+            // the list filters as one types: Return only puts the keyboard away
+            returnKeyType="search"
             accessibilityLabel="Search by bank name"
             style={[
               s.input,
