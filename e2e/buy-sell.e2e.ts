@@ -56,11 +56,12 @@ test('buy BTC with the funds PIN from the funding wallet, then sell it back', as
   await expect(page.getByText('Available Balance')).toBeVisible();
   await page.getByLabel('Amount (USD)').fill('20');
   await expect(page.getByText('₵296.00')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  // this time with the keyboard: Return in the amount continues, Return in the PIN confirms
+  await page.getByLabel('Amount (USD)').press('Enter');
   await expect(page.getByText('Sell crypto to the system')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).last().click();
   await page.getByLabel('Security Pin').fill(fundsPin);
-  await page.getByRole('button', { name: 'Confirm Purchase' }).click();
+  await page.getByLabel('Security Pin').press('Enter');
   await expect(page.getByText('Sell completed successfully')).toBeVisible();
   await lastScreen();
 });

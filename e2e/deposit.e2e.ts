@@ -64,7 +64,8 @@ test('a fiat top-up goes through the hosted checkout and credits the funding wal
   await saveScreenshot(page, 'refused-amount');
 
   await amount.fill('150.50');
-  await page.getByRole('button', { name: 'Continue to Paybitt' }).click();
+  // Return in the amount does what the button does
+  await amount.press('Enter');
   await expect(page.getByRole('heading', { name: 'Pay with Paybitt' })).toBeVisible();
   // the page has its own toast host, so its messages are not hidden under it
   await expect(page.getByText('Checkout ready').last()).toBeInViewport();

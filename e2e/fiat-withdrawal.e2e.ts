@@ -37,7 +37,8 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
   await expect(page.getByText('₵101.00')).toBeVisible();
   await expect(page.getByText('Provider max per transfer: ₵5000.00')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Continue' }).click();
+  // Return in the number does what Continue does: the name check
+  await page.getByLabel('Recipient number').press('Enter');
   await expect(page.getByText('Kwame Asante').first()).toBeVisible();
   await saveScreenshot(page, 'verified');
   await page.getByRole('button', { name: 'Withdraw GHS' }).click();

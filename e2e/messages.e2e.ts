@@ -52,9 +52,10 @@ test('notifications list, then a support ticket answered by support after a poll
   await page.getByRole('button', { name: 'Create Ticket' }).click();
   await expect(page.getByText('Please enter subject and message')).toBeVisible();
   await page.getByLabel('Subject').fill('Withdrawal still pending');
-  await page
-    .getByLabel('Describe your issue')
-    .fill('My MoMo withdrawal of 300 GHS has been pending since this morning.');
+  // Return in the subject moves on to the description
+  await page.getByLabel('Subject').press('Enter');
+  await expect(page.getByLabel('Describe your issue')).toBeFocused();
+  await page.keyboard.type('My MoMo withdrawal of 300 GHS has been pending since this morning.');
   await saveScreenshot(page, 'new-ticket');
   await page.getByRole('button', { name: 'Create Ticket' }).click();
 

@@ -38,8 +38,13 @@ test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
   await expect(page.getByText('Available: 0.42000000 ETH')).toBeVisible();
   await expect(page.getByText('≈ $624.05 USD')).toBeVisible();
   await page.getByLabel('Minimum Limit', { exact: true }).fill('50');
-  await page.getByLabel('Maximum Limit', { exact: true }).fill('300');
-  await page.getByLabel('Exchange rate').fill('15.40');
+  // Return walks on to the next field
+  await page.getByLabel('Minimum Limit', { exact: true }).press('Enter');
+  await expect(page.getByLabel('Maximum Limit', { exact: true })).toBeFocused();
+  await page.keyboard.type('300');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Exchange rate')).toBeFocused();
+  await page.keyboard.type('15.40');
   await page.getByLabel('Location').fill('  Accra Mall ');
   await expect(page.getByLabel('Escrow Fee *')).toHaveText('$6.24');
   await saveScreenshot(page, 'form');

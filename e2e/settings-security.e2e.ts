@@ -46,8 +46,9 @@ test('security: set the funds-protection PIN, then enrol two-factor with a code 
   const secret = String(uri.searchParams.get('secret'));
   await saveScreenshot(page, 'qr');
 
+  // Return in the code enables, as the button does
   await page.getByLabel('Enter 6-digit code from your app').fill(totp(secret));
-  await page.getByRole('button', { name: 'Enable 2FA' }).click();
+  await page.getByLabel('Enter 6-digit code from your app').press('Enter');
   await expect(page.getByText('2FA enabled successfully')).toBeVisible();
   await expect(page.getByText('2FA is Enabled')).toBeVisible();
 
@@ -59,9 +60,12 @@ test('security: set the funds-protection PIN, then enrol two-factor with a code 
 
   await openSection(page, 'Security');
   await page.getByRole('button', { name: 'Open Login PIN' }).click();
+  // by keyboard: Return in the new PIN moves to the confirmation, Return there enables
   await page.getByLabel('New PIN').fill(loginPin);
-  await page.getByLabel('Confirm PIN').fill(loginPin);
-  await page.getByRole('button', { name: 'Enable Login PIN' }).click();
+  await page.getByLabel('New PIN').press('Enter');
+  await expect(page.getByLabel('Confirm PIN')).toBeFocused();
+  await page.keyboard.type(loginPin);
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Login PIN Enabled', { exact: true })).toBeVisible();
   await saveScreenshot(page, 'login-pin');
 

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { OtpCell, otpStyles } from './otpCells';
 import { otpDigits, otpFocusIndex, otpLength } from './otpRules';
@@ -21,22 +21,27 @@ export interface OtpInputRowProps {
   textInputProps?: TextInputProps;
 }
 
-export function OtpInputRow({
-  value,
-  onChangeText,
-  length: lengthProp,
-  editable = true,
-  autoFocus = false,
-  cellBorderColor,
-  cellBackgroundColor,
-  textColor,
-  focusBorderColor,
-  mask = false,
-  compact = false,
-  textInputProps,
-}: OtpInputRowProps): React.JSX.Element {
+/** The ref reaches the hidden field, so a form's Return can move the caret into the code. */
+export const OtpInputRow = forwardRef<TextInput | null, OtpInputRowProps>(function CodeRow(
+  {
+    value,
+    onChangeText,
+    length: lengthProp,
+    editable = true,
+    autoFocus = false,
+    cellBorderColor,
+    cellBackgroundColor,
+    textColor,
+    focusBorderColor,
+    mask = false,
+    compact = false,
+    textInputProps,
+  }: OtpInputRowProps,
+  ref,
+): React.JSX.Element {
   const length = otpLength(lengthProp);
   const inputRef = useRef<TextInput>(null);
+  useImperativeHandle<TextInput | null, TextInput | null>(ref, () => inputRef.current, []);
   const [focused, setFocused] = useState(false);
   const digits = otpDigits(value, length);
   const highlighted = otpFocusIndex(digits.length, length, focused);
@@ -94,7 +99,7 @@ export function OtpInputRow({
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   spaced: {

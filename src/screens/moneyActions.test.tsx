@@ -186,6 +186,8 @@ interface MoneyAction {
   again(): Promise<void>;
   /** What the user typed is still there. */
   kept(): void;
+  /** The field whose Return does what the final control does, and the alert button that then confirms. */
+  returnIn?: { field: string; alert?: string };
 }
 
 const alertFlow = (opener: string, button: string) => ({
@@ -337,6 +339,7 @@ const ACTIONS: MoneyAction[] = [
       await toWithdrawalPin();
     },
     ...buttonFlow('Authorize'),
+    returnIn: { field: 'Funds protection PIN' },
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
   },
   {
@@ -360,6 +363,7 @@ const ACTIONS: MoneyAction[] = [
       await toWithdrawalPin();
     },
     ...buttonFlow('Authorize'),
+    returnIn: { field: 'Funds protection PIN' },
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
   },
   {
@@ -380,6 +384,7 @@ const ACTIONS: MoneyAction[] = [
       await type('Funds protection PIN', '123456');
     },
     ...buttonFlow('Authorize'),
+    returnIn: { field: 'Funds protection PIN' },
     kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
   },
   {
@@ -400,6 +405,7 @@ const ACTIONS: MoneyAction[] = [
       await type('Funds protection PIN', '123456');
     },
     ...buttonFlow('Authorize'),
+    returnIn: { field: 'Funds protection PIN' },
     kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
   },
   {
@@ -421,6 +427,7 @@ const ACTIONS: MoneyAction[] = [
       await press('Transfer');
     },
     ...alertFlow('Transfer', 'Confirm'),
+    returnIn: { field: 'Funds protection PIN', alert: 'Confirm' },
     kept: () => expect(valueOf('Amount')).toBe('10'),
   },
   {
@@ -445,6 +452,7 @@ const ACTIONS: MoneyAction[] = [
       await type('Funds protection PIN', '123456');
     },
     ...buttonFlow('Authorize'),
+    returnIn: { field: 'Funds protection PIN' },
     kept: () => {
       expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test');
       expect(valueOf('Note (optional)')).toBe('rent');
@@ -458,6 +466,7 @@ const ACTIONS: MoneyAction[] = [
     answer: answerBuySell,
     reach: () => reachBuySell('buy'),
     ...buttonFlow('Confirm Purchase'),
+    returnIn: { field: 'Security Pin' },
     kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
   },
   {
@@ -467,6 +476,7 @@ const ACTIONS: MoneyAction[] = [
     answer: answerBuySell,
     reach: () => reachBuySell('sell'),
     ...buttonFlow('Confirm Purchase'),
+    returnIn: { field: 'Security Pin' },
     kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
   },
   {
@@ -609,6 +619,7 @@ const ACTIONS: MoneyAction[] = [
       await type('PIN', PIN);
     },
     ...buttonFlow('Set PIN'),
+    returnIn: { field: 'PIN' },
     kept: () => expect(valueOf('PIN')).toBe(PIN),
   },
   {
@@ -622,6 +633,7 @@ const ACTIONS: MoneyAction[] = [
       await type('Confirm PIN', '730418');
     },
     ...buttonFlow('Enable Login PIN'),
+    returnIn: { field: 'Confirm PIN' },
     kept: () => expect(valueOf('New PIN')).toBe('730418'),
   },
   {
@@ -638,6 +650,7 @@ const ACTIONS: MoneyAction[] = [
       await press('Disable Login PIN');
     },
     ...alertFlow('Disable Login PIN', 'Disable'),
+    returnIn: { field: 'Current PIN (to disable)', alert: 'Disable' },
     kept: () => expect(valueOf('Current PIN (to disable)')).toBe('730418'),
   },
 ];
@@ -691,6 +704,65 @@ describe('one request per confirmation', () => {
     await flush();
     expect(sent(action)).toBe(1);
   });
+});
+
+describe('Return in the last field', () => {
+  const CASES = ACTIONS.flatMap(action =>
+    action.returnIn ? [{ ...action, returnIn: action.returnIn }] : [],
+  );
+
+  /** Return in the field, if it is still on screen (a PIN card closes as the request goes out). */
+  function pressReturn(field: string): void {
+    const input = screen.queryAllByLabelText(field).at(-1);
+    if (input) {
+      fireEvent(input, 'submitEditing', { nativeEvent: { text: String(input.props.value ?? '') } });
+    }
+  }
+
+  const alertsShown = () => jest.mocked(Alert.alert).mock.calls.length;
+
+  /** Answers every alert shown since `from` with its confirming button. */
+  function confirmAlerts(text: string | undefined, from: number): void {
+    for (const call of jest.mocked(Alert.alert).mock.calls.slice(from)) {
+      ((call[2] ?? []) as AlertButton[]).find(b => b.text === text)?.onPress?.();
+    }
+  }
+
+  it.each(CASES)(
+    '$name: two Returns, and another while the request is out, send once',
+    async ({ returnIn, ...action }) => {
+      action.answer();
+      const held = heldReply<[number, unknown]>();
+      const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
+      route.reply(() => held.reply);
+      await action.reach();
+      expect(sent(action)).toBe(0);
+      // an alert the flow opened on its way here is left unanswered
+      const earlier = alertsShown();
+
+      await act(async () => {
+        pressReturn(returnIn.field);
+        pressReturn(returnIn.field);
+      });
+      await flush();
+      // where the button asks first, each Return asks
+      expect(alertsShown() - earlier).toBe(returnIn.alert ? 2 : 0);
+      await act(async () => confirmAlerts(returnIn.alert, earlier));
+      await flush();
+      expect(sent(action)).toBe(1);
+
+      const later = alertsShown();
+      await act(async () => pressReturn(returnIn.field));
+      await flush();
+      await act(async () => confirmAlerts(returnIn.alert, later));
+      await flush();
+      expect(sent(action)).toBe(1);
+
+      await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
+      await flush();
+      expect(sent(action)).toBe(1);
+    },
+  );
 });
 
 describe('offline at the money request', () => {

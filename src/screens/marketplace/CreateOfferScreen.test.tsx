@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { User } from '../../services/user.types';
@@ -298,5 +299,22 @@ describe('CreateOfferScreen submission', () => {
       text: 'Failed to load assets and currencies',
     });
     expect(screen.getByText('Cryptocurrency *')).toBeTruthy();
+  });
+});
+
+describe('Return key', () => {
+  it('walks the one-line fields to the instructions, which keep Return for new lines; nothing is sent', async () => {
+    const focus = watchFocus();
+    await mount();
+    await choose('SOL');
+    const order = ['Total Amount', 'Minimum Limit', 'Maximum Limit', 'Exchange rate', 'Location'];
+    for (const [index, label] of order.entries()) {
+      await pressReturn(screen.getByLabelText(label));
+      expect(focus.lastFocused()).toBe(order[index + 1] ?? 'Trade instructions');
+    }
+    const instructions = screen.getByLabelText('Trade instructions');
+    expect(instructions.props.multiline).toBe(true);
+    expect(instructions.props.onSubmitEditing).toBeUndefined();
+    expect(http.history.post).toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
+import { nextOnReturn } from '../../components/returnKey';
 import { OfferType } from '../../services/trade.types';
 import { useTheme } from '../../theme';
 import { AmountInputWithToggle } from './createOffer/AmountInputWithToggle';
@@ -15,6 +16,11 @@ export default function CreateOfferScreen(): React.JSX.Element {
   const navigation = useNavigation();
   const form = useCreateOffer();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const minRef = useRef<TextInput>(null);
+  const maxRef = useRef<TextInput>(null);
+  const rateRef = useRef<TextInput>(null);
+  const locationRef = useRef<TextInput>(null);
+  const termsRef = useRef<TextInput>(null);
   const { setCurrency } = form;
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -79,6 +85,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
       <AmountInputWithToggle
         {...amountProps}
         label="Total Amount"
+        returnKey={nextOnReturn(minRef)}
         value={form.total.text}
         mode={form.total.unit}
         onChange={text => form.setTotal(t => ({ ...t, text }))}
@@ -97,7 +104,9 @@ export default function CreateOfferScreen(): React.JSX.Element {
 
       <AmountInputWithToggle
         {...amountProps}
+        ref={minRef}
         label="Minimum Limit"
+        returnKey={nextOnReturn(maxRef)}
         value={form.min.text}
         mode={form.min.unit}
         onChange={text => form.setMin(m => ({ ...m, text }))}
@@ -105,7 +114,9 @@ export default function CreateOfferScreen(): React.JSX.Element {
       />
       <AmountInputWithToggle
         {...amountProps}
+        ref={maxRef}
         label="Maximum Limit"
+        returnKey={nextOnReturn(rateRef)}
         value={form.max.text}
         mode={form.max.unit}
         onChange={text => form.setMax(m => ({ ...m, text }))}
@@ -137,12 +148,14 @@ export default function CreateOfferScreen(): React.JSX.Element {
           {`Exchange Rate (${form.currency.length > 0 ? form.currency : 'Local'}/USD) *`}
         </Text>
         <TextInput
+          ref={rateRef}
           value={form.rate}
           onChangeText={form.setRate}
           keyboardType="decimal-pad"
           placeholder="e.g. 12.5"
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Exchange rate"
+          {...nextOnReturn(locationRef)}
           style={inputStyle}
         />
       </View>
@@ -169,17 +182,21 @@ export default function CreateOfferScreen(): React.JSX.Element {
       <View style={formStyles.field}>
         <Text style={[formStyles.label, { color: colors.text }]}>Location (optional)</Text>
         <TextInput
+          ref={locationRef}
           value={form.location}
           onChangeText={form.setLocation}
           placeholder="e.g. Accra, Ghana"
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Location"
+          {...nextOnReturn(termsRef)}
           style={inputStyle}
         />
       </View>
       <View style={formStyles.field}>
         <Text style={[formStyles.label, { color: colors.text }]}>Trade Instructions (optional)</Text>
+        {/* several lines: Return starts a new one, the button creates the offer */}
         <TextInput
+          ref={termsRef}
           value={form.terms}
           onChangeText={form.setTerms}
           multiline

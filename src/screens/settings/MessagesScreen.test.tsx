@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { api } from '../../services/api';
 import { secureStorageService } from '../../services/secureStorageService';
 import { heldReply, keychain, spyToasts } from '../auth/testKit';
@@ -327,5 +328,28 @@ describe('new ticket', () => {
     await tap('Create Ticket');
     expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Failed to create ticket' });
     expect(screen.getByLabelText('Subject').props.value).toBe('Help');
+  });
+});
+
+describe('Return key', () => {
+  it('in the ticket subject moves to the description; the message boxes keep Return for new lines', async () => {
+    serveLists(http);
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    const focus = watchFocus();
+    await open();
+    await tap('Contact Support');
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Withdrawal late');
+    await pressReturn(screen.getByLabelText('Subject'));
+    expect(focus.lastFocused()).toBe('Describe your issue');
+    expect(http.history.post).toHaveLength(0);
+    const keepsReturn = (label: string) => {
+      const box = screen.getByLabelText(label);
+      expect([box.props.multiline, box.props.onSubmitEditing]).toEqual([true, undefined]);
+    };
+    keepsReturn('Describe your issue');
+    await tap('Close');
+
+    await tap('Kofi Boateng');
+    keepsReturn('Message');
   });
 });

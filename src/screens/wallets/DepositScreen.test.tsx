@@ -6,6 +6,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { pressReturn } from '../../../jest/keyboard';
 import { AllProviders } from '../../../jest/render';
 import { AppSettingsProvider } from '../../context/AppSettingsContext';
 import type { DepositRouteParams } from '../../navigation/types';
@@ -247,6 +248,30 @@ describe('hosted checkout', () => {
     await settle();
     expect(toasts.shown()).toEqual([]);
   });
+
+  it.each([
+    ['no amount', '', 0, undefined],
+    ['an amount it refuses', '150,5', 0, 'Enter a valid amount'],
+    ['an amount', '150.5', 1, undefined],
+  ])(
+    'Return with %s does what Continue does, once while the start is out',
+    async (_c, amount, sent, says) => {
+      const held = heldReply<[number, unknown]>();
+      http.onPost(INIT).reply(() => held.reply);
+      await openDeposit({ walletId: 'funding-wallet', currency: 'GHS' });
+      fireEvent.changeText(screen.getByLabelText('Amount (GHS)'), amount);
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Amount (GHS)'), 'submitEditing');
+        fireEvent(screen.getByLabelText('Amount (GHS)'), 'submitEditing');
+      });
+      await pressReturn(screen.getByLabelText('Amount (GHS)'));
+      await settle();
+      expect(requests('post', INIT)).toHaveLength(sent);
+      expect(toasts.last()?.text).toBe(says);
+      await act(async () => held.release([200, started]));
+      await settle();
+    },
+  );
 
   it('pending twice, then success: exactly one verification, the balance is fetched and the screen left', async () => {
     http

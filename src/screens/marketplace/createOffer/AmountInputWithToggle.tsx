@@ -1,5 +1,5 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { forwardRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { ReturnKeyProps } from '../../../components/returnKey';
 import { switchUnit, unitHint, type AmountUnit, type Price } from './offerRules';
 
 export interface AmountInputWithToggleProps {
@@ -27,24 +28,30 @@ export interface AmountInputWithToggleProps {
   hintStyle: StyleProp<TextStyle>;
   chipTextColor: string;
   placeholderColor: string;
+  /** What Return does in the field. */
+  returnKey?: ReturnKeyProps;
 }
 
 /** An amount typed in USD or in the asset, with a chip that switches (and converts) between them. */
-export function AmountInputWithToggle({
-  label,
-  value,
-  onChange,
-  mode,
-  onModeChange,
-  cryptoPrice,
-  asset,
-  inputStyle,
-  chipBase,
-  labelStyle,
-  hintStyle,
-  chipTextColor,
-  placeholderColor,
-}: AmountInputWithToggleProps): React.JSX.Element {
+export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggleProps>(function AmountInput(
+  {
+    label,
+    value,
+    onChange,
+    mode,
+    onModeChange,
+    cryptoPrice,
+    asset,
+    inputStyle,
+    chipBase,
+    labelStyle,
+    hintStyle,
+    chipTextColor,
+    placeholderColor,
+    returnKey,
+  }: AmountInputWithToggleProps,
+  ref,
+): React.JSX.Element {
   const hint = unitHint({ text: value, unit: mode }, cryptoPrice, asset);
   const unitName = mode === 'usd' ? 'USD' : asset.length > 0 ? asset : 'CRYPTO';
 
@@ -61,12 +68,14 @@ export function AmountInputWithToggle({
       <Text style={labelStyle}>{`${label} *`}</Text>
       <View style={styles.row}>
         <TextInput
+          ref={ref}
           value={value}
           onChangeText={onChange}
           keyboardType="decimal-pad"
           placeholder={mode === 'usd' ? 'e.g. 500' : 'e.g. 0.01'}
           placeholderTextColor={placeholderColor}
           accessibilityLabel={label}
+          {...returnKey}
           style={[styles.input, inputStyle]}
         />
         <Pressable
@@ -82,7 +91,7 @@ export function AmountInputWithToggle({
       {hint ? <Text style={hintStyle}>{hint}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },

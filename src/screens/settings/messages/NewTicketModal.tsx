@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { nextOnReturn } from '../../../components/returnKey';
 import { ThemedToast, useTheme } from '../../../theme';
 import type { TicketForm } from './useMessages';
 
@@ -22,6 +23,7 @@ export function NewTicketModal({
   onCreate,
 }: Props): React.JSX.Element {
   const { colors } = useTheme();
+  const descriptionRef = useRef<TextInput>(null);
   const inputStyle = [
     styles.input,
     { backgroundColor: colors.inputBg, color: colors.text, borderColor: colors.border },
@@ -60,9 +62,12 @@ export function NewTicketModal({
             placeholder="Subject"
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Subject"
+            {...nextOnReturn(descriptionRef)}
             style={inputStyle}
           />
+          {/* several lines: Return starts a new one, the button creates the ticket */}
           <TextInput
+            ref={descriptionRef}
             value={form.description}
             onChangeText={onDescription}
             placeholder="Describe your issue..."

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { pressReturn } from '../../../../jest/keyboard';
 import { captureLogs } from '../../../../jest/logCapture';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
@@ -234,5 +235,39 @@ describe('BuySellScreen order', () => {
       text: 'Amount exceeds available balance',
     });
     expect(screen.queryByText('Sell crypto to the system')).toBeNull();
+  });
+});
+
+describe('BuySellScreen Return key', () => {
+  it.each([
+    ['with a price, opens the order sheet', [{ symbol: 'BTC', price: 500 }], true],
+    ['while Continue is disabled (no price), does nothing', [{ symbol: 'ETH', price: 3000 }], false],
+  ])('in the amount, %s', async (_case, prices, opens) => {
+    priceList(prices);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '10');
+    await pressReturn(screen.getByLabelText('Amount (USD)'));
+    expect(screen.queryByText('Purchase crypto from the system') !== null).toBe(opens);
+  });
+
+  it('in the amount refuses a sell above the balance as Continue does', async () => {
+    mockParams = { currency: 'BTC', initialTab: 'sell' };
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '300');
+    await pressReturn(screen.getByLabelText('Amount (USD)'));
+    expect(toasts.last()).toMatchObject({ title: 'Insufficient Balance' });
+    expect(screen.queryByText('Sell crypto to the system')).toBeNull();
+  });
+
+  it('in the Security Pin sends nothing for five digits and one order for six', async () => {
+    http.onPost('/exchange/buy').reply(200, {});
+    await toPinDialog();
+    fireEvent.changeText(screen.getByLabelText('Security Pin'), '48291');
+    await pressReturn(screen.getByLabelText('Security Pin'));
+    expect(http.history.post).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Security Pin'), PIN);
+    await pressReturn(screen.getByLabelText('Security Pin'));
+    expect(http.history.post.map(r => JSON.parse(r.data as string).withdrawalPin)).toEqual([PIN]);
+    expect(toasts.last()).toMatchObject({ type: 'success', text: 'Buy completed successfully' });
   });
 });

@@ -4,6 +4,7 @@ import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import LoadingLogo from '../../../components/LoadingLogo';
 import { ModalToastHost } from '../../../components/ModalToastHost';
+import { submitOnReturn } from '../../../components/returnKey';
 import type { TradeSide } from '../../../services/exchange.types';
 import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
@@ -185,6 +186,7 @@ function PinDialogView({
         placeholderTextColor={colors.textSecondary}
         accessibilityLabel="Security Pin"
         autoComplete="off"
+        {...submitOnReturn(onConfirm, canConfirm)}
         style={[
           styles.input,
           { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },

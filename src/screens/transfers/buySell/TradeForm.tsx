@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { submitOnReturn } from '../../../components/returnKey';
 import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
 import type { TradeForm as TradeFormState } from './useTradeForm';
@@ -96,6 +97,7 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
           placeholderTextColor={colors.textSecondary}
           keyboardType="decimal-pad"
           accessibilityLabel={usd ? 'Amount (USD)' : `Amount (${currency})`}
+          {...submitOnReturn(onContinue, !form.continueDisabled, 'next')}
           style={[
             styles.input,
             { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },

@@ -1,12 +1,13 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
 import { ModalToastHost } from '../../../components/ModalToastHost';
 import { OtpInputRow } from '../../../components/OtpInputRow';
+import { nextOnReturn, submitOnReturn } from '../../../components/returnKey';
 import type { WalletsStackParamList } from '../../../navigation/types';
 import { readTypedAmount } from '../../../services/exchangeRules';
 import { formatByType, walletItems, type WalletItem } from './transferRules';
@@ -27,6 +28,7 @@ export default function TransferScreen(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   const openSettings = useCallback(() => navigation.getParent()?.navigate('Settings'), [navigation]);
   const t = useTransfer(openSettings);
+  const pinRef = useRef<TextInput>(null);
 
   const done = useCallback(() => {
     t.clearResult();
@@ -86,6 +88,7 @@ export default function TransferScreen(): React.JSX.Element {
             placeholder="0.00"
             placeholderTextColor={MUTED}
             accessibilityLabel="Amount"
+            {...nextOnReturn(pinRef)}
             style={styles.input}
           />
           {t.sourceWallet ? (
@@ -121,6 +124,7 @@ export default function TransferScreen(): React.JSX.Element {
 
         <Text style={styles.label}>Funds protection PIN</Text>
         <OtpInputRow
+          ref={pinRef}
           value={t.pin}
           onChangeText={t.setPin}
           length={6}
@@ -131,7 +135,10 @@ export default function TransferScreen(): React.JSX.Element {
           cellBackgroundColor={CARD}
           textColor={INK}
           focusBorderColor={BRAND}
-          textInputProps={{ accessibilityLabel: 'Funds protection PIN' }}
+          textInputProps={{
+            accessibilityLabel: 'Funds protection PIN',
+            ...submitOnReturn(t.handleTransfer, !t.disabled),
+          }}
         />
         <Text style={styles.hint}>Required to authorize this transfer</Text>
 

@@ -1,10 +1,16 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { pressReturn, watchFocus } from '../../../../jest/keyboard';
+import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
 import type { Wallet } from '../../../services/wallet.types';
 import { spyToasts } from '../../auth/testKit';
 import { checkTransfer, confirmMessage, walletItems } from './transferRules';
+import TransferScreen from './TransferScreen';
 import { useTransfer } from './useTransfer';
 
 function wallet(id: string, currency: string, type: string, available: string, total = available): Wallet {
@@ -154,5 +160,63 @@ describe('useTransfer', () => {
       expect.objectContaining({ title: 'Error', text: 'Failed to load wallets' }),
     );
     expect(hook.result.current.disabled).toBe(true);
+  });
+});
+
+describe('TransferScreen Return key', () => {
+  const Stack = createNativeStackNavigator();
+  let http: MockAdapter;
+  let alert: jest.SpyInstance;
+
+  beforeEach(() => {
+    http = new MockAdapter(api);
+    spyToasts();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    http.onGet('/wallets').reply(200, WALLETS);
+  });
+
+  afterEach(() => {
+    http.restore();
+    jest.restoreAllMocks();
+  });
+
+  async function open() {
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="Transfer" component={TransferScreen} />
+      </Stack.Navigator>,
+      { navigation: true },
+    );
+    await screen.findByLabelText('Amount');
+  }
+
+  async function pick(label: string, value: string) {
+    const picker = screen.UNSAFE_getAllByType(Dropdown).find(p => p.props.accessibilityLabel === label)!;
+    await act(async () => picker.props.onChange({ value, label: value }));
+  }
+
+  it('in the amount moves to the PIN, and sends nothing', async () => {
+    const focus = watchFocus();
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '10');
+    await pressReturn(screen.getByLabelText('Amount'));
+    expect(focus.lastFocused()).toBe('Funds protection PIN');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a five-digit PIN', 'w-btc', '12345', false],
+    ['no destination wallet', '', '123456', false],
+    ['a complete form', 'w-btc', '123456', true],
+  ])('in the PIN with %s asks to confirm only when Transfer is enabled', async (_case, to, pin, asks) => {
+    await open();
+    await pick('From Wallet', 'w-ghs');
+    if (to) {
+      await pick('To Wallet', to);
+    }
+    fireEvent.changeText(screen.getByLabelText('Amount'), '10');
+    fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), pin);
+    await pressReturn(screen.getByLabelText('Funds protection PIN'));
+    expect(alert.mock.calls.map(call => call[0])).toEqual(asks ? ['Confirm Transfer'] : []);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
+import { submitOnReturn } from '../../../components/returnKey';
 import { useTheme } from '../../../theme';
 import { DepositButton } from './DepositButton';
 
@@ -28,6 +29,7 @@ export function CheckoutForm({
 }: CheckoutFormProps): React.JSX.Element {
   const { colors } = useTheme();
   const amountLabel = `Amount (${currency})`;
+  const canContinue = !starting && amountText.length > 0;
   return (
     <KeyboardAwareScrollView
       style={{ backgroundColor: colors.background }}
@@ -45,6 +47,7 @@ export function CheckoutForm({
           placeholder="0.00"
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel={amountLabel}
+          {...submitOnReturn(onContinue, canContinue, 'go')}
           style={[
             styles.input,
             { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
@@ -54,7 +57,7 @@ export function CheckoutForm({
           label="Continue to Paybitt"
           onPress={onContinue}
           color={colors.primary[600]}
-          disabled={starting || amountText.length === 0}
+          disabled={!canContinue}
           busy={starting}
         />
       </View>

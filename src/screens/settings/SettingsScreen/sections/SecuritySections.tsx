@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { submitOnReturn } from '../../../../components/returnKey';
+import React, { forwardRef, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
@@ -87,29 +87,16 @@ export function SecurityOverview({
   );
 }
 
-function PinField({
-  label,
-  value,
-  onChangeText,
-  placeholder,
-}: {
+interface PinFieldProps extends ReturnKeyProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-}): React.JSX.Element {
-  return (
-    <Field
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry
-      keyboardType="number-pad"
-      maxLength={PIN_LENGTH}
-    />
-  );
 }
+
+const PinField = forwardRef<TextInput, PinFieldProps>(function PinInput(props, ref) {
+  return <Field ref={ref} {...props} secureTextEntry keyboardType="number-pad" maxLength={PIN_LENGTH} />;
+});
 
 export function FundPinSection({
   state,
@@ -117,6 +104,7 @@ export function FundPinSection({
   state: ReturnType<typeof useFundPinSection>;
 }): React.JSX.Element {
   const set = state.pinSet;
+  const newPinRef = useRef<TextInput>(null);
   return (
     <SectionCard title="Fund Protection PIN">
       <Paragraph>
@@ -130,13 +118,16 @@ export function FundPinSection({
           placeholder="••••••"
           value={state.currentPin}
           onChangeText={state.setCurrentPin}
+          {...nextOnReturn(newPinRef)}
         />
       ) : null}
       <PinField
+        ref={newPinRef}
         label={set ? 'New PIN' : 'PIN'}
         placeholder="6 digits"
         value={state.newPin}
         onChangeText={state.setNewPin}
+        {...submitOnReturn(state.handleSetFundPin, !state.busy)}
       />
       <ActionButton
         label={set ? 'Change PIN' : 'Set PIN'}
@@ -154,6 +145,7 @@ export function LoginPinSection({
   state: ReturnType<typeof useLoginPinSection>;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const confirmRef = useRef<TextInput>(null);
   return (
     <SectionCard title="Login PIN">
       <Paragraph>
@@ -169,6 +161,7 @@ export function LoginPinSection({
             placeholder="••••••"
             value={state.currentPin}
             onChangeText={state.setCurrentPin}
+            {...submitOnReturn(state.handleDisableLoginPin, !state.busy)}
           />
           <ActionButton
             label="Disable Login PIN"
@@ -185,12 +178,15 @@ export function LoginPinSection({
             placeholder="6 digits"
             value={state.newPin}
             onChangeText={state.setNewPin}
+            {...nextOnReturn(confirmRef)}
           />
           <PinField
+            ref={confirmRef}
             label="Confirm PIN"
             placeholder="6 digits"
             value={state.confirmPin}
             onChangeText={state.setConfirmPin}
+            {...submitOnReturn(state.handleEnableLoginPin, !state.busy)}
           />
           <ActionButton
             label="Enable Login PIN"

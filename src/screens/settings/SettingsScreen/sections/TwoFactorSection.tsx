@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { submitOnReturn } from '../../../../components/returnKey';
 import { QrCodeView } from '../../../../platform/qrCode';
 import { useTheme } from '../../../../theme';
 import { CODE_LENGTH, enrolmentUri } from '../securityRules';
@@ -8,7 +9,16 @@ import { ActionButton, Field, Paragraph, SectionCard, StatusBox } from './parts'
 
 const QR_SIZE = 200;
 
-function CodeField({ label, state }: { label: string; state: TwoFactorState }): React.JSX.Element {
+function CodeField({
+  label,
+  state,
+  onSubmit,
+}: {
+  label: string;
+  state: TwoFactorState;
+  /** What the section's button does. */
+  onSubmit: () => unknown;
+}): React.JSX.Element {
   return (
     <Field
       label={label}
@@ -19,6 +29,7 @@ function CodeField({ label, state }: { label: string; state: TwoFactorState }): 
       onChangeText={state.setCode}
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
+      {...submitOnReturn(onSubmit, !state.busy)}
     />
   );
 }
@@ -43,7 +54,11 @@ export function TwoFactorSection({
           title="2FA is Enabled"
           text="Your account is protected with two-factor authentication"
         />
-        <CodeField label="Enter 6-digit code to disable 2FA" state={state} />
+        <CodeField
+          label="Enter 6-digit code to disable 2FA"
+          state={state}
+          onSubmit={state.handleDisable2FA}
+        />
         <ActionButton
           label="Disable 2FA"
           icon="lock-open"
@@ -89,7 +104,7 @@ export function TwoFactorSection({
             />
           </View>
         </View>
-        <CodeField label="Enter 6-digit code from your app" state={state} />
+        <CodeField label="Enter 6-digit code from your app" state={state} onSubmit={state.handleEnable2FA} />
         <ActionButton
           label="Enable 2FA"
           onPress={state.handleEnable2FA}

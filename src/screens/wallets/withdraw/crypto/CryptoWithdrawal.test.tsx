@@ -285,6 +285,51 @@ describe('crypto withdrawal with the PIN step', () => {
   });
 });
 
+describe('Return in the recipient', () => {
+  const LOOKUP = '/users/lookup/100002';
+  const lookups = () => http.history.get.filter(r => r.url === LOOKUP).length;
+
+  it('looks a user up once, however often it is pressed, and leaving the field asks nothing more', async () => {
+    const held = heldReply<[number, unknown]>();
+    http.onGet(LOOKUP).reply(() => held.reply);
+    await open();
+    const field = () => screen.getByLabelText('Recipient (email, UID or address)');
+    fireEvent.changeText(field(), '100002');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+      fireEvent(field(), 'submitEditing');
+    });
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    expect(lookups()).toBe(1);
+    await act(async () =>
+      held.release([200, { id: 'usr_2', email: 'kofi@demo.test', numericUserId: 100002 }]),
+    );
+    await screen.findByText('Recipient found');
+    await act(async () => {
+      fireEvent(field(), 'blur');
+    });
+    expect(lookups()).toBe(1);
+    expect(screen.getByText('Recipient found')).toBeTruthy();
+  });
+
+  it('asks again after nobody was found', async () => {
+    http.onGet(LOOKUP).reply(404, { message: 'User not found' });
+    http.onGet('/users/internal-send/recipient-info').reply(404, { message: 'User not found' });
+    await open();
+    const field = () => screen.getByLabelText('Recipient (email, UID or address)');
+    fireEvent.changeText(field(), '100002');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    expect(lookups()).toBe(2);
+  });
+});
+
 describe('address scanner', () => {
   it('fills in the scanned address without its payment scheme and drops a found user', async () => {
     const camera = jest.requireMock<{ useObjectOutput: jest.Mock }>('react-native-vision-camera');

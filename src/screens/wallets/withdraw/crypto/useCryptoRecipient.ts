@@ -51,6 +51,8 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   const [checkingAddress, setCheckingAddress] = useState(false);
   const textRef = useRef('');
   const lookupRequest = useRef(0);
+  // the text whose lookup is out or found: Return, leaving the field or the timer ask no second time
+  const lookedUpText = useRef<string | null>(null);
   const checkRequest = useRef(0);
   const mounted = useRef(true);
 
@@ -63,6 +65,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
 
   const setRecipientText = useCallback((text: string) => {
     textRef.current = text;
+    lookedUpText.current = null;
     setText(text);
     setFoundRecipient(null);
   }, []);
@@ -76,6 +79,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
       setLookingUp(false);
       return;
     }
+    lookedUpText.current = asked;
     setLookingUp(true);
     setFoundRecipient(null);
     let found: FoundRecipient | null = null;
@@ -98,9 +102,17 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
     if (found) {
       setFoundRecipient(found);
     } else {
+      // nobody found: a Return tries again
+      lookedUpText.current = null;
       showLookupFailure(failure);
     }
   }, []);
+
+  const lookupNow = useCallback(() => {
+    if (looksLikeEmailOrUid(textRef.current) && lookedUpText.current !== textRef.current) {
+      lookup();
+    }
+  }, [lookup]);
 
   const isIdentifierText = looksLikeEmailOrUid(recipientText);
 
@@ -115,10 +127,10 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
       return undefined;
     }
     const timer = setTimeout(() => {
-      lookup();
+      lookupNow();
     }, LOOKUP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [recipientText, isIdentifierText, foundRecipient, lookup]);
+  }, [recipientText, isIdentifierText, foundRecipient, lookupNow]);
 
   useEffect(() => {
     const trimmed = recipientText.trim();
@@ -143,12 +155,6 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
         }
       });
   }, [recipientText, currency]);
-
-  const lookupNow = useCallback(() => {
-    if (looksLikeEmailOrUid(textRef.current)) {
-      lookup();
-    }
-  }, [lookup]);
 
   return {
     recipientText,

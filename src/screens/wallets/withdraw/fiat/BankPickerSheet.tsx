@@ -46,6 +46,8 @@ function BankPickerSheetView({
             placeholder="Search by bank name"
             placeholderTextColor={colors.textSecondary}
             autoCorrect={false}
+            // the list filters as one types: Return only puts the keyboard away
+            returnKeyType="search"
             accessibilityLabel="Search by bank name"
             style={[
               s.input,

@@ -160,6 +160,38 @@ describe('mobile money in Ghana', () => {
   });
 });
 
+describe('mobile money, Return in the recipient number', () => {
+  const VERIFY = '/payments/paystack/verify-recipient/mobile-money';
+
+  it('does nothing while Continue is disabled (no amount yet)', async () => {
+    http.onPost(VERIFY).reply(200, { account_name: 'Ama Mensah', is_valid: true });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    expect(submit('Continue').props.accessibilityState.disabled).toBe(true);
+    await pressReturn(screen.getByLabelText('Recipient number'));
+    expect(posted(VERIFY)).toEqual([]);
+  });
+
+  it('verifies the recipient as Continue does, once while the check is out', async () => {
+    const held = heldReply<[number, unknown]>();
+    http.onPost(VERIFY).reply(() => held.reply);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    await enterAmount('50');
+    await waitFor(() => expect(submit('Continue').props.accessibilityState.disabled).toBe(false));
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Recipient number'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Recipient number'), 'submitEditing');
+    });
+    await pressReturn(screen.getByLabelText('Recipient number'));
+    expect(posted(VERIFY)).toEqual([{ phoneNumber: '0241234567', country: 'GH', provider: 'mtn' }]);
+    await act(async () => held.release([200, { account_name: 'Ama Mensah', is_valid: true }]));
+    expect(screen.getByText('Ama Mensah')).toBeTruthy();
+    expect(submit('Withdraw GHS')).toBeTruthy();
+    expect(http.history.post.some(r => r.url === '/withdrawals/fiat')).toBe(false);
+  });
+});
+
 describe('fee preview', () => {
   it('keeps only the preview of the latest amount and asks once per burst of typing', async () => {
     const slow = heldReply<[number, unknown]>();
@@ -240,7 +272,11 @@ describe('bank transfer', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Bank name' }));
     fireEvent.press(await screen.findByText('GCB Bank'));
-    await pressReturn(screen.getByLabelText('Account number'));
+    // two Returns before the screen has drawn the first one's busy state
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Account number'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Account number'), 'submitEditing');
+    });
     expect(posted('/payments/paystack/verify-recipient/bank')).toHaveLength(1);
     expect(screen.getByLabelText('Account name').props.value).toBe('AMA MENSAH');
   });

@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import type { MarketCode } from '../../../../utils/userCountry';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -46,6 +47,7 @@ function MobileMoneyFieldsView({
           placeholder={market === 'GH' ? 'e.g. 024 xxx xxxx' : 'e.g. 0123456789'}
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Recipient number"
+          {...submitOnReturn(fiat.handleFiatWithdraw, !fiat.submitDisabled, 'go')}
           style={[
             s.input,
             { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },

@@ -115,6 +115,9 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
   const bankRequest = useRef(0);
   const bankVerifyRequest = useRef(0);
   const momoRequest = useRef(0);
+  // the busy flags reach the button a render late: two quick presses or Returns would both pass them
+  const bankVerifyOut = useRef(false);
+  const momoVerifyOut = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -252,9 +255,10 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
   }, [bankListActive, market, method]);
 
   const verifyBank = useCallback(async () => {
-    if (bankVerifying || accountNumber.trim().length === 0 || bankCode.length === 0) {
+    if (bankVerifyOut.current || accountNumber.trim().length === 0 || bankCode.length === 0) {
       return;
     }
+    bankVerifyOut.current = true;
     const request = ++bankVerifyRequest.current;
     setBankVerifying(true);
     try {
@@ -277,13 +281,18 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
         showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Verification failed') });
       }
     } finally {
+      bankVerifyOut.current = false;
       if (mounted.current) {
         setBankVerifying(false);
       }
     }
-  }, [bankVerifying, accountNumber, bankCode, market]);
+  }, [accountNumber, bankCode, market]);
 
   const verifyMobileMoney = useCallback(async () => {
+    if (momoVerifyOut.current) {
+      return;
+    }
+    momoVerifyOut.current = true;
     const number = phoneNumber.trim();
     const request = ++momoRequest.current;
     setMomoVerifying(true);
@@ -325,6 +334,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
         setMomoAttempted(true);
       }
     } finally {
+      momoVerifyOut.current = false;
       if (mounted.current) {
         setMomoVerifying(false);
       }
