@@ -15,6 +15,8 @@ test.beforeEach(async ({ page, consoleLog, backend }) => {
   await signIn(page, ama);
   await setPasscode(page, consoleLog.secret('480264'));
   await expectSignedIn(page);
+  // the passcode toast would cover the header in the pictures
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 });
 
 test('an on-chain withdrawal refused for a wrong PIN goes through with the right one', async ({

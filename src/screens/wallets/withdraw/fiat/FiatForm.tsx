@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../../../components/LoadingLogo';
+import { useStableSubmit } from '../../../../components/useStableSubmit';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
@@ -71,6 +72,7 @@ export function FiatForm({
   const { currency, market } = frame;
   const busy = submitting || fiat.momoVerifying;
   const disabled = fiat.submitDisabled;
+  const submitStable = useStableSubmit(fiat.handleFiatWithdraw, !disabled);
   const { max, daily, left } = fiat.limitsView;
   return (
     <>
@@ -99,6 +101,7 @@ export function FiatForm({
           momoVerifying={fiat.momoVerifying}
           onRetry={fiat.retryMomo}
           onFocus={frame.closeKeypad}
+          onSubmit={submitStable}
         />
       ) : fiat.method === 'bank_transfer' ? (
         <BankFields

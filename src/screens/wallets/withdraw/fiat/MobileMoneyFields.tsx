@@ -21,6 +21,7 @@ function MobileMoneyFieldsView({
   momoVerifying,
   onRetry,
   onFocus,
+  onSubmit,
 }: {
   market: MarketCode;
   phoneNumber: string;
@@ -32,6 +33,8 @@ function MobileMoneyFieldsView({
   momoVerifying: boolean;
   onRetry(): void;
   onFocus(): void;
+  /** stable; checks itself whether the form may submit */
+  onSubmit(): void;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
   return (
@@ -47,7 +50,7 @@ function MobileMoneyFieldsView({
           placeholder={market === 'GH' ? 'e.g. 024 xxx xxxx' : 'e.g. 0123456789'}
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Recipient number"
-          {...submitOnReturn(fiat.handleFiatWithdraw, !fiat.submitDisabled, 'go')}
+          {...submitOnReturn(onSubmit, true, 'go')}
           style={[
             s.input,
             { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },

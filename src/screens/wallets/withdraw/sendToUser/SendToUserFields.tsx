@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStableSubmit } from '../../../../components/useStableSubmit';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -23,17 +24,9 @@ export function SendToUserFields({
   const { colors } = useTheme();
   const { preview } = send;
   const noteRef = useRef<TextInput>(null);
-  // The note's Return keeps one callback for good, so the memoized note stays still while the
-  // amount (and with it whether Send is allowed) changes.
-  const latest = useRef({ onSubmit, canSubmit });
-  useEffect(() => {
-    latest.current = { onSubmit, canSubmit };
-  }, [onSubmit, canSubmit]);
-  const submitNote = useCallback(() => {
-    if (latest.current.canSubmit) {
-      latest.current.onSubmit();
-    }
-  }, []);
+  // the note's Return keeps one callback for good, so the memoized note stays still while the
+  // amount (and with it whether Send is allowed) changes
+  const submitNote = useStableSubmit(onSubmit, canSubmit);
   return (
     <View style={styles.group}>
       <RecipientLookup
