@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import { assetRequirePlugin, assetRequireRolldownPlugin } from './assetRequirePlugin.mts';
 import { backendDoublePlugin } from './backendDoublePlugin.mts';
+import { requireAsImportPlugin } from './requireAsImportPlugin.mts';
 
 const webRoot = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.dirname(webRoot);
@@ -18,6 +19,7 @@ const DOUBLE_PORT = 4000;
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   plugins: [
+    requireAsImportPlugin(),
     assetRequirePlugin(),
     reactNativeWeb(),
     react(),

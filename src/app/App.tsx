@@ -14,6 +14,7 @@ import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
 import { ThemedToast, ThemeProvider } from '../theme';
 import { logger } from '../utils/logger';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { useAfterFirstScreen } from './hooks/useAfterFirstScreen';
 import { useCountryServicesSync } from './hooks/useCountryServicesSync';
 import { useDeviceTokenRegistration } from './hooks/useDeviceTokenRegistration';
 import { useForegroundTokenSync } from './hooks/useForegroundTokenSync';
@@ -81,7 +82,10 @@ export default function App(): React.JSX.Element {
   // Effects run in declaration order: session, balance privacy and push come
   // first, then the update timer, then the sign-in driven effects.
   useEffect(() => {
-    initialize().catch(() => {});
+    // the preview's entry may have decided the session before the first render
+    if (useAuthStore.getState().hasTrustedSession === null) {
+      initialize().catch(() => {});
+    }
     useBalancePrivacyStore
       .getState()
       .hydrate()
@@ -107,7 +111,11 @@ export default function App(): React.JSX.Element {
     });
   }, []);
 
-  const updateModal = renderUpdateModal(dialog, hide);
+  // Neither is drawn on the first screen: the toast host comes right after it
+  // (a message shown meanwhile is handed over), the update dialog once it opens.
+  const afterFirstScreen = useAfterFirstScreen();
+  const toastHost = afterFirstScreen ? <ThemedToast /> : null;
+  const updateModal = dialog.opened ? renderUpdateModal(dialog, hide) : null;
   const gate = selectGate({ hasTrustedSession, isAuthenticated, user });
 
   if (gate === 'loading') {
@@ -116,7 +124,7 @@ export default function App(): React.JSX.Element {
         <View style={styles.fill}>
           <LoadingScreen logoSize={96} />
         </View>
-        <ThemedToast />
+        {toastHost}
         {updateModal}
       </>
     );
@@ -134,7 +142,7 @@ export default function App(): React.JSX.Element {
             ) : (
               <ForceSetupLoginPinScreen onComplete={refreshHasTrustedSession} />
             )}
-            <ThemedToast />
+            {toastHost}
           </SafeAreaProvider>
         </View>
         {updateModal}
@@ -166,7 +174,7 @@ export default function App(): React.JSX.Element {
             <NavigationWithTheme navigationRef={navigationRef} onReady={onNavigationReady}>
               <ResponsiveLayoutProvider>{content}</ResponsiveLayoutProvider>
             </NavigationWithTheme>
-            <ThemedToast />
+            {toastHost}
             {updateModal}
           </SafeAreaProvider>
         </View>
