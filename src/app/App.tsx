@@ -11,7 +11,7 @@ import { buildDeepLinkConfig, deepLinkingService } from '../services/deepLinking
 import { updateCheckService } from '../services/updateCheckService';
 import { useAuthStore } from '../store/authStore';
 import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
-import { ThemedToast, ThemeProvider } from '../theme';
+import { ThemeProvider } from '../theme';
 import { logger } from '../utils/logger';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { useAfterFirstScreen } from './hooks/useAfterFirstScreen';
@@ -23,6 +23,7 @@ import { useRealtimeToasts } from './hooks/useRealtimeToasts';
 import { useUpdateCheck, type UpdateDialogState } from './hooks/useUpdateCheck';
 import { initialMetrics } from './initialMetrics';
 import { LoadingScreen } from './LoadingScreen';
+import { ToastHost } from './ToastHost';
 import { UpdateModal } from './UpdateModal';
 
 export type Gate = 'loading' | 'enterPin' | 'setupPin' | 'emailVerification' | 'signedIn' | 'signIn';
@@ -114,7 +115,7 @@ export default function App(): React.JSX.Element {
   // Neither is drawn on the first screen: the toast host comes right after it
   // (a message shown meanwhile is handed over), the update dialog once it opens.
   const afterFirstScreen = useAfterFirstScreen();
-  const toastHost = afterFirstScreen ? <ThemedToast /> : null;
+  const toastHost = afterFirstScreen ? <ToastHost /> : null;
   const updateModal = dialog.opened ? renderUpdateModal(dialog, hide) : null;
   const gate = selectGate({ hasTrustedSession, isAuthenticated, user });
 
