@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemedToast, ThemeProvider } from '../src/theme';
+import { ThemeProvider } from '../src/theme';
+import { ThemedToast } from '../src/theme/ThemedToast';
 
 export interface ProviderOptions {
   /** Wrap in a navigation container (screens); off for plain widgets. */

@@ -6,6 +6,7 @@ import reactNativeWeb from 'vite-plugin-react-native-web';
 import { assetRequirePlugin, assetRequireRolldownPlugin } from './assetRequirePlugin.mts';
 import { backendDoublePlugin } from './backendDoublePlugin.mts';
 import { dropdownDialogNamePlugin, dropdownDialogNameRolldownPlugin } from './dropdownDialogNamePlugin.mts';
+import { requireAsImportPlugin } from './requireAsImportPlugin.mts';
 
 const webRoot = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.dirname(webRoot);
@@ -19,6 +20,7 @@ const DOUBLE_PORT = 4000;
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   plugins: [
+    requireAsImportPlugin(),
     assetRequirePlugin(),
     dropdownDialogNamePlugin(),
     reactNativeWeb(),

@@ -4,6 +4,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 import type { KeychainFake } from '../../jest/mocks/keychain';
 import { deviceInfo } from '../platform/deviceInfo';
 import { api } from '../services/api';
@@ -12,7 +13,7 @@ import { pushNotificationService } from '../services/pushNotificationService';
 import * as realtime from '../services/realtime';
 import { SECURE_KEYS } from '../services/secureStorageService';
 import { resetUpdateCheckForTests } from '../services/updateCheckService';
-import { useAuthStore } from '../store/authStore';
+import { PIN_ATTEMPTS_KEY, useAuthStore } from '../store/authStore';
 import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
 import { useCountryServicesStore } from '../store/countryServicesStore';
 import App from './App';
@@ -119,6 +120,34 @@ describe('App', () => {
 
   it('starts signed out on the sign-in navigator', async () => {
     await start();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('a message shown before the first screen reaches the toast host that comes after it', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    putSecure(SECURE_KEYS.accessToken, 'tok');
+    putSecure(SECURE_KEYS.user, JSON.stringify(user));
+    putSecure(SECURE_KEYS.passcodeHash, 'hash');
+    await AsyncStorage.setItem(PIN_ATTEMPTS_KEY, '0');
+    await renderAsync(<App />);
+    // the fifth wrong passcode ends the session at start, before any host is mounted
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    const before = show.mock.calls.length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(show.mock.calls.length).toBeGreaterThan(before);
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'Too many attempts', text2: 'Please log in again.' }),
+    );
+  });
+
+  it('a session decided before the first render is not read again', async () => {
+    await useAuthStore.getState().initialize();
+    const initialize = jest.fn(async () => {});
+    useAuthStore.setState({ initialize });
+    await start();
+    expect(initialize).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 

@@ -11,9 +11,10 @@ import { buildDeepLinkConfig, deepLinkingService } from '../services/deepLinking
 import { updateCheckService } from '../services/updateCheckService';
 import { useAuthStore } from '../store/authStore';
 import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
-import { ThemedToast, ThemeProvider } from '../theme';
+import { ThemeProvider } from '../theme';
 import { logger } from '../utils/logger';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { useAfterFirstScreen } from './hooks/useAfterFirstScreen';
 import { useCountryServicesSync } from './hooks/useCountryServicesSync';
 import { useDeviceTokenRegistration } from './hooks/useDeviceTokenRegistration';
 import { useForegroundTokenSync } from './hooks/useForegroundTokenSync';
@@ -22,6 +23,7 @@ import { useRealtimeToasts } from './hooks/useRealtimeToasts';
 import { useUpdateCheck, type UpdateDialogState } from './hooks/useUpdateCheck';
 import { initialMetrics } from './initialMetrics';
 import { LoadingScreen } from './LoadingScreen';
+import { ToastHost } from './ToastHost';
 import { UpdateModal } from './UpdateModal';
 
 export type Gate = 'loading' | 'enterPin' | 'setupPin' | 'emailVerification' | 'signedIn' | 'signIn';
@@ -81,7 +83,10 @@ export default function App(): React.JSX.Element {
   // Effects run in declaration order: session, balance privacy and push come
   // first, then the update timer, then the sign-in driven effects.
   useEffect(() => {
-    initialize().catch(() => {});
+    // the preview's entry may have decided the session before the first render
+    if (useAuthStore.getState().hasTrustedSession === null) {
+      initialize().catch(() => {});
+    }
     useBalancePrivacyStore
       .getState()
       .hydrate()
@@ -107,7 +112,11 @@ export default function App(): React.JSX.Element {
     });
   }, []);
 
-  const updateModal = renderUpdateModal(dialog, hide);
+  // Neither is drawn on the first screen: the toast host comes right after it
+  // (a message shown meanwhile is handed over), the update dialog once it opens.
+  const afterFirstScreen = useAfterFirstScreen();
+  const toastHost = afterFirstScreen ? <ToastHost /> : null;
+  const updateModal = dialog.opened ? renderUpdateModal(dialog, hide) : null;
   const gate = selectGate({ hasTrustedSession, isAuthenticated, user });
 
   if (gate === 'loading') {
@@ -116,7 +125,7 @@ export default function App(): React.JSX.Element {
         <View style={styles.fill}>
           <LoadingScreen logoSize={96} />
         </View>
-        <ThemedToast />
+        {toastHost}
         {updateModal}
       </>
     );
@@ -134,7 +143,7 @@ export default function App(): React.JSX.Element {
             ) : (
               <ForceSetupLoginPinScreen onComplete={refreshHasTrustedSession} />
             )}
-            <ThemedToast />
+            {toastHost}
           </SafeAreaProvider>
         </View>
         {updateModal}
@@ -166,7 +175,7 @@ export default function App(): React.JSX.Element {
             <NavigationWithTheme navigationRef={navigationRef} onReady={onNavigationReady}>
               <ResponsiveLayoutProvider>{content}</ResponsiveLayoutProvider>
             </NavigationWithTheme>
-            <ThemedToast />
+            {toastHost}
             {updateModal}
           </SafeAreaProvider>
         </View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ThemedToast } from '../theme';
+import { ThemedToast } from '../theme/ThemedToast';
 import { handOverRecentToast } from '../utils/toast';
 
 /**

@@ -1,4 +1,4 @@
-import pkg from '../../package.json';
+import { version as appVersion } from '../../package.json';
 import type { DeviceInfoFacility } from './deviceInfo.types';
 
 // Browser preview: facts from `navigator`; the id lives as long as the browser profile.
@@ -27,5 +27,5 @@ export const deviceInfo: DeviceInfoFacility = {
     }
   },
   getModelId: () => (typeof navigator !== 'undefined' ? navigator.platform || navigator.userAgent : 'web'),
-  getAppVersion: () => pkg.version,
+  getAppVersion: () => appVersion,
 };

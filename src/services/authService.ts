@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { describeError, logger } from '../utils/logger';
-import { api, getApiErrorBody, isNetworkError } from './api';
+import { api, getApiErrorBody, isApiError, isNetworkError } from './api';
 import { secureStorageService } from './secureStorageService';
 import type { ActionResult, User } from './user.types';
 import { isRecord } from '../utils/guards';
@@ -159,7 +158,7 @@ export class AuthService {
       const user = await this.getProfile({ skipErrorToast: true });
       return { ok: true, user };
     } catch (error) {
-      if (!axios.isAxiosError(error) || isNetworkError(error) || isOutage(error.response?.status)) {
+      if (!isApiError(error) || isNetworkError(error) || isOutage(error.response?.status)) {
         // no verdict on the session: the caller keeps it and reports the failure
         throw error;
       }

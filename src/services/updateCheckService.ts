@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Linking, Platform } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { API_BASE_URL } from './config';
@@ -59,6 +58,8 @@ export const updateCheckService = {
   /** A plain read without the token or the shared client's toasts; null on any failure. */
   async fetchVersionInfo(): Promise<AppVersionInfo | null> {
     try {
+      // loaded here: the check runs seconds after start, never for the first screen
+      const { default: axios } = await import('axios');
       const response = await axios.get<unknown>(`${API_BASE_URL}/api/v1/public/app-version`, {
         timeout: VERSION_TIMEOUT_MS,
       });

@@ -1,3 +1,2 @@
 export * from './palettes';
 export * from './ThemeContext';
-export * from './ThemedToast';

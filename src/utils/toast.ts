@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { withToastLibrary } from './toastLibrary';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -16,12 +16,14 @@ export const TOAST_HANDOVER_MS = 1500;
 let last: { message: ToastMessage; at: number } | null = null;
 
 function display(message: ToastMessage): void {
-  Toast.show({
-    type: message.kind,
-    text1: message.title,
-    text2: message.text,
-    ...(message.visibilityTime !== undefined ? { visibilityTime: message.visibilityTime } : {}),
-  });
+  withToastLibrary(Toast =>
+    Toast.show({
+      type: message.kind,
+      text1: message.title,
+      text2: message.text,
+      ...(message.visibilityTime !== undefined ? { visibilityTime: message.visibilityTime } : {}),
+    }),
+  );
 }
 
 export function showToast(message: ToastMessage): void {

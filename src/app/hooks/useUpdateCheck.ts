@@ -5,12 +5,14 @@ export const UPDATE_CHECK_DELAY_MS = 2000;
 
 export interface UpdateDialogState {
   visible: boolean;
+  /** Shown at least once; the dialog stays mounted from then on, so it closes as a modal does. */
+  opened: boolean;
   forceUpdate: boolean;
   latestVersion?: string;
   storeUrl?: string;
 }
 
-const hidden: UpdateDialogState = { visible: false, forceUpdate: false };
+const hidden: UpdateDialogState = { visible: false, opened: false, forceUpdate: false };
 
 /** Asks for a newer version two seconds after start; the dialog lives for the run. */
 export function useUpdateCheck(): { dialog: UpdateDialogState; hide: () => void } {
@@ -25,6 +27,7 @@ export function useUpdateCheck(): { dialog: UpdateDialogState; hide: () => void 
           if (active && result.updateAvailable && result.storeUrl) {
             setDialog({
               visible: true,
+              opened: true,
               forceUpdate: result.forceUpdate ?? false,
               latestVersion: result.latestVersion,
               storeUrl: result.storeUrl,

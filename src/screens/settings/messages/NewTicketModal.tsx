@@ -2,7 +2,8 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { nextOnReturn } from '../../../components/returnKey';
-import { ThemedToast, useTheme } from '../../../theme';
+import { useTheme } from '../../../theme';
+import { ThemedToast } from '../../../theme/ThemedToast';
 import type { TicketForm } from './useMessages';
 
 const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
