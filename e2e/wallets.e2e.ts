@@ -69,6 +69,7 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   const target = await check.boundingBox();
   expect(target?.width).toBeGreaterThanOrEqual(44);
   expect(target?.height).toBeGreaterThanOrEqual(44);
+  await saveScreenshot(page, 'pending-payout');
   await check.click();
   await expect(page.getByText('Withdrawal completed')).toBeVisible();
   await expect(page.getByRole('button', { name: historyEntry('Withdrawal GHS', 'Pending') })).toHaveCount(0);
