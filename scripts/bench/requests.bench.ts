@@ -42,7 +42,7 @@ const POLLING_SCREENS: { name: string; open: ((page: Page) => Promise<void>) | n
     name: 'Trade detail',
     open: async page => {
       await openAppLink(page, 'zentaroq://app/trade');
-      await page.getByRole('button', { name: 'BTC trade, Completed' }).click();
+      await page.getByRole('button', { name: /^BTC Completed / }).click();
       await expect(page.getByRole('heading', { name: 'Trade Status' })).toBeVisible();
     },
   },
