@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { tintFill, tintText, useTheme } from '../../../../theme';
+import { useTheme } from '../../../../theme';
 import { formatCrypto } from '../../../../utils/formatters';
 import { isLimitSet, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
+import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { SPEED_OPTIONS, type NetworkSpeed } from './cryptoRules';
 
@@ -19,22 +20,12 @@ function CryptoHeaderView({
   availableBalance: string;
   minimum: string | null;
 }): React.JSX.Element {
-  const { colors } = useTheme();
   return (
-    <View>
-      <Text
-        accessibilityRole="header"
-        style={[s.title, { color: colors.text }]}
-      >{`Withdraw ${currency}`}</Text>
-      <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-        {`Available: ${formatCrypto(availableBalance, currency)}`}
-      </Text>
-      {minimum !== null ? (
-        <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-          {`Minimum: ${formatCrypto(minimum, currency)}`}
-        </Text>
-      ) : null}
-    </View>
+    <WithdrawHeading
+      currency={currency}
+      availableText={formatCrypto(availableBalance, currency)}
+      minimumText={minimum !== null ? formatCrypto(minimum, currency) : null}
+    />
   );
 }
 
@@ -51,7 +42,6 @@ function CryptoLimitsBoxView({
   dailyLeftUsd: string | null;
   overLimits: boolean;
 }): React.JSX.Element | null {
-  const { colors, isDark } = useTheme();
   const minEntry = limits.cryptoMinAmounts[currency];
   const shown =
     isLimitSet(limits.cryptoMaxPerTransactionUsd) ||
@@ -63,44 +53,20 @@ function CryptoLimitsBoxView({
   }
   const max = limitAmount(limits.cryptoMaxPerTransactionUsd);
   const threshold = limitAmount(limits.cryptoAutoApproveThresholdUsd);
-  const lineColor = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
-  return (
-    <View
-      style={[
-        s.card,
-        overLimits
-          ? {
-              backgroundColor: tintFill('danger', isDark),
-              borderColor: isDark ? colors.danger[700] : colors.danger[200],
-            }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
-      ]}
-    >
-      <Text style={[s.cardTitle, { color: colors.text }]}>Your withdrawal limits (USD)</Text>
-      {max !== null ? (
-        <Text style={[s.line, lineColor]}>{`Max per transaction: $${max.toFixed(2)} USD`}</Text>
-      ) : null}
-      {dailyLeftUsd !== null ? (
-        <Text style={[s.line, lineColor]}>{`Daily limit left: $${dailyLeftUsd} USD`}</Text>
-      ) : null}
-      {threshold !== null ? (
-        <Text style={[s.line, lineColor]}>
-          {`Auto-approve below: $${String(limits.cryptoAutoApproveThresholdUsd)} USD`}
-        </Text>
-      ) : null}
-      {isLimitSet(minEntry) ? (
-        <Text style={[s.line, lineColor]}>{`Min ${currency}: ${formatCrypto(
-          String(minEntry),
-          currency,
-        )}`}</Text>
-      ) : null}
-      {overLimits ? (
-        <Text style={[s.line, styles.strong, { color: tintText('danger', isDark) }]}>
-          Amount exceeds your limits. Reduce the amount to continue.
-        </Text>
-      ) : null}
-    </View>
-  );
+  const lines: string[] = [];
+  if (max !== null) {
+    lines.push(`Max per transaction: $${max.toFixed(2)} USD`);
+  }
+  if (dailyLeftUsd !== null) {
+    lines.push(`Daily limit left: $${dailyLeftUsd} USD`);
+  }
+  if (threshold !== null) {
+    lines.push(`Auto-approve below: $${String(limits.cryptoAutoApproveThresholdUsd)} USD`);
+  }
+  if (isLimitSet(minEntry)) {
+    lines.push(`Min ${currency}: ${formatCrypto(String(minEntry), currency)}`);
+  }
+  return <LimitsCard title="Your withdrawal limits (USD)" lines={lines} overLimits={overLimits} />;
 }
 
 const SPEED_DATA = [...SPEED_OPTIONS];
@@ -136,7 +102,3 @@ function SpeedPickerView({
 export const CryptoHeader = memo(CryptoHeaderView);
 export const CryptoLimitsBox = memo(CryptoLimitsBoxView);
 export const SpeedPicker = memo(SpeedPickerView);
-
-const styles = StyleSheet.create({
-  strong: { fontWeight: '600' },
-});

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '../../../../components/choiceState';
-import { tintFill, tintText, useTheme } from '../../../../theme';
+import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
+import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { METHODS, type FiatMethod } from './fiatRules';
 
@@ -20,27 +21,13 @@ function FiatHeaderView({
   minimum: string | null;
   kycBlocked: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
   return (
-    <View>
-      <Text
-        accessibilityRole="header"
-        style={[s.title, { color: colors.text }]}
-      >{`Withdraw ${currency}`}</Text>
-      <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-        {`Available: ${formatCurrency(available, currency)}`}
-      </Text>
-      {minimum !== null ? (
-        <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-          {`Minimum: ${formatCurrency(minimum, currency)}`}
-        </Text>
-      ) : null}
-      {kycBlocked ? (
-        <Text style={[s.subtitle, styles.kyc, { color: colors.warning[500] }]}>
-          KYC verification is required for fiat withdrawals.
-        </Text>
-      ) : null}
-    </View>
+    <WithdrawHeading
+      currency={currency}
+      availableText={formatCurrency(available, currency)}
+      minimumText={minimum !== null ? formatCurrency(minimum, currency) : null}
+      notice={kycBlocked ? 'KYC verification is required for fiat withdrawals.' : null}
+    />
   );
 }
 
@@ -58,39 +45,17 @@ function FiatLimitsBoxView({
   dailyLeft: string | null;
   overLimits: boolean;
 }): React.JSX.Element | null {
-  const { colors, isDark } = useTheme();
   if (maxPerTransaction === null && dailyLeft === null) {
     return null;
   }
-  const line = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
-  return (
-    <View
-      style={[
-        s.card,
-        overLimits
-          ? {
-              backgroundColor: tintFill('danger', isDark),
-              borderColor: isDark ? colors.danger[700] : colors.danger[200],
-            }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
-      ]}
-    >
-      <Text style={[s.cardTitle, { color: colors.text }]}>{`Your withdrawal limits (${currency})`}</Text>
-      {maxPerTransaction !== null ? (
-        <Text style={[s.line, line]}>
-          {`Max per transaction: ${formatCurrency(maxPerTransaction, currency)}`}
-        </Text>
-      ) : null}
-      {dailyLeft !== null ? (
-        <Text style={[s.line, line]}>{`Daily limit Left: ${formatCurrency(dailyLeft, currency)}`}</Text>
-      ) : null}
-      {overLimits ? (
-        <Text style={[s.line, styles.bold, { color: tintText('danger', isDark) }]}>
-          Amount exceeds your limits. Reduce the amount to continue.
-        </Text>
-      ) : null}
-    </View>
-  );
+  const lines: string[] = [];
+  if (maxPerTransaction !== null) {
+    lines.push(`Max per transaction: ${formatCurrency(maxPerTransaction, currency)}`);
+  }
+  if (dailyLeft !== null) {
+    lines.push(`Daily limit Left: ${formatCurrency(dailyLeft, currency)}`);
+  }
+  return <LimitsCard title={`Your withdrawal limits (${currency})`} lines={lines} overLimits={overLimits} />;
 }
 
 function MethodPickerView({
@@ -136,8 +101,6 @@ export const FiatLimitsBox = memo(FiatLimitsBoxView);
 export const MethodPicker = memo(MethodPickerView);
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
-  kyc: { marginTop: 6, fontWeight: '600' },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   method: {
     borderWidth: 1,
