@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { getApiErrorMessage } from '../../../services/api';
 import { tradeService } from '../../../services/tradeService';
 import type { Offer, OfferFilter } from '../../../services/trade.types';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 
 export interface OfferListState {
   offers: Offer[];
@@ -16,23 +16,22 @@ export interface OfferListState {
 
 /** The public offers under a filter; only the answer for the newest request is shown. */
 export function useOfferList(): OfferListState {
-  const mounted = useMountedRef();
   const [offers, setOffers] = useState<Offer[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<OfferFilter>({});
-  const seq = useRef(0);
+  const beginLoad = useLatestRequest();
 
   const load = useCallback(
-    async (current: OfferFilter) => {
-      const mine = ++seq.current;
+    async (wanted: OfferFilter) => {
+      const current = beginLoad();
       try {
-        const list = await tradeService.getOffers(current);
-        if (mounted.current && mine === seq.current) {
+        const list = await tradeService.getOffers(wanted);
+        if (current()) {
           setOffers(Array.isArray(list) ? list : []);
         }
       } catch (error) {
-        if (mounted.current && mine === seq.current) {
+        if (current()) {
           showToast({
             kind: 'error',
             title: 'Error',
@@ -40,13 +39,13 @@ export function useOfferList(): OfferListState {
           });
         }
       } finally {
-        if (mounted.current && mine === seq.current) {
+        if (current()) {
           setFirstLoad(false);
           setRefreshing(false);
         }
       }
     },
-    [mounted],
+    [beginLoad],
   );
 
   useEffect(() => {
