@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { RoundedIconLabelButton } from '../../components/RoundedIconLabelButton';
 import type { MarketplaceStackParamList } from '../../navigation/types';
@@ -12,13 +12,15 @@ import type { Offer, RecordId } from '../../services/trade.types';
 import { useTheme } from '../../theme';
 import { formatCrypto } from '../../utils/formatters';
 import { showToast } from '../../utils/toast';
-import { useLatestRequest } from '../../utils/useLatestRequest';
 import { useMountedRef } from '../auth/shared/useMountedRef';
 import { myOfferBox } from './myOffers/myOfferText';
 import { exchangeRateText, isBuyOffer } from './shared/offerText';
 import { marketStyles } from './shared/marketStyles';
+import { useLoadedList } from './shared/useLoadedList';
 
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'MyOffers'>;
+
+const fetchMyOffers = () => tradeService.getMyOffers();
 
 function OwnOfferCard({
   offer,
@@ -96,36 +98,12 @@ export default function MyOffersScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
   const mounted = useMountedRef();
-  const [offers, setOffers] = useState<Offer[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const beginLoad = useLatestRequest();
+  const list = useLoadedList(fetchMyOffers, 'Failed to load offers');
+  const { load, setItems: setOffers } = list;
   // ids whose deletion is out: a second press sends nothing
   const deleting = useRef(new Set<string>());
 
-  const load = useCallback(async () => {
-    const current = beginLoad();
-    try {
-      const list = await tradeService.getMyOffers();
-      if (current()) {
-        setOffers(Array.isArray(list) ? list : []);
-      }
-    } catch (error) {
-      showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load offers') });
-    } finally {
-      if (current()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [beginLoad]);
-
   useEffect(() => {
-    load().catch(() => {});
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
     load().catch(() => {});
   }, [load]);
 
@@ -139,7 +117,7 @@ export default function MyOffersScreen(): React.JSX.Element {
       try {
         await tradeService.deleteOffer(id);
         if (mounted.current) {
-          setOffers(list => list.filter(o => o.id !== id));
+          setOffers(offers => offers.filter(o => o.id !== id));
         }
         showToast({ kind: 'success', title: 'Offer deleted' });
       } catch (error) {
@@ -148,7 +126,7 @@ export default function MyOffersScreen(): React.JSX.Element {
         deleting.current.delete(key);
       }
     },
-    [mounted],
+    [mounted, setOffers],
   );
 
   const handleDelete = useCallback(
@@ -167,7 +145,7 @@ export default function MyOffersScreen(): React.JSX.Element {
     [remove],
   );
 
-  if (loading) {
+  if (list.loading) {
     return (
       <View style={[styles.center, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
@@ -179,10 +157,14 @@ export default function MyOffersScreen(): React.JSX.Element {
     <FlatList
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
-      data={offers}
+      data={list.items}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary[500]} />
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={list.refresh}
+          tintColor={colors.primary[500]}
+        />
       }
       ListHeaderComponent={
         <View style={styles.header}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,21 +13,21 @@ import {
   View,
 } from 'react-native';
 import type { MarketplaceStackParamList } from '../../navigation/types';
-import { getApiErrorMessage } from '../../services/api';
 import { tradeService } from '../../services/tradeService';
 import type { Trade } from '../../services/trade.types';
 import { useTheme } from '../../theme';
 import { formatCrypto, formatCurrency, formatDate } from '../../utils/formatters';
-import { showToast } from '../../utils/toast';
 import { usePolling } from '../../utils/usePolling';
-import { useLatestRequest } from '../../utils/useLatestRequest';
 import { marketStyles } from './shared/marketStyles';
+import { useLoadedList } from './shared/useLoadedList';
 import { statusBadge } from './tradeDetail/tradeRules';
 import { emptyText, filterTrades, TRADE_FILTERS, type TradeFilter } from './trades/tradeFilters';
 
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'Trades'>;
 
 export const TRADES_POLL_MS = 15000;
+
+const fetchTrades = () => tradeService.getTrades();
 
 function TradeCard({ trade, onPress }: { trade: Trade; onPress: () => void }): React.JSX.Element {
   const { colors, isDark } = useTheme();
@@ -63,38 +63,13 @@ export default function TradesScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
   const focused = useIsFocused();
-  const [trades, setTrades] = useState<Trade[]>([]);
   const [filter, setFilter] = useState<TradeFilter>('all');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const beginLoad = useLatestRequest();
-
-  const load = useCallback(async () => {
-    const current = beginLoad();
-    try {
-      const list = await tradeService.getTrades();
-      if (current()) {
-        setTrades(Array.isArray(list) ? list : []);
-      }
-    } catch (error) {
-      showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load trades') });
-    } finally {
-      if (current()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [beginLoad]);
+  const list = useLoadedList(fetchTrades, 'Failed to load trades');
 
   // at once on focus, then every 15 s while the history is on screen
-  usePolling(load, TRADES_POLL_MS, focused);
+  usePolling(list.load, TRADES_POLL_MS, focused);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load().catch(() => {});
-  }, [load]);
-
-  if (loading) {
+  if (list.loading) {
     return (
       <View style={[styles.center, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
@@ -102,7 +77,7 @@ export default function TradesScreen(): React.JSX.Element {
     );
   }
 
-  const shown = filterTrades(trades, filter);
+  const shown = filterTrades(list.items, filter);
   return (
     <FlatList
       style={{ backgroundColor: colors.background }}
@@ -110,7 +85,11 @@ export default function TradesScreen(): React.JSX.Element {
       data={shown}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary[500]} />
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={list.refresh}
+          tintColor={colors.primary[500]}
+        />
       }
       ListHeaderComponent={
         <View style={styles.header}>
