@@ -15,6 +15,7 @@ import { useMountedRef } from '../auth/shared/useMountedRef';
 import { chipSelected, p2pForbidden, TYPE_CHIPS } from './home/homeRules';
 import { OfferCard } from './home/OfferCard';
 import { useOfferList } from './home/useOfferList';
+import { ListEmpty, ListTitle } from './shared/ListParts';
 import { marketStyles } from './shared/marketStyles';
 
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'MarketplaceHome'>;
@@ -69,12 +70,7 @@ export default function MarketplaceScreen(): React.JSX.Element {
           </Text>
         </View>
       ) : null}
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        P2P Marketplace
-      </Text>
-      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-        Buy and sell crypto peer-to-peer with escrow
-      </Text>
+      <ListTitle title="P2P Marketplace" subtitle="Buy and sell crypto peer-to-peer with escrow" />
       <View style={styles.actions}>
         <RoundedIconLabelButton
           icon="history"
@@ -147,10 +143,7 @@ export default function MarketplaceScreen(): React.JSX.Element {
       <LoadingLogo size={48} />
     </View>
   ) : (
-    <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <MaterialIcons name="storefront" size={48} color={colors.textSecondary} />
-      <Text style={[styles.emptyTitle, { color: colors.text }]}>No offers found</Text>
-      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>Be the first to create an offer</Text>
+    <ListEmpty icon="storefront" title="No offers found" text="Be the first to create an offer">
       <RoundedIconLabelButton
         icon="add"
         label="Create Offer"
@@ -158,7 +151,7 @@ export default function MarketplaceScreen(): React.JSX.Element {
         labelColor={colors.text}
         onPress={openCreate}
       />
-    </View>
+    </ListEmpty>
   );
 
   return (
@@ -201,8 +194,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   bannerText: { flex: 1, fontSize: 14, fontWeight: '600' },
-  title: { fontSize: 24, fontWeight: '800' },
-  subtitle: { fontSize: 14, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 16 },
   filtersButton: {
     flexDirection: 'row',
@@ -221,13 +212,4 @@ const styles = StyleSheet.create({
   panelLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
   typeChip: { paddingHorizontal: 16, paddingVertical: 7, minHeight: 44, justifyContent: 'center' },
   loading: { alignItems: 'center', paddingVertical: 48 },
-  empty: {
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 24,
-    gap: 8,
-  },
-  emptyTitle: { fontSize: 17, fontWeight: '700', marginTop: 4 },
-  emptyText: { fontSize: 14, marginBottom: 8 },
 });

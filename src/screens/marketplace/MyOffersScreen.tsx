@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { RoundedIconLabelButton } from '../../components/RoundedIconLabelButton';
 import type { MarketplaceStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
@@ -14,6 +14,7 @@ import { formatCrypto } from '../../utils/formatters';
 import { showToast } from '../../utils/toast';
 import { useMountedRef } from '../auth/shared/useMountedRef';
 import { myOfferBox } from './myOffers/myOfferText';
+import { ListEmpty, ListLoading, ListTitle } from './shared/ListParts';
 import { exchangeRateText, isBuyOffer } from './shared/offerText';
 import { marketStyles } from './shared/marketStyles';
 import { useLoadedList } from './shared/useLoadedList';
@@ -146,11 +147,7 @@ export default function MyOffersScreen(): React.JSX.Element {
   );
 
   if (list.loading) {
-    return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <ListLoading />;
   }
 
   return (
@@ -168,21 +165,11 @@ export default function MyOffersScreen(): React.JSX.Element {
       }
       ListHeaderComponent={
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            My Offers
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            Manage your P2P trade advertisements
-          </Text>
+          <ListTitle title="My Offers" subtitle="Manage your P2P trade advertisements" />
         </View>
       }
       ListEmptyComponent={
-        <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <MaterialIcons name="list-alt" size={48} color={colors.textSecondary} />
-          <Text style={[styles.emptyTitle, { color: colors.text }]}>No offers yet</Text>
-          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-            Create your first offer to start trading
-          </Text>
+        <ListEmpty icon="list-alt" title="No offers yet" text="Create your first offer to start trading">
           <Pressable
             onPress={() => navigation.navigate('CreateOffer')}
             accessibilityRole="button"
@@ -192,7 +179,7 @@ export default function MyOffersScreen(): React.JSX.Element {
             <MaterialIcons name="add" size={20} color="#ffffff" />
             <Text style={marketStyles.buttonText}>Create Offer</Text>
           </Pressable>
-        </View>
+        </ListEmpty>
       }
       renderItem={({ item }) => (
         <OwnOfferCard
@@ -206,11 +193,8 @@ export default function MyOffersScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   header: { marginBottom: 16 },
-  title: { fontSize: 24, fontWeight: '800' },
-  subtitle: { fontSize: 14, marginTop: 4 },
   badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
   asset: { fontSize: 24, fontWeight: '800', marginTop: 8 },
@@ -230,14 +214,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  empty: {
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 24,
-    gap: 8,
-  },
-  emptyTitle: { fontSize: 17, fontWeight: '700', marginTop: 4 },
-  emptyText: { fontSize: 14, marginBottom: 8, textAlign: 'center' },
   createButton: { flexDirection: 'row', gap: 6, alignSelf: 'stretch' },
 });

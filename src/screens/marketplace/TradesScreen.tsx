@@ -1,23 +1,14 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MarketplaceStackParamList } from '../../navigation/types';
 import { tradeService } from '../../services/tradeService';
 import type { Trade } from '../../services/trade.types';
 import { useTheme } from '../../theme';
 import { formatCrypto, formatCurrency, formatDate } from '../../utils/formatters';
 import { usePolling } from '../../utils/usePolling';
+import { ListEmpty, ListLoading, ListTitle } from './shared/ListParts';
 import { marketStyles } from './shared/marketStyles';
 import { useLoadedList } from './shared/useLoadedList';
 import { statusBadge } from './tradeDetail/tradeRules';
@@ -70,11 +61,7 @@ export default function TradesScreen(): React.JSX.Element {
   usePolling(list.load, TRADES_POLL_MS, focused);
 
   if (list.loading) {
-    return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <ListLoading />;
   }
 
   const shown = filterTrades(list.items, filter);
@@ -93,10 +80,7 @@ export default function TradesScreen(): React.JSX.Element {
       }
       ListHeaderComponent={
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Trade History
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Your P2P trades with escrow</Text>
+          <ListTitle title="Trade History" subtitle="Your P2P trades with escrow" />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -131,10 +115,7 @@ export default function TradesScreen(): React.JSX.Element {
         </View>
       }
       ListEmptyComponent={
-        <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <MaterialIcons name="history" size={48} color={colors.textSecondary} />
-          <Text style={[styles.emptyTitle, { color: colors.text }]}>No trades found</Text>
-          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{emptyText(filter)}</Text>
+        <ListEmpty icon="history" title="No trades found" text={emptyText(filter)}>
           <Pressable
             // the history sits in the Marketplace stack: back to its home rather than staying here
             onPress={() => navigation.popTo('MarketplaceHome')}
@@ -144,7 +125,7 @@ export default function TradesScreen(): React.JSX.Element {
           >
             <Text style={marketStyles.buttonText}>Browse P2P Marketplace</Text>
           </Pressable>
-        </View>
+        </ListEmpty>
       }
       renderItem={({ item }) => (
         <TradeCard
@@ -157,11 +138,8 @@ export default function TradesScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   header: { marginBottom: 8 },
-  title: { fontSize: 24, fontWeight: '800' },
-  subtitle: { fontSize: 14, marginTop: 4 },
   // the strip runs to the screen's edges, so chips scroll out of view there and not at the padding
   chipStrip: { marginHorizontal: -16 },
   chips: { gap: 8, paddingVertical: 14, paddingHorizontal: 16 },
@@ -186,14 +164,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: 16, fontWeight: '700' },
   fiat: { fontSize: 14, marginTop: 4 },
   date: { fontSize: 12, marginTop: 12 },
-  empty: {
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 24,
-    gap: 8,
-  },
-  emptyTitle: { fontSize: 17, fontWeight: '700', marginTop: 4 },
-  emptyText: { fontSize: 14, marginBottom: 8, textAlign: 'center' },
   browse: { alignSelf: 'stretch' },
 });
