@@ -12,11 +12,13 @@ import {
   escrowFeeText,
   exchangeRateText,
   isBuyOffer,
+  limitCryptoText,
   locationText,
   paymentMethodsOf,
   totalsParts,
 } from '../shared/offerText';
 import { marketStyles } from '../shared/marketStyles';
+import { PaymentMethodChips } from '../shared/PaymentMethodChips';
 
 const CARD_METHODS = 3;
 
@@ -81,26 +83,12 @@ export function OfferCard({ offer, onPress }: { offer: Offer; onPress: () => voi
       </View>
 
       <View style={styles.figures}>
-        <Figure
-          label="Limit"
-          value={`${formatCrypto(offer.minAmount, offer.asset)} - ${formatCrypto(
-            offer.maxAmount,
-            offer.asset,
-          )}`}
-        />
+        <Figure label="Limit" value={limitCryptoText(offer)} />
         <Figure label="Price" value={exchangeRateText(offer)} />
         <Figure label="Fee" value={escrowFeeText(offer)} />
       </View>
 
-      {methods.length > 0 ? (
-        <View style={[marketStyles.chipRow, styles.methods]}>
-          {methods.map((method, index) => (
-            <View key={`${method}-${index}`} style={[marketStyles.chip, { backgroundColor: colors.inputBg }]}>
-              <Text style={[marketStyles.chipText, { color: colors.text }]}>{method}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <PaymentMethodChips methods={methods} style={styles.methods} />
 
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
         <Text style={[styles.completed, { color: colors.textSecondary }]}>

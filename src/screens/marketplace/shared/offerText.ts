@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { offerValues, readDecimal } from '../../../services/offerValues';
 import type { Offer } from '../../../services/trade.types';
 import { OfferType } from '../../../services/trade.types';
+import { formatCrypto } from '../../../utils/formatters';
 
 /**
  * en-US digit grouping with between `minDecimals` and `maxDecimals` decimals
@@ -87,6 +88,11 @@ export function limitUsdText(offer: Offer): string {
   const v = offerValues(offer);
   const low = (readDecimal(offer.minAmount) ?? new Big(0)).times(v.price);
   return `$${groupDecimal(low, 2, 3)} - $${groupDecimal(v.upper.times(v.price), 2, 3)}`;
+}
+
+/** "0.1 BTC - 1 BTC": one trade's bounds in the asset. */
+export function limitCryptoText(offer: Pick<Offer, 'minAmount' | 'maxAmount' | 'asset'>): string {
+  return `${formatCrypto(offer.minAmount, offer.asset)} - ${formatCrypto(offer.maxAmount, offer.asset)}`;
 }
 
 /** "15.20 GHS/USD". */

@@ -11,6 +11,7 @@ import {
   cryptoPriceText,
   escrowFeeText,
   exchangeRateText,
+  limitCryptoText,
   limitUsdText,
   offerSideTitle,
   paymentMethodsOf,
@@ -18,6 +19,7 @@ import {
   usd2,
 } from '../shared/offerText';
 import { marketStyles } from '../shared/marketStyles';
+import { PaymentMethodChips } from '../shared/PaymentMethodChips';
 
 function Figure({
   label,
@@ -73,29 +75,14 @@ export function OfferDetailsSection({ offer }: { offer: Offer }): React.JSX.Elem
           value={usd2(values.leftUsd)}
           detail={formatCrypto(values.remaining.toString(), offer.asset)}
         />
-        <Figure
-          label="Limit"
-          value={limitUsdText(offer)}
-          detail={`${formatCrypto(offer.minAmount, offer.asset)} - ${formatCrypto(
-            offer.maxAmount,
-            offer.asset,
-          )}`}
-        />
+        <Figure label="Limit" value={limitUsdText(offer)} detail={limitCryptoText(offer)} />
         <Figure label="Exchange rate" value={exchangeRateText(offer)} />
         <Figure label="Crypto price" value={cryptoPriceText(offer)} />
         <Figure label="Escrow fee" value={escrowFeeText(offer)} />
         <Figure label="Completed trades" value={String(completedTrades(offer))} last />
       </View>
 
-      {methods.length > 0 ? (
-        <View style={[marketStyles.chipRow, styles.methods]}>
-          {methods.map((method, index) => (
-            <View key={`${method}-${index}`} style={[marketStyles.chip, { backgroundColor: colors.inputBg }]}>
-              <Text style={[marketStyles.chipText, { color: colors.text }]}>{method}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <PaymentMethodChips methods={methods} style={styles.methods} />
 
       {terms.length > 0 ? (
         <View style={[marketStyles.infoBox, { backgroundColor: colors.primary[500] + '14' }]}>
