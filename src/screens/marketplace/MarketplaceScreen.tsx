@@ -8,11 +8,11 @@ import LoadingLogo from '../../components/LoadingLogo';
 import { RoundedIconLabelButton } from '../../components/RoundedIconLabelButton';
 import type { MarketplaceStackParamList } from '../../navigation/types';
 import { notificationService } from '../../services/notificationService';
-import { useCountryServicesStore } from '../../store/countryServicesStore';
+import { isCountryServiceAllowed, useCountryServicesStore } from '../../store/countryServicesStore';
 import { useTheme } from '../../theme';
 import { showToast } from '../../utils/toast';
 import { useMountedRef } from '../auth/shared/useMountedRef';
-import { chipSelected, p2pForbidden, TYPE_CHIPS } from './home/homeRules';
+import { chipSelected, TYPE_CHIPS } from './home/homeRules';
 import { OfferCard } from './home/OfferCard';
 import { useOfferList } from './home/useOfferList';
 import { ListEmpty, ListTitle } from './shared/ListParts';
@@ -23,7 +23,7 @@ type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'Marketpl
 export default function MarketplaceScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const forbidden = useCountryServicesStore(s => p2pForbidden(s.data));
+  const forbidden = useCountryServicesStore(s => !isCountryServiceAllowed(s.data, 'p2p'));
   const list = useOfferList();
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [unread, setUnread] = useState(0);

@@ -1,10 +1,4 @@
-import type { CountryServices } from '../../../services/countryServicesService';
 import type { OfferFilter, OfferType } from '../../../services/trade.types';
-
-/** Only an exact false forbids; a missing record or member allows. */
-export function p2pForbidden(data: Partial<CountryServices> | null | undefined): boolean {
-  return data?.p2p === false;
-}
 
 export const TYPE_CHIPS: ReadonlyArray<{ label: string; type: OfferType | undefined }> = [
   { label: 'All', type: undefined },
