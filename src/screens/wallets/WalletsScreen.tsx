@@ -11,6 +11,7 @@ import { useAuthStore } from '../../store/authStore';
 import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
 import { useTheme } from '../../theme';
 import { isFundingWalletId } from '../../utils/fundingWallet';
+import { hasText } from '../../utils/guards';
 import { showToast } from '../../utils/toast';
 import { AssetCard, HistoryLink } from './home/AssetCard';
 import { FloatingInformationSection } from './home/FloatingInformationSection';
@@ -111,7 +112,7 @@ export default function WalletsScreen(): React.JSX.Element {
           assetPnl={home.assetPnl}
           assetPnlLoading={home.assetPnlLoading}
           balancesVisible={balancesVisible}
-          localCurrency={localCurrency && localCurrency !== '' ? localCurrency : 'USD'}
+          localCurrency={hasText(localCurrency) ? localCurrency : 'USD'}
           onOpen={handleWalletPress}
         />
         <HistoryLink onPress={() => navigation.navigate('AllTransactionHistory')} />
