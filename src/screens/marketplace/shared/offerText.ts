@@ -3,6 +3,7 @@ import { offerValues, readDecimal } from '../../../services/offerValues';
 import type { Offer } from '../../../services/trade.types';
 import { OfferType } from '../../../services/trade.types';
 import { formatCrypto } from '../../../utils/formatters';
+import { hasText } from '../../../utils/guards';
 
 /**
  * en-US digit grouping with between `minDecimals` and `maxDecimals` decimals
@@ -51,17 +52,17 @@ export function cardSideTitle(offer: Pick<Offer, 'type' | 'asset'>): string {
 
 /** "Global" when the offer names no place. */
 export function locationText(offer: Pick<Offer, 'location'>): string {
-  return typeof offer.location === 'string' && offer.location.length > 0 ? offer.location : 'Global';
+  return hasText(offer.location) ? offer.location : 'Global';
 }
 
 /** "By: " and the display name, else the e-mail; null when both are empty. */
 export function creatorLine(offer: Pick<Offer, 'creatorDisplayName' | 'creatorEmail'>): string | null {
   const name = offer.creatorDisplayName;
-  if (typeof name === 'string' && name.length > 0) {
+  if (hasText(name)) {
     return `By: ${name}`;
   }
   const email = offer.creatorEmail;
-  return typeof email === 'string' && email.length > 0 ? `By: ${email}` : null;
+  return hasText(email) ? `By: ${email}` : null;
 }
 
 export interface TotalsLine {
@@ -99,9 +100,7 @@ export function limitCryptoText(offer: Pick<Offer, 'minAmount' | 'maxAmount' | '
 export function exchangeRateText(offer: Pick<Offer, 'fiatExchangeRate' | 'localCurrency'>): string {
   const text = (readDecimal(offer.fiatExchangeRate) ?? new Big(0)).toFixed(2, Big.roundHalfUp);
   // an offer without a currency code shows the bare rate rather than "undefined/USD"
-  return typeof offer.localCurrency === 'string' && offer.localCurrency.length > 0
-    ? `${text} ${offer.localCurrency}/USD`
-    : text;
+  return hasText(offer.localCurrency) ? `${text} ${offer.localCurrency}/USD` : text;
 }
 
 /** "$64,250.5": grouped, at most 3 decimals. */
@@ -118,7 +117,5 @@ export function completedTrades(offer: Pick<Offer, 'totalTrades'>): number {
 }
 
 export function paymentMethodsOf(offer: Pick<Offer, 'paymentMethods'>): string[] {
-  return Array.isArray(offer.paymentMethods)
-    ? offer.paymentMethods.filter((m): m is string => typeof m === 'string' && m.length > 0)
-    : [];
+  return Array.isArray(offer.paymentMethods) ? offer.paymentMethods.filter(hasText) : [];
 }
