@@ -1,17 +1,16 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import AppHeader from '../../components/AppHeader';
 import LoadingLogo from '../../components/LoadingLogo';
 import { RoundedIconLabelButton } from '../../components/RoundedIconLabelButton';
+import { useUnreadCountOnFocus } from '../../hooks/useUnreadCountOnFocus';
 import type { MarketplaceStackParamList } from '../../navigation/types';
-import { notificationService } from '../../services/notificationService';
 import { isCountryServiceAllowed, useCountryServicesStore } from '../../store/countryServicesStore';
 import { useTheme } from '../../theme';
 import { showToast } from '../../utils/toast';
-import { useMountedRef } from '../auth/shared/useMountedRef';
 import { chipSelected, TYPE_CHIPS } from './home/homeRules';
 import { OfferCard } from './home/OfferCard';
 import { useOfferList } from './home/useOfferList';
@@ -26,21 +25,7 @@ export default function MarketplaceScreen(): React.JSX.Element {
   const forbidden = useCountryServicesStore(s => !isCountryServiceAllowed(s.data, 'p2p'));
   const list = useOfferList();
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const [unread, setUnread] = useState(0);
-  const mounted = useMountedRef();
-
-  useFocusEffect(
-    useCallback(() => {
-      notificationService
-        .getUnreadCountOrZero()
-        .then(count => {
-          if (mounted.current) {
-            setUnread(count);
-          }
-        })
-        .catch(() => {});
-    }, [mounted]),
-  );
+  const unread = useUnreadCountOnFocus();
 
   const openCreate = useCallback(() => {
     if (forbidden) {

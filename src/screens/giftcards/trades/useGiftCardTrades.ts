@@ -1,8 +1,8 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { useUnreadCountOnFocus } from '../../../hooks/useUnreadCountOnFocus';
 import type { GiftCardTrade } from '../../../services/giftCard.types';
 import { giftCardService } from '../../../services/giftCardService';
-import { notificationService } from '../../../services/notificationService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { usePolling } from '../../../utils/usePolling';
@@ -16,12 +16,11 @@ export function useGiftCardTrades() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<TradeFilter>('all');
-  const [unreadCount, setUnreadCount] = useState(0);
+  const unreadCount = useUnreadCountOnFocus();
 
   const filterRef = useRef<TradeFilter>('all');
   const started = useRef(0);
   const applied = useRef(0);
-  const unreadSeq = useRef(0);
 
   const loadTrades = useCallback(async (): Promise<void> => {
     const seq = ++started.current;
@@ -47,17 +46,6 @@ export function useGiftCardTrades() {
   }, [mounted]);
 
   usePolling(loadTrades, TRADES_POLL_MS, isFocused);
-
-  useFocusEffect(
-    useCallback(() => {
-      const seq = ++unreadSeq.current;
-      notificationService.getUnreadCountOrZero().then(count => {
-        if (mounted.current && seq === unreadSeq.current) {
-          setUnreadCount(count);
-        }
-      });
-    }, [mounted]),
-  );
 
   const selectFilter = useCallback(
     (next: TradeFilter) => {
