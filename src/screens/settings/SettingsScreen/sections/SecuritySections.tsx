@@ -1,12 +1,12 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
 import type { useFundPinSection, useLoginPinSection, usePhoneSection } from '../useSecuritySections';
-import { ActionButton, Field, Paragraph, SectionCard, StatusBox } from './parts';
+import { ActionButton, ControlRow, Field, Paragraph, SectionCard, StatusBox } from './parts';
 
 const CHEVRON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -63,15 +63,13 @@ export function SecurityOverview({
   return (
     <SectionCard title="Security Settings">
       {rows.map((row, index) => (
-        <View
+        <ControlRow
           key={row.label}
-          style={[styles.row, { borderColor: colors.border }, index === rows.length - 1 && styles.lastRow]}
+          icon={row.icon}
+          title={row.label}
+          text={row.line}
+          last={index === rows.length - 1}
         >
-          <MaterialIcons name={row.icon} size={22} color={colors.accent} />
-          <View style={styles.rowText}>
-            <Text style={[styles.rowTitle, { color: colors.text }]}>{row.label}</Text>
-            <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{row.line}</Text>
-          </View>
           <Pressable
             onPress={() => onOpen(row.target)}
             hitSlop={CHEVRON_HIT_SLOP}
@@ -81,7 +79,7 @@ export function SecurityOverview({
           >
             <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
           </Pressable>
-        </View>
+        </ControlRow>
       ))}
     </SectionCard>
   );
@@ -246,16 +244,5 @@ export function PhoneSection({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '600' },
-  rowLine: { fontSize: 13 },
-  lastRow: { borderBottomWidth: 0 },
   chevron: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
 });

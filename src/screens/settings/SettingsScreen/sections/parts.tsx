@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  Switch,
   Text,
   TextInput,
   View,
@@ -180,6 +181,60 @@ export function LinkRow({
   );
 }
 
+/** A title with one line under it and a control at the row's end. */
+export function ControlRow({
+  title,
+  text,
+  icon,
+  last = false,
+  children,
+}: {
+  title: string;
+  text: string;
+  icon?: GlyphName;
+  /** The last row of its card draws no divider under it. */
+  last?: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.controlRow, { borderColor: colors.border }, last && styles.lastRow]}>
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.accent} /> : null}
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** An on/off setting; the title is also the switch's accessibility name. */
+export function SwitchRow({
+  title,
+  text,
+  value,
+  onValueChange,
+}: {
+  title: string;
+  text: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <ControlRow title={title} text={text}>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: colors.gray[400], true: colors.primary[500] }}
+        thumbColor={colors.white}
+      />
+    </ControlRow>
+  );
+}
+
 export function CenteredSpinner(): React.JSX.Element {
   const { colors } = useTheme();
   return (
@@ -238,6 +293,13 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  controlRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   lastRow: { borderBottomWidth: 0 },
