@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../../../components/returnKey';
+import { touchTarget } from '../../../../components/touchTarget';
 import { useTheme } from '../../../../theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
@@ -75,7 +76,11 @@ export function SecurityOverview({
             hitSlop={CHEVRON_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel={`Open ${row.label}`}
-            style={({ pressed }) => [styles.chevron, pressed && { backgroundColor: colors.background }]}
+            style={({ pressed }) => [
+              touchTarget,
+              styles.round,
+              pressed && { backgroundColor: colors.background },
+            ]}
           >
             <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
           </Pressable>
@@ -244,5 +249,5 @@ export function PhoneSection({
 }
 
 const styles = StyleSheet.create({
-  chevron: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  round: { borderRadius: 999 },
 });
