@@ -3,8 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { Notification } from '../../../services/notificationService';
 import { useTheme } from '../../../theme';
 import { formatDate } from '../../../utils/formatters';
+import { textOf } from '../../../utils/guards';
 import { DialogCloseButton } from '../shared/DialogCloseButton';
-import { detailReference, textOf } from './notificationRules';
+import { detailReference } from './notificationRules';
 import { MONOSPACE } from './NotificationCard';
 
 interface Props {
