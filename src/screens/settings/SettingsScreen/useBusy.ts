@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export interface Busy {
@@ -31,5 +31,6 @@ export function useBusy(): Busy {
     },
     [mounted],
   );
-  return { busy, run, mounted };
+  // one object per flag change, so callbacks that list it in their deps stay put meanwhile
+  return useMemo(() => ({ busy, run, mounted }), [busy, run, mounted]);
 }
