@@ -43,7 +43,7 @@ export function NotificationsSection({
   return (
     <SectionCard title="Notification Preferences">
       {body}
-      <ActionButton label="Save Preferences" onPress={onSave} disabled={busy} busy={busy} />
+      <ActionButton label="Save Preferences" onPress={onSave} busy={busy} />
     </SectionCard>
   );
 }

@@ -135,7 +135,6 @@ export function FundPinSection({
       <ActionButton
         label={set ? 'Change PIN' : 'Set PIN'}
         onPress={state.handleSetFundPin}
-        disabled={state.busy}
         busy={state.busy}
       />
     </SectionCard>
@@ -170,7 +169,6 @@ export function LoginPinSection({
             label="Disable Login PIN"
             tone="danger"
             onPress={state.handleDisableLoginPin}
-            disabled={state.busy}
             busy={state.busy}
           />
         </>
@@ -191,12 +189,7 @@ export function LoginPinSection({
             onChangeText={state.setConfirmPin}
             {...submitOnReturn(state.handleEnableLoginPin, !state.busy)}
           />
-          <ActionButton
-            label="Enable Login PIN"
-            onPress={state.handleEnableLoginPin}
-            disabled={state.busy}
-            busy={state.busy}
-          />
+          <ActionButton label="Enable Login PIN" onPress={state.handleEnableLoginPin} busy={state.busy} />
         </>
       )}
     </SectionCard>
@@ -223,12 +216,7 @@ export function PhoneSection({
         onChangeText={setPhone}
         {...submitOnReturn(state.handleSendPhoneCode, !state.sending, 'send')}
       />
-      <ActionButton
-        label="Send verification code"
-        onPress={state.handleSendPhoneCode}
-        disabled={state.sending}
-        busy={state.sending}
-      />
+      <ActionButton label="Send verification code" onPress={state.handleSendPhoneCode} busy={state.sending} />
       <Field
         label="Verification code"
         placeholder="Enter code"
@@ -238,12 +226,7 @@ export function PhoneSection({
         onChangeText={state.setCode}
         {...submitOnReturn(state.handleVerifyPhone, !state.verifying)}
       />
-      <ActionButton
-        label="Verify"
-        onPress={state.handleVerifyPhone}
-        disabled={state.verifying}
-        busy={state.verifying}
-      />
+      <ActionButton label="Verify" onPress={state.handleVerifyPhone} busy={state.verifying} />
     </SectionCard>
   );
 }

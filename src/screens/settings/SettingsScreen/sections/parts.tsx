@@ -76,9 +76,7 @@ export interface ActionButtonProps {
   onPress: () => void;
   icon?: GlyphName;
   tone?: 'primary' | 'danger' | 'plain';
-  /** A disabled button is drawn dimmed. */
-  disabled?: boolean;
-  /** Shows a spinner in place of the label. */
+  /** Shows a spinner in place of the label; a busy button takes no presses and is drawn dimmed. */
   busy?: boolean;
 }
 
@@ -87,7 +85,6 @@ export function ActionButton({
   onPress,
   icon,
   tone = 'primary',
-  disabled = false,
   busy = false,
 }: ActionButtonProps): React.JSX.Element {
   const { colors } = useTheme();
@@ -97,16 +94,16 @@ export function ActionButton({
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      accessibilityState={{ disabled: busy, busy }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background },
         tone === 'plain' && { borderColor: colors.border, borderWidth: 1 },
-        pressed && !disabled && styles.pressed,
-        disabled && styles.dimmed,
+        pressed && !busy && styles.pressed,
+        busy && styles.dimmed,
       ]}
     >
       {busy ? (
