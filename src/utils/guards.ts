@@ -10,6 +10,11 @@ export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
+/** A text field as text: a number reads as its digits, anything else as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 const ASSET_CODE = /^[A-Za-z0-9]{2,10}$/;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 

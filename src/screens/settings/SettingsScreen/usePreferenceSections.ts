@@ -6,7 +6,7 @@ import type { AccountActivity } from '../../../services/user.types';
 import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useBusy } from './useBusy';
 import { fetchCurrencyList, type CurrencyEntry } from './currencyList';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
 
@@ -47,15 +47,13 @@ export interface PreferenceSections {
 }
 
 export function usePreferenceSections(): PreferenceSections {
-  const mounted = useMountedRef();
   const [currencies, setCurrencies] = useState<CurrencyEntry[]>([]);
   const [loadingCurrencies, setLoadingCurrencies] = useState(false);
   const [preferences, setPreferences] = useState<HeldPreferences | null>(null);
   const [loadingPreferences, setLoadingPreferences] = useState(false);
   const [activities, setActivities] = useState<AccountActivity[]>([]);
   const [loadingActivities, setLoadingActivities] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: withBusy } = useBusy();
   const preferencesRef = useRef<HeldPreferences | null>(null);
   preferencesRef.current = preferences;
 
@@ -113,26 +111,6 @@ export function usePreferenceSections(): PreferenceSections {
   const setPreference = useCallback((key: PreferenceSwitch, value: boolean) => {
     setPreferences(held => (held ? { ...held, [key]: value } : held));
   }, []);
-
-  /** Runs one save under the shared busy flag; a second press while one runs is ignored. */
-  const withBusy = useCallback(
-    async (work: () => Promise<void>) => {
-      if (busyRef.current) {
-        return;
-      }
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await work();
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) {
-          setBusy(false);
-        }
-      }
-    },
-    [mounted],
-  );
 
   const handleUpdateCurrency = useCallback(
     (code: string) =>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { otpDigits } from '../../../components/otpRules';
 import { alert } from '../../../platform/alert';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -8,7 +8,7 @@ import { userService } from '../../../services/userService';
 import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useBusy } from './useBusy';
 import { PHONE_CODE_MIN_LENGTH, PIN_LENGTH, readActionResult } from './securityRules';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
 
@@ -19,32 +19,6 @@ function digitsInto(set: Dispatch<SetStateAction<string>>): (text: string) => vo
 
 export const LOGIN_PIN_PREFERRED_KEY = 'LOGIN_PIN_PREFERRED_ON_DEVICE';
 export const STORED_LOGIN_EMAIL_KEY = 'STORED_LOGIN_EMAIL';
-
-/** One request at a time per form, with its own busy flag. */
-function useBusy() {
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(
-    async (work: () => Promise<void>) => {
-      if (running.current) {
-        return;
-      }
-      running.current = true;
-      setBusy(true);
-      try {
-        await work();
-      } finally {
-        running.current = false;
-        if (mounted.current) {
-          setBusy(false);
-        }
-      }
-    },
-    [mounted],
-  );
-  return { busy, run, mounted };
-}
 
 function errorToast(error: unknown, fallback: string): void {
   showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, fallback) });

@@ -6,7 +6,7 @@ import { twoFactorService, type TwoFactorSetup } from '../../../services/twoFact
 import { refreshProfile } from '../../../services/userService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useBusy } from './useBusy';
 import { CODE_LENGTH, enrolmentUri } from './securityRules';
 
 export interface TwoFactorSection {
@@ -31,32 +31,11 @@ export function useTwoFactorSection(
   email: string | undefined,
   setTwoFactorEnabled: (enabled: boolean) => void,
 ): TwoFactorSection {
-  const mounted = useMountedRef();
+  const { busy, run, mounted } = useBusy();
   const [setup, setSetup] = useState<TwoFactorSetup | null>(null);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const codeRef = useRef(code);
   codeRef.current = code;
-
-  const run = useCallback(
-    async (work: () => Promise<void>) => {
-      if (busyRef.current) {
-        return;
-      }
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await work();
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) {
-          setBusy(false);
-        }
-      }
-    },
-    [mounted],
-  );
 
   const handleSetup2FA = useCallback(
     () =>

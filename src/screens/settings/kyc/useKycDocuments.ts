@@ -5,6 +5,7 @@ import type { KycDocument } from '../../../services/kyc.types';
 import { kycService } from '../../../services/kycService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import {
   acceptsDocument,
@@ -33,15 +34,15 @@ export function useKycDocuments() {
   const [selectedType, setSelectedType] = useState<string>(FIRST_DOCUMENT_TYPE);
   const [target, setTarget] = useState<ReuploadTarget | null>(null);
 
-  const loadSeq = useRef(0);
-  const pickSeq = useRef(0);
+  const beginLoad = useLatestRequest();
+  const beginPick = useLatestRequest();
   const inFlight = useRef(false);
 
   const loadDocuments = useCallback(async (): Promise<void> => {
-    const seq = ++loadSeq.current;
+    const current = beginLoad();
     try {
       const list = documentsOf(await kycService.getDocuments());
-      if (mounted.current && seq === loadSeq.current) {
+      if (current()) {
         setDocuments(list);
       }
     } catch (error) {
@@ -54,7 +55,7 @@ export function useKycDocuments() {
         });
       }
     }
-  }, [mounted]);
+  }, [beginLoad, mounted]);
 
   useEffect(() => {
     loadDocuments().catch(() => {});
@@ -72,9 +73,9 @@ export function useKycDocuments() {
   }, [documents, target]);
 
   const pickDocument = useCallback(async (): Promise<void> => {
-    const seq = ++pickSeq.current;
+    const current = beginPick();
     const photo = await photoPicker.pickPhoto({ quality: PHOTO_QUALITY });
-    if (photo === null || !mounted.current || seq !== pickSeq.current) {
+    if (photo === null || !current()) {
       return;
     }
     setFile({
@@ -82,15 +83,19 @@ export function useKycDocuments() {
       name: photo.fileName ?? fallbackFileName(Date.now(), photo.mimeType),
       mimeType: photo.mimeType,
     });
-  }, [mounted]);
+  }, [beginPick]);
 
-  const reupload = useCallback((document: KycDocument) => {
-    const next = targetOf(document);
-    pickSeq.current += 1;
-    setTarget(next);
-    setSelectedType(next.type);
-    setFile(null);
-  }, []);
+  const reupload = useCallback(
+    (document: KycDocument) => {
+      const next = targetOf(document);
+      // a pick still open belongs to the document chosen before
+      beginPick();
+      setTarget(next);
+      setSelectedType(next.type);
+      setFile(null);
+    },
+    [beginPick],
+  );
 
   const handleSubmit = async (): Promise<void> => {
     if (file === null) {

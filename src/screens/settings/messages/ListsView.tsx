@@ -13,13 +13,13 @@ import {
 import type { DirectConversation } from '../../../services/directMessages.types';
 import type { SupportTicket } from '../../../services/support.types';
 import { useTheme } from '../../../theme';
+import { textOf } from '../../../utils/guards';
 import {
   conversationPreview,
   displayName,
   listSections,
   ticketMeta,
   ticketPreview,
-  textOf,
   unreadBadge,
   type ListItem,
   type ListSection,

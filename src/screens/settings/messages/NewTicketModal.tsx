@@ -1,12 +1,10 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { nextOnReturn } from '../../../components/returnKey';
 import { useTheme } from '../../../theme';
 import { ThemedToast } from '../../../theme/ThemedToast';
+import { DialogCloseButton } from '../shared/DialogCloseButton';
 import type { TicketForm } from './useMessages';
-
-const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 interface Props {
   form: TicketForm;
@@ -44,15 +42,7 @@ export function NewTicketModal({
             <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
               Contact Support
             </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={CLOSE_HIT_SLOP}
-              style={styles.closeTarget}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialIcons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
+            <DialogCloseButton onPress={onClose} />
           </View>
           <Text style={[styles.lead, { color: colors.textSecondary }]}>
             Describe your issue and our team will respond as soon as possible.
@@ -103,7 +93,6 @@ export function NewTicketModal({
 }
 
 const styles = StyleSheet.create({
-  closeTarget: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 20 },
   dialog: { borderRadius: 16, padding: 20, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

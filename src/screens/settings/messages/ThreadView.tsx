@@ -17,6 +17,7 @@ import type { DirectMessage } from '../../../services/directMessages.types';
 import type { SupportMessage } from '../../../services/support.types';
 import { useTheme, type ThemeColors } from '../../../theme';
 import { formatDate } from '../../../utils/formatters';
+import { textOf } from '../../../utils/guards';
 import {
   canSend,
   isOwnDirectMessage,
@@ -24,7 +25,6 @@ import {
   MESSAGE_MAX_LENGTH,
   quoteOf,
   REPLY_HOLD_MS,
-  textOf,
   type OpenThread,
   type ReplyTarget,
 } from './messageRules';

@@ -1,7 +1,7 @@
 import type { DirectConversation, DirectMessage } from '../../../services/directMessages.types';
 import type { SupportMessage, SupportTicket } from '../../../services/support.types';
 import { formatDate } from '../../../utils/formatters';
-import { isRecord } from '../../../utils/guards';
+import { isRecord, textOf } from '../../../utils/guards';
 
 export const LIST_POLL_MS = 10000;
 export const THREAD_POLL_MS = 5000;
@@ -20,10 +20,6 @@ export interface ReplyTarget {
 /** One key per thread; drafts and late answers are tied to it. */
 export function threadKey(thread: OpenThread | null): string | null {
   return thread === null ? null : `${thread.kind}:${thread.id}`;
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export function displayName(conversation: DirectConversation | undefined): string {

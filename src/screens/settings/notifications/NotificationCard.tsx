@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '../../../services/notificationService';
 import { useTheme } from '../../../theme';
 import { formatDate } from '../../../utils/formatters';
-import { cardReference, hasReplyHint, isRead, textOf } from './notificationRules';
+import { textOf } from '../../../utils/guards';
+import { cardReference, hasReplyHint, isRead } from './notificationRules';
 
 export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 

@@ -1,13 +1,12 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '../../../services/notificationService';
 import { useTheme } from '../../../theme';
 import { formatDate } from '../../../utils/formatters';
-import { detailReference, textOf } from './notificationRules';
+import { textOf } from '../../../utils/guards';
+import { DialogCloseButton } from '../shared/DialogCloseButton';
+import { detailReference } from './notificationRules';
 import { MONOSPACE } from './NotificationCard';
-
-const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 interface Props {
   entry: Notification | null;
@@ -36,15 +35,7 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
             <Text accessibilityRole="header" style={[styles.headerText, { color: colors.text }]}>
               Notification
             </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={CLOSE_HIT_SLOP}
-              style={styles.closeTarget}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialIcons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
+            <DialogCloseButton onPress={onClose} />
           </View>
           {entry ? (
             <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -74,7 +65,6 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  closeTarget: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

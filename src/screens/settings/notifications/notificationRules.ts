@@ -83,8 +83,3 @@ export function markedRead(entries: readonly Notification[], id: string, at: Dat
   const readAt = at.toISOString();
   return entries.map(entry => (entry.id === id ? { ...entry, status: 'read', readAt } : entry));
 }
-
-/** Text fields of an entry as text, whatever the backend sent. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}

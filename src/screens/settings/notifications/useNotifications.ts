@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { notificationService, type Notification } from '../../../services/notificationService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import {
   dedupeNotifications,
@@ -28,13 +29,13 @@ export function useNotifications(): NotificationsState {
   const [detail, setDetail] = useState<Notification | null>(null);
   const mounted = useMountedRef();
   // a refresh may overlap an earlier load: only the newest load's answer is shown
-  const loadTicket = useRef(0);
+  const begin = useLatestRequest();
 
   const loadNotifications = useCallback(async () => {
-    const ticket = ++loadTicket.current;
+    const current = begin();
     try {
       const body: unknown = await notificationService.getNotifications({ limit: NOTIFICATIONS_LIMIT });
-      if (!mounted.current || ticket !== loadTicket.current) {
+      if (!current()) {
         return;
       }
       setNotifications(dedupeNotifications(notificationsOf(body)));
@@ -42,16 +43,16 @@ export function useNotifications(): NotificationsState {
       await notificationService.markAllAsRead().catch(() => undefined);
     } catch (error) {
       logger.error('Failed to load notifications:', error);
-      if (mounted.current && ticket === loadTicket.current) {
+      if (current()) {
         showToast({ kind: 'error', title: 'Error', text: loadFailureText(error) });
       }
     } finally {
-      if (mounted.current && ticket === loadTicket.current) {
+      if (current()) {
         setFirstLoad(false);
         setRefreshing(false);
       }
     }
-  }, [mounted]);
+  }, [begin]);
 
   useEffect(() => {
     loadNotifications().catch(() => undefined);

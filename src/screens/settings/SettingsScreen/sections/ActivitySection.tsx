@@ -4,11 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AccountActivity } from '../../../../services/user.types';
 import { useTheme } from '../../../../theme';
 import { formatDate } from '../../../../utils/formatters';
+import { hasText } from '../../../../utils/guards';
 import { CenteredSpinner, SectionCard } from './parts';
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
 
 export function ActivitySection({
   activities,
@@ -30,28 +27,21 @@ export function ActivitySection({
     );
   } else {
     // at most one page of 50 entries
-    body = activities.map(entry => {
-      const device = optionalText(entry.device);
-      const location = optionalText(entry.location);
-      return (
-        <View
-          key={String(entry.id)}
-          style={[styles.entry, { borderColor: colors.border, backgroundColor: colors.background }]}
-        >
-          <MaterialIcons name="info" size={20} color={colors.accent} />
-          <View style={styles.entryText}>
-            <Text style={[styles.activity, { color: colors.text }]}>{String(entry.activity ?? '')}</Text>
-            <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDate(entry.createdAt)}</Text>
-            {device ? (
-              <Text style={[styles.line, { color: colors.textSecondary }]}>{`Device: ${device}`}</Text>
-            ) : null}
-            {location ? (
-              <Text style={[styles.line, { color: colors.textSecondary }]}>{`Location: ${location}`}</Text>
-            ) : null}
-          </View>
+    const line = [styles.line, { color: colors.textSecondary }];
+    body = activities.map(entry => (
+      <View
+        key={String(entry.id)}
+        style={[styles.entry, { borderColor: colors.border, backgroundColor: colors.background }]}
+      >
+        <MaterialIcons name="info" size={20} color={colors.accent} />
+        <View style={styles.entryText}>
+          <Text style={[styles.activity, { color: colors.text }]}>{String(entry.activity ?? '')}</Text>
+          <Text style={line}>{formatDate(entry.createdAt)}</Text>
+          {hasText(entry.device) ? <Text style={line}>{`Device: ${entry.device}`}</Text> : null}
+          {hasText(entry.location) ? <Text style={line}>{`Location: ${entry.location}`}</Text> : null}
         </View>
-      );
-    });
+      </View>
+    ));
   }
   return <SectionCard title="Account Activity">{body}</SectionCard>;
 }

@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useTheme } from '../../../../theme';
 import { biometricUnavailableText, sentence } from '../securityRules';
 import type { BiometricSection as BiometricState } from '../useBiometricSection';
-import { ActionButton, CenteredSpinner, SectionCard, StatusBox } from './parts';
+import { ActionButton, CenteredSpinner, SectionCard, StatusBox, SwitchRow } from './parts';
 
 export function BiometricSection({ state }: { state: BiometricState }): React.JSX.Element {
   const { colors } = useTheme();
@@ -19,23 +18,14 @@ export function BiometricSection({ state }: { state: BiometricState }): React.JS
           title="Biometric Auth Enabled"
           text={sentence(state.type, 'authentication is active on this device')}
         />
-        <View style={[styles.row, { borderColor: colors.border }]}>
-          <View style={styles.rowText}>
-            <Text style={[styles.rowLabel, { color: colors.text }]}>Use biometric to log in</Text>
-            <Text style={[styles.rowLine, { color: colors.textSecondary }]}>
-              {sentence('Sign in with', state.type, 'on the login screen')}
-            </Text>
-          </View>
-          <Switch
-            accessibilityLabel="Use biometric to log in"
-            value={state.loginEnabled}
-            onValueChange={value => {
-              state.handleBiometricLoginToggle(value).catch(() => {});
-            }}
-            trackColor={{ false: colors.gray[400], true: colors.primary[500] }}
-            thumbColor={colors.white}
-          />
-        </View>
+        <SwitchRow
+          title="Use biometric to log in"
+          text={sentence('Sign in with', state.type, 'on the login screen')}
+          value={state.loginEnabled}
+          onValueChange={value => {
+            state.handleBiometricLoginToggle(value).catch(() => {});
+          }}
+        />
         <ActionButton
           label="Disable Biometric"
           icon="fingerprint"
@@ -71,16 +61,3 @@ export function BiometricSection({ state }: { state: BiometricState }): React.JS
   }
   return <SectionCard title="Biometric Authentication">{body}</SectionCard>;
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowText: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: 15, fontWeight: '600' },
-  rowLine: { fontSize: 13 },
-});

@@ -58,7 +58,7 @@ export function CurrenciesSection({
           maxHeight={280}
         />
       )}
-      <ActionButton label="Update Currency" onPress={onUpdate} disabled={busy} busy={busy} />
+      <ActionButton label="Update Currency" onPress={onUpdate} busy={busy} />
     </SectionCard>
   );
 }

@@ -39,7 +39,7 @@ export function PasswordSection({ state }: { state: PasswordSectionState }): Rea
         onChangeText={text => setField('confirmation', text)}
         {...submitOnReturn(handleChangePassword, !busy)}
       />
-      <ActionButton label="Change Password" onPress={handleChangePassword} disabled={busy} busy={busy} />
+      <ActionButton label="Change Password" onPress={handleChangePassword} busy={busy} />
     </SectionCard>
   );
 }

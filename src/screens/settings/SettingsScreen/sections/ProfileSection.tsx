@@ -50,7 +50,7 @@ export function ProfileSection({
         keyboardType="phone-pad"
         {...submitOnReturn(onSave, !saving)}
       />
-      <ActionButton label="Save Changes" onPress={onSave} disabled={saving} busy={saving} />
+      <ActionButton label="Save Changes" onPress={onSave} busy={saving} />
     </SectionCard>
   );
 }

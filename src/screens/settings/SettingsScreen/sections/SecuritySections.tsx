@@ -1,12 +1,13 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../../../components/returnKey';
+import { touchTarget } from '../../../../components/touchTarget';
 import { useTheme } from '../../../../theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
 import type { useFundPinSection, useLoginPinSection, usePhoneSection } from '../useSecuritySections';
-import { ActionButton, Field, Paragraph, SectionCard, StatusBox } from './parts';
+import { ActionButton, ControlRow, Field, Paragraph, SectionCard, StatusBox } from './parts';
 
 const CHEVRON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -63,25 +64,27 @@ export function SecurityOverview({
   return (
     <SectionCard title="Security Settings">
       {rows.map((row, index) => (
-        <View
+        <ControlRow
           key={row.label}
-          style={[styles.row, { borderColor: colors.border }, index === rows.length - 1 && styles.lastRow]}
+          icon={row.icon}
+          title={row.label}
+          text={row.line}
+          last={index === rows.length - 1}
         >
-          <MaterialIcons name={row.icon} size={22} color={colors.accent} />
-          <View style={styles.rowText}>
-            <Text style={[styles.rowTitle, { color: colors.text }]}>{row.label}</Text>
-            <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{row.line}</Text>
-          </View>
           <Pressable
             onPress={() => onOpen(row.target)}
             hitSlop={CHEVRON_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel={`Open ${row.label}`}
-            style={({ pressed }) => [styles.chevron, pressed && { backgroundColor: colors.background }]}
+            style={({ pressed }) => [
+              touchTarget,
+              styles.round,
+              pressed && { backgroundColor: colors.background },
+            ]}
           >
             <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
           </Pressable>
-        </View>
+        </ControlRow>
       ))}
     </SectionCard>
   );
@@ -132,7 +135,6 @@ export function FundPinSection({
       <ActionButton
         label={set ? 'Change PIN' : 'Set PIN'}
         onPress={state.handleSetFundPin}
-        disabled={state.busy}
         busy={state.busy}
       />
     </SectionCard>
@@ -167,7 +169,6 @@ export function LoginPinSection({
             label="Disable Login PIN"
             tone="danger"
             onPress={state.handleDisableLoginPin}
-            disabled={state.busy}
             busy={state.busy}
           />
         </>
@@ -188,12 +189,7 @@ export function LoginPinSection({
             onChangeText={state.setConfirmPin}
             {...submitOnReturn(state.handleEnableLoginPin, !state.busy)}
           />
-          <ActionButton
-            label="Enable Login PIN"
-            onPress={state.handleEnableLoginPin}
-            disabled={state.busy}
-            busy={state.busy}
-          />
+          <ActionButton label="Enable Login PIN" onPress={state.handleEnableLoginPin} busy={state.busy} />
         </>
       )}
     </SectionCard>
@@ -220,12 +216,7 @@ export function PhoneSection({
         onChangeText={setPhone}
         {...submitOnReturn(state.handleSendPhoneCode, !state.sending, 'send')}
       />
-      <ActionButton
-        label="Send verification code"
-        onPress={state.handleSendPhoneCode}
-        disabled={state.sending}
-        busy={state.sending}
-      />
+      <ActionButton label="Send verification code" onPress={state.handleSendPhoneCode} busy={state.sending} />
       <Field
         label="Verification code"
         placeholder="Enter code"
@@ -235,27 +226,11 @@ export function PhoneSection({
         onChangeText={state.setCode}
         {...submitOnReturn(state.handleVerifyPhone, !state.verifying)}
       />
-      <ActionButton
-        label="Verify"
-        onPress={state.handleVerifyPhone}
-        disabled={state.verifying}
-        busy={state.verifying}
-      />
+      <ActionButton label="Verify" onPress={state.handleVerifyPhone} busy={state.verifying} />
     </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '600' },
-  rowLine: { fontSize: 13 },
-  lastRow: { borderBottomWidth: 0 },
-  chevron: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  round: { borderRadius: 999 },
 });

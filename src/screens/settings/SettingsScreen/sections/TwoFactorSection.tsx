@@ -64,7 +64,6 @@ export function TwoFactorSection({
           icon="lock-open"
           tone="danger"
           onPress={state.handleDisable2FA}
-          disabled={state.busy}
           busy={state.busy}
         />
       </>
@@ -78,13 +77,7 @@ export function TwoFactorSection({
           title="2FA is Disabled"
           text="Enable two-factor authentication for enhanced security"
         />
-        <ActionButton
-          label="Setup 2FA"
-          icon="security"
-          onPress={state.handleSetup2FA}
-          disabled={state.busy}
-          busy={state.busy}
-        />
+        <ActionButton label="Setup 2FA" icon="security" onPress={state.handleSetup2FA} busy={state.busy} />
       </>
     );
   } else {
@@ -105,12 +98,7 @@ export function TwoFactorSection({
           </View>
         </View>
         <CodeField label="Enter 6-digit code from your app" state={state} onSubmit={state.handleEnable2FA} />
-        <ActionButton
-          label="Enable 2FA"
-          onPress={state.handleEnable2FA}
-          disabled={state.busy}
-          busy={state.busy}
-        />
+        <ActionButton label="Enable 2FA" onPress={state.handleEnable2FA} busy={state.busy} />
         <ActionButton label="Cancel" tone="plain" onPress={state.cancelSetup} />
       </>
     );

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  Switch,
   Text,
   TextInput,
   View,
@@ -75,9 +76,7 @@ export interface ActionButtonProps {
   onPress: () => void;
   icon?: GlyphName;
   tone?: 'primary' | 'danger' | 'plain';
-  /** A disabled button is drawn dimmed. */
-  disabled?: boolean;
-  /** Shows a spinner in place of the label. */
+  /** Shows a spinner in place of the label; a busy button takes no presses and is drawn dimmed. */
   busy?: boolean;
 }
 
@@ -86,7 +85,6 @@ export function ActionButton({
   onPress,
   icon,
   tone = 'primary',
-  disabled = false,
   busy = false,
 }: ActionButtonProps): React.JSX.Element {
   const { colors } = useTheme();
@@ -96,16 +94,16 @@ export function ActionButton({
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      accessibilityState={{ disabled: busy, busy }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background },
         tone === 'plain' && { borderColor: colors.border, borderWidth: 1 },
-        pressed && !disabled && styles.pressed,
-        disabled && styles.dimmed,
+        pressed && !busy && styles.pressed,
+        busy && styles.dimmed,
       ]}
     >
       {busy ? (
@@ -180,6 +178,60 @@ export function LinkRow({
   );
 }
 
+/** A title with one line under it and a control at the row's end. */
+export function ControlRow({
+  title,
+  text,
+  icon,
+  last = false,
+  children,
+}: {
+  title: string;
+  text: string;
+  icon?: GlyphName;
+  /** The last row of its card draws no divider under it. */
+  last?: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.controlRow, { borderColor: colors.border }, last && styles.lastRow]}>
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.accent} /> : null}
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** An on/off setting; the title is also the switch's accessibility name. */
+export function SwitchRow({
+  title,
+  text,
+  value,
+  onValueChange,
+}: {
+  title: string;
+  text: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <ControlRow title={title} text={text}>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: colors.gray[400], true: colors.primary[500] }}
+        thumbColor={colors.white}
+      />
+    </ControlRow>
+  );
+}
+
 export function CenteredSpinner(): React.JSX.Element {
   const { colors } = useTheme();
   return (
@@ -238,6 +290,13 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  controlRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   lastRow: { borderBottomWidth: 0 },
