@@ -10,7 +10,7 @@ import { formatCrypto, formatCurrency } from '../../../utils/formatters';
 import { sameOrHidden } from '../../../utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';
-import { PIN_LENGTH } from './useTradeOrder';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 
 interface OrderView {
   side: TradeSide;

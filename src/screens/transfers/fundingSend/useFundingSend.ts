@@ -7,6 +7,7 @@ import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { showLookupFailure } from '../../shared/lookupFailure';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 import {
   checkSend,
   sendAmount,
@@ -15,8 +16,6 @@ import {
   toFoundRecipient,
   type FoundRecipient,
 } from './fundingSendRules';
-
-export const PIN_LENGTH = 6;
 
 export interface FundingSendArgs {
   currency: string;
