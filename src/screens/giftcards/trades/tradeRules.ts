@@ -1,6 +1,6 @@
 import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
 import type { GiftCardTrade, GiftCardTradeStatus } from '../../../services/giftCard.types';
-import { isRecord } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 import { capitalize } from '../payout';
 
 export type TradeFilter = 'all' | GiftCardTradeStatus;
@@ -46,7 +46,7 @@ export function getStatusIcon(status: unknown): MaterialIconName {
 
 /** The pill's text: the status with its first letter upper-cased. */
 export function statusLabel(status: unknown): string {
-  return typeof status === 'string' && status !== '' ? capitalize(status) : 'Unknown';
+  return hasText(status) ? capitalize(status) : 'Unknown';
 }
 
 export function filterLabel(filter: TradeFilter): string {
@@ -55,7 +55,7 @@ export function filterLabel(filter: TradeFilter): string {
 
 /** "mobile_money" -> "Mobile Money": the first underscore becomes a blank, then each word is capitalised. */
 export function paymentModeLabel(mode: unknown): string {
-  if (typeof mode !== 'string' || mode === '') {
+  if (!hasText(mode)) {
     return '—';
   }
   return mode.replace('_', ' ').split(' ').map(capitalize).join(' ');
@@ -75,11 +75,11 @@ export function tradesOf(answer: unknown): GiftCardTrade[] {
 
 export function cardName(trade: GiftCardTrade): string {
   const name = isRecord(trade.cardType) ? trade.cardType.displayName : undefined;
-  return typeof name === 'string' && name !== '' ? name : 'Gift card';
+  return hasText(name) ? name : 'Gift card';
 }
 
 export function hasRejectionReason(
   trade: GiftCardTrade,
 ): trade is GiftCardTrade & { rejectionReason: string } {
-  return typeof trade.rejectionReason === 'string' && trade.rejectionReason.length > 0;
+  return hasText(trade.rejectionReason);
 }

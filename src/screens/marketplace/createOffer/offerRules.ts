@@ -3,7 +3,7 @@ import { readTypedAmount } from '../../../services/exchangeRules';
 import { readDecimal } from '../../../services/offerValues';
 import { OfferType, type CreateOfferBody } from '../../../services/trade.types';
 import type { CryptoPrice } from '../../../services/wallet.types';
-import { isRecord } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 import { groupDecimal } from '../shared/offerText';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 
@@ -98,8 +98,7 @@ export function offeredAssets(body: unknown): CryptoAssetItem[] {
   }
   return body
     .filter(
-      (item): item is CryptoAssetItem =>
-        isRecord(item) && item.isActive === true && typeof item.symbol === 'string' && item.symbol.length > 0,
+      (item): item is CryptoAssetItem => isRecord(item) && item.isActive === true && hasText(item.symbol),
     )
     .slice(0, MAX_ASSET_CHIPS);
 }
@@ -112,7 +111,7 @@ export function currencyList(body: unknown): LocalCurrency[] {
 
 export function currencyCode(currency: LocalCurrency): string {
   for (const value of [currency.currencyCode, currency.code]) {
-    if (typeof value === 'string' && value.length > 0) {
+    if (hasText(value)) {
       return value;
     }
   }
