@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { positiveTypedAmount } from '../../../services/exchangeRules';
 import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
 import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
@@ -10,7 +11,6 @@ import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithd
 import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 import {
   checkSend,
-  sendAmount,
   sendEnabled,
   successText,
   toFoundRecipient,
@@ -80,7 +80,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   // the preview follows the recipient, the identifier, the amount and the currency
   useEffect(() => {
     const run = ++previewRun.current;
-    const value = sendAmount(amount);
+    const value = positiveTypedAmount(amount);
     if (!recipient || amount.trim() === '' || value === null) {
       setConversion(null);
       return;
