@@ -19,6 +19,12 @@ export function readTypedAmount(text: string): Big | null {
   return TYPED_AMOUNT.test(text) ? new Big(text) : null;
 }
 
+/** A typed amount above 0, blanks around it ignored; null for anything else. */
+export function positiveTypedAmount(text: string): Big | null {
+  const typed = readTypedAmount(text.trim());
+  return typed !== null && typed.gt(0) ? typed : null;
+}
+
 /** Present, not blank and above 0. */
 export function isValidRate(rate: unknown): boolean {
   if (typeof rate === 'string' && rate.trim().length === 0) {

@@ -7,6 +7,7 @@ import { submitOnReturn } from '../../components/returnKey';
 import { OtpInputRow } from '../../components/OtpInputRow';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme';
+import { hasText } from '../../utils/guards';
 import { useEmailVerification } from './emailVerification/useEmailVerification';
 import { formatCountdown } from './emailVerification/verificationRules';
 import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
@@ -41,7 +42,7 @@ export default function EmailVerificationScreen(): React.JSX.Element {
             Verify Your Email
           </Text>
         </View>
-        {typeof email === 'string' && email.length > 0 ? <Text style={styles.email}>{email}</Text> : null}
+        {hasText(email) ? <Text style={styles.email}>{email}</Text> : null}
 
         <Text style={styles.instruction}>
           We've sent a 6-digit verification code to your email address. Please enter it below:

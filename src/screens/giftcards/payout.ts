@@ -1,12 +1,13 @@
 import type { GiftCardAmount } from '../../services/giftCard.types';
 import { formatCurrency } from '../../utils/formatters';
+import { hasText } from '../../utils/guards';
 
 /** A crypto payout counts unless it is absent, null, empty text or the number 0. */
 export function hasPaymentAmount(value: unknown): value is GiftCardAmount {
   if (typeof value === 'number') {
     return value !== 0 && Number.isFinite(value);
   }
-  return typeof value === 'string' && value.length > 0;
+  return hasText(value);
 }
 
 export interface PayoutFields {
@@ -22,8 +23,7 @@ export function payoutText(fields: PayoutFields): string {
     const currency = typeof fields.paymentCurrency === 'string' ? fields.paymentCurrency : '';
     return `${fields.paymentAmount} ${currency}`.trim();
   }
-  const local =
-    typeof fields.localCurrency === 'string' && fields.localCurrency !== '' ? fields.localCurrency : 'USD';
+  const local = hasText(fields.localCurrency) ? fields.localCurrency : 'USD';
   return formatCurrency(fields.payableAmount as GiftCardAmount | null | undefined, local);
 }
 

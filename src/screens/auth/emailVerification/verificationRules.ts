@@ -1,6 +1,6 @@
 import type { ActionResult } from '../../../services/user.types';
 import { parseIsoDate } from '../../../utils/formatters';
-import { hasText } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 
 export const TICK_MS = 1000;
 export const CODE_LENGTH = 6;
@@ -20,7 +20,7 @@ export function parseExpiry(value: unknown): number | null {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : null;
   }
-  if (typeof value !== 'string' || value.length === 0) {
+  if (!hasText(value)) {
     return null;
   }
   // ISO 8601 only: the phone's engine rejects forms that Jest's accepts
@@ -30,9 +30,7 @@ export function parseExpiry(value: unknown): number | null {
 
 /** A future expiry starts the countdown and locks resend; anything else unlocks resend. */
 export function takeExpiry(answer: unknown, now: number): ExpiryState {
-  const raw =
-    typeof answer === 'object' && answer !== null ? (answer as { expiresAt?: unknown }).expiresAt : undefined;
-  const expiresAt = parseExpiry(raw);
+  const expiresAt = parseExpiry(isRecord(answer) ? answer.expiresAt : undefined);
   if (expiresAt === null || expiresAt <= now) {
     return NO_PENDING_CODE;
   }
@@ -61,12 +59,11 @@ export function refusalUnlocksResend(message: string | undefined): boolean {
 
 /** Whether a verification answer says yes; anything but `success` true is a refusal. */
 export function isAccepted(answer: unknown): answer is ActionResult {
-  return typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true;
+  return isRecord(answer) && answer.success === true;
 }
 
 /** The answer's own message when it has one. */
 export function answerMessage(answer: unknown): string | undefined {
-  const message =
-    typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : undefined;
+  const message = isRecord(answer) ? answer.message : undefined;
   return hasText(message) ? message : undefined;
 }

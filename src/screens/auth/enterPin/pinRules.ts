@@ -2,7 +2,7 @@ import axios from 'axios';
 import type { AppSettings } from '../../../services/appSettingsService';
 import type { BiometricType } from '../../../services/biometricService';
 import { isNetworkError, NO_CONNECTION_TEXT } from '../../../services/api';
-import { isRecord } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 
 export const OUTAGE_TEXT = 'The server is not available right now. Please try again.';
 export const PIN_LENGTH = 6;
@@ -78,7 +78,6 @@ export function failureText(error: unknown, fallback: string): string {
   if (isNetworkError(error)) {
     return NO_CONNECTION_TEXT;
   }
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.length > 0 ? message : fallback;
+  const message = isRecord(error) ? error.message : undefined;
+  return hasText(message) ? message : fallback;
 }

@@ -1,3 +1,6 @@
+import { otpDigits } from '../../../components/otpRules';
+import { hasText, isRecord } from '../../../utils/guards';
+
 export const PASSCODE_LENGTH = 6;
 
 export interface SetupRefusal {
@@ -7,7 +10,7 @@ export interface SetupRefusal {
 
 /** Only the digits of what was typed or pasted, at most six. */
 export function keepDigits(text: string | null | undefined): string {
-  return (text ?? '').replace(/\D/g, '').slice(0, PASSCODE_LENGTH);
+  return otpDigits(text, PASSCODE_LENGTH);
 }
 
 export function canSubmitSetup(passcode: string, confirmation: string, submitting: boolean): boolean {
@@ -27,7 +30,6 @@ export function checkSetup(passcode: string, confirmation: string): SetupRefusal
 
 /** The failure's own message, else a plain request to try again. */
 export function setupFailureText(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.length > 0 ? message : 'Please try again.';
+  const message = isRecord(error) ? error.message : undefined;
+  return hasText(message) ? message : 'Please try again.';
 }

@@ -1,5 +1,5 @@
 import type { RegistrationFields } from '../../../services/authService';
-import { isRecord } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 
 /** One entry of the public currency list: a country with its currency. */
 export interface LocalCurrency {
@@ -63,7 +63,7 @@ export function registrationBody(form: RegistrationForm): RegistrationFields {
 }
 
 function text(value: unknown): string | undefined {
-  if (typeof value === 'string' && value.length > 0) {
+  if (hasText(value)) {
     return value;
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;

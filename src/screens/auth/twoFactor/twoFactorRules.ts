@@ -1,4 +1,5 @@
 import type { TwoFactorMethod, TwoFactorMethods } from '../../../services/authService';
+import { hasText, isRecord } from '../../../utils/guards';
 
 export interface MethodTexts {
   label: string;
@@ -24,7 +25,7 @@ export const CODE_LENGTH = 6;
 
 /** The methods to offer, in fixed order; a missing or unreadable record offers the app alone. */
 export function offeredMethods(available: TwoFactorMethods | null | undefined): TwoFactorMethod[] {
-  if (typeof available !== 'object' || available === null || Array.isArray(available)) {
+  if (!isRecord(available)) {
     return ['app'];
   }
   return METHOD_ORDER.filter(method => available[method] === true);
@@ -36,7 +37,7 @@ export function startingMethod(offered: readonly TwoFactorMethod[]): TwoFactorMe
 }
 
 export function maskEmail(email: unknown): string {
-  if (typeof email !== 'string' || email.length === 0) {
+  if (!hasText(email)) {
     return 'your email';
   }
   const at = email.indexOf('@');
@@ -47,7 +48,7 @@ export function maskEmail(email: unknown): string {
 }
 
 export function maskPhone(phone: unknown): string {
-  if (typeof phone !== 'string' || phone.length === 0) {
+  if (!hasText(phone)) {
     return 'your phone';
   }
   const digits = phone.replace(/\D/g, '');

@@ -5,7 +5,7 @@ import { useTheme } from '../../../theme';
 import { formatCurrency } from '../../../utils/formatters';
 import { payoutText } from '../payout';
 import { SaleButton } from './SaleButton';
-import { primaryText, saleStyles } from './saleStyles';
+import { saleStyles } from './saleStyles';
 
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '—';
@@ -32,7 +32,7 @@ export function PreviewStep({
   onBack: () => void;
   onContinue: () => void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const { cardType, calculation } = preview;
   const total = payoutText(calculation);
   return (
@@ -50,10 +50,7 @@ export function PreviewStep({
           <Text style={[saleStyles.previewLabel, saleStyles.strong, { color: colors.text }]}>
             You Will Receive:
           </Text>
-          <Text
-            style={[saleStyles.totalValue, { color: primaryText(colors, isDark) }]}
-            testID="preview-total"
-          >
+          <Text style={[saleStyles.totalValue, { color: colors.accent }]} testID="preview-total">
             {total}
           </Text>
         </View>

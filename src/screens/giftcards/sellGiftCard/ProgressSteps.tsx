@@ -3,10 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../theme';
 import { isStepReached, SALE_STEPS, type SaleStep } from './saleRules';
-import { primaryText } from './saleStyles';
 
 export function ProgressSteps({ current }: { current: SaleStep }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Sale progress">
       {SALE_STEPS.map(({ step, label }, index) => {
@@ -39,9 +38,7 @@ export function ProgressSteps({ current }: { current: SaleStep }): React.JSX.Ele
             <Text
               style={[
                 styles.label,
-                reached
-                  ? [styles.reachedLabel, { color: primaryText(colors, isDark) }]
-                  : { color: colors.textSecondary },
+                reached ? [styles.reachedLabel, { color: colors.accent }] : { color: colors.textSecondary },
               ]}
             >
               {label}

@@ -4,18 +4,18 @@ import { Pressable, Text, View } from 'react-native';
 import { choiceState } from '../../../components/choiceState';
 import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
 import type { GiftCardType } from '../../../services/giftCard.types';
-import { tintText, useTheme } from '../../../theme';
+import { tintFill, tintText, useTheme } from '../../../theme';
 import { formatCurrency } from '../../../utils/formatters';
 import { SaleButton } from './SaleButton';
 import { cardTypeLine, PAYMENT_CURRENCIES } from './saleRules';
-import { saleStyles, selectedFill } from './saleStyles';
+import { saleStyles } from './saleStyles';
 import type { SellGiftCardState } from './useSellGiftCard';
 
 function useOptionColors(selected: boolean) {
   const { colors, isDark } = useTheme();
   return {
     container: selected
-      ? { borderColor: colors.primary[isDark ? 500 : 600], backgroundColor: selectedFill(isDark) }
+      ? { borderColor: colors.primary[isDark ? 500 : 600], backgroundColor: tintFill('primary', isDark) }
       : { borderColor: colors.border, backgroundColor: colors.inputBg },
     content: selected ? tintText('primary', isDark) : colors.text,
     icon: selected ? tintText('primary', isDark) : colors.textSecondary,

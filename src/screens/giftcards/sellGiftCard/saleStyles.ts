@@ -1,17 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { tintFill, type ThemeColors } from '../../../theme';
+import type { ColorScale, ThemeColors } from '../../../theme';
 
 export const DIMMED_OPACITY = 0.6;
-
-/** Fill of a chosen option: the primary tint; its texts take the theme's on-tint shades. */
-export function selectedFill(isDark: boolean): string {
-  return tintFill('primary', isDark);
-}
-
-/** Primary-coloured text that stays readable on the dark theme's surfaces. */
-export function primaryText(colors: ThemeColors, _isDark: boolean): string {
-  return colors.accent;
-}
 
 export interface Tone {
   fill: string;
@@ -20,36 +10,19 @@ export interface Tone {
   icon: string;
 }
 
-export function warningTone(colors: ThemeColors, isDark: boolean): Tone {
+/** A warning or error box: deep shades with pale text on the dark theme, the reverse on the light one. */
+function boxTone(scale: ColorScale, isDark: boolean): Tone {
   return isDark
-    ? {
-        fill: colors.warning[900],
-        border: colors.warning[700],
-        text: colors.warning[100],
-        icon: colors.warning[400],
-      }
-    : {
-        fill: colors.warning[50],
-        border: colors.warning[200],
-        text: colors.warning[800],
-        icon: colors.warning[600],
-      };
+    ? { fill: scale[900], border: scale[700], text: scale[100], icon: scale[400] }
+    : { fill: scale[50], border: scale[200], text: scale[800], icon: scale[600] };
+}
+
+export function warningTone(colors: ThemeColors, isDark: boolean): Tone {
+  return boxTone(colors.warning, isDark);
 }
 
 export function dangerTone(colors: ThemeColors, isDark: boolean): Tone {
-  return isDark
-    ? {
-        fill: colors.danger[900],
-        border: colors.danger[700],
-        text: colors.danger[100],
-        icon: colors.danger[400],
-      }
-    : {
-        fill: colors.danger[50],
-        border: colors.danger[200],
-        text: colors.danger[800],
-        icon: colors.danger[600],
-      };
+  return boxTone(colors.danger, isDark);
 }
 
 export const saleStyles = StyleSheet.create({

@@ -93,6 +93,28 @@ export function useSellGiftCard() {
       ? { cardType, denomination, country, paymentMode, paymentCurrency }
       : null;
 
+  /** One request at a time; a failure is logged and shown with the fallback text. */
+  const request = async (work: () => Promise<void>, logText: string, fallback: string): Promise<void> => {
+    if (inFlight.current) {
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      logger.warn(logText, error);
+      if (mounted.current) {
+        showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, fallback) });
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
   const handlePreview = async (): Promise<void> => {
     const current = choice();
     if (current === null) {
@@ -103,35 +125,20 @@ export function useSellGiftCard() {
       });
       return;
     }
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const answer = await giftCardService.previewTrade(buildPreviewRequest(current));
-      if (!isDrawablePreview(answer)) {
-        throw new Error('Preview answer has no card type or calculation');
-      }
-      if (mounted.current) {
-        setPreview(answer);
-        setStep('preview');
-      }
-    } catch (error) {
-      logger.warn('Gift card preview failed:', error);
-      if (mounted.current) {
-        showToast({
-          kind: 'error',
-          title: 'Error',
-          text: getApiErrorMessage(error, 'Failed to preview trade'),
-        });
-      }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+    await request(
+      async () => {
+        const answer = await giftCardService.previewTrade(buildPreviewRequest(current));
+        if (!isDrawablePreview(answer)) {
+          throw new Error('Preview answer has no card type or calculation');
+        }
+        if (mounted.current) {
+          setPreview(answer);
+          setStep('preview');
+        }
+      },
+      'Gift card preview failed:',
+      'Failed to preview trade',
+    );
   };
 
   const pickImage = async (kind: PhotoKind): Promise<void> => {
@@ -154,33 +161,18 @@ export function useSellGiftCard() {
       showToast({ kind: 'error', title: 'Validation Error', text: 'Please complete all steps' });
       return;
     }
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const answer = await giftCardService.createTrade(buildSaleRequest(current, cardCode, photos));
-      if (mounted.current) {
-        setTradeId(tradeIdOf(answer));
-        setStep('success');
-        showToast({ kind: 'success', title: 'Success', text: successToastText(processingMode) });
-      }
-    } catch (error) {
-      logger.warn('Gift card sale failed:', error);
-      if (mounted.current) {
-        showToast({
-          kind: 'error',
-          title: 'Error',
-          text: getApiErrorMessage(error, 'Failed to submit gift card'),
-        });
-      }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+    await request(
+      async () => {
+        const answer = await giftCardService.createTrade(buildSaleRequest(current, cardCode, photos));
+        if (mounted.current) {
+          setTradeId(tradeIdOf(answer));
+          setStep('success');
+          showToast({ kind: 'success', title: 'Success', text: successToastText(processingMode) });
+        }
+      },
+      'Gift card sale failed:',
+      'Failed to submit gift card',
+    );
   };
 
   const resetForm = useCallback(() => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GiftCardTrade } from '../../../services/giftCard.types';
 import { useTheme } from '../../../theme';
 import { formatCurrency, formatDate, parseAmount } from '../../../utils/formatters';
-import { dangerTone, primaryText } from '../sellGiftCard/saleStyles';
+import { dangerTone } from '../sellGiftCard/saleStyles';
 import { hasPaymentAmount, payoutText } from '../payout';
 import {
   cardName,
@@ -16,14 +16,14 @@ import {
 } from './tradeRules';
 
 function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
       <Text
         style={[
           strong ? styles.strongValue : styles.rowValue,
-          { color: strong ? primaryText(colors, isDark) : colors.text },
+          { color: strong ? colors.accent : colors.text },
         ]}
       >
         {value}

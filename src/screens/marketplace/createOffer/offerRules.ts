@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import { readTypedAmount } from '../../../services/exchangeRules';
-import { readDecimal } from '../../../services/offerValues';
+import { positiveTypedAmount } from '../../../services/exchangeRules';
+import { decimalOrZero, readDecimal } from '../../../services/offerValues';
 import { OfferType, type CreateOfferBody } from '../../../services/trade.types';
 import type { CryptoPrice } from '../../../services/wallet.types';
-import { isRecord } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 import { groupDecimal } from '../shared/offerText';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 
@@ -21,11 +21,6 @@ export interface AmountEntry {
 export type Price = Big | null;
 
 // A typed amount is the whole text or nothing: "1,000" or "1,5" must not pass as 1.
-function positive(text: string): Big | null {
-  const n = readTypedAmount(text.trim());
-  return n !== null && n.gt(0) ? n : null;
-}
-
 /** The price as the form shows and sends it: 2 decimals. */
 export function priceText(price: Price): string {
   return price === null ? '' : price.toFixed(2, Big.roundHalfUp);
@@ -33,7 +28,7 @@ export function priceText(price: Price): string {
 
 /** The asset quantity an amount stands for, 8 decimals; empty when it stands for none. */
 export function toCryptoAmount(text: string, unit: AmountUnit, price: Price): string {
-  const n = positive(text);
+  const n = positiveTypedAmount(text);
   if (n === null) {
     return '';
   }
@@ -46,7 +41,7 @@ export function toCryptoAmount(text: string, unit: AmountUnit, price: Price): st
 /** The unit chip: rewrites a positive amount when there is a price, and always switches. */
 export function switchUnit(entry: AmountEntry, price: Price): AmountEntry {
   const unit: AmountUnit = entry.unit === 'usd' ? 'crypto' : 'usd';
-  const n = positive(entry.text);
+  const n = positiveTypedAmount(entry.text);
   if (n === null || price === null || !price.gt(0)) {
     return { text: entry.text, unit };
   }
@@ -57,7 +52,7 @@ export function switchUnit(entry: AmountEntry, price: Price): AmountEntry {
 
 /** The line under an amount: its value in the other unit, or null. */
 export function unitHint(entry: AmountEntry, price: Price, asset: string): string | null {
-  const n = positive(entry.text);
+  const n = positiveTypedAmount(entry.text);
   if (n === null || price === null || !price.gt(0)) {
     return null;
   }
@@ -68,7 +63,7 @@ export function unitHint(entry: AmountEntry, price: Price, asset: string): strin
 
 /** The total's USD value for the fee preview, or null when there is nothing to preview. */
 export function totalUsdValue(total: AmountEntry, price: Price): Big | null {
-  const n = positive(total.text);
+  const n = positiveTypedAmount(total.text);
   if (n === null || price === null || !price.gt(0)) {
     return null;
   }
@@ -84,7 +79,7 @@ export const NO_FEE: FeePreview = { amount: '0.00', percent: '0' };
 
 /** The backend's fee in USD as the form shows it, with its share of the total. */
 export function feeFromAnswer(fee: unknown, usdValue: Big): FeePreview {
-  const value = readDecimal(fee) ?? new Big(0);
+  const value = decimalOrZero(fee);
   return {
     amount: value.toFixed(2, Big.roundHalfUp),
     percent: value.div(usdValue).times(100).toFixed(2, Big.roundHalfUp),
@@ -98,8 +93,7 @@ export function offeredAssets(body: unknown): CryptoAssetItem[] {
   }
   return body
     .filter(
-      (item): item is CryptoAssetItem =>
-        isRecord(item) && item.isActive === true && typeof item.symbol === 'string' && item.symbol.length > 0,
+      (item): item is CryptoAssetItem => isRecord(item) && item.isActive === true && hasText(item.symbol),
     )
     .slice(0, MAX_ASSET_CHIPS);
 }
@@ -112,7 +106,7 @@ export function currencyList(body: unknown): LocalCurrency[] {
 
 export function currencyCode(currency: LocalCurrency): string {
   for (const value of [currency.currencyCode, currency.code]) {
-    if (typeof value === 'string' && value.length > 0) {
+    if (hasText(value)) {
       return value;
     }
   }
@@ -161,21 +155,21 @@ export function balanceMessage({
   if (total.text.length === 0 || price === null || asset.length === 0) {
     return '';
   }
-  const amount = positive(total.text);
+  const amount = positiveTypedAmount(total.text);
   if (amount === null || !price.gt(0)) {
     return '';
   }
   const quantity = total.unit === 'crypto' ? amount : amount.div(price);
   const usdValue = quantity.times(price);
   if (side === OfferType.SELL) {
-    const available = readDecimal(assetBalance) ?? new Big(0);
+    const available = decimalOrZero(assetBalance);
     return quantity.gt(available)
       ? // toFixed() without decimals: the shortest plain decimal, never "5e-8"
         `Insufficient ${asset}. You have ${available.toFixed()} ${asset}. Reduce amount or top up.`
       : '';
   }
   const perUsd = readDecimal(rate);
-  const funding = readDecimal(fundingBalance) ?? new Big(0);
+  const funding = decimalOrZero(fundingBalance);
   if (perUsd !== null && perUsd.gt(0)) {
     const currency = userLocalCurrency && userLocalCurrency.length > 0 ? userLocalCurrency : 'USD';
     return usdValue.gt(funding.div(perUsd))
@@ -202,7 +196,7 @@ export interface OfferForm {
 export type OfferCheck = { ok: true; body: CreateOfferBody } | { ok: false; message: string };
 
 function positiveFixed(text: string): Big | null {
-  return text.length > 0 ? positive(text) : null;
+  return text.length > 0 ? positiveTypedAmount(text) : null;
 }
 
 /** The checks of a submission in their order; the body to send when all pass. */
@@ -234,7 +228,7 @@ export function checkOffer(form: OfferForm): OfferCheck {
   if (price === null) {
     return { ok: false, message: 'Invalid crypto price (USD)' };
   }
-  const rate = positive(form.rate);
+  const rate = positiveTypedAmount(form.rate);
   if (rate === null || !new Big(rate.toFixed(2, Big.roundHalfUp)).gt(0)) {
     return { ok: false, message: 'Invalid exchange rate' };
   }

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { getApiErrorMessage } from '../../../services/api';
 import { tradeService } from '../../../services/tradeService';
 import type { Offer, RecordId, Trade } from '../../../services/trade.types';
-import { isRecord } from '../../../utils/guards';
+import { hasText, isRecord } from '../../../utils/guards';
 
 export const LOAD_FAILED = 'Failed to load';
 
@@ -26,7 +26,7 @@ function hasId(value: unknown): value is { id: RecordId } {
 }
 
 function presentId(value: unknown): value is RecordId {
-  return (typeof value === 'string' && value.length > 0) || typeof value === 'number';
+  return hasText(value) || typeof value === 'number';
 }
 
 /**

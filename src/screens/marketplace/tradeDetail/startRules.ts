@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { readTypedAmount } from '../../../services/exchangeRules';
-import { offerValues, readDecimal } from '../../../services/offerValues';
+import { positiveTypedAmount } from '../../../services/exchangeRules';
+import { decimalOrZero, offerValues, readDecimal } from '../../../services/offerValues';
 import { OfferType } from '../../../services/trade.types';
 import type { Offer } from '../../../services/trade.types';
 import { plainNumber } from '../shared/offerText';
@@ -25,13 +25,8 @@ type PricedOffer = Pick<
 >;
 
 // A typed amount is the whole text or nothing: "1,000" or "1,5" must not pass as 1.
-function positive(text: string): Big | null {
-  const n = readTypedAmount(text.trim());
-  return n !== null && n.gt(0) ? n : null;
-}
-
 function priceOf(offer: Pick<Offer, 'cryptoPriceUsd'>): Big {
-  return readDecimal(offer.cryptoPriceUsd) ?? new Big(0);
+  return decimalOrZero(offer.cryptoPriceUsd);
 }
 
 export function amountLabel(mode: StartMode, asset: string): string {
@@ -49,7 +44,7 @@ export function toggleMode(
   offer: Pick<Offer, 'cryptoPriceUsd'>,
 ): { text: string; mode: StartMode } {
   const next: StartMode = mode === 'usd' ? 'crypto' : 'usd';
-  const amount = positive(text);
+  const amount = positiveTypedAmount(text);
   const price = priceOf(offer);
   if (amount === null || !price.gt(0)) {
     return { text, mode: next };
@@ -107,20 +102,20 @@ export function shortfall({
       depositLink: false,
     };
   }
-  const entered = amount.length > 0 ? positive(amount) : null;
+  const entered = amount.length > 0 ? positiveTypedAmount(amount) : null;
   const price = priceOf(offer);
   if (entered === null || !price.gt(0)) {
     return null;
   }
   const valueUsd = mode === 'usd' ? entered : entered.times(price);
-  const rate = readDecimal(offer.fiatExchangeRate) ?? new Big(0);
+  const rate = decimalOrZero(offer.fiatExchangeRate);
   const cost = valueUsd.times(rate);
   const feePercent = readDecimal(offer.escrowFeePercentage);
   const margin = cost
     .times(feePercent !== null && feePercent.gte(0) ? feePercent : FALLBACK_MARGIN_PERCENT)
     .div(100);
   const need = cost.plus(margin);
-  const have = readDecimal(balance) ?? new Big(0);
+  const have = decimalOrZero(balance);
   if (!need.gt(have)) {
     return null;
   }
@@ -146,7 +141,7 @@ export function checkStart(
     return { ok: false, message: blocked.text };
   }
   const trimmed = amountText.trim();
-  const amount = positive(trimmed);
+  const amount = positiveTypedAmount(trimmed);
   if (amount === null) {
     return { ok: false, message: 'Enter a valid amount' };
   }

@@ -6,6 +6,7 @@ import { tradeService } from '../../../services/tradeService';
 import type { Offer, RecordId, Trade } from '../../../services/trade.types';
 import { refreshProfile } from '../../../services/userService';
 import { useAuthStore } from '../../../store/authStore';
+import { hasText } from '../../../utils/guards';
 import { showToast } from '../../../utils/toast';
 import { usePolling } from '../../../utils/usePolling';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
@@ -24,7 +25,7 @@ export interface TradeDetailRoute {
 /** The id the screen opens with: the trade's when given, else the offer's. */
 export function routeId(params: TradeDetailRoute | undefined): RecordId | null {
   for (const value of [params?.tradeId, params?.offerId]) {
-    if (typeof value === 'string' && value.length > 0) {
+    if (hasText(value)) {
       return value;
     }
     if (typeof value === 'number' && Number.isFinite(value)) {

@@ -2,7 +2,6 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type Big from 'big.js';
 import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import LoadingLogo from '../../../components/LoadingLogo';
 import { ModalToastHost } from '../../../components/ModalToastHost';
 import { submitOnReturn } from '../../../components/returnKey';
 import type { TradeSide } from '../../../services/exchange.types';
@@ -10,8 +9,8 @@ import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
 import { sameOrHidden } from '../../../utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
-import { RatePanel, SummaryLine } from './TradeParts';
-import { PIN_LENGTH } from './useTradeOrder';
+import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 
 interface OrderView {
   side: TradeSide;
@@ -44,48 +43,12 @@ function Card({ visible, title, children }: { visible: boolean; title: string; c
   );
 }
 
-function Buttons({
-  onCancel,
-  confirmLabel,
-  onConfirm,
-  disabled = false,
-  busy = false,
-}: {
-  onCancel: () => void;
-  confirmLabel: string;
-  onConfirm: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-}) {
+function CloseButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCancel}
-        style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={confirmLabel}
-        accessibilityState={{ disabled, busy }}
-        disabled={disabled}
-        onPress={onConfirm}
-        style={[
-          styles.button,
-          { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
-          disabled && styles.dimmed,
-        ]}
-      >
-        {busy ? (
-          <LoadingLogo size={20} />
-        ) : (
-          <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
-        )}
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.close}>
+      <MaterialIcons name="close" size={22} color={colors.text} />
+    </Pressable>
   );
 }
 
@@ -114,14 +77,7 @@ function ConfirmSheetView({
             {side === 'buy' ? 'Purchase crypto from the system' : 'Sell crypto to the system'}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={22} color={colors.text} />
-        </Pressable>
+        <CloseButton onPress={onClose} />
       </View>
       <RatePanel side={side} currency={currency} rate={rate} fiatCurrency={fiatCurrency} />
       <View style={styles.summary}>
@@ -132,7 +88,7 @@ function ConfirmSheetView({
           strong
         />
       </View>
-      <Buttons onCancel={onClose} confirmLabel="Continue" onConfirm={onContinue} />
+      <ActionButtons onCancel={onClose} confirmLabel="Continue" onConfirm={onContinue} />
     </Card>
   );
 }
@@ -166,14 +122,7 @@ function PinDialogView({
         <Text accessibilityRole="header" style={[styles.title, styles.headerText, { color: colors.text }]}>
           Security Verification
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={22} color={colors.text} />
-        </Pressable>
+        <CloseButton onPress={onClose} />
       </View>
       <Text style={[styles.label, { color: colors.text }]}>Security Pin *</Text>
       <TextInput
@@ -205,7 +154,7 @@ function PinDialogView({
           strong
         />
       </View>
-      <Buttons
+      <ActionButtons
         onCancel={onClose}
         confirmLabel="Confirm Purchase"
         onConfirm={onConfirm}
@@ -268,7 +217,6 @@ const styles = StyleSheet.create({
   },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: 13, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
     minHeight: 48,
@@ -279,7 +227,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  dimmed: { opacity: 0.5 },
   unavailable: { alignItems: 'center', gap: 12, borderRadius: 12, borderWidth: 1, padding: 24 },
   unavailableText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
   backButton: { flex: 0, alignSelf: 'stretch', borderWidth: 0, marginTop: 4 },

@@ -6,7 +6,7 @@ import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
 import type { TradeForm as TradeFormState } from './useTradeForm';
 import { amountIsUsd, isPositiveAmount, rateOf } from './tradeRules';
-import { RatePanel, SummaryLine } from './TradeParts';
+import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';
 
 interface Props {
   form: TradeFormState;
@@ -130,28 +130,13 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
         )}
       </View>
 
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
-          <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: form.continueDisabled }}
-          disabled={form.continueDisabled}
-          onPress={onContinue}
-          style={[
-            styles.button,
-            { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
-            form.continueDisabled && styles.dimmed,
-          ]}
-        >
-          <Text style={[styles.buttonText, { color: colors.white }]}>Continue</Text>
-        </Pressable>
-      </View>
+      <ActionButtons
+        onCancel={onCancel}
+        confirmLabel="Continue"
+        onConfirm={onContinue}
+        disabled={form.continueDisabled}
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -219,15 +204,5 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: 13 },
   panel: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.5 },
+  buttons: { marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import LoadingLogo from '../../../components/LoadingLogo';
 import type { TradeSide } from '../../../services/exchange.types';
 import { useTheme } from '../../../theme';
 import { formatCurrency } from '../../../utils/formatters';
@@ -52,6 +53,54 @@ export function SummaryLine({
   );
 }
 
+/** Cancel beside the step's primary action, as the form and both dialogs draw them. */
+export function ActionButtons({
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  disabled = false,
+  busy = false,
+  style,
+}: {
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.buttons, style]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={confirmLabel}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
+        onPress={onConfirm}
+        style={[
+          styles.button,
+          { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
+          disabled && styles.dimmed,
+        ]}
+      >
+        {busy ? (
+          <LoadingLogo size={20} />
+        ) : (
+          <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   rate: {
     flexDirection: 'row',
@@ -70,4 +119,16 @@ const styles = StyleSheet.create({
   lineLabel: { fontSize: 14 },
   lineValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   strong: { fontSize: 17, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  dimmed: { opacity: 0.5 },
 });

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { ExchangeRate, TradeSide } from '../../../services/exchange.types';
 import { isValidRate, rateValue, readDecimal, readTypedAmount } from '../../../services/exchangeRules';
+import { isRecord } from '../../../utils/guards';
 
 export type InputMode = 'usd' | 'crypto';
 
@@ -191,13 +192,11 @@ export function priceFromList(list: unknown, currency: string): Big | null | und
   if (!Array.isArray(list)) {
     return undefined;
   }
-  const entry: unknown = list.find(
-    item => typeof item === 'object' && item !== null && (item as { symbol?: unknown }).symbol === currency,
-  );
-  if (!entry) {
+  const entry: unknown = list.find(item => isRecord(item) && item.symbol === currency);
+  if (!isRecord(entry)) {
     return null;
   }
-  const price = readDecimal((entry as { price?: unknown }).price);
+  const price = readDecimal(entry.price);
   return price !== null && price.gt(0) ? price : null;
 }
 

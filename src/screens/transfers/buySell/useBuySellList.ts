@@ -3,6 +3,7 @@ import { api } from '../../../services/api';
 import type { ExchangeRate } from '../../../services/exchange.types';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { exchangeService } from '../../../services/exchangeService';
+import { isRecord } from '../../../utils/guards';
 import { describeError, logger } from '../../../utils/logger';
 
 export type PriceMap = Record<string, number>;
@@ -17,11 +18,8 @@ export function toPriceMap(list: unknown): PriceMap | null {
   }
   const map: PriceMap = {};
   for (const item of list) {
-    if (typeof item === 'object' && item !== null) {
-      const { symbol, price } = item as { symbol?: unknown; price?: unknown };
-      if (typeof symbol === 'string' && typeof price === 'number') {
-        map[symbol] = price;
-      }
+    if (isRecord(item) && typeof item.symbol === 'string' && typeof item.price === 'number') {
+      map[item.symbol] = item.price;
     }
   }
   return map;

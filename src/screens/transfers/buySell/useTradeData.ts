@@ -4,6 +4,7 @@ import { API_URL } from '../../../services/config';
 import type { ExchangeRate, TradeSide } from '../../../services/exchange.types';
 import { exchangeService } from '../../../services/exchangeService';
 import { walletService } from '../../../services/walletService';
+import { hasText } from '../../../utils/guards';
 import { describeError, logger } from '../../../utils/logger';
 import { findRateRecord, priceFromList } from './tradeRules';
 
@@ -86,7 +87,7 @@ export function useTradeData(currency: string, side: TradeSide, fiatCurrency: st
         .then(wallet => {
           if (current()) {
             const available = wallet?.balanceAvailable;
-            setBalance(typeof available === 'string' && available.length > 0 ? available : '0');
+            setBalance(hasText(available) ? available : '0');
           }
         })
         .catch(error => {

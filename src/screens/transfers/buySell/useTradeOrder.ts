@@ -5,9 +5,8 @@ import { exchangeService } from '../../../services/exchangeService';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { showToast } from '../../../utils/toast';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 import { settingsNavigation } from '../../shared/settingsNavigation';
-
-export const PIN_LENGTH = 6;
 
 export function pinReady(pin: string): boolean {
   return pin.trim().length === PIN_LENGTH;

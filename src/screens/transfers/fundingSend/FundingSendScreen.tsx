@@ -20,6 +20,7 @@ import { submitOnReturn } from '../../../components/returnKey';
 import type { WalletsStackParamList } from '../../../navigation/types';
 import { useAuthStore } from '../../../store/authStore';
 import { useTheme } from '../../../theme';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 import { formatCurrency } from '../../../utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
@@ -242,7 +243,7 @@ export default function FundingSendScreen(): React.JSX.Element {
             <OtpInputRow
               value={send.pin}
               onChangeText={send.setPin}
-              length={6}
+              length={PIN_LENGTH}
               mask
               compact
               autoFocus

@@ -1,5 +1,5 @@
-import type Big from 'big.js';
-import { readDecimal, readTypedAmount } from '../../../services/exchangeRules';
+import Big from 'big.js';
+import { positiveTypedAmount, readDecimal } from '../../../services/exchangeRules';
 import type { SendConversion } from '../../../services/user.types';
 import type { RecipientInfo } from '../../../services/wallet.types';
 import { formatCurrency } from '../../../utils/formatters';
@@ -17,14 +17,8 @@ export function toFoundRecipient(info: RecipientInfo): FoundRecipient {
   };
 }
 
-/** A positive, well-formed amount; null otherwise. */
-export function sendAmount(amount: string): Big | null {
-  const typed = readTypedAmount(amount.trim());
-  return typed !== null && typed.gt(0) ? typed : null;
-}
-
 export function availableBalance(fundingBalance: string | null | undefined): Big {
-  return readDecimal(fundingBalance ?? '0') ?? readDecimal('0')!;
+  return readDecimal(fundingBalance ?? '0') ?? new Big(0);
 }
 
 export function sendEnabled(input: {
@@ -33,7 +27,7 @@ export function sendEnabled(input: {
   fundingBalance: string | null | undefined;
   sending: boolean;
 }): boolean {
-  const amount = sendAmount(input.amount);
+  const amount = positiveTypedAmount(input.amount);
   return (
     input.recipient !== null &&
     amount !== null &&
@@ -52,7 +46,7 @@ export function checkSend(input: {
   amount: string;
   fundingBalance: string | null | undefined;
 }): Refusal | null {
-  const amount = sendAmount(input.amount);
+  const amount = positiveTypedAmount(input.amount);
   if (amount === null) {
     return { title: 'Error', text: 'Enter a valid amount' };
   }

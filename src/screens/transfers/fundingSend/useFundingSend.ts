@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { positiveTypedAmount } from '../../../services/exchangeRules';
 import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
 import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
@@ -7,16 +8,14 @@ import { useMountedRef } from '../../auth/shared/useMountedRef';
 import { showLookupFailure } from '../../shared/lookupFailure';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 import {
   checkSend,
-  sendAmount,
   sendEnabled,
   successText,
   toFoundRecipient,
   type FoundRecipient,
 } from './fundingSendRules';
-
-export const PIN_LENGTH = 6;
 
 export interface FundingSendArgs {
   currency: string;
@@ -81,7 +80,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   // the preview follows the recipient, the identifier, the amount and the currency
   useEffect(() => {
     const run = ++previewRun.current;
-    const value = sendAmount(amount);
+    const value = positiveTypedAmount(amount);
     if (!recipient || amount.trim() === '' || value === null) {
       setConversion(null);
       return;

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, V
 import { useTheme, type ThemeColors } from '../../../theme';
 import { getCryptoBrand } from '../../../utils/cryptoBrands';
 import { formatDateWithAt } from '../../../utils/formatters';
+import { hasText } from '../../../utils/guards';
 import { getStatusColor, isCheckableStatus, type Transaction } from '../../../utils/transactions';
 import { copyToClipboard, openBlockchain, type StatusCheck } from './detailActions';
 import { NONE, recipientShown, truncateForId, type DetailValues } from './detailRules';
@@ -264,9 +265,7 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
         valueColor={statusColor}
         accessory={checkButton}
       />
-      {typeof tx.description === 'string' && tx.description !== '' ? (
-        <DetailRow c={c} label="Description" value={tx.description} />
-      ) : null}
+      {hasText(tx.description) ? <DetailRow c={c} label="Description" value={tx.description} /> : null}
     </Card>
   );
 }

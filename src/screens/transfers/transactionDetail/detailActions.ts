@@ -7,6 +7,7 @@ import { isRecord } from '../../../utils/guards';
 import { priceFromList } from '../../../utils/prices';
 import { showToast } from '../../../utils/toast';
 import { statusCheckToast } from '../../../utils/transactions';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export type CopyWhat = 'Address' | 'Transaction ID';
 
@@ -68,13 +69,7 @@ export function useStatusCheck(withdrawalId: string | null, ownStatus: string): 
   const [checked, setChecked] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleCheckStatus = useCallback(async () => {
     if (withdrawalId === null || withdrawalId === '' || running.current) {
@@ -98,7 +93,7 @@ export function useStatusCheck(withdrawalId: string | null, ownStatus: string): 
         setChecking(false);
       }
     }
-  }, [withdrawalId, ownStatus]);
+  }, [withdrawalId, ownStatus, mounted]);
 
   return { shownStatus: checked ?? ownStatus, checking, handleCheckStatus };
 }

@@ -10,6 +10,7 @@ import { OtpInputRow } from '../../../components/OtpInputRow';
 import { nextOnReturn, submitOnReturn } from '../../../components/returnKey';
 import type { WalletsStackParamList } from '../../../navigation/types';
 import { readTypedAmount } from '../../../services/exchangeRules';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 import { formatByType, walletItems, type WalletItem } from './transferRules';
 import { useTransfer } from './useTransfer';
 
@@ -127,7 +128,7 @@ export default function TransferScreen(): React.JSX.Element {
           ref={pinRef}
           value={t.pin}
           onChangeText={t.setPin}
-          length={6}
+          length={PIN_LENGTH}
           mask
           compact
           editable={!t.submitting}
@@ -148,7 +149,7 @@ export default function TransferScreen(): React.JSX.Element {
           accessibilityState={{ disabled: t.disabled, busy: t.submitting }}
           disabled={t.disabled}
           onPress={t.handleTransfer}
-          style={[styles.button, (t.submitting || t.pin.length < 6) && styles.dimmed]}
+          style={[styles.button, (t.submitting || t.pin.length < PIN_LENGTH) && styles.dimmed]}
         >
           {t.submitting ? (
             <ActivityIndicator color="#ffffff" />

@@ -1,8 +1,8 @@
 import type { Wallet } from '../../../services/wallet.types';
 import { readDecimal, readTypedAmount } from '../../../services/exchangeRules';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
+import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 
-export const PIN_LENGTH = 6;
 export const SELECT_WALLET = 'Select wallet';
 
 /** Crypto wallets show their amounts the crypto way, every other type as money. */
