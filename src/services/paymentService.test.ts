@@ -1,24 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { api } from './api';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { paymentService } from './paymentService';
-import { secureStorageService } from './secureStorageService';
 
-const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
-let http: MockAdapter;
-
-beforeEach(async () => {
-  keychain.entries.clear();
-  await secureStorageService.storeAccessToken('access-tok');
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
+const http = mockApiEachTest({ signedIn: true });
 
 function onlyRequest(method: 'get' | 'post') {
   expect(http.history[method]).toHaveLength(1);

@@ -1,0 +1,32 @@
+import MockAdapter from 'axios-mock-adapter';
+import Toast from 'react-native-toast-message';
+import { api } from '../src/services/api';
+import { secureStorageService } from '../src/services/secureStorageService';
+import type { KeychainFake } from './mocks/keychain';
+
+const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
+
+/**
+ * The API client of a service test file, answered by one mock adapter that
+ * each test starts empty, with toasts silenced (and spied) for the test.
+ * `signedIn` starts each test from an empty secure store holding the access
+ * token `access-tok`.
+ */
+export function mockApiEachTest({ signedIn = false }: { signedIn?: boolean } = {}): MockAdapter {
+  const http = new MockAdapter(api);
+  beforeEach(async () => {
+    if (signedIn) {
+      keychain.entries.clear();
+      await secureStorageService.storeAccessToken('access-tok');
+    }
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    http.reset();
+    jest.restoreAllMocks();
+  });
+  afterAll(() => {
+    http.restore();
+  });
+  return http;
+}
