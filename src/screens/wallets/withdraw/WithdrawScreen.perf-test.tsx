@@ -2,9 +2,7 @@
 import './sectionCounters';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import React from 'react';
-import { measureRenders } from 'reassure';
-import { AllProviders } from '../../../../jest/render';
+import { measureScreen } from '../../../../jest/measure';
 import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
 import { DEMO_USER, pressKeypad, STILL_SECTIONS, stubWithdrawContext, withdrawTree } from './testHarness';
@@ -47,18 +45,17 @@ test.each([
   'eight keypad presses on the $form withdrawal amount re-render the amount, not the rest of the form',
   async ({ form, params, loaded, field, still }) => {
     let outside = 0;
-    const result = await measureRenders(withdrawTree(params), {
-      wrapper: ({ children }) => <AllProviders navigation>{children}</AllProviders>,
-      runs: 3,
-      warmupRuns: 1,
-      scenario: async () => {
+    const result = await measureScreen(
+      withdrawTree(params),
+      async () => {
         await screen.findByText(loaded);
         await act(async () => fireEvent.press(screen.getByRole('button', { name: field })));
         resetRenderCounts();
         await pressKeypad('1234.567');
         outside = renderCount(...still);
       },
-    });
+      { navigation: true },
+    );
     recordFigure({
       name: `Withdraw, ${form}: 8 amount keystrokes`,
       renders: result.meanCount,
