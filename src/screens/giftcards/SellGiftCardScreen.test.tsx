@@ -12,6 +12,7 @@ import type { AppSettings } from '../../services/appSettings.types';
 import type { User } from '../../services/user.types';
 import { useAuthStore } from '../../store/authStore';
 import { heldReply, spyToasts } from '../auth/testKit';
+import { AMAZON_PREVIEW } from './saleFixtures';
 import SellGiftCardScreen from './SellGiftCardScreen';
 
 jest.mock('../../services/realtime', () => ({
@@ -65,19 +66,6 @@ const TYPES = [
     supportedDenominations: [10],
   },
 ];
-
-const PREVIEW = {
-  cardType: { displayName: 'Amazon', baseCurrency: 'USD' },
-  denomination: '50.00',
-  calculation: {
-    exchangeRate: 15.2,
-    platformRate: 82,
-    paymentAmount: '0.00062256',
-    paymentCurrency: 'BTC',
-    payableAmount: '623.20',
-    localCurrency: 'GHS',
-  },
-};
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
@@ -139,7 +127,7 @@ const sentBody = (method: 'post', index = 0) =>
   JSON.parse(http.history[method][index].data as string) as unknown;
 
 async function previewAmazon50(mode: 'Crypto' | 'GHS' = 'Crypto') {
-  http.onPost('/giftcards/preview').reply(200, PREVIEW);
+  http.onPost('/giftcards/preview').reply(200, AMAZON_PREVIEW);
   await press(/^Amazon/);
   await press('$50.00');
   await press(mode);

@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { flushPromises } from '../../../jest/flush';
 import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
@@ -46,13 +47,7 @@ const ASSETS = [
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(8);
 
 async function mount() {
   await renderWithProviders(<CreateOfferScreen />);
