@@ -30,3 +30,17 @@ export function mockApiEachTest({ signedIn = false }: { signedIn?: boolean } = {
   });
   return http;
 }
+
+/** The one request of that method the test sent, its JSON body parsed. */
+export function onlyRequest(http: MockAdapter, method: 'get' | 'post') {
+  expect(http.history[method]).toHaveLength(1);
+  const req = http.history[method][0];
+  return {
+    url: req.url,
+    params: req.params as unknown,
+    body: req.data === undefined ? undefined : (JSON.parse(req.data as string) as unknown),
+    headers: req.headers,
+    timeout: req.timeout,
+    skipErrorToast: req.skipErrorToast,
+  };
+}

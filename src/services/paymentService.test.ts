@@ -1,19 +1,7 @@
-import { mockApiEachTest } from '../../jest/apiDouble';
+import { mockApiEachTest, onlyRequest } from '../../jest/apiDouble';
 import { paymentService } from './paymentService';
 
 const http = mockApiEachTest({ signedIn: true });
-
-function onlyRequest(method: 'get' | 'post') {
-  expect(http.history[method]).toHaveLength(1);
-  const req = http.history[method][0];
-  return {
-    url: req.url,
-    params: req.params as unknown,
-    body: req.data === undefined ? undefined : (JSON.parse(req.data as string) as unknown),
-    timeout: req.timeout,
-    auth: req.headers?.Authorization,
-  };
-}
 
 describe('request bodies', () => {
   it.each([
@@ -44,9 +32,9 @@ describe('request bodies', () => {
   ])('%s', async (_name, call, url, body) => {
     http.onPost(url).reply(200, {});
     await call();
-    const req = onlyRequest('post');
+    const req = onlyRequest(http, 'post');
     expect(req.body).toEqual(body);
-    expect(req.auth).toBe('Bearer access-tok');
+    expect(req.headers?.Authorization).toBe('Bearer access-tok');
   });
 });
 
@@ -69,7 +57,7 @@ describe('verification', () => {
       success: true,
       message: 'ok',
     });
-    const req = onlyRequest('post');
+    const req = onlyRequest(http, 'post');
     expect(req.body).toEqual(body);
     expect(req.timeout).toBe(120000);
   });
@@ -92,7 +80,7 @@ describe('status request', () => {
     async (_name, args, params) => {
       http.onGet('/payments/paybitt/deposit-status').reply(200, { status: 'pending' });
       await expect(paymentService.getPaybittDepositStatus(...args)).resolves.toEqual({ status: 'pending' });
-      expect(onlyRequest('get').params).toEqual(params);
+      expect(onlyRequest(http, 'get').params).toEqual(params);
     },
   );
 });
