@@ -26,6 +26,7 @@ import SettingsScreen from './settings/SettingsScreen';
 import BuySellScreen from './transfers/BuySellScreen';
 import FundingSendScreen from './transfers/FundingSendScreen';
 import TransferScreen from './transfers/TransferScreen';
+import { KOFI } from './wallets/withdraw/testHarness';
 import WithdrawScreen from './wallets/WithdrawScreen';
 
 jest.mock('../services/realtime', () => ({
@@ -170,6 +171,12 @@ const buttonFlow = (button: string | RegExp) => ({
   again: async () => pressIfThere(button),
 });
 
+/** Ends on the funds-protection PIN card: Authorize, or Return in the PIN. */
+const fundsPinFlow = {
+  ...buttonFlow('Authorize'),
+  returnIn: { field: 'Funds protection PIN' },
+};
+
 function answerBuySell(): void {
   global.fetch = jest.fn(async () => ({
     json: async () => [{ symbol: 'BTC', price: 500 }],
@@ -238,14 +245,7 @@ function answerFiatWithdrawal(): void {
   http
     .onPost('/payments/paystack/verify-recipient/mobile-money')
     .reply(200, { account_name: 'Ama Mensah', account_number: '0241234567', is_valid: true });
-  http.onGet('/users/internal-send/recipient-info').reply(200, {
-    id: 'usr_2',
-    email: 'kofi@demo.test',
-    firstName: 'Kofi',
-    lastName: 'Boateng',
-    localCurrency: 'GHS',
-    countryOfResidency: 'GH',
-  });
+  http.onGet('/users/internal-send/recipient-info').reply(200, { ...KOFI, countryOfResidency: 'GH' });
 }
 
 /** Types an amount on the keypad the field named `field` opens. */
@@ -381,8 +381,7 @@ const ACTIONS: MoneyAction[] = [
       await waitFor(() => expect(screen.getAllByText('0.0003 BTC ($15.00)').length).toBeGreaterThan(0));
       await toWithdrawalPin();
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
   },
   {
@@ -401,8 +400,7 @@ const ACTIONS: MoneyAction[] = [
       await cryptoAmount('0.01');
       await toWithdrawalPin();
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
   },
   {
@@ -422,8 +420,7 @@ const ACTIONS: MoneyAction[] = [
       await press('Continue');
       await type('Funds protection PIN', '123456');
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
   },
   {
@@ -443,8 +440,7 @@ const ACTIONS: MoneyAction[] = [
       await flush();
       await type('Funds protection PIN', '123456');
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
   },
   {
@@ -488,8 +484,7 @@ const ACTIONS: MoneyAction[] = [
       await press('SEND');
       await type('Funds protection PIN', '123456');
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => {
       expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test');
       expect(valueOf('Note (optional)')).toBe('rent');

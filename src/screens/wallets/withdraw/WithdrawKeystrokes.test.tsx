@@ -5,7 +5,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
 import type { AppSettings } from '../../../services/appSettingsService';
-import { pressKeypad, renderWithdraw, STILL_SECTIONS } from './testHarness';
+import { KOFI, pressKeypad, renderWithdraw, STILL_SECTIONS } from './testHarness';
 
 // limits set, so the limits boxes are drawn and their figures are on show
 const SETTINGS: Partial<AppSettings> = {
@@ -33,13 +33,7 @@ beforeEach(() => {
   });
   http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
   http.onGet('/withdrawals/fiat/fee-preview').reply(200, { fee: '2.50' });
-  http.onGet('/users/internal-send/recipient-info').reply(200, {
-    id: 'usr_2',
-    email: 'kofi@demo.test',
-    firstName: 'Kofi',
-    lastName: 'Boateng',
-    localCurrency: 'GHS',
-  });
+  http.onGet('/users/internal-send/recipient-info').reply(200, KOFI);
   http.onAny().reply(200, {});
 });
 

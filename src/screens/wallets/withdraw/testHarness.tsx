@@ -25,6 +25,15 @@ export const DEMO_USER: User = {
   kycStatus: 'approved',
 };
 
+/** The user a send-to-user lookup finds. */
+export const KOFI = {
+  id: 'usr_2',
+  email: 'kofi@demo.test',
+  firstName: 'Kofi',
+  lastName: 'Boateng',
+  localCurrency: 'GHS',
+};
+
 export interface ContextOptions {
   settings?: Partial<AppSettings>;
   settingsLoading?: boolean;

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { pressReturn, watchFocus } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
-import { renderWithdraw } from '../testHarness';
+import { KOFI, renderWithdraw } from '../testHarness';
 
 type Reply = [number, unknown] | Promise<[number, unknown]>;
 
@@ -336,14 +336,6 @@ describe('bank transfer', () => {
 });
 
 describe('send to another user', () => {
-  const KOFI = {
-    id: 'usr_2',
-    email: 'kofi@demo.test',
-    firstName: 'Kofi',
-    lastName: 'Boateng',
-    localCurrency: 'GHS',
-  };
-
   function pressAlertButton(label: string) {
     const [, , buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1);
     act(() => buttons.find((b: { text: string }) => b.text === label).onPress());
