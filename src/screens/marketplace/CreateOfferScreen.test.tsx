@@ -69,6 +69,15 @@ async function type(label: string, text: string) {
   await flush();
 }
 
+/** A sell offer of SOL: 500 USD in all, 50 to 250 a trade, at 15.2. */
+async function fillSolOffer() {
+  await choose('SOL');
+  await type('Total Amount', '500');
+  await type('Minimum Limit', '50');
+  await type('Maximum Limit', '250');
+  await type('Exchange rate', '15.2');
+}
+
 function createButton() {
   return screen.getByRole('button', { name: 'Create Offer' });
 }
@@ -227,11 +236,7 @@ describe('CreateOfferScreen submission', () => {
     const created = heldReply<[number, unknown]>();
     http.onPost('/trades/offers').reply(() => created.reply);
     await mount();
-    await choose('SOL');
-    await type('Total Amount', '500');
-    await type('Minimum Limit', '50');
-    await type('Maximum Limit', '250');
-    await type('Exchange rate', '15.2');
+    await fillSolOffer();
     await type('Location', ' Accra ');
     await act(async () => {
       fireEvent.press(createButton());
@@ -261,11 +266,7 @@ describe('CreateOfferScreen submission', () => {
   it('keeps the form after a refusal', async () => {
     http.onPost('/trades/offers').reply(400, { message: 'Insufficient SOL balance for this offer' });
     await mount();
-    await choose('SOL');
-    await type('Total Amount', '500');
-    await type('Minimum Limit', '50');
-    await type('Maximum Limit', '250');
-    await type('Exchange rate', '15.2');
+    await fillSolOffer();
     await press('Create Offer');
     expect(toasts.last()).toEqual({
       type: 'error',
