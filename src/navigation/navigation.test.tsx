@@ -13,14 +13,10 @@ import { NavigationWithTheme } from './NavigationWithTheme';
 import { walletDetailTitle } from './WalletsStack';
 
 // the shell is under test here, not the wallets home and its requests
-jest.mock('../screens/wallets/WalletsScreen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderScreen } = jest.requireActual<typeof import('../screens/shared/PlaceholderScreen')>(
-    '../screens/shared/PlaceholderScreen',
-  );
-  const WalletsStandIn = () => createElement(PlaceholderScreen, { title: 'Wallets' });
-  return { __esModule: true, default: WalletsStandIn };
-});
+jest.mock(
+  '../screens/wallets/WalletsScreen',
+  () => require('../../jest/mocks/walletsScreen').walletsScreenStandIn,
+);
 
 function useSettings(overrides: Partial<typeof defaultAppSettings>) {
   jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
