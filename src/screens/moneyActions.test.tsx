@@ -631,6 +631,18 @@ function moneyRoute(action: MoneyAction): Route {
   return action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
 }
 
+/** Walks the flow up to its confirmation with the money request held in flight; the result answers it. */
+async function reachWithRequestHeld(action: MoneyAction): Promise<() => Promise<void>> {
+  action.answer();
+  const held = heldReply<[number, unknown]>();
+  moneyRoute(action).reply(() => held.reply);
+  await action.reach();
+  return async () => {
+    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
+    await flush();
+  };
+}
+
 beforeEach(() => {
   http = new MockAdapter(api);
   toasts = spyToasts();
@@ -652,10 +664,7 @@ afterEach(() => {
 
 describe('one request per confirmation', () => {
   it.each(ACTIONS)('$name: two presses, and another while the request is out, send once', async action => {
-    action.answer();
-    const held = heldReply<[number, unknown]>();
-    moneyRoute(action).reply(() => held.reply);
-    await action.reach();
+    const release = await reachWithRequestHeld(action);
     expect(sent(action)).toBe(0);
 
     await act(async () => {
@@ -671,8 +680,7 @@ describe('one request per confirmation', () => {
     await flush();
     expect(sent(action)).toBe(1);
 
-    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
-    await flush();
+    await release();
     expect(sent(action)).toBe(1);
   });
 });
@@ -702,10 +710,7 @@ describe('Return in the last field', () => {
   it.each(CASES)(
     '$name: two Returns, and another while the request is out, send once',
     async ({ returnIn, ...action }) => {
-      action.answer();
-      const held = heldReply<[number, unknown]>();
-      moneyRoute(action).reply(() => held.reply);
-      await action.reach();
+      const release = await reachWithRequestHeld(action);
       expect(sent(action)).toBe(0);
       // an alert the flow opened on its way here is left unanswered
       const earlier = alertsShown();
@@ -728,8 +733,7 @@ describe('Return in the last field', () => {
       await flush();
       expect(sent(action)).toBe(1);
 
-      await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
-      await flush();
+      await release();
       expect(sent(action)).toBe(1);
     },
   );
