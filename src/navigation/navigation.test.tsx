@@ -2,6 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Keyboard, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { loadedAppSettings } from '../../jest/appSettings';
 import { AllProviders } from '../../jest/render';
 import * as AppSettingsContext from '../context/AppSettingsContext';
 import * as FeatureFlagsContext from '../context/FeatureFlagsContext';
@@ -19,13 +20,9 @@ jest.mock(
 );
 
 function useSettings(overrides: Partial<typeof defaultAppSettings>) {
-  jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
-    settings: { ...defaultAppSettings, ...overrides },
-    loading: false,
-    refresh: async () => {},
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest
+    .spyOn(AppSettingsContext, 'useAppSettings')
+    .mockReturnValue(loadedAppSettings({ settings: { ...defaultAppSettings, ...overrides } }));
 }
 
 function useFlags(flags: { enableP2PTrading: boolean; enableGiftCards: boolean }) {

@@ -5,13 +5,13 @@ import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
+import { loadedAppSettings } from '../../jest/appSettings';
 import { flushPromises } from '../../jest/flush';
 import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
 import { renderWithProviders } from '../../jest/render';
 import { AppErrorBoundary } from '../app/AppErrorBoundary';
 import { useAppSettings } from '../context/AppSettingsContext';
 import { api, NO_CONNECTION_TEXT } from '../services/api';
-import { defaultAppSettings } from '../services/appSettingsService';
 import type { User } from '../services/user.types';
 import { useAuthStore } from '../store/authStore';
 import { heldReply, spyToasts } from './auth/testKit';
@@ -229,13 +229,9 @@ function answerCryptoWithdrawal(): void {
 
 function answerFiatWithdrawal(): void {
   useAuthStore.setState({ user: { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' } });
-  jest.mocked(useAppSettings).mockReturnValue({
-    settings: defaultAppSettings,
-    loading: false,
-    refresh: async () => undefined,
-    getConfiguredPspForCountry: () => 'paybitt_gh',
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest
+    .mocked(useAppSettings)
+    .mockReturnValue(loadedAppSettings({ getConfiguredPspForCountry: () => 'paybitt_gh' }));
   http.onGet('/users/me').reply(200, { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' });
   http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
   http
@@ -647,13 +643,7 @@ beforeEach(() => {
   http = new MockAdapter(api);
   toasts = spyToasts();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.mocked(useAppSettings).mockReturnValue({
-    settings: defaultAppSettings,
-    loading: false,
-    refresh: async () => undefined,
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest.mocked(useAppSettings).mockReturnValue(loadedAppSettings());
   useAuthStore.setState({ user: VIEWER, isAuthenticated: true, hasTrustedSession: true, sessionEpoch: 0 });
 });
 

@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { Pressable, Text } from 'react-native';
+import { loadedAppSettings } from '../../../jest/appSettings';
 import { renderWithProviders } from '../../../jest/render';
 import { useAppSettings } from '../../context/AppSettingsContext';
 import { api } from '../../services/api';
@@ -23,13 +24,9 @@ jest.mock('../../context/AppSettingsContext', () => ({ useAppSettings: jest.fn()
 
 const refresh = jest.fn(async () => undefined);
 function useSettings(over: Partial<AppSettings> = {}) {
-  jest.mocked(useAppSettings).mockReturnValue({
-    settings: { ...defaultAppSettings, ...over },
-    loading: false,
-    refresh,
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest
+    .mocked(useAppSettings)
+    .mockReturnValue(loadedAppSettings({ settings: { ...defaultAppSettings, ...over }, refresh }));
 }
 
 const user: User = {
