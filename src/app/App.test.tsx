@@ -19,14 +19,10 @@ import { useCountryServicesStore } from '../store/countryServicesStore';
 import App from './App';
 
 // the shell is under test here, not the wallets home and its requests
-jest.mock('../screens/wallets/WalletsScreen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderScreen } = jest.requireActual<typeof import('../screens/shared/PlaceholderScreen')>(
-    '../screens/shared/PlaceholderScreen',
-  );
-  const WalletsStandIn = () => createElement(PlaceholderScreen, { title: 'Wallets' });
-  return { __esModule: true, default: WalletsStandIn };
-});
+jest.mock(
+  '../screens/wallets/WalletsScreen',
+  () => require('../../jest/mocks/walletsScreen').walletsScreenStandIn,
+);
 
 const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
 const initialAuth = useAuthStore.getState();

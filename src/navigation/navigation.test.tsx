@@ -2,6 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Keyboard, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { loadedAppSettings } from '../../jest/appSettings';
 import { AllProviders } from '../../jest/render';
 import * as AppSettingsContext from '../context/AppSettingsContext';
 import * as FeatureFlagsContext from '../context/FeatureFlagsContext';
@@ -13,23 +14,15 @@ import { NavigationWithTheme } from './NavigationWithTheme';
 import { walletDetailTitle } from './WalletsStack';
 
 // the shell is under test here, not the wallets home and its requests
-jest.mock('../screens/wallets/WalletsScreen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderScreen } = jest.requireActual<typeof import('../screens/shared/PlaceholderScreen')>(
-    '../screens/shared/PlaceholderScreen',
-  );
-  const WalletsStandIn = () => createElement(PlaceholderScreen, { title: 'Wallets' });
-  return { __esModule: true, default: WalletsStandIn };
-});
+jest.mock(
+  '../screens/wallets/WalletsScreen',
+  () => require('../../jest/mocks/walletsScreen').walletsScreenStandIn,
+);
 
 function useSettings(overrides: Partial<typeof defaultAppSettings>) {
-  jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
-    settings: { ...defaultAppSettings, ...overrides },
-    loading: false,
-    refresh: async () => {},
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest
+    .spyOn(AppSettingsContext, 'useAppSettings')
+    .mockReturnValue(loadedAppSettings({ settings: { ...defaultAppSettings, ...overrides } }));
 }
 
 function useFlags(flags: { enableP2PTrading: boolean; enableGiftCards: boolean }) {

@@ -5,24 +5,28 @@ import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
+import { loadedAppSettings } from '../../jest/appSettings';
+import { flushPromises } from '../../jest/flush';
 import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
 import { renderWithProviders } from '../../jest/render';
 import { AppErrorBoundary } from '../app/AppErrorBoundary';
 import { useAppSettings } from '../context/AppSettingsContext';
 import { api, NO_CONNECTION_TEXT } from '../services/api';
-import { defaultAppSettings } from '../services/appSettingsService';
 import type { User } from '../services/user.types';
 import { useAuthStore } from '../store/authStore';
 import { heldReply, spyToasts } from './auth/testKit';
+import { AMAZON_PREVIEW } from './giftcards/saleFixtures';
 import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
 import CreateOfferScreen from './marketplace/CreateOfferScreen';
 import MyOffersScreen from './marketplace/MyOffersScreen';
 import TradeDetailScreen from './marketplace/TradeDetailScreen';
+import { makeOffer, makeTrade } from './marketplace/tradeFixtures';
 import KycScreen from './settings/KycScreen';
 import SettingsScreen from './settings/SettingsScreen';
 import BuySellScreen from './transfers/BuySellScreen';
 import FundingSendScreen from './transfers/FundingSendScreen';
 import TransferScreen from './transfers/TransferScreen';
+import { KOFI } from './wallets/withdraw/testHarness';
 import WithdrawScreen from './wallets/WithdrawScreen';
 
 jest.mock('../services/realtime', () => ({
@@ -45,34 +49,6 @@ const VIEWER: User = {
   kycStatus: 'approved',
 };
 
-const offer = (over: Record<string, unknown> = {}) => ({
-  id: 'off_1',
-  userId: 'usr_owner',
-  type: 'sell',
-  asset: 'BTC',
-  localCurrency: 'GHS',
-  availableAmount: '1',
-  completedAmount: '0',
-  minAmount: '0.0001',
-  maxAmount: '0.5',
-  cryptoPriceUsd: '250',
-  fiatExchangeRate: '10',
-  escrowFeePercentage: '1',
-  creatorDisplayName: 'Yaw Asante',
-  ...over,
-});
-const trade = {
-  id: 'trd_1',
-  offerId: 'off_1',
-  status: 'in_escrow',
-  asset: 'BTC',
-  amountAsset: '0.20000000',
-  amountFiat: '500.00',
-  localCurrency: 'GHS',
-  escrowFee: '5.00',
-  createdAt: '2027-01-05T15:07:00Z',
-  buyerId: 'usr_buyer',
-};
 const CARD_TYPES = [
   {
     id: 'amazon',
@@ -83,29 +59,11 @@ const CARD_TYPES = [
     supportedDenominations: [25, '50.00'],
   },
 ];
-const CARD_PREVIEW = {
-  cardType: { displayName: 'Amazon', baseCurrency: 'USD' },
-  denomination: '50.00',
-  calculation: {
-    exchangeRate: 15.2,
-    platformRate: 82,
-    paymentAmount: '0.00062256',
-    paymentCurrency: 'BTC',
-    payableAmount: '623.20',
-    localCurrency: 'GHS',
-  },
-};
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(8);
 
 /** The frontmost control of that name (a dialog's over the form's). */
 function frontmost(name: string | RegExp) {
@@ -172,6 +130,13 @@ async function open(name: string, component: React.ComponentType, params?: objec
 
 const BOUNDARY_TEXT = 'Something went wrong. Tap below to try again.';
 
+type Route = ReturnType<MockAdapter['onAny']>;
+
+const FAILURES = [
+  { failure: 'no connection', fail: (route: Route) => route.networkError() },
+  { failure: 'a time-out', fail: (route: Route) => route.timeout() },
+];
+
 interface MoneyAction {
   name: string;
   method: 'post' | 'put';
@@ -205,6 +170,12 @@ const buttonFlow = (button: string | RegExp) => ({
   confirm: () => pressIfThere(button),
   again: async () => pressIfThere(button),
 });
+
+/** Ends on the funds-protection PIN card: Authorize, or Return in the PIN. */
+const fundsPinFlow = {
+  ...buttonFlow('Authorize'),
+  returnIn: { field: 'Funds protection PIN' },
+};
 
 function answerBuySell(): void {
   global.fetch = jest.fn(async () => ({
@@ -258,13 +229,9 @@ function answerCryptoWithdrawal(): void {
 
 function answerFiatWithdrawal(): void {
   useAuthStore.setState({ user: { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' } });
-  jest.mocked(useAppSettings).mockReturnValue({
-    settings: defaultAppSettings,
-    loading: false,
-    refresh: async () => undefined,
-    getConfiguredPspForCountry: () => 'paybitt_gh',
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest
+    .mocked(useAppSettings)
+    .mockReturnValue(loadedAppSettings({ getConfiguredPspForCountry: () => 'paybitt_gh' }));
   http.onGet('/users/me').reply(200, { ...VIEWER, countryOfResidency: 'GH', fundingBalance: '100.00' });
   http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
   http
@@ -274,14 +241,7 @@ function answerFiatWithdrawal(): void {
   http
     .onPost('/payments/paystack/verify-recipient/mobile-money')
     .reply(200, { account_name: 'Ama Mensah', account_number: '0241234567', is_valid: true });
-  http.onGet('/users/internal-send/recipient-info').reply(200, {
-    id: 'usr_2',
-    email: 'kofi@demo.test',
-    firstName: 'Kofi',
-    lastName: 'Boateng',
-    localCurrency: 'GHS',
-    countryOfResidency: 'GH',
-  });
+  http.onGet('/users/internal-send/recipient-info').reply(200, { ...KOFI, countryOfResidency: 'GH' });
 }
 
 /** Types an amount on the keypad the field named `field` opens. */
@@ -315,6 +275,56 @@ async function openFiatWithdrawal() {
   await screen.findByText('Available: ₵100.00');
 }
 
+/** Types a user's numeric id as the crypto recipient and submits it. */
+async function cryptoRecipientUser() {
+  await openCryptoWithdrawal();
+  await type('Recipient (email, UID or address)', '100002');
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
+  });
+  await flush();
+}
+
+async function toFundingSendRecipient() {
+  await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
+  await type('Recipient (email or user ID)', 'kofi@demo.test');
+  await press('Look up');
+}
+
+async function toGiftCardPreview() {
+  await open('SellGiftCard', SellGiftCardScreen);
+  await press(/^Amazon/);
+  await press('$50.00');
+  await press('Crypto');
+  await press('Preview Trade');
+}
+
+/** Yaw's offer, with 50 typed as the amount. */
+async function toOfferAmount() {
+  await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
+  await press('Amount (USD)');
+  await press('5');
+  await press('0');
+}
+
+function answerOfferForm(): void {
+  http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
+  http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
+  http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
+  http.onGet('/users/me').reply(200, VIEWER);
+  http.onGet('/wallets').reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+}
+
+async function fillOfferForm() {
+  await open('CreateOffer', CreateOfferScreen);
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
+  await flush();
+  await type('Total Amount', '500');
+  await type('Minimum Limit', '50');
+  await type('Maximum Limit', '250');
+  await type('Exchange rate', '15.2');
+}
+
 async function toSendToUser() {
   await openFiatWithdrawal();
   await press('Send to user');
@@ -324,6 +334,35 @@ async function toSendToUser() {
   });
   await flush();
 }
+
+/** Buying from or selling to the system on the buy/sell screen. */
+const systemTrade = (name: string, side: 'buy' | 'sell'): MoneyAction => ({
+  name,
+  method: 'post',
+  url: `/exchange/${side}`,
+  answer: answerBuySell,
+  reach: () => reachBuySell(side),
+  ...buttonFlow('Confirm Purchase'),
+  returnIn: { field: 'Security Pin' },
+  kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
+});
+
+/** A trade button, asked again in an alert, on a trade of the viewer's own offer. */
+const ownTradeAction = (name: string, path: string, button: string, confirm: string): MoneyAction => ({
+  name,
+  method: 'post',
+  url: `/trades/trd_1/${path}`,
+  answer: () => {
+    http.onGet('/trades/trd_1').reply(200, makeTrade({ buyerId: 'usr_buyer' }));
+    http.onGet('/trades/offers/off_1').reply(200, makeOffer({ userId: 'usr_taker' }));
+  },
+  reach: async () => {
+    await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
+    await press(button);
+  },
+  ...alertFlow(button, confirm),
+  kept: () => expect(screen.getByRole('button', { name: button })).toBeTruthy(),
+});
 
 const ACTIONS: MoneyAction[] = [
   {
@@ -338,8 +377,7 @@ const ACTIONS: MoneyAction[] = [
       await waitFor(() => expect(screen.getAllByText('0.0003 BTC ($15.00)').length).toBeGreaterThan(0));
       await toWithdrawalPin();
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe(ADDRESS),
   },
   {
@@ -353,17 +391,12 @@ const ACTIONS: MoneyAction[] = [
         .reply(200, { id: 'usr_2', email: 'kofi@demo.test', numericUserId: 100002 });
     },
     reach: async () => {
-      await openCryptoWithdrawal();
-      await type('Recipient (email, UID or address)', '100002');
-      await act(async () => {
-        fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
-      });
+      await cryptoRecipientUser();
       await screen.findByText('Recipient found');
       await cryptoAmount('0.01');
       await toWithdrawalPin();
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
   },
   {
@@ -383,8 +416,7 @@ const ACTIONS: MoneyAction[] = [
       await press('Continue');
       await type('Funds protection PIN', '123456');
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
   },
   {
@@ -404,8 +436,7 @@ const ACTIONS: MoneyAction[] = [
       await flush();
       await type('Funds protection PIN', '123456');
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient (email or UID)')).toBe('kofi@demo.test'),
   },
   {
@@ -440,9 +471,7 @@ const ACTIONS: MoneyAction[] = [
         .reply(200, { firstName: 'Kofi', localCurrency: 'GHS' });
     },
     reach: async () => {
-      await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
-      await type('Recipient (email or user ID)', 'kofi@demo.test');
-      await press('Look up');
+      await toFundingSendRecipient();
       await press('Amount (GHS)');
       await press('1');
       await press('0');
@@ -451,58 +480,27 @@ const ACTIONS: MoneyAction[] = [
       await press('SEND');
       await type('Funds protection PIN', '123456');
     },
-    ...buttonFlow('Authorize'),
-    returnIn: { field: 'Funds protection PIN' },
+    ...fundsPinFlow,
     kept: () => {
       expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test');
       expect(valueOf('Note (optional)')).toBe('rent');
       expect(screen.getAllByText('10').length).toBeGreaterThan(0);
     },
   },
-  {
-    name: 'buy from the system',
-    method: 'post',
-    url: '/exchange/buy',
-    answer: answerBuySell,
-    reach: () => reachBuySell('buy'),
-    ...buttonFlow('Confirm Purchase'),
-    returnIn: { field: 'Security Pin' },
-    kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
-  },
-  {
-    name: 'sell to the system',
-    method: 'post',
-    url: '/exchange/sell',
-    answer: answerBuySell,
-    reach: () => reachBuySell('sell'),
-    ...buttonFlow('Confirm Purchase'),
-    returnIn: { field: 'Security Pin' },
-    kept: () => expect(valueOf('Amount (USD)')).toBe('10'),
-  },
+  systemTrade('buy from the system', 'buy'),
+  systemTrade('sell to the system', 'sell'),
   {
     name: 'create an offer',
     method: 'post',
     url: '/trades/offers',
     answer: () => {
-      http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
-      http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
-      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
-      http.onGet('/users/me').reply(200, VIEWER);
-      http
-        .onGet('/wallets')
-        .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+      answerOfferForm();
       http
         .onGet('/public/escrow-fee/calculate')
         .reply(config => [200, { fee: Number(config.params.amount) / 100 }]);
     },
     reach: async () => {
-      await open('CreateOffer', CreateOfferScreen);
-      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
-      await flush();
-      await type('Total Amount', '500');
-      await type('Minimum Limit', '50');
-      await type('Maximum Limit', '250');
-      await type('Exchange rate', '15.2');
+      await fillOfferForm();
     },
     ...buttonFlow('Create Offer'),
     kept: () => {
@@ -515,7 +513,7 @@ const ACTIONS: MoneyAction[] = [
     method: 'post',
     url: '/trades/offers/off_1/delete',
     answer: () => {
-      http.onGet('/trades/offers/my').reply(200, [offer({ userId: 'usr_taker' })]);
+      http.onGet('/trades/offers/my').reply(200, [makeOffer({ userId: 'usr_taker' })]);
     },
     reach: async () => {
       await open('MyOffers', MyOffersScreen);
@@ -531,61 +529,26 @@ const ACTIONS: MoneyAction[] = [
     answer: () => {
       http.onGet('/users/me').reply(200, VIEWER);
       http.onGet('/trades/off_1').reply(404);
-      http.onGet('/trades/offers/off_1').reply(200, offer());
+      http.onGet('/trades/offers/off_1').reply(200, makeOffer());
     },
     reach: async () => {
-      await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
-      await press('Amount (USD)');
-      await press('5');
-      await press('0');
+      await toOfferAmount();
     },
     ...buttonFlow('Buy'),
     kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
   },
-  {
-    name: 'release the crypto of a trade',
-    method: 'post',
-    url: '/trades/trd_1/release-crypto',
-    answer: () => {
-      http.onGet('/trades/trd_1').reply(200, trade);
-      http.onGet('/trades/offers/off_1').reply(200, offer({ userId: 'usr_taker' }));
-    },
-    reach: async () => {
-      await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
-      await press('Release Crypto');
-    },
-    ...alertFlow('Release Crypto', 'Release'),
-    kept: () => expect(screen.getByRole('button', { name: 'Release Crypto' })).toBeTruthy(),
-  },
-  {
-    name: 'cancel a trade',
-    method: 'post',
-    url: '/trades/trd_1/cancel',
-    answer: () => {
-      http.onGet('/trades/trd_1').reply(200, trade);
-      http.onGet('/trades/offers/off_1').reply(200, offer({ userId: 'usr_taker' }));
-    },
-    reach: async () => {
-      await open('TradeDetail', TradeDetailScreen, { tradeId: 'trd_1' });
-      await press('Cancel Trade');
-    },
-    ...alertFlow('Cancel Trade', 'Yes, cancel'),
-    kept: () => expect(screen.getByRole('button', { name: 'Cancel Trade' })).toBeTruthy(),
-  },
+  ownTradeAction('release the crypto of a trade', 'release-crypto', 'Release Crypto', 'Release'),
+  ownTradeAction('cancel a trade', 'cancel', 'Cancel Trade', 'Yes, cancel'),
   {
     name: 'sell a gift card',
     method: 'post',
     url: '/giftcards/sell',
     answer: () => {
       http.onGet('/giftcards/types').reply(200, CARD_TYPES);
-      http.onPost('/giftcards/preview').reply(200, CARD_PREVIEW);
+      http.onPost('/giftcards/preview').reply(200, AMAZON_PREVIEW);
     },
     reach: async () => {
-      await open('SellGiftCard', SellGiftCardScreen);
-      await press(/^Amazon/);
-      await press('$50.00');
-      await press('Crypto');
-      await press('Preview Trade');
+      await toGiftCardPreview();
       await press('Continue');
       await type('Gift Card Code', 'ABCD-1234');
     },
@@ -659,17 +622,28 @@ function sent(action: MoneyAction): number {
   return http.history[action.method].filter(r => r.url === action.url).length;
 }
 
+/** The mock route of the action's money request. */
+function moneyRoute(action: MoneyAction): Route {
+  return action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
+}
+
+/** Walks the flow up to its confirmation with the money request held in flight; the result answers it. */
+async function reachWithRequestHeld(action: MoneyAction): Promise<() => Promise<void>> {
+  action.answer();
+  const held = heldReply<[number, unknown]>();
+  moneyRoute(action).reply(() => held.reply);
+  await action.reach();
+  return async () => {
+    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
+    await flush();
+  };
+}
+
 beforeEach(() => {
   http = new MockAdapter(api);
   toasts = spyToasts();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.mocked(useAppSettings).mockReturnValue({
-    settings: defaultAppSettings,
-    loading: false,
-    refresh: async () => undefined,
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest.mocked(useAppSettings).mockReturnValue(loadedAppSettings());
   useAuthStore.setState({ user: VIEWER, isAuthenticated: true, hasTrustedSession: true, sessionEpoch: 0 });
 });
 
@@ -680,11 +654,7 @@ afterEach(() => {
 
 describe('one request per confirmation', () => {
   it.each(ACTIONS)('$name: two presses, and another while the request is out, send once', async action => {
-    action.answer();
-    const held = heldReply<[number, unknown]>();
-    const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
-    route.reply(() => held.reply);
-    await action.reach();
+    const release = await reachWithRequestHeld(action);
     expect(sent(action)).toBe(0);
 
     await act(async () => {
@@ -700,8 +670,7 @@ describe('one request per confirmation', () => {
     await flush();
     expect(sent(action)).toBe(1);
 
-    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
-    await flush();
+    await release();
     expect(sent(action)).toBe(1);
   });
 });
@@ -731,11 +700,7 @@ describe('Return in the last field', () => {
   it.each(CASES)(
     '$name: two Returns, and another while the request is out, send once',
     async ({ returnIn, ...action }) => {
-      action.answer();
-      const held = heldReply<[number, unknown]>();
-      const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
-      route.reply(() => held.reply);
-      await action.reach();
+      const release = await reachWithRequestHeld(action);
       expect(sent(action)).toBe(0);
       // an alert the flow opened on its way here is left unanswered
       const earlier = alertsShown();
@@ -758,25 +723,20 @@ describe('Return in the last field', () => {
       await flush();
       expect(sent(action)).toBe(1);
 
-      await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
-      await flush();
+      await release();
       expect(sent(action)).toBe(1);
     },
   );
 });
 
 describe('offline at the money request', () => {
-  const FAILURES = [
-    { failure: 'no connection', fail: (route: ReturnType<MockAdapter['onPost']>) => route.networkError() },
-    { failure: 'a time-out', fail: (route: ReturnType<MockAdapter['onPost']>) => route.timeout() },
-  ];
   const CASES = ACTIONS.flatMap(action => FAILURES.map(f => ({ ...f, action })));
 
   it.each(CASES)(
     '$action.name under $failure: says the connection is missing, keeps the form, shows no success',
     async ({ action, fail }) => {
       action.answer();
-      fail(action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url));
+      fail(moneyRoute(action));
       await action.reach();
       const earlier = toasts.shown().length;
       await act(async () => action.confirm());
@@ -798,7 +758,7 @@ interface EarlierStep {
   money: { method: 'post' | 'put'; url: string };
   answer(): void;
   /** Makes the step's own request fail with the given failure. */
-  failing: (fail: (route: ReturnType<MockAdapter['onGet']>) => void) => void;
+  failing: (fail: (route: Route) => void) => void;
   /** Opens the flow and goes through the failing step, trying to go on past it. */
   reach(): Promise<void>;
   kept(): void;
@@ -815,14 +775,7 @@ const EARLIER_STEPS: EarlierStep[] = [
       fail(http.onGet('/users/lookup/100002'));
       fail(http.onGet('/users/internal-send/recipient-info'));
     },
-    reach: async () => {
-      await openCryptoWithdrawal();
-      await type('Recipient (email, UID or address)', '100002');
-      await act(async () => {
-        fireEvent(screen.getByLabelText('Recipient (email, UID or address)'), 'submitEditing');
-      });
-      await flush();
-    },
+    reach: cryptoRecipientUser,
     kept: () => expect(valueOf('Recipient (email, UID or address)')).toBe('100002'),
     says: 'Unable to connect. Check your internet and try again.',
   },
@@ -874,9 +827,7 @@ const EARLIER_STEPS: EarlierStep[] = [
     answer: () => undefined,
     failing: fail => fail(http.onGet('/users/internal-send/recipient-info')),
     reach: async () => {
-      await open('FundingSend', FundingSendScreen, { currency: 'GHS' });
-      await type('Recipient (email or user ID)', 'kofi@demo.test');
-      await press('Look up');
+      await toFundingSendRecipient();
       await press('Send');
     },
     kept: () => expect(valueOf('Recipient (email or user ID)')).toBe('kofi@demo.test'),
@@ -890,11 +841,7 @@ const EARLIER_STEPS: EarlierStep[] = [
     },
     failing: fail => fail(http.onPost('/giftcards/preview')),
     reach: async () => {
-      await open('SellGiftCard', SellGiftCardScreen);
-      await press(/^Amazon/);
-      await press('$50.00');
-      await press('Crypto');
-      await press('Preview Trade');
+      await toGiftCardPreview();
     },
     kept: () => expect(frontmost('$50.00').props.accessibilityState?.selected).toBe(true),
   },
@@ -903,14 +850,11 @@ const EARLIER_STEPS: EarlierStep[] = [
     money: { method: 'post', url: '/trades/start' },
     answer: () => {
       http.onGet('/trades/off_1').reply(404);
-      http.onGet('/trades/offers/off_1').reply(200, offer());
+      http.onGet('/trades/offers/off_1').reply(200, makeOffer());
     },
     failing: fail => fail(http.onGet('/users/me')),
     reach: async () => {
-      await open('TradeDetail', TradeDetailScreen, { offerId: 'off_1' });
-      await press('Amount (USD)');
-      await press('5');
-      await press('0');
+      await toOfferAmount();
       await press('Buy');
     },
     kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
@@ -919,23 +863,11 @@ const EARLIER_STEPS: EarlierStep[] = [
     name: 'create an offer, escrow fee',
     money: { method: 'post', url: '/trades/offers' },
     answer: () => {
-      http.onGet('/public/crypto-assets').reply(200, [{ id: 'SOL', symbol: 'SOL', isActive: true }]);
-      http.onGet('/public/local-currencies').reply(200, [{ id: '1', currencyCode: 'GHS' }]);
-      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250 }]);
-      http.onGet('/users/me').reply(200, VIEWER);
-      http
-        .onGet('/wallets')
-        .reply(200, [{ id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3' }]);
+      answerOfferForm();
     },
     failing: fail => fail(http.onGet('/public/escrow-fee/calculate')),
     reach: async () => {
-      await open('CreateOffer', CreateOfferScreen);
-      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
-      await flush();
-      await type('Total Amount', '500');
-      await type('Minimum Limit', '50');
-      await type('Maximum Limit', '250');
-      await type('Exchange rate', '15.2');
+      await fillOfferForm();
       pressIfThere('Create Offer');
       await flush();
     },
@@ -971,10 +903,6 @@ const EARLIER_STEPS: EarlierStep[] = [
 ];
 
 describe('offline at an earlier step', () => {
-  const FAILURES = [
-    { failure: 'no connection', fail: (route: ReturnType<MockAdapter['onGet']>) => route.networkError() },
-    { failure: 'a time-out', fail: (route: ReturnType<MockAdapter['onGet']>) => route.timeout() },
-  ];
   const CASES = EARLIER_STEPS.flatMap(step => FAILURES.map(f => ({ ...f, step })));
 
   it.each(CASES)(
@@ -1002,8 +930,7 @@ describe('malformed answers to the money request', () => {
 
   it.each(CASES)('$action.name answered with $answer.name stays up', async ({ action, answer }) => {
     action.answer();
-    const route = action.method === 'put' ? http.onPut(action.url) : http.onPost(action.url);
-    route.reply(() => [answer.status, answer.body, answer.headers ?? {}]);
+    moneyRoute(action).reply(() => [answer.status, answer.body, answer.headers ?? {}]);
     await action.reach();
     const earlier = toasts.shown().length;
     await act(async () => action.confirm());

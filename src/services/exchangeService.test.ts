@@ -1,20 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
-import Toast from 'react-native-toast-message';
-import { api } from './api';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { isValidRate, readDecimal } from './exchangeRules';
 import { exchangeService } from './exchangeService';
 
-let http: MockAdapter;
-
-beforeEach(() => {
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
+const http = mockApiEachTest();
 
 describe('exchangeService', () => {
   it('asks for the rates of the currency in upper case; a null body is an empty list', async () => {

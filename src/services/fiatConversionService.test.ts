@@ -1,19 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
-import Toast from 'react-native-toast-message';
-import { api } from './api';
+import type MockAdapter from 'axios-mock-adapter';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { fiatConversionService } from './fiatConversionService';
 
-let http: MockAdapter;
-
-beforeEach(() => {
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
+const http = mockApiEachTest();
 
 describe('convertToUsd', () => {
   it('asks the backend with the amount as plain decimal text and takes its amount', async () => {

@@ -1,19 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import { api } from './api';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { giftCardService } from './giftCardService';
 
-let http: MockAdapter;
-
-beforeEach(() => {
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
+const http = mockApiEachTest();
 
 describe('giftCardService', () => {
   it.each([

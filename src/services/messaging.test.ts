@@ -1,9 +1,6 @@
-import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { api } from './api';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { directMessagesService } from './directMessagesService';
-import { secureStorageService } from './secureStorageService';
 import { supportService } from './supportService';
 
 jest.mock('./realtime', () => ({
@@ -11,20 +8,7 @@ jest.mock('./realtime', () => ({
   disconnectRealtime: jest.fn(),
 }));
 
-const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
-let http: MockAdapter;
-
-beforeEach(async () => {
-  keychain.entries.clear();
-  await secureStorageService.storeAccessToken('access-tok');
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
+const http = mockApiEachTest({ signedIn: true });
 
 function sentBody(method: 'post' | 'put', index = 0): unknown {
   const data = http.history[method][index].data as string | undefined;

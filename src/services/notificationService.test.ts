@@ -1,10 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { captureLogs } from '../../jest/logCapture';
-import type { KeychainFake } from '../../jest/mocks/keychain';
 import { useAuthStore } from '../store/authStore';
-import { api } from './api';
 import { notificationService, pushPlatformForApi } from './notificationService';
 import { pushNotificationService } from './pushNotificationService';
 import { secureStorageService } from './secureStorageService';
@@ -14,28 +12,21 @@ jest.mock('./realtime', () => ({
   disconnectRealtime: jest.fn(),
 }));
 
-const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
 const TOKEN = 'dGhpcy1pcy1hLXJlYWwtZmNtLXRva2Vu-0123456789';
-let http: MockAdapter;
+const http = mockApiEachTest({ signedIn: true });
 let logs: ReturnType<typeof captureLogs>;
 
-beforeEach(async () => {
-  keychain.entries.clear();
-  await secureStorageService.storeAccessToken('access-tok');
+beforeEach(() => {
   useAuthStore.setState({
     user: { id: 'u1', email: 'a@b.c' },
     isAuthenticated: true,
     hasTrustedSession: true,
   });
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   logs = captureLogs();
 });
 
 afterEach(() => {
   logs.stop();
-  http.restore();
-  jest.restoreAllMocks();
 });
 
 describe('registerDeviceToken', () => {

@@ -1,36 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { api } from './api';
+import { mockApiEachTest, onlyRequest } from '../../jest/apiDouble';
 import { paymentService } from './paymentService';
-import { secureStorageService } from './secureStorageService';
 
-const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
-let http: MockAdapter;
-
-beforeEach(async () => {
-  keychain.entries.clear();
-  await secureStorageService.storeAccessToken('access-tok');
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
-
-function onlyRequest(method: 'get' | 'post') {
-  expect(http.history[method]).toHaveLength(1);
-  const req = http.history[method][0];
-  return {
-    url: req.url,
-    params: req.params as unknown,
-    body: req.data === undefined ? undefined : (JSON.parse(req.data as string) as unknown),
-    timeout: req.timeout,
-    auth: req.headers?.Authorization,
-  };
-}
+const http = mockApiEachTest({ signedIn: true });
 
 describe('request bodies', () => {
   it.each([
@@ -61,9 +32,9 @@ describe('request bodies', () => {
   ])('%s', async (_name, call, url, body) => {
     http.onPost(url).reply(200, {});
     await call();
-    const req = onlyRequest('post');
+    const req = onlyRequest(http, 'post');
     expect(req.body).toEqual(body);
-    expect(req.auth).toBe('Bearer access-tok');
+    expect(req.headers?.Authorization).toBe('Bearer access-tok');
   });
 });
 
@@ -86,7 +57,7 @@ describe('verification', () => {
       success: true,
       message: 'ok',
     });
-    const req = onlyRequest('post');
+    const req = onlyRequest(http, 'post');
     expect(req.body).toEqual(body);
     expect(req.timeout).toBe(120000);
   });
@@ -109,7 +80,7 @@ describe('status request', () => {
     async (_name, args, params) => {
       http.onGet('/payments/paybitt/deposit-status').reply(200, { status: 'pending' });
       await expect(paymentService.getPaybittDepositStatus(...args)).resolves.toEqual({ status: 'pending' });
-      expect(onlyRequest('get').params).toEqual(params);
+      expect(onlyRequest(http, 'get').params).toEqual(params);
     },
   );
 });

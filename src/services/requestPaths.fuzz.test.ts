@@ -1,33 +1,20 @@
-import MockAdapter from 'axios-mock-adapter';
 import fc from 'fast-check';
-import Toast from 'react-native-toast-message';
+import { mockApiEachTest } from '../../jest/apiDouble';
 import { anyText, FUZZ } from '../../jest/fuzz';
-import type { KeychainFake } from '../../jest/mocks/keychain';
 import { api } from './api';
 import { directMessagesService } from './directMessagesService';
 import { exchangeService } from './exchangeService';
 import { giftCardService } from './giftCardService';
 import { kycService } from './kycService';
 import { notificationService } from './notificationService';
-import { secureStorageService } from './secureStorageService';
 import { supportService } from './supportService';
 import { tradeService } from './tradeService';
 import { walletService } from './walletService';
 
-const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
-let http: MockAdapter;
+const http = mockApiEachTest({ signedIn: true });
 
-beforeEach(async () => {
-  keychain.entries.clear();
-  await secureStorageService.storeAccessToken('access-tok');
-  http = new MockAdapter(api);
+beforeEach(() => {
   http.onAny().reply(200, {});
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
 });
 
 // "{}" marks where the value goes, "{U}" where it goes upper-cased; the rest of the path is fixed

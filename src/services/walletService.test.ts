@@ -1,36 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { api } from './api';
-import { secureStorageService } from './secureStorageService';
+import { mockApiEachTest, onlyRequest } from '../../jest/apiDouble';
 import { walletService } from './walletService';
 
-const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
-let http: MockAdapter;
-
-beforeEach(async () => {
-  keychain.entries.clear();
-  await secureStorageService.storeAccessToken('access-tok');
-  http = new MockAdapter(api);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  http.restore();
-  jest.restoreAllMocks();
-});
-
-function only(method: 'get' | 'post') {
-  expect(http.history[method]).toHaveLength(1);
-  const req = http.history[method][0];
-  return {
-    url: req.url,
-    params: req.params as unknown,
-    body: req.data === undefined ? undefined : (JSON.parse(req.data as string) as unknown),
-    headers: req.headers,
-    skipErrorToast: req.skipErrorToast,
-  };
-}
+const http = mockApiEachTest({ signedIn: true });
 
 describe('money-moving operations', () => {
   it.each([
@@ -94,7 +66,7 @@ describe('money-moving operations', () => {
   ])('%s', async (_name, call, path, body) => {
     http.onPost(path).reply(200, { ok: true });
     await call();
-    const req = only('post');
+    const req = onlyRequest(http, 'post');
     expect(req.url).toBe(path);
     expect(req.body).toEqual(body);
     expect(req.headers?.Authorization).toBe('Bearer access-tok');
@@ -111,7 +83,7 @@ describe('money-moving operations', () => {
     };
     http.onPost('/withdrawals/fiat').reply(201, { id: 'wd-9', status: 'pending' });
     await expect(walletService.withdrawFiat(body)).resolves.toBe('wd-9');
-    expect(only('post').body).toEqual(body);
+    expect(onlyRequest(http, 'post').body).toEqual(body);
   });
 
   it.each([
@@ -189,7 +161,7 @@ describe('path values are encoded', () => {
   ])('%s', async (_name, call, path) => {
     http.onGet(path).reply(200, {});
     await call();
-    expect(only('get').url).toBe(path);
+    expect(onlyRequest(http, 'get').url).toBe(path);
   });
 });
 
@@ -225,7 +197,7 @@ describe('reads', () => {
   it('looks a recipient up silently', async () => {
     http.onGet('/users/lookup/ama%40example.com').reply(404, { message: 'Not found' });
     await expect(walletService.lookupRecipient('ama@example.com')).rejects.toBeTruthy();
-    expect(only('get').skipErrorToast).toBe(true);
+    expect(onlyRequest(http, 'get').skipErrorToast).toBe(true);
   });
 
   it.each([
@@ -236,7 +208,7 @@ describe('reads', () => {
   ])('fiat used-today for %j asks with %j', async (currency, params) => {
     http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '20.00' });
     await walletService.getFiatWithdrawalUsedToday(currency);
-    expect(only('get').params).toEqual(params);
+    expect(onlyRequest(http, 'get').params).toEqual(params);
   });
 
   it.each([
@@ -247,7 +219,7 @@ describe('reads', () => {
   ] as const)('network fee %j sends the query %j', async (args, params) => {
     http.onGet('/withdrawals/network-fee').reply(200, { networkFee: '0.0002' });
     await walletService.getNetworkFee(...(args as unknown as [string, string?, string?]));
-    const sent = only('get').params as Record<string, string>;
+    const sent = onlyRequest(http, 'get').params as Record<string, string>;
     expect(sent).toEqual(params);
     expect(Object.keys(sent)).toEqual(Object.keys(params));
   });

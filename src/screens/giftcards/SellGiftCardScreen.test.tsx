@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { Pressable, Text } from 'react-native';
+import { loadedAppSettings } from '../../../jest/appSettings';
 import { renderWithProviders } from '../../../jest/render';
 import { useAppSettings } from '../../context/AppSettingsContext';
 import { api } from '../../services/api';
@@ -12,6 +13,7 @@ import type { AppSettings } from '../../services/appSettings.types';
 import type { User } from '../../services/user.types';
 import { useAuthStore } from '../../store/authStore';
 import { heldReply, spyToasts } from '../auth/testKit';
+import { AMAZON_PREVIEW } from './saleFixtures';
 import SellGiftCardScreen from './SellGiftCardScreen';
 
 jest.mock('../../services/realtime', () => ({
@@ -22,13 +24,9 @@ jest.mock('../../context/AppSettingsContext', () => ({ useAppSettings: jest.fn()
 
 const refresh = jest.fn(async () => undefined);
 function useSettings(over: Partial<AppSettings> = {}) {
-  jest.mocked(useAppSettings).mockReturnValue({
-    settings: { ...defaultAppSettings, ...over },
-    loading: false,
-    refresh,
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest
+    .mocked(useAppSettings)
+    .mockReturnValue(loadedAppSettings({ settings: { ...defaultAppSettings, ...over }, refresh }));
 }
 
 const user: User = {
@@ -65,19 +63,6 @@ const TYPES = [
     supportedDenominations: [10],
   },
 ];
-
-const PREVIEW = {
-  cardType: { displayName: 'Amazon', baseCurrency: 'USD' },
-  denomination: '50.00',
-  calculation: {
-    exchangeRate: 15.2,
-    platformRate: 82,
-    paymentAmount: '0.00062256',
-    paymentCurrency: 'BTC',
-    payableAmount: '623.20',
-    localCurrency: 'GHS',
-  },
-};
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
@@ -139,7 +124,7 @@ const sentBody = (method: 'post', index = 0) =>
   JSON.parse(http.history[method][index].data as string) as unknown;
 
 async function previewAmazon50(mode: 'Crypto' | 'GHS' = 'Crypto') {
-  http.onPost('/giftcards/preview').reply(200, PREVIEW);
+  http.onPost('/giftcards/preview').reply(200, AMAZON_PREVIEW);
   await press(/^Amazon/);
   await press('$50.00');
   await press(mode);

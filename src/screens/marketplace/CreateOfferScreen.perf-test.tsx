@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureRenders } from 'reassure';
-import { AllProviders } from '../../../jest/render';
+import { measureScreen, typeByKeystrokes } from '../../../jest/measure';
 import { recordFigure, renderCount, resetRenderCounts } from '../../../jest/renderCounts';
 import { api } from '../../services/api';
 import type { User } from '../../services/user.types';
@@ -49,19 +48,11 @@ afterEach(() => http.restore());
 
 test('eight total-amount keystrokes re-render the amount fields, not the side, asset or currency sections', async () => {
   let outside = 0;
-  const result = await measureRenders(<CreateOfferScreen />, {
-    wrapper: AllProviders,
-    runs: 3,
-    warmupRuns: 1,
-    scenario: async () => {
-      const total = await screen.findByLabelText('Total Amount');
-      resetRenderCounts();
-      const typed = '12345.67';
-      for (let i = 1; i <= typed.length; i += 1) {
-        await act(async () => fireEvent.changeText(total, typed.slice(0, i)));
-      }
-      outside = renderCount('SideCards', 'AssetChips', 'CurrencyField');
-    },
+  const result = await measureScreen(<CreateOfferScreen />, async () => {
+    const total = await screen.findByLabelText('Total Amount');
+    resetRenderCounts();
+    await typeByKeystrokes(total, '12345.67');
+    outside = renderCount('SideCards', 'AssetChips', 'CurrencyField');
   });
   recordFigure({
     name: 'Create offer: 8 amount keystrokes',

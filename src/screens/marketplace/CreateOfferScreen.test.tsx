@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { flushPromises } from '../../../jest/flush';
 import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
@@ -46,13 +47,7 @@ const ASSETS = [
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(8);
 
 async function mount() {
   await renderWithProviders(<CreateOfferScreen />);
@@ -72,6 +67,15 @@ async function choose(name: string) {
 async function type(label: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
   await flush();
+}
+
+/** A sell offer of SOL: 500 USD in all, 50 to 250 a trade, at 15.2. */
+async function fillSolOffer() {
+  await choose('SOL');
+  await type('Total Amount', '500');
+  await type('Minimum Limit', '50');
+  await type('Maximum Limit', '250');
+  await type('Exchange rate', '15.2');
 }
 
 function createButton() {
@@ -232,11 +236,7 @@ describe('CreateOfferScreen submission', () => {
     const created = heldReply<[number, unknown]>();
     http.onPost('/trades/offers').reply(() => created.reply);
     await mount();
-    await choose('SOL');
-    await type('Total Amount', '500');
-    await type('Minimum Limit', '50');
-    await type('Maximum Limit', '250');
-    await type('Exchange rate', '15.2');
+    await fillSolOffer();
     await type('Location', ' Accra ');
     await act(async () => {
       fireEvent.press(createButton());
@@ -266,11 +266,7 @@ describe('CreateOfferScreen submission', () => {
   it('keeps the form after a refusal', async () => {
     http.onPost('/trades/offers').reply(400, { message: 'Insufficient SOL balance for this offer' });
     await mount();
-    await choose('SOL');
-    await type('Total Amount', '500');
-    await type('Minimum Limit', '50');
-    await type('Maximum Limit', '250');
-    await type('Exchange rate', '15.2');
+    await fillSolOffer();
     await press('Create Offer');
     expect(toasts.last()).toEqual({
       type: 'error',

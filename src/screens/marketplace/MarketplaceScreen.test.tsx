@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { flushPromises } from '../../../jest/flush';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { CountryServices } from '../../services/countryServicesService';
@@ -44,13 +45,7 @@ function offer(overrides: Partial<Offer>): Offer {
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(6);
 
 async function mount() {
   await renderWithProviders(<MarketplaceScreen />, { navigation: true });

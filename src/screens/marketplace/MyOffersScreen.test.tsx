@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
+import { flushPromises } from '../../../jest/flush';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
-import type { Offer } from '../../services/trade.types';
 import { heldReply, spyToasts } from '../auth/testKit';
 import MyOffersScreen from './MyOffersScreen';
+import { myOffer } from './tradeFixtures';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -14,34 +15,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-function offer(id: string, asset: string): Offer {
-  return {
-    id,
-    userId: 'u1',
-    type: 'sell',
-    asset,
-    localCurrency: 'GHS',
-    availableAmount: '3',
-    completedAmount: '1',
-    minAmount: '0.1',
-    maxAmount: '1',
-    cryptoPriceUsd: '250',
-    fiatExchangeRate: '15',
-    escrowFeePercentage: '1',
-    totalTrades: 4,
-  };
-}
+const offer = (id: string, asset: string) => myOffer({ id, asset });
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(6);
 
 async function mount() {
   await renderWithProviders(<MyOffersScreen />, { navigation: true });

@@ -4,13 +4,14 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
+import { flushPromises } from '../../../jest/flush';
 import { AllProviders } from '../../../jest/render';
 import { api } from '../../services/api';
-import type { Offer, Trade } from '../../services/trade.types';
 import type { User } from '../../services/user.types';
 import { useAuthStore } from '../../store/authStore';
 import { heldReply, spyToasts } from '../auth/testKit';
 import TradeDetailScreen from './TradeDetailScreen';
+import { makeOffer, makeTrade } from './tradeFixtures';
 
 jest.mock('../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
@@ -30,41 +31,6 @@ const VIEWER: User = {
   fundingBalance: '1250.00',
 };
 
-function makeOffer(overrides: Partial<Offer> = {}): Offer {
-  return {
-    id: 'off_1',
-    userId: 'usr_owner',
-    type: 'sell',
-    asset: 'BTC',
-    localCurrency: 'GHS',
-    availableAmount: '1',
-    completedAmount: '0',
-    minAmount: '0.0001',
-    maxAmount: '0.5',
-    cryptoPriceUsd: '250',
-    fiatExchangeRate: '10',
-    escrowFeePercentage: '1',
-    creatorDisplayName: 'Yaw Asante',
-    ...overrides,
-  };
-}
-
-function makeTrade(overrides: Partial<Trade> = {}): Trade {
-  return {
-    id: 'trd_1',
-    offerId: 'off_1',
-    status: 'in_escrow',
-    asset: 'BTC',
-    amountAsset: '0.20000000',
-    amountFiat: '500.00',
-    localCurrency: 'GHS',
-    escrowFee: '5.00',
-    createdAt: '2027-01-05T15:07:00Z',
-    buyerId: 'usr_taker',
-    ...overrides,
-  };
-}
-
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
@@ -83,13 +49,7 @@ async function mount(params: Params) {
   await flush();
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(5);
 
 async function advance(ms: number) {
   await act(async () => {

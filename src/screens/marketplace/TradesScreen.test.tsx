@@ -4,6 +4,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
+import { flushPromises } from '../../../jest/flush';
 import { AllProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { Trade } from '../../services/trade.types';
@@ -33,13 +34,7 @@ function trade(overrides: Partial<Trade>): Trade {
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(6);
 
 async function mount() {
   await renderAsync(

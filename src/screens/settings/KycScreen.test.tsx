@@ -5,6 +5,7 @@ import React from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
+import type { FlagSecureFake } from '../../../jest/mocks/screenCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { KycDocument } from '../../services/kyc.types';
@@ -12,21 +13,10 @@ import { kycService } from '../../services/kycService';
 import { heldReply, spyToasts } from '../auth/testKit';
 import KycScreen from './KycScreen';
 
-jest.mock('../../platform/screenCapture', () => {
-  const window = { secure: false };
-  return {
-    window,
-    flagSecureModule: {
-      activate: jest.fn(() => {
-        window.secure = true;
-      }),
-      deactivate: jest.fn(() => {
-        window.secure = false;
-      }),
-    },
-  };
-});
-const capture = jest.requireMock<{ window: { secure: boolean } }>('../../platform/screenCapture');
+jest.mock('../../platform/screenCapture', () =>
+  require('../../../jest/mocks/screenCapture').flagSecureFake(),
+);
+const capture = jest.requireMock<FlagSecureFake>('../../platform/screenCapture');
 
 const NOW = 1767000000000;
 const picker = jest.mocked(launchImageLibrary);

@@ -4,10 +4,10 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
+import { loadedAppSettings } from '../../../jest/appSettings';
 import { AllProviders } from '../../../jest/render';
 import * as AppSettingsContext from '../../context/AppSettingsContext';
 import { api } from '../../services/api';
-import { defaultAppSettings } from '../../services/appSettingsService';
 import { useAuthStore } from '../../store/authStore';
 import { useCountryServicesStore } from '../../store/countryServicesStore';
 import { heldReply, keychain, spyToasts } from '../auth/testKit';
@@ -49,13 +49,7 @@ beforeEach(() => {
   http = new MockAdapter(api);
   toasts = spyToasts();
   refresh = jest.fn(async () => {});
-  jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
-    settings: defaultAppSettings,
-    loading: false,
-    refresh,
-    getConfiguredPspForCountry: () => null,
-    getConfiguredWithdrawalProcessorForCountry: () => null,
-  });
+  jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue(loadedAppSettings({ refresh }));
 });
 
 afterEach(() => {

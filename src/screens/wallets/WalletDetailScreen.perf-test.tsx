@@ -1,9 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureRenders } from 'reassure';
-import { AllProviders } from '../../../jest/render';
+import { measureScreen, settledHistoryRows } from '../../../jest/measure';
 import { historyEntries, recordFigure } from '../../../jest/renderCounts';
 import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
@@ -44,23 +42,14 @@ afterEach(() => http.restore());
 
 test('a wallet history of 300 entries renders a window of rows, not all of them', async () => {
   let rows = 0;
-  const result = await measureRenders(
+  const result = await measureScreen(
     <Stack.Navigator>
       <Stack.Screen name="WalletDetail" component={WalletDetailScreen} initialParams={{ currency: 'BTC' }} />
     </Stack.Navigator>,
-    {
-      wrapper: ({ children }) => <AllProviders navigation>{children}</AllProviders>,
-      runs: 3,
-      warmupRuns: 1,
-      scenario: async () => {
-        await screen.findAllByRole('button', { name: 'Completed' });
-        // let the list render whatever further batches it schedules
-        await act(async () => {
-          await new Promise<void>(resolve => setTimeout(resolve, 300));
-        });
-        rows = screen.queryAllByRole('button', { name: 'Completed' }).length;
-      },
+    async () => {
+      rows = await settledHistoryRows();
     },
+    { navigation: true },
   );
   recordFigure({ name: 'Wallet detail: 300 entries', renders: result.meanCount, rowsRendered: rows });
   expect(rows).toBeGreaterThan(0);

@@ -1,24 +1,5 @@
-import type { Offer } from '../../../services/trade.types';
+import { myOffer } from '../tradeFixtures';
 import { myOfferBox } from './myOfferText';
-
-function offer(overrides: Partial<Offer>): Offer {
-  return {
-    id: 'o1',
-    userId: 'u1',
-    type: 'sell',
-    asset: 'SOL',
-    localCurrency: 'GHS',
-    availableAmount: '3',
-    completedAmount: '1',
-    minAmount: '0.1',
-    maxAmount: '1',
-    cryptoPriceUsd: '250',
-    fiatExchangeRate: '15',
-    escrowFeePercentage: '1',
-    totalTrades: 4,
-    ...overrides,
-  };
-}
 
 describe('myOfferBox', () => {
   it.each([
@@ -39,6 +20,6 @@ describe('myOfferBox', () => {
     ['an unknown side', { type: 'swap' }, { lead: 'Left to sell: ' }],
     ['no trade count', { totalTrades: undefined }, { second: '2 SOL • 0 trades' }],
   ])('%s', (_case, overrides, expected) => {
-    expect(myOfferBox(offer(overrides))).toMatchObject(expected);
+    expect(myOfferBox(myOffer(overrides))).toMatchObject(expected);
   });
 });

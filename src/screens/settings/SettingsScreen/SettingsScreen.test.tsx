@@ -3,6 +3,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import type { FlagSecureFake } from '../../../../jest/mocks/screenCapture';
 import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { api } from '../../../services/api';
@@ -20,26 +21,12 @@ jest.mock('../../../services/realtime', () => ({
   disconnectRealtime: jest.fn(),
 }));
 jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('../../../platform/screenCapture', () => {
-  const window = { secure: false };
-  return {
-    window,
-    flagSecureModule: {
-      activate: jest.fn(() => {
-        window.secure = true;
-      }),
-      deactivate: jest.fn(() => {
-        window.secure = false;
-      }),
-    },
-  };
-});
+jest.mock('../../../platform/screenCapture', () =>
+  require('../../../../jest/mocks/screenCapture').flagSecureFake(),
+);
 
 const alertMock = jest.requireMock<{ alert: { show: jest.Mock } }>('../../../platform/alert').alert.show;
-const capture = jest.requireMock<{
-  window: { secure: boolean };
-  flagSecureModule: { activate: jest.Mock; deactivate: jest.Mock };
-}>('../../../platform/screenCapture');
+const capture = jest.requireMock<FlagSecureFake>('../../../platform/screenCapture');
 
 const TOKEN = 'settings-token-7f7f';
 const user: User = {

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureRenders } from 'reassure';
-import { AllProviders } from '../../../../jest/render';
+import { measureScreen, typeByKeystrokes } from '../../../../jest/measure';
 import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
@@ -52,19 +51,11 @@ afterEach(() => http.restore());
 
 test('eight amount keystrokes re-render the trade form, not the header or the dialogs', async () => {
   let outside = 0;
-  const result = await measureRenders(<BuySellScreen />, {
-    wrapper: AllProviders,
-    runs: 3,
-    warmupRuns: 1,
-    scenario: async () => {
-      const amount = await screen.findByLabelText('Amount (USD)');
-      resetRenderCounts();
-      const typed = '12345.67';
-      for (let i = 1; i <= typed.length; i += 1) {
-        await act(async () => fireEvent.changeText(amount, typed.slice(0, i)));
-      }
-      outside = renderCount('AssetBadge', 'ConfirmSheet', 'PinDialog');
-    },
+  const result = await measureScreen(<BuySellScreen />, async () => {
+    const amount = await screen.findByLabelText('Amount (USD)');
+    resetRenderCounts();
+    await typeByKeystrokes(amount, '12345.67');
+    outside = renderCount('AssetBadge', 'ConfirmSheet', 'PinDialog');
   });
   recordFigure({ name: 'Buy/sell: 8 amount keystrokes', renders: result.meanCount, outsideForm: outside });
   expect(outside).toBe(0);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureRenders } from 'reassure';
-import { AllProviders } from '../../../../jest/render';
+import { measureScreen } from '../../../../jest/measure';
 import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
@@ -40,18 +39,13 @@ afterEach(() => http.restore());
 
 test('eight keypad presses on the amount re-render the send form only', async () => {
   let outside = 0;
-  const result = await measureRenders(<FundingSendScreen />, {
-    wrapper: AllProviders,
-    runs: 3,
-    warmupRuns: 1,
-    scenario: async () => {
-      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Amount (GHS)' })));
-      resetRenderCounts();
-      for (const key of '1234.567') {
-        await act(async () => fireEvent.press(screen.getByRole('button', { name: key })));
-      }
-      outside = renderCount('OtpInputRow');
-    },
+  const result = await measureScreen(<FundingSendScreen />, async () => {
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Amount (GHS)' })));
+    resetRenderCounts();
+    for (const key of '1234.567') {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: key })));
+    }
+    outside = renderCount('OtpInputRow');
   });
   recordFigure({ name: 'Send: 8 amount keystrokes', renders: result.meanCount, outsideForm: outside });
   expect(outside).toBe(0);

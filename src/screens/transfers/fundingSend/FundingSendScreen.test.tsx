@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { flushPromises } from '../../../../jest/flush';
 import { pressReturn } from '../../../../jest/keyboard';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
@@ -42,13 +43,7 @@ beforeEach(() => {
 
 afterEach(() => http.restore());
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
+const flush = () => flushPromises(5);
 
 async function press(name: string) {
   await act(async () => {

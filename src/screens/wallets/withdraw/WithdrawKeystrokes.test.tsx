@@ -1,62 +1,11 @@
+// first, so the sections are counting copies when the screen loads
+import './sectionCounters';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
 import type { AppSettings } from '../../../services/appSettingsService';
-import { pressKeypad, renderWithdraw, STILL_SECTIONS } from './testHarness';
-
-// each section that must keep still counts its renders
-jest.mock('./crypto/CryptoSections', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./crypto/CryptoSections'), [
-    'CryptoHeader',
-    'CryptoLimitsBox',
-    'SpeedPicker',
-  ]),
-);
-jest.mock('./crypto/RecipientField', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./crypto/RecipientField'), [
-    'RecipientInput',
-    'RecipientStatus',
-  ]),
-);
-jest.mock('./scanner/ScanAddressSheet', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./scanner/ScanAddressSheet'), [
-    'ScanAddressSheet',
-  ]),
-);
-jest.mock('./pin/PinDialog', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./pin/PinDialog'), [
-    'PinDialog',
-  ]),
-);
-jest.mock('./fiat/FiatSections', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./fiat/FiatSections'), [
-    'FiatHeader',
-    'FiatLimitsBox',
-    'MethodPicker',
-  ]),
-);
-jest.mock('./fiat/MobileMoneyFields', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./fiat/MobileMoneyFields'), [
-    'MobileMoneyFields',
-  ]),
-);
-jest.mock('./fiat/BankFields', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./fiat/BankFields'), [
-    'BankFields',
-  ]),
-);
-jest.mock('./fiat/BankPickerSheet', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./fiat/BankPickerSheet'), [
-    'BankPickerSheet',
-  ]),
-);
-jest.mock('./sendToUser/RecipientLookup', () =>
-  require('../../../../jest/renderCounts').countingModule(
-    jest.requireActual('./sendToUser/RecipientLookup'),
-    ['RecipientLookup', 'NoteField'],
-  ),
-);
+import { KOFI, pressKeypad, renderWithdraw, STILL_SECTIONS } from './testHarness';
 
 // limits set, so the limits boxes are drawn and their figures are on show
 const SETTINGS: Partial<AppSettings> = {
@@ -84,13 +33,7 @@ beforeEach(() => {
   });
   http.onGet('/withdrawals/fiat/used-today').reply(200, { amountUsedToday: '0' });
   http.onGet('/withdrawals/fiat/fee-preview').reply(200, { fee: '2.50' });
-  http.onGet('/users/internal-send/recipient-info').reply(200, {
-    id: 'usr_2',
-    email: 'kofi@demo.test',
-    firstName: 'Kofi',
-    lastName: 'Boateng',
-    localCurrency: 'GHS',
-  });
+  http.onGet('/users/internal-send/recipient-info').reply(200, KOFI);
   http.onAny().reply(200, {});
 });
 

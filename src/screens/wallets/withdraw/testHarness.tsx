@@ -25,8 +25,16 @@ export const DEMO_USER: User = {
   kycStatus: 'approved',
 };
 
-export interface HarnessOptions {
-  params: { walletId: string; currency: string };
+/** The user a send-to-user lookup finds. */
+export const KOFI = {
+  id: 'usr_2',
+  email: 'kofi@demo.test',
+  firstName: 'Kofi',
+  lastName: 'Boateng',
+  localCurrency: 'GHS',
+};
+
+export interface ContextOptions {
   settings?: Partial<AppSettings>;
   settingsLoading?: boolean;
   provider?: string | null;
@@ -34,8 +42,12 @@ export interface HarnessOptions {
   user?: User;
 }
 
-/** The screen inside a Wallets stack beside a Settings tab, as the app mounts it. */
-export async function renderWithdraw(options: HarnessOptions) {
+export interface HarnessOptions extends ContextOptions {
+  params: { walletId: string; currency: string };
+}
+
+/** Signs the user in and stubs the app settings the screen reads; returns the settings' refresh. */
+export function stubWithdrawContext(options: ContextOptions = {}) {
   useAuthStore.setState({ user: options.user ?? DEMO_USER, isAuthenticated: true });
   const refresh = jest.fn(async () => {});
   jest.spyOn(AppSettingsContext, 'useAppSettings').mockReturnValue({
@@ -45,19 +57,28 @@ export async function renderWithdraw(options: HarnessOptions) {
     getConfiguredPspForCountry: () => (options.provider === undefined ? 'paybitt_gh' : options.provider),
     getConfiguredWithdrawalProcessorForCountry: () => options.processor ?? null,
   });
+  return refresh;
+}
+
+/** The screen inside a Wallets stack beside a Settings tab, as the app mounts it. */
+export function withdrawTree(params: HarnessOptions['params']): React.JSX.Element {
   const WalletsStack = () => (
     <Stack.Navigator>
-      <Stack.Screen name="Withdraw" component={WithdrawScreen} initialParams={options.params} />
+      <Stack.Screen name="Withdraw" component={WithdrawScreen} initialParams={params} />
     </Stack.Navigator>
   );
   const SettingsRoot = () => <Text>Settings root</Text>;
-  const utils = await renderWithProviders(
+  return (
     <Tabs.Navigator>
       <Tabs.Screen name="Wallets" component={WalletsStack} />
       <Tabs.Screen name="Settings" component={SettingsRoot} />
-    </Tabs.Navigator>,
-    { navigation: true },
+    </Tabs.Navigator>
   );
+}
+
+export async function renderWithdraw(options: HarnessOptions) {
+  const refresh = stubWithdrawContext(options);
+  const utils = await renderWithProviders(withdrawTree(options.params), { navigation: true });
   return { ...utils, refresh };
 }
 

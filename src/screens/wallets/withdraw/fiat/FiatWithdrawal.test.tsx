@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { pressReturn, watchFocus } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
-import { renderWithdraw } from '../testHarness';
+import { KOFI, renderWithdraw } from '../testHarness';
 
 type Reply = [number, unknown] | Promise<[number, unknown]>;
 
@@ -60,6 +60,29 @@ async function enterAmount(keys: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 }
 
+/** Types the number and ₵50, waits for the fee, and presses Continue to check the name. */
+async function verifyNumber(number: string) {
+  fireEvent.changeText(screen.getByLabelText('Recipient number'), number);
+  await enterAmount('50');
+  await screen.findByText('₵52.50');
+  await act(async () => {
+    fireEvent.press(submit('Continue'));
+  });
+}
+
+/** Opens the form on Send to user with the recipient typed. */
+async function sendToUser(recipient: string) {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
+  fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), recipient);
+}
+
+async function pressLookUp() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
+  });
+}
+
 function submit(name: string | RegExp) {
   return screen.getByRole('button', { name });
 }
@@ -86,12 +109,7 @@ describe('mobile money in Ghana', () => {
     http.onPost('/withdrawals/fiat').reply(201, { id: 'wd_9' });
     http.onGet('/withdrawals/wd_9/check-status').reply(200, { status: 'processing' });
     await open();
-    fireEvent.changeText(screen.getByLabelText('Recipient number'), ' 0241234567 ');
-    await enterAmount('50');
-    await screen.findByText('₵52.50');
-    await act(async () => {
-      fireEvent.press(submit('Continue'));
-    });
+    await verifyNumber(' 0241234567 ');
     expect(posted('/payments/paystack/verify-recipient/mobile-money')).toEqual([
       { phoneNumber: '0241234567', country: 'GH', provider: 'mtn' },
     ]);
@@ -140,12 +158,7 @@ describe('mobile money in Ghana', () => {
   it('reports an accepted withdrawal as sent even when the profile refresh after it fails', async () => {
     http.onPost('/withdrawals/fiat').reply(201, { id: 'wd_10' });
     await open();
-    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
-    await enterAmount('50');
-    await screen.findByText('₵52.50');
-    await act(async () => {
-      fireEvent.press(submit('Continue'));
-    });
+    await verifyNumber('0241234567');
     fireEvent.press(submit('Withdraw GHS'));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     profileReply = () => [500, { message: 'Profile service down' }];
@@ -333,21 +346,10 @@ describe('send to another user', () => {
   });
 
   it('asks no preview for the same currency and sends to the confirmed identifier', async () => {
-    http.onGet('/users/internal-send/recipient-info').reply(200, {
-      id: 'usr_2',
-      email: 'kofi@demo.test',
-      firstName: 'Kofi',
-      lastName: 'Boateng',
-      localCurrency: 'GHS',
-      countryOfResidency: 'GH',
-    });
+    http.onGet('/users/internal-send/recipient-info').reply(200, { ...KOFI, countryOfResidency: 'GH' });
     http.onPost('/users/internal-send').reply(201, {});
-    await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
-    fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), '   ');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
-    });
+    await sendToUser('   ');
+    await pressLookUp();
     expect(http.history.get.some(r => r.url === '/users/internal-send/recipient-info')).toBe(false);
 
     fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), ' kofi@demo.test ');
@@ -396,12 +398,8 @@ describe('send to another user', () => {
         rate: 114.5,
       },
     });
-    await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
-    fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), '100003');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
-    });
+    await sendToUser('100003');
+    await pressLookUp();
     expect(screen.getByText('100003')).toBeTruthy();
     await enterAmount('25');
     expect(await screen.findByText('Recipient will receive ₦2862.50 in their local currency.')).toBeTruthy();
@@ -419,20 +417,12 @@ describe('send to another user', () => {
 
   describe('Return', () => {
     beforeEach(() => {
-      http.onGet('/users/internal-send/recipient-info').reply(200, {
-        id: 'usr_2',
-        email: 'kofi@demo.test',
-        firstName: 'Kofi',
-        lastName: 'Boateng',
-        localCurrency: 'GHS',
-      });
+      http.onGet('/users/internal-send/recipient-info').reply(200, KOFI);
     });
 
     it('in the recipient moves to the note, and leaving the field looks the recipient up once', async () => {
       const focus = watchFocus();
-      await open();
-      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
-      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+      await sendToUser('kofi@demo.test');
       await pressReturn(screen.getByLabelText('Recipient (email or UID)'));
       expect(focus.lastFocused()).toBe('Note (optional)');
       // the caret leaving the field blurs it
@@ -448,13 +438,9 @@ describe('send to another user', () => {
       { form: 'without an amount', lookUp: true, amount: '', asks: false },
       { form: 'ready to send', lookUp: true, amount: '25', asks: true },
     ])('in the note, $form, asks to confirm: $asks', async ({ lookUp, amount, asks }) => {
-      await open();
-      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
-      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
+      await sendToUser('kofi@demo.test');
       if (lookUp) {
-        await act(async () => {
-          fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
-        });
+        await pressLookUp();
         await screen.findByText('Kofi Boateng');
       }
       if (amount) {
@@ -471,12 +457,8 @@ describe('send to another user', () => {
     it('in the PIN authorizes only a full PIN, and once', async () => {
       const held = heldReply<[number, unknown]>();
       http.onPost('/users/internal-send').reply(() => held.reply);
-      await open();
-      fireEvent.press(screen.getByRole('button', { name: 'Send to user' }));
-      fireEvent.changeText(screen.getByLabelText('Recipient (email or UID)'), 'kofi@demo.test');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Look up' }));
-      });
+      await sendToUser('kofi@demo.test');
+      await pressLookUp();
       await screen.findByText('Kofi Boateng');
       await enterAmount('25');
       await waitFor(() => expect(submit('Send').props.accessibilityState.disabled).toBe(false));
