@@ -139,6 +139,24 @@ function addHistory(
   });
 }
 
+/** The recipient's side of a send between two users of the platform. */
+function addReceipt(
+  state: BackendState,
+  entry: WithdrawalRecord,
+  recipient: UserRecord,
+  sender: UserRecord,
+): void {
+  addHistory(state, entry, {
+    userId: recipient.profile.id,
+    type: 'internal_receive',
+    amount: entry.amount,
+    currency: entry.currency,
+    status: 'completed',
+    description: `Received from ${sender.profile.email}`,
+    inflow: true,
+  });
+}
+
 function shortAddress(address: string): string {
   return address.length > 18 ? `${address.slice(0, 10)}...${address.slice(-8)}` : address;
 }
@@ -282,15 +300,7 @@ export function withdrawalRoutes(state: BackendState): Router {
       metadata: { address, networkFee, serviceFee },
     });
     if (recipient) {
-      addHistory(state, entry, {
-        userId: recipient.profile.id,
-        type: 'internal_receive',
-        amount,
-        currency,
-        status: 'completed',
-        description: `Received from ${user.profile.email}`,
-        inflow: true,
-      });
+      addReceipt(state, entry, recipient, user);
     }
     res.status(201).json({ id: entry.id, status: entry.status });
   });
@@ -333,15 +343,7 @@ export function withdrawalRoutes(state: BackendState): Router {
       status: 'completed',
       description: `Sent to ${recipient.profile.email}`,
     });
-    addHistory(state, entry, {
-      userId: recipient.profile.id,
-      type: 'internal_receive',
-      amount,
-      currency,
-      status: 'completed',
-      description: `Received from ${user.profile.email}`,
-      inflow: true,
-    });
+    addReceipt(state, entry, recipient, user);
     res.status(201).json({ id: entry.id, status: entry.status });
   });
 
