@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { expectSignedIn, signInWithNewPasscode } from './support/flows';
 import { openAppLink } from './support/appLinks';
 import { pressKeypad, recordedWithdrawals, scanQrCode } from './support/withdrawal';
 
@@ -11,10 +11,7 @@ const EXTERNAL = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
 
 test.beforeEach(async ({ page, consoleLog, backend }) => {
   await backend.setWithdrawalPin(ama.email, FUNDS_PIN);
-  await page.goto('/');
-  await signIn(page, ama);
-  await setPasscode(page, consoleLog.secret('480264'));
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, ama, consoleLog.secret('480264'));
   // the passcode toast would cover the header in the pictures
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 });

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { expectSignedIn, signInWithNewPasscode } from './support/flows';
 import { openAppLink } from './support/appLinks';
 import { pressKeypad, recordedWithdrawals } from './support/withdrawal';
 
@@ -11,10 +11,7 @@ const FUNDING_LINK = 'zentaroq://app/withdraw?walletId=funding-wallet&currency=G
 
 test.beforeEach(async ({ page, consoleLog, backend }) => {
   await backend.setWithdrawalPin(ama.email, FUNDS_PIN);
-  await page.goto('/');
-  await signIn(page, ama);
-  await setPasscode(page, consoleLog.secret('480264'));
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, ama, consoleLog.secret('480264'));
   await openAppLink(page, FUNDING_LINK);
   await expect(page.getByRole('heading', { name: 'Withdraw GHS' })).toBeVisible();
   await expect(page.getByText('Available: ₵1250.00')).toBeVisible();

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode } from './support/flows';
 import { FUNDING_ROW } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -15,10 +15,7 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
   const passcode = consoleLog.secret('351824');
   const fundsPin = consoleLog.secret('604172');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
   await backend.setWithdrawalPin(account.email, fundsPin);
 
   await page.getByRole('button', { name: FUNDING_ROW }).click();
