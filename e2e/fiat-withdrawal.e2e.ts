@@ -1,8 +1,8 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, signInWithNewPasscode } from './support/flows';
+import { expectSignedIn, pressKeypad, signInWithNewPasscode } from './support/flows';
 import { openAppLink } from './support/appLinks';
-import { pressKeypad, recordedWithdrawals } from './support/withdrawal';
+import { recordedWithdrawals } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
 // set in Settings by the user; here through the double, as the settings flow covers that screen

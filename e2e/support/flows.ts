@@ -42,6 +42,13 @@ export async function waitOutPasscodeToast(page: Page): Promise<void> {
   await expect(toast).not.toBeInViewport({ timeout: 10_000 });
 }
 
+/** Presses keys on the app's amount keypad. */
+export async function pressKeypad(page: Page, keys: string): Promise<void> {
+  for (const key of keys) {
+    await page.getByTestId('numeric-keypad').getByRole('button', { name: key, exact: true }).click();
+  }
+}
+
 /** Types a passcode on the passcode screen's own keypad. */
 export async function typePasscode(page: Page, passcode: string): Promise<void> {
   for (const digit of passcode) {

@@ -8,13 +8,6 @@ export async function scanQrCode(page: Page, text: string): Promise<void> {
   }, text);
 }
 
-/** Presses keys on the app's amount keypad. */
-export async function pressKeypad(page: Page, keys: string): Promise<void> {
-  for (const key of keys) {
-    await page.getByTestId('numeric-keypad').getByRole('button', { name: key, exact: true }).click();
-  }
-}
-
 export interface RecordedWithdrawal {
   kind: string;
   currency: string;
