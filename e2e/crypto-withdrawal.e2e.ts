@@ -2,7 +2,7 @@ import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, pressKeypad, signInWithNewPasscode } from './support/flows';
 import { openAppLink } from './support/appLinks';
-import { recordedWithdrawals, scanQrCode } from './support/withdrawal';
+import { scanQrCode } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
 // set in Settings by the user; here through the double, as the settings flow covers that screen
@@ -18,6 +18,7 @@ test.beforeEach(async ({ page, consoleLog, backend }) => {
 
 test('an on-chain withdrawal refused for a wrong PIN goes through with the right one', async ({
   page,
+  backend,
   consoleLog,
 }) => {
   const wrongPin = consoleLog.secret('111111');
@@ -71,7 +72,7 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Withdrawal request submitted').first()).toBeVisible();
 
-  const { withdrawals, wallets } = await recordedWithdrawals(ama.email);
+  const { withdrawals, wallets } = await backend.recordedWithdrawals(ama.email);
   expect(withdrawals).toHaveLength(1);
   expect(withdrawals[0].body).toEqual({
     currency: 'BTC',
@@ -85,7 +86,7 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await expectSignedIn(page);
 });
 
-test('a send to another user found by e-mail', async ({ page, consoleLog }) => {
+test('a send to another user found by e-mail', async ({ page, backend, consoleLog }) => {
   const pin = consoleLog.secret(FUNDS_PIN);
   const kofi = DEMO_ACCOUNTS.twoFactor;
 
@@ -117,6 +118,6 @@ test('a send to another user found by e-mail', async ({ page, consoleLog }) => {
 
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Transfer completed').first()).toBeVisible();
-  const { withdrawals } = await recordedWithdrawals(ama.email);
+  const { withdrawals } = await backend.recordedWithdrawals(ama.email);
   expect(withdrawals.map(w => w.body)).toEqual([{ currency: 'USDT', amount: '25', recipient: kofi.email }]);
 });
