@@ -93,13 +93,6 @@ function move(wallet: WalletRecord, delta: bigint): void {
   wallet.updatedAt = new Date().toISOString();
 }
 
-function creditOrOpen(state: BackendState, userId: string, currency: string, units: bigint): void {
-  const wallet =
-    state.walletsOf(userId).find(w => w.currency === currency) ??
-    state.addWallet(userId, currency, 'crypto', '0.00000000');
-  move(wallet, units);
-}
-
 function record(state: BackendState, entry: Omit<WithdrawalRecord, 'id' | 'createdAt'>): WithdrawalRecord {
   const book = withdrawalBook(state);
   const full: WithdrawalRecord = { ...entry, id: `wd_${book.nextId++}`, createdAt: new Date().toISOString() };
@@ -276,7 +269,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     const units = toUnits(amount);
     move(wallet, -(units + toUnits(networkFee) + toUnits(serviceFee)));
     if (recipient) {
-      creditOrOpen(state, recipient.profile.id, currency, units);
+      move(state.walletToCredit(recipient.profile.id, currency), units);
     }
     const entry = record(state, {
       userId: user.profile.id,
@@ -324,7 +317,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     }
     const units = toUnits(amount);
     move(walletOf(state, user.profile.id, currency), -units);
-    creditOrOpen(state, recipient.profile.id, currency, units);
+    move(state.walletToCredit(recipient.profile.id, currency), units);
     const entry = record(state, {
       userId: user.profile.id,
       kind: 'internal',
