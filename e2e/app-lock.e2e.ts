@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn, typePasscode } from './support/flows';
+import { expectSignedIn, signInWithNewPasscode, typePasscode } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -11,10 +11,7 @@ test('a stored session opens on the passcode screen; wrong passcodes count down,
   const passcode = consoleLog.secret('592048');
   const wrong = consoleLog.secret('111111');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   // the session lives in the tab's storage, so a reload finds it locked
   await page.reload();

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -13,10 +13,7 @@ test('buy BTC with the funds PIN from the funding wallet, then sell it back', as
   const passcode = consoleLog.secret('264810');
   const fundsPin = consoleLog.secret('918273');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
   await backend.setWithdrawalPin(account.email, fundsPin);
   // the passcode toast would cover the titles in the pictures
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });

@@ -1,8 +1,8 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { expectSignedIn, pressKeypad, signInWithNewPasscode } from './support/flows';
 import { openAppLink } from './support/appLinks';
-import { pressKeypad, recordedWithdrawals, scanQrCode } from './support/withdrawal';
+import { scanQrCode } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
 // set in Settings by the user; here through the double, as the settings flow covers that screen
@@ -11,16 +11,14 @@ const EXTERNAL = 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4';
 
 test.beforeEach(async ({ page, consoleLog, backend }) => {
   await backend.setWithdrawalPin(ama.email, FUNDS_PIN);
-  await page.goto('/');
-  await signIn(page, ama);
-  await setPasscode(page, consoleLog.secret('480264'));
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, ama, consoleLog.secret('480264'));
   // the passcode toast would cover the header in the pictures
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
 });
 
 test('an on-chain withdrawal refused for a wrong PIN goes through with the right one', async ({
   page,
+  backend,
   consoleLog,
 }) => {
   const wrongPin = consoleLog.secret('111111');
@@ -74,7 +72,7 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Withdrawal request submitted').first()).toBeVisible();
 
-  const { withdrawals, wallets } = await recordedWithdrawals(ama.email);
+  const { withdrawals, wallets } = await backend.recordedWithdrawals(ama.email);
   expect(withdrawals).toHaveLength(1);
   expect(withdrawals[0].body).toEqual({
     currency: 'BTC',
@@ -88,7 +86,7 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await expectSignedIn(page);
 });
 
-test('a send to another user found by e-mail', async ({ page, consoleLog }) => {
+test('a send to another user found by e-mail', async ({ page, backend, consoleLog }) => {
   const pin = consoleLog.secret(FUNDS_PIN);
   const kofi = DEMO_ACCOUNTS.twoFactor;
 
@@ -120,6 +118,6 @@ test('a send to another user found by e-mail', async ({ page, consoleLog }) => {
 
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Transfer completed').first()).toBeVisible();
-  const { withdrawals } = await recordedWithdrawals(ama.email);
+  const { withdrawals } = await backend.recordedWithdrawals(ama.email);
   expect(withdrawals.map(w => w.body)).toEqual([{ currency: 'USDT', amount: '25', recipient: kofi.email }]);
 });

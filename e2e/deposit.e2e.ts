@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { openAppLink } from './support/appLinks';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { expectSignedIn, signInWithNewPasscode, waitOutPasscodeToast } from './support/flows';
 import { chooserRow } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -11,14 +11,8 @@ test.beforeEach(async ({ page, consoleLog, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   // the payment page slides in; without motion the screenshots show it in place
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, consoleLog.secret('482913'));
-  await expectSignedIn(page);
-  // the screenshots show the deposit screens, not the sign-in toast
-  const toast = page.getByText('Passcode set');
-  await expect(toast).toBeInViewport();
-  await expect(toast).not.toBeInViewport({ timeout: 10_000 });
+  await signInWithNewPasscode(page, account, consoleLog.secret('482913'));
+  await waitOutPasscodeToast(page);
 });
 
 /** The deposit link without a wallet opens the chooser. */

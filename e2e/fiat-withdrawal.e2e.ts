@@ -1,8 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { expectSignedIn, pressKeypad, signInWithNewPasscode } from './support/flows';
 import { openAppLink } from './support/appLinks';
-import { pressKeypad, recordedWithdrawals } from './support/withdrawal';
 
 const ama = DEMO_ACCOUNTS.plain;
 // set in Settings by the user; here through the double, as the settings flow covers that screen
@@ -11,10 +10,7 @@ const FUNDING_LINK = 'zentaroq://app/withdraw?walletId=funding-wallet&currency=G
 
 test.beforeEach(async ({ page, consoleLog, backend }) => {
   await backend.setWithdrawalPin(ama.email, FUNDS_PIN);
-  await page.goto('/');
-  await signIn(page, ama);
-  await setPasscode(page, consoleLog.secret('480264'));
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, ama, consoleLog.secret('480264'));
   await openAppLink(page, FUNDING_LINK);
   await expect(page.getByRole('heading', { name: 'Withdraw GHS' })).toBeVisible();
   await expect(page.getByText('Available: ₵1250.00')).toBeVisible();
@@ -24,6 +20,7 @@ test.beforeEach(async ({ page, consoleLog, backend }) => {
 
 test('a mobile-money payout: the name is verified first, then the PIN authorises it', async ({
   page,
+  backend,
   consoleLog,
 }) => {
   const pin = consoleLog.secret(FUNDS_PIN);
@@ -52,7 +49,7 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
 
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('₵100.00', { exact: true })).toBeVisible();
-  const { withdrawals, fundingBalance } = await recordedWithdrawals(ama.email);
+  const { withdrawals, fundingBalance } = await backend.recordedWithdrawals(ama.email);
   expect(withdrawals.map(w => w.body)).toEqual([
     { currency: 'GHS', amount: '100', type: 'mobile_money', phoneNumber: '0244123456', provider: 'mtn' },
   ]);
@@ -62,7 +59,11 @@ test('a mobile-money payout: the name is verified first, then the PIN authorises
   await expectSignedIn(page);
 });
 
-test('a send to another user in another currency names what they receive', async ({ page, consoleLog }) => {
+test('a send to another user in another currency names what they receive', async ({
+  page,
+  backend,
+  consoleLog,
+}) => {
   const pin = consoleLog.secret(FUNDS_PIN);
   const ngozi = DEMO_ACCOUNTS.unverified;
 
@@ -94,8 +95,8 @@ test('a send to another user in another currency names what they receive', async
   await page.getByLabel('Funds protection PIN').press('Enter');
   await expect(page.getByRole('heading', { name: 'Transaction sent' })).toBeVisible();
   await expect(page.getByText('Sent. Recipient will receive ₦1064.51')).toBeVisible();
-  expect((await recordedWithdrawals(ama.email)).fundingBalance).toBe('1240.00');
-  expect((await recordedWithdrawals(ngozi.email)).fundingBalance).toBe('1064.51');
+  expect((await backend.recordedWithdrawals(ama.email)).fundingBalance).toBe('1240.00');
+  expect((await backend.recordedWithdrawals(ngozi.email)).fundingBalance).toBe('1064.51');
 });
 
 test('a bank account is picked from the provider list and verified by name', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn, typePasscode } from './support/flows';
+import { expectSignedIn, signInWithNewPasscode, typePasscode } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -11,10 +11,7 @@ test('a forced update covers the passcode screen and "Continue anyway" hides it'
 }) => {
   const passcode = consoleLog.secret('905137');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   // the installed preview is below the minimum from the next start on
   await backend.setAppVersion({ minVersion: '99.0.0', latestVersion: '99.1.0' });

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { pressKeypad, signInWithNewPasscode } from './support/flows';
 import { FUNDING_ROW } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -15,10 +15,7 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
   const passcode = consoleLog.secret('351824');
   const fundsPin = consoleLog.secret('604172');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
   await backend.setWithdrawalPin(account.email, fundsPin);
 
   await page.getByRole('button', { name: FUNDING_ROW }).click();
@@ -34,9 +31,7 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
 
   // the amount goes in on the app's own keypad
   await page.getByRole('button', { name: 'Amount (GHS)' }).click();
-  for (const key of ['1', '5', '.', '5']) {
-    await page.getByRole('button', { name: key, exact: true }).click();
-  }
+  await pressKeypad(page, '15.5');
   await page.getByRole('button', { name: 'Done' }).click();
   // 15.50 GHS at the double's rates: 1650 / 15.50 NGN per GHS
   await expect(page.getByText('Recipient will receive ₦1650.00')).toBeVisible();

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode, waitOutPasscodeToast } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -13,13 +13,8 @@ const PHOTO_PNG = Buffer.from(
 test('sell a gift card in four steps and see it in the trades list', async ({ page, consoleLog }) => {
   const passcode = consoleLog.secret('405817');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
-  // the passcode toast would cover the titles in the pictures
-  await expect(page.getByText('Passcode set')).toBeInViewport();
-  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
+  await signInWithNewPasscode(page, account, passcode);
+  await waitOutPasscodeToast(page);
 
   await page.getByRole('tab', { name: /Gift Cards/ }).click();
   await expect(page.getByRole('heading', { name: 'My Gift Card Trades' })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode, waitOutPasscodeToast } from './support/flows';
 import { openSection, openSettings } from './support/settings';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -25,13 +25,8 @@ test('replace a rejected KYC document through the file input and see it under re
 }) => {
   const passcode = consoleLog.secret('618204');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
-  // the passcode toast would cover the titles in the pictures
-  await expect(page.getByText('Passcode set')).toBeInViewport();
-  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
+  await signInWithNewPasscode(page, account, passcode);
+  await waitOutPasscodeToast(page);
 
   await openKyc(page);
   await expect(page.getByRole('heading', { name: 'KYC Verification' }).last()).toBeVisible();

@@ -1,7 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
 import { openAppLink } from './support/appLinks';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode, waitOutPasscodeToast } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -13,14 +13,8 @@ test('notifications list, then a support ticket answered by support after a poll
   const passcode = consoleLog.secret('285093');
   // the dialogs fade in; without motion the screenshots show them in place
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
-  // the screenshots show the inbox, not the sign-in toast
-  const toast = page.getByText('Passcode set');
-  await expect(toast).toBeInViewport();
-  await expect(toast).not.toBeInViewport({ timeout: 10_000 });
+  await signInWithNewPasscode(page, account, passcode);
+  await waitOutPasscodeToast(page);
 
   await openAppLink(page, 'zentaroq://app/notifications');
   await expect(page.getByText(/^\d+ notifications$/)).toBeVisible();

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { pressKeypad, signInWithNewPasscode } from './support/flows';
 import { FUNDING_ROW } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -15,10 +15,7 @@ test('the network drops as a funding send is authorized: a message, the form kep
   const passcode = consoleLog.secret('351824');
   const fundsPin = consoleLog.secret('604172');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
   await backend.setWithdrawalPin(account.email, fundsPin);
 
   await page.getByRole('button', { name: FUNDING_ROW }).click();
@@ -27,9 +24,7 @@ test('the network drops as a funding send is authorized: a message, the form kep
   await page.getByRole('button', { name: 'Look up' }).click();
   await expect(page.getByText('Ngozi Okafor')).toBeVisible();
   await page.getByRole('button', { name: 'Amount (GHS)' }).click();
-  for (const key of ['2', '0']) {
-    await page.getByRole('button', { name: key, exact: true }).click();
-  }
+  await pressKeypad(page, '20');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByLabel('Note (optional)').fill('Rent share');
   await page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -1,25 +1,15 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode, waitOutPasscodeToast } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
-test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
-  page,
-  consoleLog,
-  lastScreen,
-}) => {
-  const passcode = consoleLog.secret('604913');
+test.beforeEach(async ({ page, consoleLog }) => {
+  await signInWithNewPasscode(page, account, consoleLog.secret('604913'));
+  await waitOutPasscodeToast(page);
+});
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
-  // the screenshots show the marketplace, not the sign-in toast over its titles
-  const signedInToast = page.getByText('Passcode set');
-  await expect(signedInToast).toBeInViewport();
-  await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
-
+test('P2P: create a sell offer, find it in My Offers, and delete it', async ({ page, lastScreen }) => {
   await page.getByRole('tab', { name: /P2P/ }).click();
   await expect(page.getByRole('heading', { name: 'P2P Marketplace' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Selling BTC By: Yaw Asante/ })).toBeVisible();
@@ -74,21 +64,7 @@ test('P2P: create a sell offer, find it in My Offers, and delete it', async ({
   await lastScreen();
 });
 
-test('P2P: the trade history lists past trades and filters them by status', async ({
-  page,
-  consoleLog,
-  lastScreen,
-}) => {
-  const passcode = consoleLog.secret('604913');
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
-  // the screenshots show the marketplace, not the sign-in toast over its titles
-  const signedInToast = page.getByText('Passcode set');
-  await expect(signedInToast).toBeInViewport();
-  await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
-
+test('P2P: the trade history lists past trades and filters them by status', async ({ page, lastScreen }) => {
   await page.getByRole('tab', { name: /P2P/ }).click();
   await page.getByRole('button', { name: 'Trade History', exact: true }).click();
   await expect(page.getByText('Your P2P trades with escrow')).toBeVisible();

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { pressKeypad, signInWithNewPasscode, waitOutPasscodeToast } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -12,14 +12,8 @@ test('P2P: open an offer, buy into escrow, and see the seller release it after a
 }) => {
   const passcode = consoleLog.secret('518274');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
-  // the screenshots show the marketplace, not the sign-in toast over its titles
-  const signedInToast = page.getByText('Passcode set');
-  await expect(signedInToast).toBeInViewport();
-  await expect(signedInToast).not.toBeInViewport({ timeout: 10_000 });
+  await signInWithNewPasscode(page, account, passcode);
+  await waitOutPasscodeToast(page);
 
   await page.getByRole('tab', { name: /P2P/ }).click();
   await page.getByRole('button', { name: /Selling BTC By: Yaw Asante/ }).click();
@@ -31,9 +25,7 @@ test('P2P: open an offer, buy into escrow, and see the seller release it after a
   await expect(page.getByText('Available: 1250.00 GHS')).toBeVisible();
 
   await page.getByRole('button', { name: 'Amount (USD)' }).click();
-  for (const key of ['5', '0']) {
-    await page.getByRole('button', { name: key, exact: true }).click();
-  }
+  await pressKeypad(page, '50');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Amount (USD)' })).toHaveText('50');
   await saveScreenshot(page, 'start');

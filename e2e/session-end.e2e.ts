@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn, typePasscode } from './support/flows';
+import { setPasscode, signIn, signInWithNewPasscode, typePasscode } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 
@@ -11,10 +11,7 @@ test('a 401 ends the session and sign-in shows; with maintenance on, the signed-
 }) => {
   const passcode = consoleLog.secret('264871');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   // the backend drops the session; the unlock's session check meets the 401.
   // The app is left first, so no poll of the open screen meets the 401 before

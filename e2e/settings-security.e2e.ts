@@ -1,7 +1,7 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { totp } from './backend/totp';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode } from './support/flows';
 import { openSection, openSettings } from './support/settings';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -14,10 +14,7 @@ test('security: set the funds-protection PIN, then enrol two-factor with a code 
   const fundPin = consoleLog.secret('482613');
   const loginPin = consoleLog.secret('730418');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
   await openSettings(page);
 
   await openSection(page, 'Security');

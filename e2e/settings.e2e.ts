@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode } from './support/flows';
 import { openSection, openSettings } from './support/settings';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -11,10 +11,7 @@ test('settings: edit the profile, switch to the light theme, change the currency
 }) => {
   const passcode = consoleLog.secret('615283');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   await openSettings(page);
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);

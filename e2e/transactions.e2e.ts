@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { signInWithNewPasscode } from './support/flows';
 import { assetRow, historyEntry } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -19,10 +19,7 @@ test('all transactions, a crypto detail with its explorer link, and a pending pa
   });
   const passcode = consoleLog.secret('507319');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   await page.getByRole('link', { name: 'View all transaction history' }).click();
   await expect(page.getByRole('heading', { name: 'All Transaction History' })).toBeVisible();
@@ -66,10 +63,7 @@ test('a wallet history entry opens its detail: an internal transfer with its net
   consoleLog,
 }) => {
   const passcode = consoleLog.secret('507319');
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   await page.getByRole('button', { name: assetRow('USDT') }).click();
   await page

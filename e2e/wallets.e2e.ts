@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { expectSignedIn, setPasscode, signIn } from './support/flows';
+import { expectSignedIn, signInWithNewPasscode } from './support/flows';
 import { FUNDING_ROW, assetRow, chooserRow, historyEntry } from './support/rowNames';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -12,10 +12,7 @@ test('wallets home with its total and notices, a wallet history, and a payout st
 }) => {
   const passcode = consoleLog.secret('284613');
 
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   // 0.015 BTC, 0.42 ETH and 150 USDT at the double's prices, plus 1250 GHS converted to $80.63
   await expect(page.getByTestId('header-total')).toHaveText('$2,504.89');
@@ -79,10 +76,7 @@ test('wallets home with its total and notices, a wallet history, and a payout st
 
 test('withdraw chooser lists the funding wallet and every crypto wallet', async ({ page, consoleLog }) => {
   const passcode = consoleLog.secret('284613');
-  await page.goto('/');
-  await signIn(page, account);
-  await setPasscode(page, passcode);
-  await expectSignedIn(page);
+  await signInWithNewPasscode(page, account, passcode);
 
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await expect(page.getByText('Choose source wallet')).toBeVisible();

@@ -5,53 +5,12 @@ import { request } from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
 import { isLoopbackHost } from './control';
 import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { startBackend } from './server';
+import { setUpDouble } from './testDouble';
 import { totp } from './totp';
 
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-let backend: RunningBackend;
-
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; body?: unknown } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) {
-    headers.Authorization = `Bearer ${options.token}`;
-  }
-  const res = await fetch(`${backend.url}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const res = await call('POST', '/api/v1/auth/login', {
-    body: { email: account.email, password: account.password, isMobileApp: true },
-  });
-  expect(res.status).toBe(200);
-  return String(res.body.accessToken);
-}
-
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__control/reset');
-});
+const double = setUpDouble();
+const { call, signIn } = double;
 
 describe('bearer token', () => {
   it('refuses the signed-in routes without a token or with an unknown one, with the error body', async () => {
@@ -207,7 +166,7 @@ describe('request bodies', () => {
     ['a bad percent-encoding in a path parameter', 'GET', '/api/v1/wallets/%ZZ', {}, undefined],
   ])('answers %s with 400 and the error body', async (_case, method, path, extra, body) => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await fetch(`${backend.url}${path}`, {
+    const res = await fetch(`${double.backend.url}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...extra },
       body,
@@ -304,7 +263,7 @@ describe('maintenance', () => {
 
 describe('realtime channel', () => {
   function open(token: string | undefined): Socket {
-    return connect(`${backend.url}/realtime`, {
+    return connect(`${double.backend.url}/realtime`, {
       path: '/api/v1/socket.io',
       auth: token === undefined ? {} : { token },
       transports: ['polling', 'websocket'],
@@ -346,7 +305,7 @@ describe('realtime channel', () => {
 describe('control route', () => {
   function getWithHost(host: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      const req = request(`${backend.url}/__control/tokens`, { headers: { host } }, res => {
+      const req = request(`${double.backend.url}/__control/tokens`, { headers: { host } }, res => {
         res.resume();
         resolve(res.statusCode ?? 0);
       });
@@ -361,7 +320,7 @@ describe('control route', () => {
     ['evil.example', 403],
     ['127.0.0.1.evil.example', 403],
   ])('answers a loopback request whose Host is %s with %d', async (hostname, status) => {
-    expect(await getWithHost(`${hostname}:${backend.port}`)).toBe(status);
+    expect(await getWithHost(`${hostname}:${double.backend.port}`)).toBe(status);
   });
 
   it.each([
@@ -421,6 +380,6 @@ describe('request log', () => {
 
 describe('address', () => {
   it('listens on loopback only', () => {
-    expect(new URL(backend.url).hostname).toBe('127.0.0.1');
+    expect(new URL(double.backend.url).hostname).toBe('127.0.0.1');
   });
 });

@@ -2,36 +2,19 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { setUpDouble } from './testDouble';
 
-let backend: RunningBackend;
+const double = setUpDouble();
 let token: string;
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${backend.url}/api/v1${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+// every request here carries the token of the user the test acts as
+function call(method: string, path: string, body?: unknown) {
+  return double.call(method, `/api/v1${path}`, { token, body });
 }
 
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  backend.state.reset();
-  const user = backend.state.findByEmail(DEMO_ACCOUNTS.plain.email);
-  token = backend.state.issueToken(user!.profile.id);
+beforeEach(() => {
+  const user = double.backend.state.findByEmail(DEMO_ACCOUNTS.plain.email);
+  token = double.backend.state.issueToken(user!.profile.id);
 });
 
 describe('deposit addresses', () => {
@@ -80,7 +63,7 @@ describe('hosted checkout', () => {
       email: DEMO_ACCOUNTS.plain.email,
     });
     const { reference, sessionId, paymentUrl } = init.body as Record<string, string>;
-    expect(paymentUrl).toBe(`${backend.url}/checkout/${sessionId}`);
+    expect(paymentUrl).toBe(`${double.backend.url}/checkout/${sessionId}`);
 
     const query = `reference=${reference}&country=GH&sessionId=${sessionId}`;
     expect((await call('GET', `/payments/paybitt/deposit-status?${query}`)).body.status).toBe('pending');
@@ -119,8 +102,8 @@ describe('hosted checkout', () => {
 
   it("does not show another user's payment", async () => {
     const init = await start({ amount: 20, currency: 'GHS', country: 'GH' });
-    const other = backend.state.findByEmail(DEMO_ACCOUNTS.twoFactor.email);
-    token = backend.state.issueToken(other!.profile.id);
+    const other = double.backend.state.findByEmail(DEMO_ACCOUNTS.twoFactor.email);
+    token = double.backend.state.issueToken(other!.profile.id);
     const res = await call('POST', '/payments/paystack/verify', { reference: init.body.reference });
     expect(res.status).toBe(404);
   });

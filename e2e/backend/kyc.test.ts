@@ -2,25 +2,17 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { setUpDouble } from './testDouble';
 
-let backend: RunningBackend;
-
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const res = await fetch(`${backend.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password, isMobileApp: true }),
-  });
-  return String(((await res.json()) as { accessToken: string }).accessToken);
-}
+const double = setUpDouble();
+const { signIn } = double;
 
 function upload(token: string, type: string, parts: Array<[string, Blob, string]>) {
   const form = new FormData();
   for (const [field, blob, name] of parts) {
     form.append(field, blob, name);
   }
-  return fetch(`${backend.url}/api/v1/kyc/submit/${type}`, {
+  return fetch(`${double.backend.url}/api/v1/kyc/submit/${type}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body: form,
@@ -28,7 +20,7 @@ function upload(token: string, type: string, parts: Array<[string, Blob, string]
 }
 
 async function documents(token: string) {
-  const res = await fetch(`${backend.url}/api/v1/kyc/documents`, {
+  const res = await fetch(`${double.backend.url}/api/v1/kyc/documents`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await res.json()) as Array<{
@@ -41,18 +33,6 @@ async function documents(token: string) {
 }
 
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
-
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
 
 describe('KYC routes of the double', () => {
   it('replaces a rejected document in place and then takes no more', async () => {
@@ -95,7 +75,7 @@ describe('KYC routes of the double', () => {
 
   it('refuses a JSON body', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await fetch(`${backend.url}/api/v1/kyc/submit/passport`, {
+    const res = await fetch(`${double.backend.url}/api/v1/kyc/submit/passport`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ file: 'x' }),

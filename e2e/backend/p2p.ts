@@ -354,9 +354,7 @@ export class P2PBook {
       sellerWallet.balanceReserved = fixed(new Big(sellerWallet.balanceReserved).minus(amount), 8);
       sellerWallet.balanceTotal = fixed(new Big(sellerWallet.balanceTotal).minus(amount), 8);
     }
-    const buyerWallet =
-      walletOf(state, buyer, trade.asset) ??
-      state.addWallet(buyer.profile.id, trade.asset, 'crypto', '0.00000000');
+    const buyerWallet = state.walletToCredit(buyer.profile.id, trade.asset);
     buyerWallet.balanceAvailable = fixed(new Big(buyerWallet.balanceAvailable).plus(amount), 8);
     buyerWallet.balanceTotal = fixed(new Big(buyerWallet.balanceTotal).plus(amount), 8);
     seller.profile.fundingBalance = fixed(new Big(seller.profile.fundingBalance).plus(trade.amountFiat), 2);

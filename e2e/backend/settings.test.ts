@@ -2,83 +2,62 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { startBackend } from './server';
+import { setUpDouble } from './testDouble';
 import { totp } from './totp';
 
-let backend: RunningBackend;
-
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) {
-    headers.Authorization = `Bearer ${options.token}`;
-  }
-  const res = await fetch(`${backend.url}/api/v1${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function signIn(): Promise<string> {
-  const { email, password } = DEMO_ACCOUNTS.plain;
-  const res = await call('POST', '/auth/login', { body: { email, password, isMobileApp: true } });
-  return String(res.body.accessToken);
-}
-
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const { call, signIn } = setUpDouble();
 
 it('the currency list is a plain read: a request that carries a token is refused', async () => {
-  const plain = await call('GET', '/public/local-currencies-list');
+  const plain = await call('GET', '/api/v1/public/local-currencies-list');
   expect(plain.status).toBe(200);
   expect(plain.body).toContainEqual({ code: 'GHS', name: 'Ghanaian Cedi' });
-  const withToken = await call('GET', '/public/local-currencies-list', { token: await signIn() });
+  const withToken = await call('GET', '/api/v1/public/local-currencies-list', { token: await signIn() });
   expect(withToken.status).toBe(400);
 });
 
 it('authenticator enrolment: enabled only with a code of the issued secret, then the sign-in asks for it', async () => {
   const token = await signIn();
-  const setup = await call('GET', '/auth/2fa/setup', { token });
+  const setup = await call('GET', '/api/v1/auth/2fa/setup', { token });
   const secret = String(setup.body.secret);
   expect(String(setup.body.qrCode)).toContain(`secret=${secret}`);
 
-  const wrong = await call('POST', '/auth/2fa/enable', { token, body: { token: '000000' } });
+  const wrong = await call('POST', '/api/v1/auth/2fa/enable', { token, body: { token: '000000' } });
   expect(wrong).toEqual({
     status: 400,
     body: { message: 'Invalid verification code', code: 'INVALID_2FA_CODE' },
   });
-  const right = await call('POST', '/auth/2fa/enable', { token, body: { token: totp(secret) } });
+  const right = await call('POST', '/api/v1/auth/2fa/enable', { token, body: { token: totp(secret) } });
   expect(right.status).toBe(200);
-  expect((await call('GET', '/users/me', { token })).body.twoFactorEnabled).toBe(true);
+  expect((await call('GET', '/api/v1/users/me', { token })).body.twoFactorEnabled).toBe(true);
 
   const { email, password } = DEMO_ACCOUNTS.plain;
-  const login = await call('POST', '/auth/login', { body: { email, password, isMobileApp: true } });
+  const login = await call('POST', '/api/v1/auth/login', { body: { email, password, isMobileApp: true } });
   expect(login.body.requiresTwoFactor).toBe(true);
 });
 
 it('the login PIN: disabling checks the current PIN', async () => {
   const token = await signIn();
-  expect((await call('GET', '/auth/login-pin/status', { token })).body).toEqual({ enabled: false });
-  expect((await call('POST', '/auth/login-pin/enable', { token, body: { pin: '12345' } })).status).toBe(400);
-  expect((await call('POST', '/auth/login-pin/enable', { token, body: { pin: '730418' } })).status).toBe(200);
+  expect((await call('GET', '/api/v1/auth/login-pin/status', { token })).body).toEqual({ enabled: false });
+  expect(
+    (await call('POST', '/api/v1/auth/login-pin/enable', { token, body: { pin: '12345' } })).status,
+  ).toBe(400);
+  expect(
+    (await call('POST', '/api/v1/auth/login-pin/enable', { token, body: { pin: '730418' } })).status,
+  ).toBe(200);
 
-  const wrong = await call('POST', '/auth/login-pin/disable', { token, body: { currentPin: '111111' } });
+  const wrong = await call('POST', '/api/v1/auth/login-pin/disable', {
+    token,
+    body: { currentPin: '111111' },
+  });
   expect(wrong).toEqual({
     status: 400,
     body: { message: 'Current PIN is incorrect', code: 'LOGIN_PIN_INVALID' },
   });
   expect(
-    (await call('POST', '/auth/login-pin/disable', { token, body: { currentPin: '730418' } })).status,
+    (await call('POST', '/api/v1/auth/login-pin/disable', { token, body: { currentPin: '730418' } })).status,
   ).toBe(200);
-  expect((await call('GET', '/auth/login-pin/status', { token })).body).toEqual({ enabled: false });
+  expect((await call('GET', '/api/v1/auth/login-pin/status', { token })).body).toEqual({ enabled: false });
 });
 
 it('phone verification accepts the code it sent, for the number it was sent to', async () => {

@@ -248,6 +248,14 @@ export class BackendState {
     return this.wallets.filter(w => w.userId === userId);
   }
 
+  /** The user's wallet of an asset, opened empty when the asset first arrives. */
+  walletToCredit(userId: string, currency: string): WalletRecord {
+    return (
+      this.walletsOf(userId).find(w => w.currency === currency) ??
+      this.addWallet(userId, currency, 'crypto', '0.00000000')
+    );
+  }
+
   prices(): ReadonlyArray<{ symbol: string; price: number }> {
     return CRYPTO_PRICES;
   }

@@ -2,46 +2,13 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { setUpDouble } from './testDouble';
 
-let backend: RunningBackend;
-
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) {
-    headers.Authorization = `Bearer ${options.token}`;
-  }
-  const res = await fetch(`${backend.url}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const res = await call('POST', '/api/v1/auth/login', {
-    body: { email: account.email, password: account.password, isMobileApp: true },
-  });
-  return String(res.body.accessToken);
-}
+const { call, signIn } = setUpDouble();
 
 async function balance(token: string): Promise<string> {
   return String((await call('GET', '/api/v1/users/me', { token })).body.fundingBalance);
 }
-
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__control/reset');
-});
 
 describe('P2P routes of the double', () => {
   it('needs the token', async () => {

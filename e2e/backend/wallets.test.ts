@@ -1,60 +1,24 @@
 /**
  * @jest-environment node
  */
-import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { setUpDouble } from './testDouble';
 
-let backend: RunningBackend;
-
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; body?: unknown } = {},
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) {
-    headers.Authorization = `Bearer ${options.token}`;
-  }
-  const res = await fetch(`${backend.url}/api/v1${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
-
-async function signIn(): Promise<string> {
-  const { email, password } = DEMO_ACCOUNTS.plain;
-  const res = await call('POST', '/auth/login', { body: { email, password, isMobileApp: true } });
-  return String(res.body.accessToken);
-}
+const double = setUpDouble();
+const { call, signIn } = double;
 
 type Entry = { type: string; currency: string; createdAt: string; metadata?: { withdrawalId?: string } };
-
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
 
 describe('wallet history routes', () => {
   it('lists one asset, newest first, and every wallet when no asset is named', async () => {
     const token = await signIn();
-    const btc = (await call('GET', '/deposits/transactions?currency=BTC&limit=200', { token })).body
+    const btc = (await call('GET', '/api/v1/deposits/transactions?currency=BTC&limit=200', { token })).body
       .transactions as Entry[];
     expect(btc.length).toBeGreaterThan(1);
     expect(new Set(btc.map(t => t.currency))).toEqual(new Set(['BTC']));
     const times = btc.map(t => Date.parse(t.createdAt));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
 
-    const all = (await call('GET', '/deposits/transactions?limit=300', { token })).body
+    const all = (await call('GET', '/api/v1/deposits/transactions?limit=300', { token })).body
       .transactions as Entry[];
     expect(all.some(t => t.currency === 'GHS')).toBe(true);
     expect(all.length).toBeGreaterThan(btc.length);
@@ -62,37 +26,39 @@ describe('wallet history routes', () => {
 
   it.each(['0', 'abc', '501'])('refuses the limit %p with the error body', async limit => {
     const token = await signIn();
-    const res = await call('GET', `/deposits/funding-wallet/transactions?limit=${limit}`, { token });
+    const res = await call('GET', `/api/v1/deposits/funding-wallet/transactions?limit=${limit}`, { token });
     expect(res.status).toBe(400);
     expect(res.body.code).toBe('VALIDATION_ERROR');
   });
 
   it('settles a pending payout on its check and answers 404 for an unknown one', async () => {
     const token = await signIn();
-    const funding = (await call('GET', '/deposits/funding-wallet/transactions?limit=200', { token })).body
-      .transactions as Array<Entry & { status: string }>;
+    const funding = (await call('GET', '/api/v1/deposits/funding-wallet/transactions?limit=200', { token }))
+      .body.transactions as Array<Entry & { status: string }>;
     const pending = funding.find(t => t.status === 'pending' && t.metadata?.withdrawalId);
     expect(pending).toBeDefined();
     const id = String(pending?.metadata?.withdrawalId);
-    expect((await call('GET', `/withdrawals/${id}/check-status`, { token })).body.status).toBe('completed');
-    const unknown = await call('GET', '/withdrawals/wdr_nope/check-status', { token });
+    expect((await call('GET', `/api/v1/withdrawals/${id}/check-status`, { token })).body.status).toBe(
+      'completed',
+    );
+    const unknown = await call('GET', '/api/v1/withdrawals/wdr_nope/check-status', { token });
     expect(unknown.status).toBe(404);
     expect(unknown.body.code).toBe('WITHDRAWAL_NOT_FOUND');
   });
 
   it('converts a decimal text and refuses a number or an unknown currency', async () => {
     const token = await signIn();
-    const ok = await call('POST', '/exchange/fiat/convert', {
+    const ok = await call('POST', '/api/v1/exchange/fiat/convert', {
       token,
       body: { amount: '100', fromCurrency: 'GHS', toCurrency: 'USD' },
     });
     expect(ok.body).toMatchObject({ amount: 6.45, fromCurrency: 'GHS', toCurrency: 'USD' });
-    const numeric = await call('POST', '/exchange/fiat/convert', {
+    const numeric = await call('POST', '/api/v1/exchange/fiat/convert', {
       token,
       body: { amount: 100, fromCurrency: 'GHS', toCurrency: 'USD' },
     });
     expect(numeric.status).toBe(400);
-    const unknown = await call('POST', '/exchange/fiat/convert', {
+    const unknown = await call('POST', '/api/v1/exchange/fiat/convert', {
       token,
       body: { amount: '1', fromCurrency: 'EUR', toCurrency: 'USD' },
     });
@@ -100,16 +66,16 @@ describe('wallet history routes', () => {
   });
 
   it('serves the notices and the profit and loss only with the token', async () => {
-    expect((await call('GET', '/admin/floating-information/active')).status).toBe(401);
+    expect((await call('GET', '/api/v1/admin/floating-information/active')).status).toBe(401);
     const token = await signIn();
-    const notices = await fetch(`${backend.url}/api/v1/admin/floating-information/active`, {
+    const notices = await fetch(`${double.backend.url}/api/v1/admin/floating-information/active`, {
       headers: { Authorization: `Bearer ${token}` },
     }).then(r => r.json() as Promise<Array<{ id: string }>>);
     expect(notices.length).toBe(3);
-    expect((await call('GET', '/wallets/BTC/pnl', { token })).body).toMatchObject({
+    expect((await call('GET', '/api/v1/wallets/BTC/pnl', { token })).body).toMatchObject({
       currency: 'BTC',
       profitLoss: 42.18,
     });
-    expect((await call('GET', '/wallets/DOGE/pnl', { token })).status).toBe(404);
+    expect((await call('GET', '/api/v1/wallets/DOGE/pnl', { token })).status).toBe(404);
   });
 });

@@ -2,33 +2,19 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from './seed';
-import { startBackend, type RunningBackend } from './server';
+import { setUpDouble } from './testDouble';
 import { KNOWN_ADDRESSES } from './withdrawalBook';
 
-let backend: RunningBackend;
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${backend.url}/api/v1${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const res = await call('POST', '/auth/login', undefined, { ...account, isMobileApp: true });
-  return String(res.body.accessToken);
-}
+const { call, signIn } = setUpDouble();
 
 async function balance(token: string, currency: string): Promise<string> {
-  return String((await call('GET', `/wallets/${currency}`, token)).body.balanceAvailable);
+  return String((await call('GET', `/api/v1/wallets/${currency}`, { token })).body.balanceAvailable);
 }
 
 /** Balance read through the control route (the second account signs in with two factors). */
 async function balanceOf(email: string, currency: string): Promise<string | undefined> {
-  const res = await fetch(`${backend.url}/__control/withdrawals?email=${encodeURIComponent(email)}`);
-  const { wallets } = (await res.json()) as {
+  const res = await call('GET', `/__control/withdrawals?email=${encodeURIComponent(email)}`);
+  const { wallets } = res.body as {
     wallets: Array<{ currency: string; balanceAvailable: string }>;
   };
   return wallets.find(w => w.currency === currency)?.balanceAvailable;
@@ -45,29 +31,23 @@ const onchain = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  await fetch(`${backend.url}/__control/withdrawal-pin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_ACCOUNTS.plain.email, pin: AMA_PIN }),
+  await call('POST', '/__control/withdrawal-pin', {
+    body: { email: DEMO_ACCOUNTS.plain.email, pin: AMA_PIN },
   });
 });
 
 describe('funds-protection PIN', () => {
   it('starts unset for the first demo account and set for the second', async () => {
-    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    await call('POST', '/__control/reset');
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    expect((await call('GET', '/users/security-status', token)).body).toEqual({ withdrawalPinSet: false });
-    const res = await call('POST', '/withdrawals/onchain', token, onchain({ withdrawalPin: AMA_PIN }));
+    expect((await call('GET', '/api/v1/users/security-status', { token })).body).toEqual({
+      withdrawalPinSet: false,
+    });
+    const res = await call('POST', '/api/v1/withdrawals/onchain', {
+      token,
+      body: onchain({ withdrawalPin: AMA_PIN }),
+    });
     expect(res.body.code).toBe('WITHDRAWAL_PIN_NOT_SET');
   });
 
@@ -83,7 +63,10 @@ describe('funds-protection PIN', () => {
     ],
   ])('%s is refused with its code and nothing moves', async (_case, account, pin, status, code) => {
     const token = await signIn(account);
-    const res = await call('POST', '/withdrawals/onchain', token, onchain({ currency: 'USDT', ...pin }));
+    const res = await call('POST', '/api/v1/withdrawals/onchain', {
+      token,
+      body: onchain({ currency: 'USDT', ...pin }),
+    });
     expect(res).toMatchObject({ status, body: { code } });
     expect(typeof res.body.message).toBe('string');
   });
@@ -92,10 +75,13 @@ describe('funds-protection PIN', () => {
 describe('on-chain withdrawal', () => {
   it('debits the amount and both fees, and counts toward today in USD', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await call('POST', '/withdrawals/onchain', token, onchain({ withdrawalPin: AMA_PIN }));
+    const res = await call('POST', '/api/v1/withdrawals/onchain', {
+      token,
+      body: onchain({ withdrawalPin: AMA_PIN }),
+    });
     expect(res).toMatchObject({ status: 201, body: { status: 'pending' } });
     expect(await balance(token, 'BTC')).toBe('0.01397000');
-    const used = await call('GET', '/withdrawals/crypto/used-today', token);
+    const used = await call('GET', '/api/v1/withdrawals/crypto/used-today', { token });
     expect(used.body).toEqual({ amountUsedTodayUsd: '64.25' });
   });
 
@@ -105,45 +91,39 @@ describe('on-chain withdrawal', () => {
     ['an amount that is not a decimal text', { amount: 0.001 }],
   ])('refuses %s', async (_case, change) => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await call(
-      'POST',
-      '/withdrawals/onchain',
+    const res = await call('POST', '/api/v1/withdrawals/onchain', {
       token,
-      onchain({ withdrawalPin: AMA_PIN, ...change }),
-    );
+      body: onchain({ withdrawalPin: AMA_PIN, ...change }),
+    });
     expect(res).toMatchObject({ status: 400, body: { code: 'VALIDATION_ERROR' } });
   });
 
   it("sends to another user's address without fees and credits that user", async () => {
     const kofiAddress = KNOWN_ADDRESSES.find(a => a.email === DEMO_ACCOUNTS.twoFactor.email)!.address;
     const ama = await signIn(DEMO_ACCOUNTS.plain);
-    const check = await call('GET', `/wallets/check-internal-address/${kofiAddress}/BTC`, ama);
+    const check = await call('GET', `/api/v1/wallets/check-internal-address/${kofiAddress}/BTC`, {
+      token: ama,
+    });
     expect(check.body).toEqual({ isInternal: true });
-    const withFees = await call(
-      'POST',
-      '/withdrawals/onchain',
-      ama,
-      onchain({ address: kofiAddress, withdrawalPin: AMA_PIN }),
-    );
+    const withFees = await call('POST', '/api/v1/withdrawals/onchain', {
+      token: ama,
+      body: onchain({ address: kofiAddress, withdrawalPin: AMA_PIN }),
+    });
     expect(withFees.status).toBe(400);
-    const res = await call(
-      'POST',
-      '/withdrawals/onchain',
-      ama,
-      onchain({ address: kofiAddress, networkFee: '0', serviceFee: '0', withdrawalPin: AMA_PIN }),
-    );
+    const res = await call('POST', '/api/v1/withdrawals/onchain', {
+      token: ama,
+      body: onchain({ address: kofiAddress, networkFee: '0', serviceFee: '0', withdrawalPin: AMA_PIN }),
+    });
     expect(res.body.status).toBe('completed');
     expect(await balanceOf(DEMO_ACCOUNTS.twoFactor.email, 'BTC')).toBe('0.00300000');
   });
 
   it('refuses more than the balance', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const res = await call(
-      'POST',
-      '/withdrawals/onchain',
+    const res = await call('POST', '/api/v1/withdrawals/onchain', {
       token,
-      onchain({ amount: '1', withdrawalPin: AMA_PIN }),
-    );
+      body: onchain({ amount: '1', withdrawalPin: AMA_PIN }),
+    });
     expect(res).toMatchObject({ status: 400, body: { code: 'INSUFFICIENT_BALANCE' } });
   });
 });
@@ -157,13 +137,19 @@ describe('internal withdrawal', () => {
       recipient: DEMO_ACCOUNTS.twoFactor.email,
       withdrawalPin: AMA_PIN,
     };
-    expect((await call('POST', '/withdrawals/internal', token, { ...body, network: 'TRC20' })).status).toBe(
-      400,
-    );
     expect(
-      (await call('POST', '/withdrawals/internal', token, { ...body, recipient: 'no@x.test' })).status,
+      (await call('POST', '/api/v1/withdrawals/internal', { token, body: { ...body, network: 'TRC20' } }))
+        .status,
+    ).toBe(400);
+    expect(
+      (
+        await call('POST', '/api/v1/withdrawals/internal', {
+          token,
+          body: { ...body, recipient: 'no@x.test' },
+        })
+      ).status,
     ).toBe(404);
-    expect((await call('POST', '/withdrawals/internal', token, body)).status).toBe(201);
+    expect((await call('POST', '/api/v1/withdrawals/internal', { token, body })).status).toBe(201);
     expect(await balance(token, 'USDT')).toBe('140.00000000');
     expect(await balanceOf(DEMO_ACCOUNTS.twoFactor.email, 'USDT')).toBe('10.00000000');
   });
@@ -174,14 +160,14 @@ describe('network fee quote', () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
     const quote = await call(
       'GET',
-      '/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0.01',
-      token,
+      '/api/v1/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0.01',
+      { token },
     );
     expect(quote.body).toMatchObject({ networkFee: '0.00003', actualNetworkFee: '0.00002' });
     const zero = await call(
       'GET',
-      '/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0',
-      token,
+      '/api/v1/withdrawals/network-fee?currency=BTC&withdrawalType=onchain&amount=0',
+      { token },
     );
     expect(zero.status).toBe(400);
   });
@@ -198,45 +184,57 @@ describe('fiat payouts', () => {
 
   it('quotes 1 % (at least 1.00) with the provider cap, and debits amount and fee', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
-    const quote = await call('GET', '/withdrawals/fiat/fee-preview?amount=100.00&currency=GHS', token);
+    const quote = await call('GET', '/api/v1/withdrawals/fiat/fee-preview?amount=100.00&currency=GHS', {
+      token,
+    });
     expect(quote.body).toEqual({ fee: '1.00', paybittMaxSingleTransferAmount: '5000.00' });
     expect(
-      (await call('GET', '/withdrawals/fiat/fee-preview?amount=250.55&currency=GHS', token)).body.fee,
+      (await call('GET', '/api/v1/withdrawals/fiat/fee-preview?amount=250.55&currency=GHS', { token })).body
+        .fee,
     ).toBe('2.50');
-    expect((await call('POST', '/withdrawals/fiat', token, payout)).body.code).toBe(
+    expect((await call('POST', '/api/v1/withdrawals/fiat', { token, body: payout })).body.code).toBe(
       'WITHDRAWAL_PIN_REQUIRED',
     );
-    const res = await call('POST', '/withdrawals/fiat', token, { ...payout, withdrawalPin: AMA_PIN });
+    const res = await call('POST', '/api/v1/withdrawals/fiat', {
+      token,
+      body: { ...payout, withdrawalPin: AMA_PIN },
+    });
     expect(res).toMatchObject({ status: 201, body: { status: 'processing' } });
-    expect((await call('GET', '/users/me', token)).body.fundingBalance).toBe('1149.00');
-    expect((await call('GET', '/withdrawals/fiat/used-today?currency=GHS', token)).body).toEqual({
+    expect((await call('GET', '/api/v1/users/me', { token })).body.fundingBalance).toBe('1149.00');
+    expect((await call('GET', '/api/v1/withdrawals/fiat/used-today?currency=GHS', { token })).body).toEqual({
       amountUsedToday: '100',
     });
     // listed in the funding history, where the status check settles it
-    expect((await call('GET', `/withdrawals/${String(res.body.id)}/check-status`, token)).body).toMatchObject(
-      {
-        status: 'completed',
-      },
-    );
+    expect(
+      (await call('GET', `/api/v1/withdrawals/${String(res.body.id)}/check-status`, { token })).body,
+    ).toMatchObject({
+      status: 'completed',
+    });
   });
 
   it('names a known mobile-money number and bank account, and lists the banks of a market', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);
     const momo = (phoneNumber: string) =>
-      call('POST', '/payments/paystack/verify-recipient/mobile-money', token, {
-        phoneNumber,
-        country: 'GH',
-        provider: 'mtn',
+      call('POST', '/api/v1/payments/paystack/verify-recipient/mobile-money', {
+        token,
+        body: {
+          phoneNumber,
+          country: 'GH',
+          provider: 'mtn',
+        },
       });
     expect((await momo('0244123456')).body).toMatchObject({ account_name: 'Kwame Asante', is_valid: true });
     expect((await momo('0244999999')).body).toMatchObject({ account_name: 'Unknown', is_valid: false });
-    const bank = await call('POST', '/payments/paystack/verify-recipient/bank', token, {
-      accountNumber: '1020304050',
-      bankCode: '040201',
-      country: 'GH',
+    const bank = await call('POST', '/api/v1/payments/paystack/verify-recipient/bank', {
+      token,
+      body: {
+        accountNumber: '1020304050',
+        bankCode: '040201',
+        country: 'GH',
+      },
     });
     expect(bank.body).toEqual({ account_name: 'AMA MENSAH', is_valid: true });
-    const banks = await call('GET', '/payments/paystack/banks?country=NG', token);
+    const banks = await call('GET', '/api/v1/payments/paystack/banks?country=NG', { token });
     expect((banks.body.banks as unknown[]).length).toBeGreaterThan(0);
   });
 });

@@ -16,6 +16,20 @@ function baseUrl(): string {
   return url;
 }
 
+export interface RecordedWithdrawal {
+  kind: string;
+  currency: string;
+  amount: string;
+  status: string;
+  body: Record<string, unknown>;
+}
+
+export interface ControlView {
+  withdrawals: RecordedWithdrawal[];
+  wallets: Array<{ currency: string; balanceAvailable: string }>;
+  fundingBalance: string;
+}
+
 /** The double's test-only control route. */
 export class Backend {
   constructor(private readonly url: string) {}
@@ -97,6 +111,11 @@ export class Backend {
         `/trades?email=${encodeURIComponent(email)}`,
       )
     ).trades;
+  }
+
+  /** What the double recorded for a user (bodies without the PIN), and the user's wallets. */
+  recordedWithdrawals(email: string): Promise<ControlView> {
+    return this.send('GET', `/withdrawals?email=${encodeURIComponent(email)}`);
   }
 
   /** Acts as the trade's seller and releases the escrow. */

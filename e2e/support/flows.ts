@@ -23,6 +23,32 @@ export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Assets' })).toBeVisible();
 }
 
+/** A first start up to the wallets home: the login, then the passcode it asks for. */
+export async function signInWithNewPasscode(
+  page: Page,
+  account: { email: string; password: string },
+  passcode: string,
+): Promise<void> {
+  await page.goto('/');
+  await signIn(page, account);
+  await setPasscode(page, passcode);
+  await expectSignedIn(page);
+}
+
+/** Waits for the sign-in's "Passcode set" toast to come and go, so screenshots show what lies under it. */
+export async function waitOutPasscodeToast(page: Page): Promise<void> {
+  const toast = page.getByText('Passcode set');
+  await expect(toast).toBeInViewport();
+  await expect(toast).not.toBeInViewport({ timeout: 10_000 });
+}
+
+/** Presses keys on the app's amount keypad. */
+export async function pressKeypad(page: Page, keys: string): Promise<void> {
+  for (const key of keys) {
+    await page.getByTestId('numeric-keypad').getByRole('button', { name: key, exact: true }).click();
+  }
+}
+
 /** Types a passcode on the passcode screen's own keypad. */
 export async function typePasscode(page: Page, passcode: string): Promise<void> {
   for (const digit of passcode) {

@@ -7,35 +7,3 @@ export async function scanQrCode(page: Page, text: string): Promise<void> {
     (window as unknown as { __zentaroqScanQrCode: (c: string) => void }).__zentaroqScanQrCode(code);
   }, text);
 }
-
-/** Presses keys on the app's amount keypad. */
-export async function pressKeypad(page: Page, keys: string): Promise<void> {
-  for (const key of keys) {
-    await page.getByTestId('numeric-keypad').getByRole('button', { name: key, exact: true }).click();
-  }
-}
-
-export interface RecordedWithdrawal {
-  kind: string;
-  currency: string;
-  amount: string;
-  status: string;
-  body: Record<string, unknown>;
-}
-
-export interface ControlView {
-  withdrawals: RecordedWithdrawal[];
-  wallets: Array<{ currency: string; balanceAvailable: string }>;
-  fundingBalance: string;
-}
-
-/** What the double recorded for a user (bodies without the PIN), and the user's wallets. */
-export async function recordedWithdrawals(email: string): Promise<ControlView> {
-  const res = await fetch(
-    `${process.env.E2E_BASE_URL}/__control/withdrawals?email=${encodeURIComponent(email)}`,
-  );
-  if (!res.ok) {
-    throw new Error(`control withdrawals answered ${res.status}`);
-  }
-  return (await res.json()) as ControlView;
-}

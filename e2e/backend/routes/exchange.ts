@@ -75,9 +75,7 @@ export function exchangeRoutes(state: BackendState): Router {
       throw new ApiError(400, 'Insufficient funding balance', 'INSUFFICIENT_BALANCE');
     }
     user.profile.fundingBalance = funds.minus(cost).toFixed(2);
-    const wallet =
-      state.walletsOf(user.profile.id).find(w => w.currency === order.cryptoCurrency) ??
-      state.addWallet(user.profile.id, order.cryptoCurrency, 'crypto', '0.00000000');
+    const wallet = state.walletToCredit(user.profile.id, order.cryptoCurrency);
     wallet.balanceAvailable = new Big(wallet.balanceAvailable).plus(order.quantity).toFixed(8);
     wallet.balanceTotal = new Big(wallet.balanceTotal).plus(order.quantity).toFixed(8);
     const buy = { metadata: { type: 'exchange_buy' }, description: `Bought ${order.cryptoCurrency}` };

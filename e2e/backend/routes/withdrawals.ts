@@ -93,13 +93,6 @@ function move(wallet: WalletRecord, delta: bigint): void {
   wallet.updatedAt = new Date().toISOString();
 }
 
-function creditOrOpen(state: BackendState, userId: string, currency: string, units: bigint): void {
-  const wallet =
-    state.walletsOf(userId).find(w => w.currency === currency) ??
-    state.addWallet(userId, currency, 'crypto', '0.00000000');
-  move(wallet, units);
-}
-
 function record(state: BackendState, entry: Omit<WithdrawalRecord, 'id' | 'createdAt'>): WithdrawalRecord {
   const book = withdrawalBook(state);
   const full: WithdrawalRecord = { ...entry, id: `wd_${book.nextId++}`, createdAt: new Date().toISOString() };
@@ -136,6 +129,24 @@ function addHistory(
     referenceId: entry.id.toUpperCase(),
     metadata: { withdrawalId: entry.id, ...item.metadata },
     funding: onFundingWallet,
+  });
+}
+
+/** The recipient's side of a send between two users of the platform. */
+function addReceipt(
+  state: BackendState,
+  entry: WithdrawalRecord,
+  recipient: UserRecord,
+  sender: UserRecord,
+): void {
+  addHistory(state, entry, {
+    userId: recipient.profile.id,
+    type: 'internal_receive',
+    amount: entry.amount,
+    currency: entry.currency,
+    status: 'completed',
+    description: `Received from ${sender.profile.email}`,
+    inflow: true,
   });
 }
 
@@ -258,7 +269,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     const units = toUnits(amount);
     move(wallet, -(units + toUnits(networkFee) + toUnits(serviceFee)));
     if (recipient) {
-      creditOrOpen(state, recipient.profile.id, currency, units);
+      move(state.walletToCredit(recipient.profile.id, currency), units);
     }
     const entry = record(state, {
       userId: user.profile.id,
@@ -282,15 +293,7 @@ export function withdrawalRoutes(state: BackendState): Router {
       metadata: { address, networkFee, serviceFee },
     });
     if (recipient) {
-      addHistory(state, entry, {
-        userId: recipient.profile.id,
-        type: 'internal_receive',
-        amount,
-        currency,
-        status: 'completed',
-        description: `Received from ${user.profile.email}`,
-        inflow: true,
-      });
+      addReceipt(state, entry, recipient, user);
     }
     res.status(201).json({ id: entry.id, status: entry.status });
   });
@@ -314,7 +317,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     }
     const units = toUnits(amount);
     move(walletOf(state, user.profile.id, currency), -units);
-    creditOrOpen(state, recipient.profile.id, currency, units);
+    move(state.walletToCredit(recipient.profile.id, currency), units);
     const entry = record(state, {
       userId: user.profile.id,
       kind: 'internal',
@@ -333,15 +336,7 @@ export function withdrawalRoutes(state: BackendState): Router {
       status: 'completed',
       description: `Sent to ${recipient.profile.email}`,
     });
-    addHistory(state, entry, {
-      userId: recipient.profile.id,
-      type: 'internal_receive',
-      amount,
-      currency,
-      status: 'completed',
-      description: `Received from ${user.profile.email}`,
-      inflow: true,
-    });
+    addReceipt(state, entry, recipient, user);
     res.status(201).json({ id: entry.id, status: entry.status });
   });
 
