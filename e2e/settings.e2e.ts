@@ -35,6 +35,8 @@ test('settings: edit the profile, switch to the light theme, change the currency
   const light = page.getByRole('button', { name: 'Light', exact: true });
   await light.click();
   await expect(light).toHaveAttribute('aria-pressed', 'true');
+  // the profile's success toast can still be sliding out over the theme picker
+  await expect(page.getByText('Profile updated successfully')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'light-theme');
 
   await openSection(page, 'Currencies');
