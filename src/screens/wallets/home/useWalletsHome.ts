@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api, getApiErrorMessage, isNetworkError } from '../../../services/api';
 import { fiatConversionService } from '../../../services/fiatConversionService';
 import { notificationService } from '../../../services/notificationService';
-import type { User } from '../../../services/user.types';
-import { userService } from '../../../services/userService';
+import { keepProfile, userService } from '../../../services/userService';
 import type { CryptoPrices, PnlSummary, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
@@ -118,12 +117,7 @@ export function useWalletsHome(): WalletsHome {
       if (!current()) {
         return;
       }
-      if (isRecord(profile) && Object.keys(profile).length > 0) {
-        useAuthStore
-          .getState()
-          .setUser(profile as unknown as User, sessionEpoch)
-          .catch(error => logger.warn('Could not store the profile:', error));
-      }
+      keepProfile(profile, sessionEpoch);
       setFundingWallet(fundingWalletFrom(profile, useAuthStore.getState().user));
     } catch (error) {
       logger.error('Error loading wallets:', error);

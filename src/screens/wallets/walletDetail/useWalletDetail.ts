@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, getApiErrorMessage } from '../../../services/api';
-import type { User } from '../../../services/user.types';
-import { userService } from '../../../services/userService';
+import { keepProfile, userService } from '../../../services/userService';
 import type { Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
@@ -73,12 +72,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         if (!current()) {
           return;
         }
-        if (isRecord(profile) && Object.keys(profile).length > 0) {
-          useAuthStore
-            .getState()
-            .setUser(profile as unknown as User, sessionEpoch)
-            .catch(error => logger.warn('Could not store the profile:', error));
-        }
+        keepProfile(profile, sessionEpoch);
         setWallet(detailFundingWallet(profile, useAuthStore.getState().user));
         const answer: unknown = await userService.getFundingWalletTransactions({ limit: HISTORY_LIMIT });
         if (current()) {
