@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import type { User } from '../../../services/user.types';
 import type { Wallet } from '../../../services/wallet.types';
 import { formatCrypto, formatCurrency, parseAmount, toFixedExact } from '../../../utils/formatters';
@@ -6,7 +5,13 @@ import { FUNDING_WALLET_ID, type FundingWallet } from '../../../utils/fundingWal
 import { isRecord } from '../../../utils/guards';
 import { MASK_CRYPTO, MASK_USD } from '../../../utils/masks';
 import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
-import { getTxSign, getTxType, isCheckableStatus, type Transaction } from '../../../utils/transactions';
+import {
+  absAmount,
+  getTxSign,
+  getTxType,
+  isCheckableStatus,
+  type Transaction,
+} from '../../../utils/transactions';
 
 type Source = Record<string, unknown> | null | undefined;
 
@@ -74,15 +79,6 @@ export interface TxCardValues {
   main: string;
   /** The crypto line under the main amount, for crypto wallets. */
   sub: string | null;
-}
-
-function absAmount(amount: string): Big {
-  const n = parseAmount(amount === '' ? '0' : amount);
-  try {
-    return new Big(n === null ? 0 : n).abs();
-  } catch {
-    return new Big(0);
-  }
 }
 
 export function txCardValues(
