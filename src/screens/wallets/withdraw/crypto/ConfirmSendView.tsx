@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { getCryptoBrand } from '../../../../utils/cryptoBrands';
 import { formatCrypto } from '../../../../utils/formatters';
+import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { networkLabel, truncateIdentifier } from './cryptoRules';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
@@ -40,7 +41,7 @@ export function ConfirmSendView({
   submitting: boolean;
   onClose(): void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const brand = getCryptoBrand(currency);
   const feeCrypto = !isInternal && crypto.fee ? crypto.fee.networkFeeCrypto : '0';
   const feeUsd = !isInternal && crypto.fee ? crypto.fee.networkFeeUsd : '0';
@@ -97,21 +98,12 @@ export function ConfirmSendView({
           />
         </View>
         {isInternal ? null : (
-          <View
-            style={[
-              styles.warning,
-              {
-                backgroundColor: isDark ? colors.warning[900] : colors.warning[50],
-                borderColor: isDark ? colors.warning[700] : colors.warning[200],
-              },
-            ]}
-          >
-            <MaterialIcons name="info" size={20} color={colors.warning[500]} />
+          <TintBox tone="warning" icon="info">
             <Text style={[styles.warningText, { color: colors.text }]}>
               Verify destination address and network to avoid potential fund loss; crypto transactions are
               irreversible.
             </Text>
-          </View>
+          </TintBox>
         )}
         <Pressable
           onPress={crypto.onConfirmWithdrawalContinue}
@@ -156,6 +148,5 @@ const styles = StyleSheet.create({
   rowValue: { flexShrink: 1, alignItems: 'flex-end' },
   value: { fontSize: 14, fontWeight: '600' },
   sub: { fontSize: 12, marginTop: 2 },
-  warning: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 18 },
 });
