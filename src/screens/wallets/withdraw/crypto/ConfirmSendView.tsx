@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { getCryptoBrand } from '../../../../utils/cryptoBrands';
 import { formatCrypto } from '../../../../utils/formatters';
+import { PrimaryButton } from '../PrimaryButton';
 import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { networkLabel, truncateIdentifier } from './cryptoRules';
@@ -105,16 +106,7 @@ export function ConfirmSendView({
             </Text>
           </TintBox>
         )}
-        <Pressable
-          onPress={crypto.onConfirmWithdrawalContinue}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-          accessibilityState={{ disabled }}
-          style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-        >
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>Confirm</Text>
-        </Pressable>
+        <PrimaryButton label="Confirm" onPress={crypto.onConfirmWithdrawalContinue} disabled={disabled} />
       </ScrollView>
     </SafeAreaView>
   );

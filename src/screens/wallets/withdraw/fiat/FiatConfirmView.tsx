@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf } from '../decimal';
+import { PrimaryButton } from '../PrimaryButton';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { previewFee } from './fiatRules';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
@@ -74,16 +75,7 @@ export function FiatConfirmView({
             </View>
           ))}
         </View>
-        <Pressable
-          onPress={fiat.onFiatConfirmModalContinue}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Continue"
-          accessibilityState={{ disabled }}
-          style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-        >
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>Continue</Text>
-        </Pressable>
+        <PrimaryButton label="Continue" onPress={fiat.onFiatConfirmModalContinue} disabled={disabled} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../../../components/LoadingLogo';
 import { useStableSubmit } from '../../../../components/useStableSubmit';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet } from '../limits';
 import { KeypadField } from '../KeypadField';
+import { PrimaryButton } from '../PrimaryButton';
 import { SendToUserFields } from '../sendToUser/SendToUserFields';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -156,20 +156,13 @@ export function FiatForm({
       {isPayout(fiat.method) && isPositive(fiat.amountText) ? (
         <FeeBox fiat={fiat} currency={currency} />
       ) : null}
-      <Pressable
+      <PrimaryButton
+        label={fiat.submitLabel}
         onPress={fiat.handleFiatWithdraw}
         disabled={disabled}
-        accessibilityRole="button"
+        busy={busy}
         accessibilityLabel={busy ? 'Working' : fiat.submitLabel}
-        accessibilityState={{ disabled, busy }}
-        style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-      >
-        {busy ? (
-          <LoadingLogo size={22} />
-        ) : (
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>{fiat.submitLabel}</Text>
-        )}
-      </Pressable>
+      />
     </>
   );
 }
