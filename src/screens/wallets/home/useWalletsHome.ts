@@ -23,6 +23,7 @@ import {
   pnlMapFrom,
   totalUsd,
 } from './homeRules';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export const PRICE_POLL_MS = 15000;
 
@@ -89,19 +90,12 @@ export function useWalletsHome(): WalletsHome {
   const [summaryLoading, setSummaryLoading] = useState(true);
   const [refreshNonce, setRefreshNonce] = useState(0);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const walletCalls = useRef(0);
   const priceCalls = useRef(0);
   const summaryCalls = useRef(0);
   const pnlCalls = useRef(0);
   const shownOnce = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadWalletsAndProfile = useCallback(async () => {
     const mine = ++walletCalls.current;
@@ -131,7 +125,7 @@ export function useWalletsHome(): WalletsHome {
         setBalanceLoading(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   const loadPriceTable = useCallback(async () => {
     const mine = ++priceCalls.current;
@@ -145,40 +139,43 @@ export function useWalletsHome(): WalletsHome {
     if (mounted.current && mine === priceCalls.current) {
       setPriceTable(table);
     }
-  }, []);
+  }, [mounted]);
 
-  const loadPnlSummary = useCallback(async (silent: boolean) => {
-    const mine = ++summaryCalls.current;
-    if (!silent) {
-      setSummaryLoading(true);
-    }
-    try {
-      const answer: unknown = await walletService.getPnLSummary();
-      if (mounted.current && mine === summaryCalls.current) {
-        const record = isRecord(answer) ? answer : {};
-        const figures = pnlFigures({
-          profitLoss: record.totalPnL,
-          profitLossPercentage: record.totalPnLPercentage,
-        });
-        setSummary({ totalPnL: figures.profitLoss, totalPnLPercentage: figures.profitLossPercentage });
+  const loadPnlSummary = useCallback(
+    async (silent: boolean) => {
+      const mine = ++summaryCalls.current;
+      if (!silent) {
+        setSummaryLoading(true);
       }
-    } catch {
-      if (mounted.current && mine === summaryCalls.current) {
-        setSummary(null);
+      try {
+        const answer: unknown = await walletService.getPnLSummary();
+        if (mounted.current && mine === summaryCalls.current) {
+          const record = isRecord(answer) ? answer : {};
+          const figures = pnlFigures({
+            profitLoss: record.totalPnL,
+            profitLossPercentage: record.totalPnLPercentage,
+          });
+          setSummary({ totalPnL: figures.profitLoss, totalPnLPercentage: figures.profitLossPercentage });
+        }
+      } catch {
+        if (mounted.current && mine === summaryCalls.current) {
+          setSummary(null);
+        }
+      } finally {
+        if (!silent && mounted.current) {
+          setSummaryLoading(false);
+        }
       }
-    } finally {
-      if (!silent && mounted.current) {
-        setSummaryLoading(false);
-      }
-    }
-  }, []);
+    },
+    [mounted],
+  );
 
   const loadUnreadCount = useCallback(async () => {
     const count = await notificationService.getUnreadCountOrZero();
     if (mounted.current) {
       setUnreadCount(count);
     }
-  }, []);
+  }, [mounted]);
 
   const loadAssetPnl = useCallback(async () => {
     const mine = ++pnlCalls.current;
@@ -193,7 +190,7 @@ export function useWalletsHome(): WalletsHome {
       setAssetPnl(map);
       setAssetPnlLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   const walletCount = cryptoWallets.length;
   useEffect(() => {

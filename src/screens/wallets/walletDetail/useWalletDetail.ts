@@ -12,6 +12,7 @@ import { showToast } from '../../../utils/toast';
 import { priceFromList } from '../../../utils/prices';
 import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '../../../utils/transactions';
 import { detailFundingWallet, walletPnlFrom } from './walletDetailRules';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export const HISTORY_LIMIT = 200;
 
@@ -47,20 +48,13 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
   const [pnlLoading, setPnlLoading] = useState(false);
   const [checkingId, setCheckingId] = useState<string | null>(null);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const dataCalls = useRef(0);
   const priceCalls = useRef(0);
   const pnlCalls = useRef(0);
   const checking = useRef(false);
   const hasWallet = useRef(false);
   hasWallet.current = wallet !== null;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadData = useCallback(async () => {
     const mine = ++dataCalls.current;
@@ -114,7 +108,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         setRefreshing(false);
       }
     }
-  }, [currency, isFunding]);
+  }, [currency, isFunding, mounted]);
 
   const loadCryptoPrice = useCallback(async () => {
     if (isFunding) {
@@ -131,7 +125,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
     if (mounted.current && mine === priceCalls.current) {
       setPrice(next);
     }
-  }, [currency, isFunding]);
+  }, [currency, isFunding, mounted]);
 
   const loadWalletPnL = useCallback(async () => {
     if (isFunding || currency === '') {
@@ -149,7 +143,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
       setPnl(next);
       setPnlLoading(false);
     }
-  }, [currency, isFunding]);
+  }, [currency, isFunding, mounted]);
 
   useEffect(() => {
     loadData();
@@ -204,7 +198,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         }
       }
     },
-    [loadData],
+    [loadData, mounted],
   );
 
   return {
