@@ -1,16 +1,15 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { getCryptoBrand } from '../../../../utils/cryptoBrands';
 import { formatCrypto } from '../../../../utils/formatters';
+import { IconButton } from '../IconButton';
 import { PrimaryButton } from '../PrimaryButton';
 import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { networkLabel, truncateIdentifier } from './cryptoRules';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
-import { touchTarget } from '../../../../components/touchTarget';
 
 function DetailRow({ label, value, sub }: { label: string; value: string; sub?: string }): React.JSX.Element {
   const { colors } = useTheme();
@@ -53,15 +52,7 @@ export function ConfirmSendView({
       edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={touchTarget}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={onClose} />
         <View style={styles.headerMiddle}>
           <View style={[styles.badge, { backgroundColor: brand.bgColor }]}>
             <Text style={[styles.badgeText, { color: brand.iconColor }]}>{brand.symbol}</Text>
@@ -70,15 +61,7 @@ export function ConfirmSendView({
             Confirm Send
           </Text>
         </View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={touchTarget}
-        >
-          <MaterialIcons name="close" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="close" label="Close" onPress={onClose} />
       </View>
       <ScrollView contentContainerStyle={s.content}>
         <View style={styles.amountBlock}>

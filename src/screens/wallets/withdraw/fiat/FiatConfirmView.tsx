@@ -1,15 +1,14 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf } from '../decimal';
+import { IconButton } from '../IconButton';
 import { PrimaryButton } from '../PrimaryButton';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { previewFee } from './fiatRules';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
-import { touchTarget } from '../../../../components/touchTarget';
 
 export function FiatConfirmView({
   fiat,
@@ -50,15 +49,7 @@ export function FiatConfirmView({
       edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          onPress={fiat.closeConfirm}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={touchTarget}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={fiat.closeConfirm} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           Confirm Withdrawal
         </Text>
