@@ -5,13 +5,14 @@ import { keepProfile, userService } from '../../../services/userService';
 import type { Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
+import { fundingWalletByField } from '../../../utils/fundingWallet';
 import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import type { PnlFigures } from '../../../utils/pnl';
 import { showToast } from '../../../utils/toast';
 import { priceFromList } from '../../../utils/prices';
 import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '../../../utils/transactions';
-import { detailFundingWallet, walletPnlFrom } from './walletDetailRules';
+import { walletPnlFrom } from './walletDetailRules';
 import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export const HISTORY_LIMIT = 200;
@@ -67,7 +68,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
           return;
         }
         keepProfile(profile, sessionEpoch);
-        setWallet(detailFundingWallet(profile, useAuthStore.getState().user));
+        setWallet(fundingWalletByField(profile, useAuthStore.getState().user));
         const answer: unknown = await userService.getFundingWalletTransactions({ limit: HISTORY_LIMIT });
         if (current()) {
           setTransactions(entriesOf(answer).map(normalizeTx));

@@ -9,11 +9,10 @@ import { userService } from '../../../services/userService';
 import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
-import { FUNDING_WALLET_ID } from '../../../utils/fundingWallet';
+import { FUNDING_WALLET_ID, fundingWalletByField } from '../../../utils/fundingWallet';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { getUserCountryCode, type MarketCode } from '../../../utils/userCountry';
-import { fundingWalletFrom } from './fundingSource';
 import {
   cryptoDailyLeft,
   fiatDailyLeft,
@@ -114,7 +113,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
           await setUser(profile, sessionEpoch);
         }
         if (current()) {
-          setWallet(fundingWalletFrom(profile, userRef.current));
+          setWallet(fundingWalletByField(profile, userRef.current));
         }
       } else {
         const next = await walletService.getWallet(currency);
