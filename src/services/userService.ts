@@ -14,6 +14,7 @@ import type {
   User,
 } from './user.types';
 import { hasText } from '../utils/guards';
+import { logger } from '../utils/logger';
 
 function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
   return (
@@ -123,6 +124,21 @@ export async function refreshProfile(): Promise<User | null> {
   const user = profile as unknown as User;
   await useAuthStore.getState().setUser(user, sessionEpoch);
   return user;
+}
+
+/**
+ * Makes a profile the screen already fetched the signed-in user, without
+ * waiting for the write: the screen goes on with the answer it holds. An
+ * empty or malformed answer is dropped, it would sign the user out.
+ */
+export function keepProfile(profile: unknown, sessionEpoch: number): void {
+  if (!isNonEmptyRecord(profile)) {
+    return;
+  }
+  useAuthStore
+    .getState()
+    .setUser(profile as unknown as User, sessionEpoch)
+    .catch(error => logger.warn('Could not store the profile:', error));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { User } from '../services/user.types';
 import type { Wallet } from '../services/wallet.types';
+import { isRecord } from './guards';
 
 /** The id that later screens test to pick the fiat flows. */
 export const FUNDING_WALLET_ID = 'funding-wallet';
@@ -32,6 +33,39 @@ export function buildFundingWallet(user: FundingSource, now: Date = new Date()):
     balanceReserved: '0',
     createdAt: textOr(user.createdAt, nowIso),
     updatedAt: textOr(user.updatedAt, nowIso),
+  };
+}
+
+type Source = Record<string, unknown> | null;
+
+function pick(field: string, profile: Source, stored: Source): string | undefined {
+  for (const source of [profile, stored]) {
+    const value = source?.[field];
+    if (value !== undefined && value !== null) {
+      return typeof value === 'string' ? value : String(value);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The funding wallet field by field: the fetched profile, else the signed-in
+ * user, else a default. The times are the profile's own, if it has them.
+ */
+export function fundingWalletByField(profile: unknown, stored: User | null): FundingWallet {
+  const p = isRecord(profile) ? profile : null;
+  const s = isRecord(stored) ? (stored as unknown as Record<string, unknown>) : null;
+  const balance = pick('fundingBalance', p, s) ?? '0';
+  return {
+    id: FUNDING_WALLET_ID,
+    type: 'fiat',
+    userId: pick('id', p, s) ?? '',
+    currency: pick('localCurrency', p, s) ?? 'USD',
+    balanceTotal: balance,
+    balanceAvailable: balance,
+    balanceReserved: '0',
+    createdAt: pick('createdAt', p, null) ?? '',
+    updatedAt: pick('updatedAt', p, null) ?? '',
   };
 }
 

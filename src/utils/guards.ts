@@ -15,6 +15,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** The string when it has text; undefined for an empty one or anything else. */
+export function optionalText(value: unknown): string | undefined {
+  return hasText(value) ? value : undefined;
+}
+
 const ASSET_CODE = /^[A-Za-z0-9]{2,10}$/;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 

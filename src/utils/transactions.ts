@@ -2,10 +2,11 @@
  * How a backend history record becomes a `Transaction`, and how every
  * transaction list labels, colours and groups its entries.
  */
+import Big from 'big.js';
 import type { MaterialIconName } from '../components/RoundedIconLabelButton';
 import type { Transaction, TransactionMetadata } from '../services/transaction.types';
 import { colors, type SemanticColors } from '../theme/palettes';
-import { parseIsoDate } from './formatters';
+import { parseAmount, parseIsoDate } from './formatters';
 import type { ToastKind } from './toast';
 import { isRecord } from './guards';
 
@@ -96,6 +97,12 @@ export function normalizeTx(raw: unknown): Transaction {
     tx.usdValue = usdValue;
   }
   return tx;
+}
+
+/** The size of an entry's amount; anything that does not read as a number is 0. */
+export function absAmount(amount: unknown): Big {
+  const n = parseAmount(amount === '' ? '0' : amount);
+  return new Big(n === null ? 0 : n).abs();
 }
 
 type DirectionSource = Pick<Transaction, 'type'> & { direction?: string | null };

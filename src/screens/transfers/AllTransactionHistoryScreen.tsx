@@ -5,15 +5,10 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from '
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme';
-import {
-  formatStatusText,
-  getStatusColor,
-  getStatusIcon,
-  groupTransactionsByDay,
-  type Transaction,
-} from '../../utils/transactions';
+import { groupTransactionsByDay, type Transaction } from '../../utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
+import { TransactionRowBody } from '../../components/TransactionRowBody';
 import { transactionRowStyles } from '../../components/transactionRowStyles';
 
 const EntryCard = React.memo(function EntryCardView({
@@ -27,9 +22,6 @@ const EntryCard = React.memo(function EntryCardView({
 }): React.JSX.Element {
   const { colors } = useTheme();
   const values = historyRowValues(tx, prices);
-  const tone = values.incoming ? colors.positive : colors.negative;
-  const statusColor = getStatusColor(tx.status, colors);
-  const statusText = formatStatusText(tx.status);
   return (
     <Pressable
       onPress={() => onOpen(tx)}
@@ -41,28 +33,12 @@ const EntryCard = React.memo(function EntryCardView({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons
-        name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
-        size={22}
-        color={tone}
-        style={styles.arrow}
+      <TransactionRowBody
+        incoming={values.incoming}
+        label={values.label}
+        status={tx.status}
+        lines={values.lines}
       />
-      <View style={styles.left}>
-        <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
-          {values.label}
-        </Text>
-        <View style={styles.statusRow}>
-          <MaterialIcons name={getStatusIcon(tx.status)} size={14} color={statusColor} />
-          <Text style={[styles.status, { color: statusColor }]}>{statusText}</Text>
-        </View>
-      </View>
-      <View style={styles.right}>
-        {values.lines.map((line, index) => (
-          <Text key={index} style={[index === 0 ? styles.main : styles.sub, { color: tone }]}>
-            {line}
-          </Text>
-        ))}
-      </View>
     </Pressable>
   );
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import LoadingLogo from '../../components/LoadingLogo';
 import { useAppSettings } from '../../context/AppSettingsContext';
@@ -15,6 +15,7 @@ import { PaymentPage } from './deposit/PaymentPage';
 import { NoDepositMethodView, SettingsLoadingView } from './deposit/SettingsViews';
 import { useDepositAddress } from './deposit/useDepositAddress';
 import { useHostedCheckout } from './deposit/useHostedCheckout';
+import { useMountedRef } from '../auth/shared/useMountedRef';
 
 /** One screen for both kinds of deposit: an on-chain address, or the hosted top-up of the funding wallet. */
 export default function DepositScreen(): React.JSX.Element {
@@ -41,13 +42,7 @@ export default function DepositScreen(): React.JSX.Element {
   const address = useDepositAddress(currency, network, !funding);
 
   const [retryingSettings, setRetryingSettings] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const retrySettings = useCallback(async () => {
     setRetryingSettings(true);
     try {
@@ -57,7 +52,7 @@ export default function DepositScreen(): React.JSX.Element {
         setRetryingSettings(false);
       }
     }
-  }, [refresh]);
+  }, [refresh, mounted]);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) {

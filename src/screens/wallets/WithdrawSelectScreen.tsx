@@ -4,14 +4,12 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
-import type { User } from '../../services/user.types';
-import { userService } from '../../services/userService';
+import { keepProfile, userService } from '../../services/userService';
 import { walletService } from '../../services/walletService';
 import { useAuthStore } from '../../store/authStore';
 import { useTheme } from '../../theme';
 import { getCryptoBrand } from '../../utils/cryptoBrands';
 import { FUNDING_WALLET_ID } from '../../utils/fundingWallet';
-import { isRecord } from '../../utils/guards';
 import { logger } from '../../utils/logger';
 import { withdrawChoices, type WithdrawChoices } from './withdrawSelectRules';
 
@@ -68,12 +66,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
         if (!live) {
           return;
         }
-        if (isRecord(profile) && Object.keys(profile).length > 0) {
-          useAuthStore
-            .getState()
-            .setUser(profile as User, sessionEpoch)
-            .catch(error => logger.warn('Could not store the profile:', error));
-        }
+        keepProfile(profile, sessionEpoch);
         setChoices(withdrawChoices(wallets, profile));
       })
       .catch(error => {

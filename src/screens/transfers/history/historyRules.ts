@@ -1,7 +1,7 @@
-import Big from 'big.js';
 import { formatCrypto, parseAmount } from '../../../utils/formatters';
 import { isRecord } from '../../../utils/guards';
 import {
+  absAmount,
   createdAtMs,
   getTxSign,
   getTxType,
@@ -60,11 +60,8 @@ export function historyEntries(answer: unknown): Transaction[] {
     .map(({ tx }) => tx);
 }
 
-/** The absolute amount; anything that does not read as a number is 0. */
-export function absAmount(amount: unknown): Big {
-  const n = parseAmount(amount === '' ? '0' : amount);
-  return new Big(n === null ? 0 : n).abs();
-}
+// the transaction detail reads amounts with the list's rule
+export { absAmount };
 
 export interface HistoryRowValues {
   incoming: boolean;

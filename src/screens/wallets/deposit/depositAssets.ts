@@ -2,7 +2,7 @@ import type { User } from '../../../services/user.types';
 import type { DepositAsset } from '../../../services/wallet.types';
 import type { DepositRouteParams } from '../../../navigation/types';
 import { FUNDING_WALLET_ID } from '../../../utils/fundingWallet';
-import { hasText, isRecord } from '../../../utils/guards';
+import { hasText, isRecord, optionalText } from '../../../utils/guards';
 
 /** One row of the deposit chooser. */
 export interface AssetRow {
@@ -30,10 +30,6 @@ export const FIAT_CURRENCY_CODES: readonly string[] = ['USD', 'GHS', 'NGN'];
 function codeOf(entry: DepositAsset): string {
   const raw = hasText(entry.symbol) ? entry.symbol : entry.currency;
   return typeof raw === 'string' ? raw.toUpperCase() : '';
-}
-
-function optionalText(value: unknown): string | undefined {
-  return hasText(value) ? value : undefined;
 }
 
 /** The chooser's rows from the backend's list; the built-in rows when nothing usable came back. */

@@ -13,6 +13,7 @@ import {
   statusOf,
   type CheckoutRefs,
 } from './depositRules';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export interface HostedCheckoutInput {
   currency: string;
@@ -56,16 +57,9 @@ export function useHostedCheckout({
   const startingRef = useRef(false);
   /** The reference being verified, by either path; null when none is. */
   const verifyingRef = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setCheckout = useCallback((next: CheckoutRefs) => {
     held.current = next;
@@ -86,7 +80,7 @@ export function useHostedCheckout({
     if (mounted.current) {
       setVerifying(false);
     }
-  }, []);
+  }, [mounted]);
 
   const start = useCallback(async () => {
     if (startingRef.current) {
@@ -138,7 +132,7 @@ export function useHostedCheckout({
         setStarting(false);
       }
     }
-  }, [amountText, currency, countryCode, email, setCheckout]);
+  }, [amountText, currency, countryCode, email, setCheckout, mounted]);
 
   const verifyOptions = useCallback(
     (refs: CheckoutRefs) => ({ sessionId: refs.sessionId, paymentUrl: refs.pageUrl, country: countryCode }),
@@ -187,7 +181,7 @@ export function useHostedCheckout({
     } finally {
       releaseVerification();
     }
-  }, [setCheckout, verifyOptions, takeVerification, releaseVerification]);
+  }, [setCheckout, verifyOptions, takeVerification, releaseVerification, mounted]);
 
   const verifyManually = useCallback(async () => {
     const refs = held.current;
@@ -225,7 +219,7 @@ export function useHostedCheckout({
     } finally {
       releaseVerification();
     }
-  }, [setCheckout, verifyOptions, takeVerification, releaseVerification]);
+  }, [setCheckout, verifyOptions, takeVerification, releaseVerification, mounted]);
 
   const finalizeRef = useRef(finalizeDeposit);
   finalizeRef.current = finalizeDeposit;

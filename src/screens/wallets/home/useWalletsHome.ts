@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api, getApiErrorMessage, isNetworkError } from '../../../services/api';
 import { fiatConversionService } from '../../../services/fiatConversionService';
 import { notificationService } from '../../../services/notificationService';
-import type { User } from '../../../services/user.types';
-import { userService } from '../../../services/userService';
+import { keepProfile, userService } from '../../../services/userService';
 import type { CryptoPrices, PnlSummary, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
@@ -24,6 +23,7 @@ import {
   pnlMapFrom,
   totalUsd,
 } from './homeRules';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export const PRICE_POLL_MS = 15000;
 
@@ -90,19 +90,12 @@ export function useWalletsHome(): WalletsHome {
   const [summaryLoading, setSummaryLoading] = useState(true);
   const [refreshNonce, setRefreshNonce] = useState(0);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const walletCalls = useRef(0);
   const priceCalls = useRef(0);
   const summaryCalls = useRef(0);
   const pnlCalls = useRef(0);
   const shownOnce = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadWalletsAndProfile = useCallback(async () => {
     const mine = ++walletCalls.current;
@@ -118,12 +111,7 @@ export function useWalletsHome(): WalletsHome {
       if (!current()) {
         return;
       }
-      if (isRecord(profile) && Object.keys(profile).length > 0) {
-        useAuthStore
-          .getState()
-          .setUser(profile as unknown as User, sessionEpoch)
-          .catch(error => logger.warn('Could not store the profile:', error));
-      }
+      keepProfile(profile, sessionEpoch);
       setFundingWallet(fundingWalletFrom(profile, useAuthStore.getState().user));
     } catch (error) {
       logger.error('Error loading wallets:', error);
@@ -137,7 +125,7 @@ export function useWalletsHome(): WalletsHome {
         setBalanceLoading(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   const loadPriceTable = useCallback(async () => {
     const mine = ++priceCalls.current;
@@ -151,40 +139,43 @@ export function useWalletsHome(): WalletsHome {
     if (mounted.current && mine === priceCalls.current) {
       setPriceTable(table);
     }
-  }, []);
+  }, [mounted]);
 
-  const loadPnlSummary = useCallback(async (silent: boolean) => {
-    const mine = ++summaryCalls.current;
-    if (!silent) {
-      setSummaryLoading(true);
-    }
-    try {
-      const answer: unknown = await walletService.getPnLSummary();
-      if (mounted.current && mine === summaryCalls.current) {
-        const record = isRecord(answer) ? answer : {};
-        const figures = pnlFigures({
-          profitLoss: record.totalPnL,
-          profitLossPercentage: record.totalPnLPercentage,
-        });
-        setSummary({ totalPnL: figures.profitLoss, totalPnLPercentage: figures.profitLossPercentage });
+  const loadPnlSummary = useCallback(
+    async (silent: boolean) => {
+      const mine = ++summaryCalls.current;
+      if (!silent) {
+        setSummaryLoading(true);
       }
-    } catch {
-      if (mounted.current && mine === summaryCalls.current) {
-        setSummary(null);
+      try {
+        const answer: unknown = await walletService.getPnLSummary();
+        if (mounted.current && mine === summaryCalls.current) {
+          const record = isRecord(answer) ? answer : {};
+          const figures = pnlFigures({
+            profitLoss: record.totalPnL,
+            profitLossPercentage: record.totalPnLPercentage,
+          });
+          setSummary({ totalPnL: figures.profitLoss, totalPnLPercentage: figures.profitLossPercentage });
+        }
+      } catch {
+        if (mounted.current && mine === summaryCalls.current) {
+          setSummary(null);
+        }
+      } finally {
+        if (!silent && mounted.current) {
+          setSummaryLoading(false);
+        }
       }
-    } finally {
-      if (!silent && mounted.current) {
-        setSummaryLoading(false);
-      }
-    }
-  }, []);
+    },
+    [mounted],
+  );
 
   const loadUnreadCount = useCallback(async () => {
     const count = await notificationService.getUnreadCountOrZero();
     if (mounted.current) {
       setUnreadCount(count);
     }
-  }, []);
+  }, [mounted]);
 
   const loadAssetPnl = useCallback(async () => {
     const mine = ++pnlCalls.current;
@@ -199,7 +190,7 @@ export function useWalletsHome(): WalletsHome {
       setAssetPnl(map);
       setAssetPnlLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   const walletCount = cryptoWallets.length;
   useEffect(() => {

@@ -3,13 +3,9 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Wallet } from '../../../services/wallet.types';
 import { useTheme } from '../../../theme';
-import {
-  formatStatusText,
-  getStatusColor,
-  getStatusIcon,
-  type Transaction,
-} from '../../../utils/transactions';
+import type { Transaction } from '../../../utils/transactions';
 import { txCardValues } from './walletDetailRules';
+import { TransactionRowBody } from '../../../components/TransactionRowBody';
 import { transactionRowStyles } from '../../../components/transactionRowStyles';
 
 export interface TransactionCardProps {
@@ -49,9 +45,6 @@ export const TransactionCard = React.memo(function TransactionCardView({
 }: TransactionCardProps): React.JSX.Element {
   const { colors } = useTheme();
   const values = txCardValues(tx, wallet, price, balancesVisible);
-  const tone = values.incoming ? colors.positive : colors.negative;
-  const statusColor = getStatusColor(tx.status, colors);
-  const statusText = formatStatusText(tx.status);
   // The check button is laid over the card rather than inside its button: a
   // slot in the status line keeps its place, and the button sits on the slot.
   const [leftAt, setLeftAt] = useState(ORIGIN);
@@ -86,28 +79,19 @@ export const TransactionCard = React.memo(function TransactionCardView({
           pressed && styles.pressed,
         ]}
       >
-        <MaterialIcons
-          name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
-          size={22}
-          color={tone}
-          style={styles.arrow}
-        />
-        <View style={styles.left} onLayout={checkId !== null ? onLeftLayout : undefined}>
-          <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
-            {values.label}
-          </Text>
-          <View style={styles.statusRow} onLayout={checkId !== null ? onRowLayout : undefined}>
-            <MaterialIcons name={getStatusIcon(tx.status)} size={14} color={statusColor} />
-            <Text style={[styles.status, { color: statusColor }]}>{statusText}</Text>
-            {checkId !== null ? (
+        <TransactionRowBody
+          incoming={values.incoming}
+          label={values.label}
+          status={tx.status}
+          lines={values.sub !== null ? [values.main, values.sub] : [values.main]}
+          statusSlot={
+            checkId !== null ? (
               <View style={[styles.slot, { width: chipWidth }]} onLayout={onSlotLayout} />
-            ) : null}
-          </View>
-        </View>
-        <View style={styles.right}>
-          <Text style={[styles.main, { color: tone }]}>{values.main}</Text>
-          {values.sub !== null ? <Text style={[styles.sub, { color: tone }]}>{values.sub}</Text> : null}
-        </View>
+            ) : null
+          }
+          onLeftLayout={checkId !== null ? onLeftLayout : undefined}
+          onStatusLayout={checkId !== null ? onRowLayout : undefined}
+        />
       </Pressable>
       {checkId !== null ? (
         <Pressable

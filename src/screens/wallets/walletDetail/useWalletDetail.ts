@@ -1,18 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, getApiErrorMessage } from '../../../services/api';
-import type { User } from '../../../services/user.types';
-import { userService } from '../../../services/userService';
+import { keepProfile, userService } from '../../../services/userService';
 import type { Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
+import { fundingWalletByField } from '../../../utils/fundingWallet';
 import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import type { PnlFigures } from '../../../utils/pnl';
 import { showToast } from '../../../utils/toast';
 import { priceFromList } from '../../../utils/prices';
 import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '../../../utils/transactions';
-import { detailFundingWallet, walletPnlFrom } from './walletDetailRules';
+import { walletPnlFrom } from './walletDetailRules';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export const HISTORY_LIMIT = 200;
 
@@ -48,20 +49,13 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
   const [pnlLoading, setPnlLoading] = useState(false);
   const [checkingId, setCheckingId] = useState<string | null>(null);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const dataCalls = useRef(0);
   const priceCalls = useRef(0);
   const pnlCalls = useRef(0);
   const checking = useRef(false);
   const hasWallet = useRef(false);
   hasWallet.current = wallet !== null;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadData = useCallback(async () => {
     const mine = ++dataCalls.current;
@@ -73,13 +67,8 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         if (!current()) {
           return;
         }
-        if (isRecord(profile) && Object.keys(profile).length > 0) {
-          useAuthStore
-            .getState()
-            .setUser(profile as unknown as User, sessionEpoch)
-            .catch(error => logger.warn('Could not store the profile:', error));
-        }
-        setWallet(detailFundingWallet(profile, useAuthStore.getState().user));
+        keepProfile(profile, sessionEpoch);
+        setWallet(fundingWalletByField(profile, useAuthStore.getState().user));
         const answer: unknown = await userService.getFundingWalletTransactions({ limit: HISTORY_LIMIT });
         if (current()) {
           setTransactions(entriesOf(answer).map(normalizeTx));
@@ -120,7 +109,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         setRefreshing(false);
       }
     }
-  }, [currency, isFunding]);
+  }, [currency, isFunding, mounted]);
 
   const loadCryptoPrice = useCallback(async () => {
     if (isFunding) {
@@ -137,7 +126,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
     if (mounted.current && mine === priceCalls.current) {
       setPrice(next);
     }
-  }, [currency, isFunding]);
+  }, [currency, isFunding, mounted]);
 
   const loadWalletPnL = useCallback(async () => {
     if (isFunding || currency === '') {
@@ -155,7 +144,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
       setPnl(next);
       setPnlLoading(false);
     }
-  }, [currency, isFunding]);
+  }, [currency, isFunding, mounted]);
 
   useEffect(() => {
     loadData();
@@ -210,7 +199,7 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         }
       }
     },
-    [loadData],
+    [loadData, mounted],
   );
 
   return {

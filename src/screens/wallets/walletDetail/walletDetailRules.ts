@@ -1,48 +1,15 @@
-import Big from 'big.js';
-import type { User } from '../../../services/user.types';
 import type { Wallet } from '../../../services/wallet.types';
 import { formatCrypto, formatCurrency, parseAmount, toFixedExact } from '../../../utils/formatters';
-import { FUNDING_WALLET_ID, type FundingWallet } from '../../../utils/fundingWallet';
 import { isRecord } from '../../../utils/guards';
 import { MASK_CRYPTO, MASK_USD } from '../../../utils/masks';
 import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
-import { getTxSign, getTxType, isCheckableStatus, type Transaction } from '../../../utils/transactions';
-
-type Source = Record<string, unknown> | null | undefined;
-
-function pick(field: string, profile: Source, stored: Source): unknown {
-  const fromProfile = profile?.[field];
-  if (fromProfile !== undefined && fromProfile !== null) {
-    return fromProfile;
-  }
-  const fromStored = stored?.[field];
-  return fromStored !== undefined && fromStored !== null ? fromStored : undefined;
-}
-
-function text(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) {
-    return fallback;
-  }
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** Field by field: the fetched profile, else the signed-in user, else a default. */
-export function detailFundingWallet(profile: unknown, stored: User | null): FundingWallet {
-  const p = isRecord(profile) ? profile : null;
-  const s = isRecord(stored) ? (stored as unknown as Record<string, unknown>) : null;
-  const balance = text(pick('fundingBalance', p, s), '0');
-  return {
-    id: FUNDING_WALLET_ID,
-    type: 'fiat',
-    userId: text(pick('id', p, s), ''),
-    currency: text(pick('localCurrency', p, s), 'USD'),
-    balanceTotal: balance,
-    balanceAvailable: balance,
-    balanceReserved: '0',
-    createdAt: text(p?.createdAt, ''),
-    updatedAt: text(p?.updatedAt, ''),
-  };
-}
+import {
+  absAmount,
+  getTxSign,
+  getTxType,
+  isCheckableStatus,
+  type Transaction,
+} from '../../../utils/transactions';
 
 /** A non-empty answer gives the figures; an empty one none. */
 export function walletPnlFrom(answer: unknown): PnlFigures | null {
@@ -74,15 +41,6 @@ export interface TxCardValues {
   main: string;
   /** The crypto line under the main amount, for crypto wallets. */
   sub: string | null;
-}
-
-function absAmount(amount: string): Big {
-  const n = parseAmount(amount === '' ? '0' : amount);
-  try {
-    return new Big(n === null ? 0 : n).abs();
-  } catch {
-    return new Big(0);
-  }
 }
 
 export function txCardValues(

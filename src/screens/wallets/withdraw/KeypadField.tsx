@@ -37,8 +37,30 @@ export function KeypadField({
   );
 }
 
+/** Fills the amount field with the most that can be withdrawn. */
+export function MaxButton({ onPress }: { onPress(): void }): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.max, { backgroundColor: colors.primary[600] }]}
+    >
+      <Text style={[styles.maxText, { color: colors.white }]}>MAX</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   fieldPress: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   fieldText: { fontSize: 20, fontWeight: '600', flexShrink: 1 },
   caret: { width: 2, height: 22, marginLeft: 2 },
+  max: {
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  maxText: { fontSize: 13, fontWeight: '700' },
 });

@@ -9,11 +9,10 @@ import { userService } from '../../../services/userService';
 import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
-import { FUNDING_WALLET_ID } from '../../../utils/fundingWallet';
+import { FUNDING_WALLET_ID, fundingWalletByField } from '../../../utils/fundingWallet';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { getUserCountryCode, type MarketCode } from '../../../utils/userCountry';
-import { fundingWalletFrom } from './fundingSource';
 import {
   cryptoDailyLeft,
   fiatDailyLeft,
@@ -21,6 +20,7 @@ import {
   resolveWithdrawalLimits,
   type ResolvedWithdrawalLimits,
 } from './limits';
+import { useMountedRef } from '../../auth/shared/useMountedRef';
 
 export type KeypadTarget = 'none' | 'fiat' | 'cryptoUsd' | 'cryptoAsset';
 
@@ -93,20 +93,13 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
   const [keypadTarget, setKeypadTarget] = useState<KeypadTarget>('none');
   const [retrying, setRetrying] = useState(false);
   const scrollRef = useRef<ScrollView | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const walletRequest = useRef(0);
   const fiatUsageRequest = useRef(0);
   const cryptoUsageRequest = useRef(0);
   const priceRequest = useRef(0);
   const userRef = useRef(user);
   userRef.current = user;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadWallet = useCallback(async () => {
     const request = ++walletRequest.current;
@@ -120,7 +113,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
           await setUser(profile, sessionEpoch);
         }
         if (current()) {
-          setWallet(fundingWalletFrom(profile, userRef.current));
+          setWallet(fundingWalletByField(profile, userRef.current));
         }
       } else {
         const next = await walletService.getWallet(currency);
@@ -134,7 +127,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
         showToast({ kind: 'error', title: 'Error loading wallet', text: walletErrorText(error) });
       }
     }
-  }, [isFiat, currency, setUser]);
+  }, [isFiat, currency, setUser, mounted]);
 
   // only a new wallet id loads again; the currency travels with it
   const loadRef = useRef(loadWallet);
@@ -154,7 +147,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
     if (mounted.current && request === cryptoUsageRequest.current) {
       setCryptoUsedTodayUsd(value);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (isFiat) {
@@ -193,7 +186,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
           setFiatUsedToday(value);
         }
       });
-  }, [isFiat, currency]);
+  }, [isFiat, currency, mounted]);
 
   useEffect(() => {
     if (isFiat) {
@@ -205,7 +198,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
         setPrices(next);
       }
     });
-  }, [isFiat, currency]);
+  }, [isFiat, currency, mounted]);
 
   useEffect(() => {
     if (keypadTarget === 'none') {
@@ -239,7 +232,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
         setRetrying(false);
       }
     }
-  }, [refresh]);
+  }, [refresh, mounted]);
 
   const depositProvider = getConfiguredPspForCountry(market);
   const processor = getConfiguredWithdrawalProcessorForCountry(market);

@@ -19,6 +19,8 @@ export const withdrawStyles = StyleSheet.create({
     fontSize: 16,
   },
   hint: { fontSize: 13, marginTop: 6 },
+  /** An input box holding the keypad field, its unit and MAX. */
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   primaryButton: {

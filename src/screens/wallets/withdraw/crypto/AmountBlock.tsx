@@ -6,7 +6,7 @@ import { formatCrypto } from '../../../../utils/formatters';
 import type { KeypadTarget } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
-import { KeypadField } from '../KeypadField';
+import { KeypadField, MaxButton } from '../KeypadField';
 
 export function AmountBlock({
   crypto,
@@ -42,7 +42,7 @@ export function AmountBlock({
       <View
         style={[
           s.input,
-          styles.amountRow,
+          s.amountRow,
           { backgroundColor: colors.inputBg, borderColor: focused ? colors.primary[500] : colors.border },
         ]}
       >
@@ -55,13 +55,7 @@ export function AmountBlock({
           onPress={() => onFocusField(usdMode ? 'cryptoUsd' : 'cryptoAsset')}
         />
         {usdMode ? null : <Text style={[styles.affix, { color: colors.textSecondary }]}>{currency}</Text>}
-        <Pressable
-          onPress={crypto.applyMax}
-          accessibilityRole="button"
-          style={[styles.max, { backgroundColor: colors.primary[600] }]}
-        >
-          <Text style={[styles.maxText, { color: colors.white }]}>MAX</Text>
-        </Pressable>
+        <MaxButton onPress={crypto.applyMax} />
       </View>
       {usdMode && crypto.assetText.length > 0 ? (
         <Text style={[s.hint, { color: colors.textSecondary }]}>{`≈ ${formatCrypto(
@@ -93,14 +87,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   switchText: { fontSize: 13, fontWeight: '600' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   affix: { fontSize: 18, fontWeight: '600' },
-  max: {
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  maxText: { fontSize: 13, fontWeight: '700' },
 });

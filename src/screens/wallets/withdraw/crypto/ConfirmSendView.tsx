@@ -1,14 +1,15 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { getCryptoBrand } from '../../../../utils/cryptoBrands';
 import { formatCrypto } from '../../../../utils/formatters';
+import { IconButton } from '../IconButton';
+import { PrimaryButton } from '../PrimaryButton';
+import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { networkLabel, truncateIdentifier } from './cryptoRules';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
-import { touchTarget } from '../../../../components/touchTarget';
 
 function DetailRow({ label, value, sub }: { label: string; value: string; sub?: string }): React.JSX.Element {
   const { colors } = useTheme();
@@ -40,7 +41,7 @@ export function ConfirmSendView({
   submitting: boolean;
   onClose(): void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const brand = getCryptoBrand(currency);
   const feeCrypto = !isInternal && crypto.fee ? crypto.fee.networkFeeCrypto : '0';
   const feeUsd = !isInternal && crypto.fee ? crypto.fee.networkFeeUsd : '0';
@@ -51,15 +52,7 @@ export function ConfirmSendView({
       edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={touchTarget}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={onClose} />
         <View style={styles.headerMiddle}>
           <View style={[styles.badge, { backgroundColor: brand.bgColor }]}>
             <Text style={[styles.badgeText, { color: brand.iconColor }]}>{brand.symbol}</Text>
@@ -68,15 +61,7 @@ export function ConfirmSendView({
             Confirm Send
           </Text>
         </View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={touchTarget}
-        >
-          <MaterialIcons name="close" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="close" label="Close" onPress={onClose} />
       </View>
       <ScrollView contentContainerStyle={s.content}>
         <View style={styles.amountBlock}>
@@ -97,32 +82,14 @@ export function ConfirmSendView({
           />
         </View>
         {isInternal ? null : (
-          <View
-            style={[
-              styles.warning,
-              {
-                backgroundColor: isDark ? colors.warning[900] : colors.warning[50],
-                borderColor: isDark ? colors.warning[700] : colors.warning[200],
-              },
-            ]}
-          >
-            <MaterialIcons name="info" size={20} color={colors.warning[500]} />
+          <TintBox tone="warning" icon="info">
             <Text style={[styles.warningText, { color: colors.text }]}>
               Verify destination address and network to avoid potential fund loss; crypto transactions are
               irreversible.
             </Text>
-          </View>
+          </TintBox>
         )}
-        <Pressable
-          onPress={crypto.onConfirmWithdrawalContinue}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-          accessibilityState={{ disabled }}
-          style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-        >
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>Confirm</Text>
-        </Pressable>
+        <PrimaryButton label="Confirm" onPress={crypto.onConfirmWithdrawalContinue} disabled={disabled} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -156,6 +123,5 @@ const styles = StyleSheet.create({
   rowValue: { flexShrink: 1, alignItems: 'flex-end' },
   value: { fontSize: 14, fontWeight: '600' },
   sub: { fontSize: 12, marginTop: 2 },
-  warning: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 18 },
 });

@@ -1,10 +1,9 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../../../components/LoadingLogo';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../../theme';
 import { formatCrypto } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
+import { PrimaryButton } from '../PrimaryButton';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { AmountBlock } from './AmountBlock';
@@ -125,23 +124,13 @@ export function CryptoForm({
           </View>
         </View>
       ) : null}
-      <Pressable
+      <PrimaryButton
+        label="Withdraw"
         onPress={crypto.handleWithdraw}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="Withdraw"
-        accessibilityState={{ disabled, busy: submitting }}
-        style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-      >
-        {submitting ? (
-          <LoadingLogo size={22} />
-        ) : (
-          <>
-            <MaterialIcons name="arrow-upward" size={20} color={colors.white} />
-            <Text style={[s.primaryButtonText, { color: colors.white }]}>Withdraw</Text>
-          </>
-        )}
-      </Pressable>
+        busy={submitting}
+        icon="arrow-upward"
+      />
     </>
   );
 }

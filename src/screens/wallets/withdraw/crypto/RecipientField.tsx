@@ -1,7 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { tintFill, useTheme } from '../../../../theme';
+import { useTheme } from '../../../../theme';
+import { boxText, FoundRecipientBox, TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FoundRecipient } from './useCryptoRecipient';
 
@@ -70,7 +71,7 @@ function RecipientStatusView({
   /** The amount and its USD value, for the found box while the amount is above 0. */
   amountLine: string | null;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <>
       {isIdentifierText && foundRecipient === null ? (
@@ -82,47 +83,24 @@ function RecipientStatusView({
         <Text style={[s.hint, { color: colors.textSecondary }]}>Checking address…</Text>
       ) : null}
       {foundRecipient ? (
-        <View
-          style={[
-            styles.box,
-            {
-              backgroundColor: tintFill('success', isDark),
-              borderColor: isDark ? colors.success[700] : colors.success[200],
-            },
-          ]}
-        >
-          <MaterialIcons name="check-circle" size={20} color={colors.success[500]} />
-          <View style={s.fill}>
-            <Text style={[styles.boxTitle, { color: colors.text }]}>Recipient found</Text>
-            <Text style={[styles.boxLine, { color: colors.text }]}>{foundRecipient.name}</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>
-              {foundRecipient.email}
-            </Text>
-            {amountLine !== null ? (
-              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{amountLine}</Text>
-            ) : null}
-          </View>
-        </View>
+        <FoundRecipientBox
+          title="Recipient found"
+          name={foundRecipient.name}
+          email={foundRecipient.email}
+          extra={amountLine}
+          style={styles.spaced}
+        />
       ) : null}
       {isInternalByAddress && !checkingAddress && foundRecipient === null ? (
-        <View
-          style={[
-            styles.box,
-            {
-              backgroundColor: tintFill('primary', isDark),
-              borderColor: isDark ? colors.primary[700] : colors.primary[200],
-            },
-          ]}
-        >
-          <MaterialIcons name="info" size={20} color={colors.accent} />
+        <TintBox tone="primary" icon="info" style={styles.spaced}>
           <View style={s.fill}>
-            <Text style={[styles.boxTitle, { color: colors.text }]}>Internal address</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>
+            <Text style={[boxText.title, { color: colors.text }]}>Internal address</Text>
+            <Text style={[boxText.line, { color: colors.textSecondaryOnTint }]}>
               This address belongs to another user on the platform. Transfer will be instant with no network
               fees.
             </Text>
           </View>
-        </View>
+        </TintBox>
       ) : null}
     </>
   );
@@ -135,7 +113,5 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   text: { flex: 1, fontSize: 16, paddingVertical: 12, minHeight: 46 },
   scan: { padding: 10 },
-  box: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12, marginTop: 10 },
-  boxTitle: { fontSize: 14, fontWeight: '700', marginBottom: 2 },
-  boxLine: { fontSize: 13, lineHeight: 18 },
+  spaced: { marginTop: 10 },
 });

@@ -5,6 +5,7 @@ import { walletService } from '../../../../services/walletService';
 import { logger } from '../../../../utils/logger';
 import { showLookupFailure } from '../../../shared/lookupFailure';
 import { deriveRecipientName, looksLikeEmailOrUid } from '../withdrawRules';
+import { useMountedRef } from '../../../auth/shared/useMountedRef';
 
 export const LOOKUP_DELAY_MS = 1500;
 export const MIN_ADDRESS_LENGTH = 8;
@@ -54,14 +55,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   // the text whose lookup is out or found: Return, leaving the field or the timer ask no second time
   const lookedUpText = useRef<string | null>(null);
   const checkRequest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setRecipientText = useCallback((text: string) => {
     textRef.current = text;
@@ -106,7 +100,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
       lookedUpText.current = null;
       showLookupFailure(failure);
     }
-  }, []);
+  }, [mounted]);
 
   const lookupNow = useCallback(() => {
     if (looksLikeEmailOrUid(textRef.current) && lookedUpText.current !== textRef.current) {
@@ -154,7 +148,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
           setCheckingAddress(false);
         }
       });
-  }, [recipientText, currency]);
+  }, [recipientText, currency, mounted]);
 
   return {
     recipientText,

@@ -23,6 +23,7 @@ import {
   type SpeedAdjustedFee,
 } from './cryptoRules';
 import type { CryptoRecipient } from './useCryptoRecipient';
+import { useMountedRef } from '../../../auth/shared/useMountedRef';
 
 interface HeldQuote {
   quote: NetworkFeeQuote;
@@ -73,14 +74,7 @@ export function useCryptoWithdrawal(
   const [failedFor, setFailedFor] = useState<{ currency: string; amount: string } | null>(null);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const feeRequest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setAssetText = useCallback(
     (text: string) => {
@@ -141,7 +135,7 @@ export function useCryptoWithdrawal(
           setFeeLoading(false);
         }
       });
-  }, [assetText, recipientText, currency, isInternal]);
+  }, [assetText, recipientText, currency, isInternal, mounted]);
 
   const fee = useMemo(
     () => (held && !isInternal ? speedAdjustedFee(held.quote, speed, price) : null),

@@ -1,14 +1,14 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf } from '../decimal';
+import { IconButton } from '../IconButton';
+import { PrimaryButton } from '../PrimaryButton';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { previewFee } from './fiatRules';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
-import { touchTarget } from '../../../../components/touchTarget';
 
 export function FiatConfirmView({
   fiat,
@@ -49,15 +49,7 @@ export function FiatConfirmView({
       edges={['top', 'bottom', 'left', 'right']}
     >
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <Pressable
-          onPress={fiat.closeConfirm}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={touchTarget}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={fiat.closeConfirm} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           Confirm Withdrawal
         </Text>
@@ -74,16 +66,7 @@ export function FiatConfirmView({
             </View>
           ))}
         </View>
-        <Pressable
-          onPress={fiat.onFiatConfirmModalContinue}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel="Continue"
-          accessibilityState={{ disabled }}
-          style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-        >
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>Continue</Text>
-        </Pressable>
+        <PrimaryButton label="Continue" onPress={fiat.onFiatConfirmModalContinue} disabled={disabled} />
       </ScrollView>
     </SafeAreaView>
   );

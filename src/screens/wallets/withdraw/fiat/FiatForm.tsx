@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../../../components/LoadingLogo';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStableSubmit } from '../../../../components/useStableSubmit';
 import { useTheme } from '../../../../theme';
 import { formatCurrency } from '../../../../utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet } from '../limits';
-import { KeypadField } from '../KeypadField';
+import { KeypadField, MaxButton } from '../KeypadField';
+import { PrimaryButton } from '../PrimaryButton';
 import { SendToUserFields } from '../sendToUser/SendToUserFields';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
@@ -129,7 +129,7 @@ export function FiatForm({
         <View
           style={[
             s.input,
-            styles.amountRow,
+            s.amountRow,
             {
               backgroundColor: colors.inputBg,
               borderColor: frame.keypadTarget === 'fiat' ? colors.primary[500] : colors.border,
@@ -144,46 +144,24 @@ export function FiatForm({
             onPress={() => frame.setKeypadTarget('fiat')}
           />
           <Text style={[styles.affix, { color: colors.textSecondary }]}>{currency}</Text>
-          <Pressable
-            onPress={fiat.applyMax}
-            accessibilityRole="button"
-            style={[styles.max, { backgroundColor: colors.primary[600] }]}
-          >
-            <Text style={[styles.maxText, { color: colors.white }]}>MAX</Text>
-          </Pressable>
+          <MaxButton onPress={fiat.applyMax} />
         </View>
       </View>
       {isPayout(fiat.method) && isPositive(fiat.amountText) ? (
         <FeeBox fiat={fiat} currency={currency} />
       ) : null}
-      <Pressable
+      <PrimaryButton
+        label={fiat.submitLabel}
         onPress={fiat.handleFiatWithdraw}
         disabled={disabled}
-        accessibilityRole="button"
+        busy={busy}
         accessibilityLabel={busy ? 'Working' : fiat.submitLabel}
-        accessibilityState={{ disabled, busy }}
-        style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-      >
-        {busy ? (
-          <LoadingLogo size={22} />
-        ) : (
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>{fiat.submitLabel}</Text>
-        )}
-      </Pressable>
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   affix: { fontSize: 16, fontWeight: '600' },
-  max: {
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  maxText: { fontSize: 13, fontWeight: '700' },
 });

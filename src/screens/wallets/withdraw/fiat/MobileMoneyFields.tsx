@@ -1,10 +1,10 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import type { MarketCode } from '../../../../utils/userCountry';
+import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { MOBILE_NETWORKS, type MomoVerification } from './fiatRules';
 
@@ -36,7 +36,7 @@ function MobileMoneyFieldsView({
   /** stable; checks itself whether the form may submit */
   onSubmit(): void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.group}>
       <View>
@@ -83,38 +83,20 @@ function MobileMoneyFieldsView({
       ) : null}
       {market === 'GH' && momoAttempted && momo ? (
         momo.verified ? (
-          <View
-            style={[
-              styles.box,
-              {
-                backgroundColor: isDark ? colors.success[900] : colors.success[50],
-                borderColor: isDark ? colors.success[700] : colors.success[200],
-              },
-            ]}
-          >
-            <MaterialIcons name="check-circle" size={20} color={colors.success[500]} />
+          <TintBox tone="success" icon="check-circle" style={styles.centred}>
             <Text style={[styles.boxText, { color: colors.text }]}>
               {'Recipient: '}
               <Text style={styles.bold}>{momo.account_name}</Text>
               {momo.bank_name ? ` (${momo.bank_name})` : ''}
             </Text>
-          </View>
+          </TintBox>
         ) : (
           <View>
-            <View
-              style={[
-                styles.box,
-                {
-                  backgroundColor: isDark ? colors.warning[900] : colors.warning[50],
-                  borderColor: isDark ? colors.warning[700] : colors.warning[200],
-                },
-              ]}
-            >
-              <MaterialIcons name="warning" size={20} color={colors.warning[500]} />
+            <TintBox tone="warning" icon="warning" style={styles.centred}>
               <Text style={[styles.boxText, { color: colors.text }]}>
                 Could not verify recipient. Check the number and network, or tap Try again.
               </Text>
-            </View>
+            </TintBox>
             <Pressable onPress={onRetry} accessibilityRole="button" style={styles.link}>
               <Text style={[styles.linkText, { color: colors.accent }]}>Try again</Text>
             </Pressable>
@@ -130,7 +112,7 @@ export const MobileMoneyFields = memo(MobileMoneyFieldsView);
 const styles = StyleSheet.create({
   group: { gap: 16 },
   noTop: { marginTop: -6 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
+  centred: { alignItems: 'center' },
   boxText: { flex: 1, fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: '700' },
   link: { alignSelf: 'flex-start', paddingVertical: 8 },

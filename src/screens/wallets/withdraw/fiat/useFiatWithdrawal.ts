@@ -31,6 +31,7 @@ import {
   type HeldFeePreview,
   type MomoVerification,
 } from './fiatRules';
+import { useMountedRef } from '../../../auth/shared/useMountedRef';
 
 export const FEE_PREVIEW_DELAY_MS = 300;
 
@@ -110,7 +111,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
   const [feeCalculating, setFeeCalculating] = useState(false);
   const [failedPreview, setFailedPreview] = useState<{ amount: string; currency: string } | null>(null);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const previewRequest = useRef(0);
   const bankRequest = useRef(0);
   const bankVerifyRequest = useRef(0);
@@ -118,13 +119,6 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
   // the busy flags reach the button a render late: two quick presses or Returns would both pass them
   const bankVerifyOut = useRef(false);
   const momoVerifyOut = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const send = useSendToUser(method === 'send_to_user', amountText, currency);
   const processor = resolvePayoutProcessor(frame.depositProvider, market);
@@ -225,7 +219,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
         });
     }, FEE_PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [method, amountText, currency, residency]);
+  }, [method, amountText, currency, residency, mounted]);
 
   // a Paybitt processor brings its own bank list, asked for at each switch to bank transfer
   const bankListActive = method === 'bank_transfer' && paybitt;
@@ -252,7 +246,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
           setBanksLoading(false);
         }
       });
-  }, [bankListActive, market, method]);
+  }, [bankListActive, market, method, mounted]);
 
   const verifyBank = useCallback(async () => {
     if (bankVerifyOut.current || accountNumber.trim().length === 0 || bankCode.length === 0) {
@@ -286,7 +280,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
         setBankVerifying(false);
       }
     }
-  }, [accountNumber, bankCode, market]);
+  }, [accountNumber, bankCode, market, mounted]);
 
   const verifyMobileMoney = useCallback(async () => {
     if (momoVerifyOut.current) {
@@ -339,7 +333,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
         setMomoVerifying(false);
       }
     }
-  }, [phoneNumber, network]);
+  }, [phoneNumber, network, mounted]);
 
   const hasCurrentPreview =
     preview !== null && !feeCalculating && preview.amount === amountText && preview.currency === currency;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { otpDigits } from '../../../../components/otpRules';
 import { handleWithdrawalPinError, PIN_INVALID, type PinErrorNavigation } from './handleWithdrawalPinError';
 import { PIN_LENGTH, type PendingPinAction, type SuccessRecord } from './pinTypes';
 import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { FAILURE_TITLES, sendPinAction } from './sendPinAction';
 import { showToast } from '../../../../utils/toast';
+import { useMountedRef } from '../../../auth/shared/useMountedRef';
 
 export interface PinStepOptions {
   navigation: PinErrorNavigation | null | undefined;
@@ -40,13 +41,7 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
   // state lags a render behind; the ref stops a second tap in the same frame
   const busyRef = useRef(false);
   const pendingRef = useRef<PendingPinAction | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setPendingAction = useCallback((action: PendingPinAction | null) => {
     pendingRef.current = action;
@@ -115,7 +110,7 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
         }
       }
     },
-    [navigation, setPendingAction],
+    [navigation, setPendingAction, mounted],
   );
 
   const clearSuccess = useCallback(() => {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
-import { tintFill, useTheme } from '../../../../theme';
+import { useTheme } from '../../../../theme';
+import { FoundRecipientBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { InternalRecipient } from './sendToUserRules';
 
@@ -26,7 +26,7 @@ function RecipientLookupView({
   /** Where Return goes. */
   noteRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const details = recipient
     ? [recipient.countryOfResidency, recipient.localCurrency].filter(Boolean).join(' • ')
     : '';
@@ -73,25 +73,12 @@ function RecipientLookupView({
         </View>
       </View>
       {recipient ? (
-        <View
-          style={[
-            styles.box,
-            {
-              backgroundColor: tintFill('success', isDark),
-              borderColor: isDark ? colors.success[700] : colors.success[200],
-            },
-          ]}
-        >
-          <MaterialIcons name="check-circle" size={20} color={colors.success[500]} />
-          <View style={s.fill}>
-            <Text style={[styles.boxTitle, { color: colors.text }]}>Recipient</Text>
-            <Text style={[styles.boxLine, { color: colors.text }]}>{recipient.name}</Text>
-            <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{recipient.email}</Text>
-            {details.length > 0 ? (
-              <Text style={[styles.boxLine, { color: colors.textSecondaryOnTint }]}>{details}</Text>
-            ) : null}
-          </View>
-        </View>
+        <FoundRecipientBox
+          title="Recipient"
+          name={recipient.name}
+          email={recipient.email}
+          extra={details.length > 0 ? details : null}
+        />
       ) : null}
     </>
   );
@@ -136,7 +123,4 @@ export const NoteField = memo(NoteFieldView);
 const styles = StyleSheet.create({
   side: { marginLeft: 8, height: 48, borderRadius: 10, paddingHorizontal: 14, justifyContent: 'center' },
   sideText: { fontSize: 15, fontWeight: '600' },
-  box: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
-  boxTitle: { fontSize: 14, fontWeight: '700', marginBottom: 2 },
-  boxLine: { fontSize: 13, lineHeight: 18 },
 });

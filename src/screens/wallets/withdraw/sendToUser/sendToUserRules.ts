@@ -2,6 +2,7 @@ import type { RecipientInfo } from '../../../../services/wallet.types';
 import type { SendConversion } from '../../../../services/user.types';
 import { getSendConversion, userService } from '../../../../services/userService';
 import { formatCurrency } from '../../../../utils/formatters';
+import { optionalText } from '../../../../utils/guards';
 import { logger } from '../../../../utils/logger';
 import { showLookupFailure } from '../../../shared/lookupFailure';
 import { toDecimal } from '../decimal';
@@ -17,12 +18,8 @@ export interface InternalRecipient {
   identifier: string;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
 function toRecipient(answer: RecipientInfo, identifier: string): InternalRecipient {
-  const email = text(answer.email) ?? '';
+  const email = optionalText(answer.email) ?? '';
   return {
     name: deriveRecipientName({
       firstName: answer.firstName,
@@ -31,8 +28,8 @@ function toRecipient(answer: RecipientInfo, identifier: string): InternalRecipie
       numericUserId: answer.numericUserId,
     }),
     email,
-    countryOfResidency: text(answer.countryOfResidency),
-    localCurrency: text(answer.localCurrency),
+    countryOfResidency: optionalText(answer.countryOfResidency),
+    localCurrency: optionalText(answer.localCurrency),
     identifier,
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SendConversion } from '../../../../services/user.types';
 import { buildSendPreview, lookupInternalRecipient, type InternalRecipient } from './sendToUserRules';
+import { useMountedRef } from '../../../auth/shared/useMountedRef';
 
 export interface SendToUser {
   identifier: string;
@@ -27,14 +28,7 @@ export function useSendToUser(active: boolean, amountText: string, currency: str
   const identifierRef = useRef('');
   const lookupRequest = useRef(0);
   const previewRequest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setIdentifier = useCallback((text: string) => {
     identifierRef.current = text;
@@ -62,7 +56,7 @@ export function useSendToUser(active: boolean, amountText: string, currency: str
     }
     setRecipient(found);
     setLookingUp(false);
-  }, []);
+  }, [mounted]);
 
   const key =
     active && recipient

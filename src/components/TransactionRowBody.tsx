@@ -1,0 +1,60 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from '../theme';
+import { formatStatusText, getStatusColor, getStatusIcon } from '../utils/transactions';
+import { transactionRowStyles as styles } from './transactionRowStyles';
+
+/**
+ * What a history row draws inside its card: the direction arrow, the label
+ * over the status, and the amounts (the first line large) in the direction's tone.
+ */
+export function TransactionRowBody({
+  incoming,
+  label,
+  status,
+  lines,
+  statusSlot = null,
+  onLeftLayout,
+  onStatusLayout,
+}: {
+  incoming: boolean;
+  label: string;
+  status: string;
+  lines: readonly string[];
+  /** Drawn at the end of the status line. */
+  statusSlot?: React.ReactNode;
+  onLeftLayout?(event: LayoutChangeEvent): void;
+  onStatusLayout?(event: LayoutChangeEvent): void;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const tone = incoming ? colors.positive : colors.negative;
+  const statusColor = getStatusColor(status, colors);
+  return (
+    <>
+      <MaterialIcons
+        name={incoming ? 'arrow-downward' : 'arrow-upward'}
+        size={22}
+        color={tone}
+        style={styles.arrow}
+      />
+      <View style={styles.left} onLayout={onLeftLayout}>
+        <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+          {label}
+        </Text>
+        <View style={styles.statusRow} onLayout={onStatusLayout}>
+          <MaterialIcons name={getStatusIcon(status)} size={14} color={statusColor} />
+          <Text style={[styles.status, { color: statusColor }]}>{formatStatusText(status)}</Text>
+          {statusSlot}
+        </View>
+      </View>
+      <View style={styles.right}>
+        {lines.map((line, index) => (
+          <Text key={index} style={[index === 0 ? styles.main : styles.sub, { color: tone }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </>
+  );
+}
