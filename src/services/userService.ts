@@ -13,14 +13,8 @@ import type {
   TransactionsResult,
   User,
 } from './user.types';
-import { hasText } from '../utils/guards';
+import { hasText, isNonEmptyRecord } from '../utils/guards';
 import { logger } from '../utils/logger';
-
-function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
-}
 
 export const userService = {
   async getProfile(): Promise<User> {

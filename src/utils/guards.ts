@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A record with at least one member: an empty answer is no profile. */
+export function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
 /** A string with at least one character. */
 export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;

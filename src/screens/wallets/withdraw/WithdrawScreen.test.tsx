@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, ScrollView } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../../services/api';
+import { useAuthStore } from '../../../store/authStore';
 import { heldReply } from '../../auth/testKit';
-import { renderWithdraw } from './testHarness';
+import { DEMO_USER, renderWithdraw } from './testHarness';
 
 let http: MockAdapter;
 
@@ -60,6 +61,19 @@ describe('which view shows', () => {
     expect(
       screen.getByRole('button', { name: 'Retry loading settings' }).props.accessibilityState.disabled,
     ).toBe(false);
+  });
+});
+
+describe('the profile loaded for the funding wallet', () => {
+  it.each([
+    ['an empty record', {}],
+    ['a list', [{ id: 'usr_2' }]],
+  ])('%s keeps the signed-in user and its balance', async (_name, answer) => {
+    http.onGet('/users/me').reply(200, answer);
+    await renderWithdraw({ params: { walletId: 'funding-wallet', currency: 'GHS' } });
+    await waitFor(() => expect(http.history.get.some(r => r.url === '/users/me')).toBe(true));
+    await screen.findByText(/1250\.00/);
+    expect(useAuthStore.getState().user).toEqual(DEMO_USER);
   });
 });
 

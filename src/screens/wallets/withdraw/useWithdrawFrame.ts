@@ -10,6 +10,7 @@ import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
 import { FUNDING_WALLET_ID, fundingWalletByField } from '../../../utils/fundingWallet';
+import { isNonEmptyRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { getUserCountryCode, type MarketCode } from '../../../utils/userCountry';
@@ -109,7 +110,8 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
         // an answer that lands after the session ended must not sign the user back in
         const sessionEpoch = useAuthStore.getState().sessionEpoch;
         const profile = await userService.getProfile();
-        if (profile && typeof profile === 'object') {
+        // an empty record or a list would replace the signed-in user
+        if (isNonEmptyRecord(profile)) {
           await setUser(profile, sessionEpoch);
         }
         if (current()) {
