@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useMountedRef } from './useMountedRef';
 
 /**
  * Ties an answer to the request it belongs to: `begin` gives a check that
@@ -6,15 +7,9 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useLatestRequest(): () => () => boolean {
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useCallback(() => {
     const mine = ++latest.current;
     return () => mounted.current && mine === latest.current;
-  }, []);
+  }, [mounted]);
 }

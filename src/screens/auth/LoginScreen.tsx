@@ -15,7 +15,7 @@ import { failureText } from './signIn/failureText';
 import { twoFactorParams } from './signIn/twoFactorParams';
 import { AuthLink } from './shared/AuthLink';
 import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
-import { useMountedRef } from './shared/useMountedRef';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 type LoginNavigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 

@@ -12,7 +12,7 @@ import type { Offer, RecordId } from '../../services/trade.types';
 import { useTheme } from '../../theme';
 import { formatCrypto } from '../../utils/formatters';
 import { showToast } from '../../utils/toast';
-import { useMountedRef } from '../auth/shared/useMountedRef';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { myOfferBox } from './myOffers/myOfferText';
 import { ListEmpty, ListLoading, ListTitle } from './shared/ListParts';
 import { exchangeRateText, isBuyOffer } from './shared/offerText';

@@ -15,7 +15,7 @@ import { PaymentPage } from './deposit/PaymentPage';
 import { NoDepositMethodView, SettingsLoadingView } from './deposit/SettingsViews';
 import { useDepositAddress } from './deposit/useDepositAddress';
 import { useHostedCheckout } from './deposit/useHostedCheckout';
-import { useMountedRef } from '../auth/shared/useMountedRef';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 /** One screen for both kinds of deposit: an on-chain address, or the hosted top-up of the funding wallet. */
 export default function DepositScreen(): React.JSX.Element {

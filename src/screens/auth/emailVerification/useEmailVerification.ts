@@ -5,7 +5,7 @@ import { authService } from '../../../services/authService';
 import { useAuthStore } from '../../../store/authStore';
 import { showToast } from '../../../utils/toast';
 import { serverMessage } from '../signIn/failureText';
-import { useMountedRef } from '../shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   answerMessage,
   CODE_LENGTH,

@@ -5,7 +5,7 @@ import { secureStorageService } from '../../../services/secureStorageService';
 import { useAuthStore } from '../../../store/authStore';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { canSubmitSetup, checkSetup, keepDigits, setupFailureText } from './setupRules';
 
 const FAILURE_TITLE = 'Failed to set passcode';

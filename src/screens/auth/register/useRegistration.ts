@@ -3,7 +3,7 @@ import { authService } from '../../../services/authService';
 import { showToast } from '../../../utils/toast';
 import { completeSignIn, registrationCompletion } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
-import { useMountedRef } from '../shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { registrationBody, registrationError, type RegistrationForm } from './registrationRules';
 
 export interface RegistrationState {

@@ -8,7 +8,7 @@ import {
 import { showToast } from '../../../utils/toast';
 import { completeSignIn, TWO_FACTOR_COMPLETION } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
-import { useMountedRef } from '../shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { CODE_LENGTH, offeredMethods, startingMethod } from './twoFactorRules';
 
 export interface TwoFactorInput {

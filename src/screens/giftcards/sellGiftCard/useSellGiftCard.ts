@@ -12,7 +12,7 @@ import { giftCardService } from '../../../services/giftCardService';
 import { useAuthStore } from '../../../store/authStore';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   activeCardTypes,
   autoDenomination,

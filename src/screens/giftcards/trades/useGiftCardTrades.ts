@@ -6,7 +6,7 @@ import { giftCardService } from '../../../services/giftCardService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { usePolling } from '../../../utils/usePolling';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { TRADES_POLL_MS, tradesOf, type TradeFilter } from './tradeRules';
 
 export function useGiftCardTrades() {

@@ -7,7 +7,7 @@ import { refreshProfile } from '../../../services/userService';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   fetchCryptoAssets,
   fetchEscrowFee,

@@ -9,7 +9,7 @@ import { useAuthStore } from '../../../store/authStore';
 import { hasText } from '../../../utils/guards';
 import { showToast } from '../../../utils/toast';
 import { usePolling } from '../../../utils/usePolling';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { loadTradeOrOffer, type LoadOutcome } from './loadTrade';
 import { checkStart, shortfall, toggleMode, type Shortfall, type StartMode } from './startRules';
 import { bodySection, isOwner, tradeActions, type BodySection, type TradeActions } from './tradeRules';

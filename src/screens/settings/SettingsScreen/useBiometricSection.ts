@@ -5,7 +5,7 @@ import { secureStorageService } from '../../../services/secureStorageService';
 import type { ActionResult } from '../../../services/user.types';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
 
 export interface BiometricSection {

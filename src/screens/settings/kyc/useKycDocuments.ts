@@ -6,7 +6,7 @@ import { kycService } from '../../../services/kycService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   acceptsDocument,
   documentsOf,

@@ -9,7 +9,7 @@ import { hasText } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { usePolling } from '../../../utils/usePolling';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   LIST_POLL_MS,
   replyIdOf,

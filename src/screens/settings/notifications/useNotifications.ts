@@ -3,7 +3,7 @@ import { notificationService, type Notification } from '../../../services/notifi
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   dedupeNotifications,
   loadFailureText,

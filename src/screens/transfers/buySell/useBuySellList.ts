@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../../services/api';
 import type { ExchangeRate } from '../../../services/exchange.types';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { exchangeService } from '../../../services/exchangeService';
 import { isRecord } from '../../../utils/guards';
 import { describeError, logger } from '../../../utils/logger';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ExchangeOrder, TradeSide } from '../../../services/exchange.types';
 import { otpDigits } from '../../../components/otpRules';
 import { exchangeService } from '../../../services/exchangeService';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { showToast } from '../../../utils/toast';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';

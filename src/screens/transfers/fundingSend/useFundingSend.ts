@@ -4,7 +4,7 @@ import { localSendConversion, refreshProfile, userService } from '../../../servi
 import type { SendConversion } from '../../../services/user.types';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { showLookupFailure } from '../../shared/lookupFailure';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';

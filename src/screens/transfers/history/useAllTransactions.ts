@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { api } from '../../../services/api';
 import { userService } from '../../../services/userService';
 import { logger } from '../../../utils/logger';
 import type { Transaction } from '../../../utils/transactions';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 import { historyEntries, historyPriceMap, type HistoryPriceMap } from './historyRules';
 
 export const HISTORY_LIMIT = 300;
@@ -20,20 +21,11 @@ export function useAllTransactions(): AllTransactions {
   const [prices, setPrices] = useState<HistoryPriceMap>({});
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const entryCalls = useRef(0);
-  const priceCalls = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const beginEntries = useLatestRequest();
+  const beginPrices = useLatestRequest();
 
   const loadAllTransactions = useCallback(async () => {
-    const mine = ++entryCalls.current;
-    const current = () => mounted.current && mine === entryCalls.current;
+    const current = beginEntries();
     try {
       const answer: unknown = await userService.getTransactions({ limit: HISTORY_LIMIT });
       if (current()) {
@@ -48,10 +40,10 @@ export function useAllTransactions(): AllTransactions {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [beginEntries]);
 
   const loadPrices = useCallback(async () => {
-    const mine = ++priceCalls.current;
+    const current = beginPrices();
     let map: HistoryPriceMap = {};
     try {
       const res = await api.get<unknown>('/crypto/prices');
@@ -59,10 +51,10 @@ export function useAllTransactions(): AllTransactions {
     } catch {
       map = {};
     }
-    if (mounted.current && mine === priceCalls.current) {
+    if (current()) {
       setPrices(map);
     }
-  }, []);
+  }, [beginPrices]);
 
   useEffect(() => {
     loadAllTransactions();

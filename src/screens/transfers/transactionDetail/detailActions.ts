@@ -7,7 +7,7 @@ import { isRecord } from '../../../utils/guards';
 import { priceFromList } from '../../../utils/prices';
 import { showToast } from '../../../utils/toast';
 import { statusCheckToast } from '../../../utils/transactions';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 
 export type CopyWhat = 'Address' | 'Transaction ID';
 

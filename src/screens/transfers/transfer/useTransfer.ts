@@ -4,7 +4,7 @@ import type { Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { checkTransfer, confirmMessage, transferDisabled } from './transferRules';

@@ -13,7 +13,7 @@ import {
   statusOf,
   type CheckoutRefs,
 } from './depositRules';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 
 export interface HostedCheckoutInput {
   currency: string;

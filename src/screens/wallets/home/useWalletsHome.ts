@@ -23,7 +23,7 @@ import {
   pnlMapFrom,
   totalUsd,
 } from './homeRules';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 
 export const PRICE_POLL_MS = 15000;
 

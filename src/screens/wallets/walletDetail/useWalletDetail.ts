@@ -13,7 +13,7 @@ import { showToast } from '../../../utils/toast';
 import { priceFromList } from '../../../utils/prices';
 import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '../../../utils/transactions';
 import { walletPnlFrom } from './walletDetailRules';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 
 export const HISTORY_LIMIT = 200;
 

@@ -21,7 +21,7 @@ import {
   resolveWithdrawalLimits,
   type ResolvedWithdrawalLimits,
 } from './limits';
-import { useMountedRef } from '../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../utils/useMountedRef';
 
 export type KeypadTarget = 'none' | 'fiat' | 'cryptoUsd' | 'cryptoAsset';
 

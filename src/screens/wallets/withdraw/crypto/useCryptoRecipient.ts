@@ -5,7 +5,7 @@ import { walletService } from '../../../../services/walletService';
 import { logger } from '../../../../utils/logger';
 import { showLookupFailure } from '../../../shared/lookupFailure';
 import { deriveRecipientName, looksLikeEmailOrUid } from '../withdrawRules';
-import { useMountedRef } from '../../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../../utils/useMountedRef';
 
 export const LOOKUP_DELAY_MS = 1500;
 export const MIN_ADDRESS_LENGTH = 8;

@@ -23,7 +23,7 @@ import {
   type SpeedAdjustedFee,
 } from './cryptoRules';
 import type { CryptoRecipient } from './useCryptoRecipient';
-import { useMountedRef } from '../../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../../utils/useMountedRef';
 
 interface HeldQuote {
   quote: NetworkFeeQuote;

@@ -31,7 +31,7 @@ import {
   type HeldFeePreview,
   type MomoVerification,
 } from './fiatRules';
-import { useMountedRef } from '../../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../../utils/useMountedRef';
 
 export const FEE_PREVIEW_DELAY_MS = 300;
 

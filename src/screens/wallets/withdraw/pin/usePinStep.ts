@@ -5,7 +5,7 @@ import { PIN_LENGTH, type PendingPinAction, type SuccessRecord } from './pinType
 import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { FAILURE_TITLES, sendPinAction } from './sendPinAction';
 import { showToast } from '../../../../utils/toast';
-import { useMountedRef } from '../../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../../utils/useMountedRef';
 
 export interface PinStepOptions {
   navigation: PinErrorNavigation | null | undefined;

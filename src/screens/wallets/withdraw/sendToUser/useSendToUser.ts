@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SendConversion } from '../../../../services/user.types';
 import { buildSendPreview, lookupInternalRecipient, type InternalRecipient } from './sendToUserRules';
-import { useMountedRef } from '../../../auth/shared/useMountedRef';
+import { useMountedRef } from '../../../../utils/useMountedRef';
 
 export interface SendToUser {
   identifier: string;
