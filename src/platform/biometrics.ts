@@ -1,5 +1,6 @@
 import * as Biometrics from '@sbaiahmed1/react-native-biometrics';
 import type { BiometricsFacility } from './biometrics.types';
+import { optionalText } from '../utils/guards';
 
 // One client setting for the whole run: the prompt and the key pair accept the screen-lock credential.
 const ALLOW_DEVICE_CREDENTIALS = true;
@@ -13,34 +14,30 @@ const NONE_ENROLLED = new Set([
 ]);
 const NO_HARDWARE = new Set(['BiometricErrorNoHardware', 'BIOMETRY_NOT_AVAILABLE']);
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
 /** The reason for a sensor that cannot be used: a known code, else the device's text. */
 function sensorReason(errorCode: unknown, error: unknown): string | undefined {
-  const code = text(errorCode);
+  const code = optionalText(errorCode);
   if (code !== undefined && NONE_ENROLLED.has(code)) {
     return 'BIOMETRIC_ERROR_NONE_ENROLLED';
   }
   if (code !== undefined && NO_HARDWARE.has(code)) {
     return 'BIOMETRIC_ERROR_NO_HARDWARE';
   }
-  return text(error) ?? code;
+  return optionalText(error) ?? code;
 }
 
 export const biometrics: BiometricsFacility = {
   async isSensorAvailable() {
     const info = await Biometrics.isSensorAvailable();
     if (info?.available === true) {
-      return { available: true, biometryType: text(info.biometryType) };
+      return { available: true, biometryType: optionalText(info.biometryType) };
     }
     return { available: false, error: sensorReason(info?.errorCode, info?.error) };
   },
 
   async createKeys() {
     const result = await Biometrics.createKeys(undefined, undefined, undefined, ALLOW_DEVICE_CREDENTIALS);
-    return { publicKey: text(result?.publicKey) };
+    return { publicKey: optionalText(result?.publicKey) };
   },
 
   async deleteKeys() {
@@ -59,6 +56,6 @@ export const biometrics: BiometricsFacility = {
       cancelLabel,
       allowDeviceCredentials: ALLOW_DEVICE_CREDENTIALS,
     });
-    return { success: result?.success === true, error: text(result?.error) };
+    return { success: result?.success === true, error: optionalText(result?.error) };
   },
 };

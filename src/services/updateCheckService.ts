@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { API_BASE_URL } from './config';
-import { isRecord } from '../utils/guards';
+import { isRecord, optionalText } from '../utils/guards';
 
 export interface AppVersionInfo {
   minVersion?: string;
@@ -50,10 +50,6 @@ export function compareVersions(a: unknown, b: unknown): number {
   return 0;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
 export const updateCheckService = {
   /** A plain read without the token or the shared client's toasts; null on any failure. */
   async fetchVersionInfo(): Promise<AppVersionInfo | null> {
@@ -82,7 +78,7 @@ export const updateCheckService = {
       if (!info) {
         return { updateAvailable: false };
       }
-      const storeUrl = text(Platform.OS === 'android' ? info.androidStoreUrl : info.iosStoreUrl);
+      const storeUrl = optionalText(Platform.OS === 'android' ? info.androidStoreUrl : info.iosStoreUrl);
       if (Platform.OS === 'ios' && !storeUrl) {
         return { updateAvailable: false };
       }

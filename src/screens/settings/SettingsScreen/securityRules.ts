@@ -1,8 +1,4 @@
-import { isRecord } from '../../../utils/guards';
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
+import { isRecord, optionalText } from '../../../utils/guards';
 
 export const ISSUER = 'Zentaroq';
 
@@ -21,9 +17,9 @@ export function enrolmentUri(setup: unknown, email: unknown): string | null {
 }
 
 function buildEnrolmentUri(setup: unknown, email: unknown): string | null {
-  const secret = isRecord(setup) ? text(setup.secret) : undefined;
-  const qrCode = isRecord(setup) ? text(setup.qrCode) : undefined;
-  const account = text(email);
+  const secret = isRecord(setup) ? optionalText(setup.secret) : undefined;
+  const qrCode = isRecord(setup) ? optionalText(setup.qrCode) : undefined;
+  const account = optionalText(email);
   // base32 secrets pass unchanged; anything else cannot add parameters to the URI
   const secretPart = secret === undefined ? '' : `?secret=${encodeURIComponent(secret)}&issuer=${ISSUER}`;
   if (secret !== undefined && account !== undefined) {
@@ -88,5 +84,5 @@ export function readActionResult(answer: unknown): { success: boolean; message?:
   if (!isRecord(answer)) {
     return { success: false };
   }
-  return { success: answer.success === true, message: text(answer.message) };
+  return { success: answer.success === true, message: optionalText(answer.message) };
 }

@@ -1,4 +1,5 @@
 import type { User } from '../../../services/user.types';
+import { optionalText } from '../../../utils/guards';
 
 /** The screen's copy of the signed-in user's editable values. */
 export interface UserValues {
@@ -10,17 +11,13 @@ export interface UserValues {
   twoFactorEnabled: boolean;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
 /** An empty value counts as absent. */
 export function valuesFromUser(user: User | null | undefined): UserValues {
   return {
-    firstName: text(user?.firstName) ?? '',
-    lastName: text(user?.lastName) ?? '',
-    phone: text(user?.phone) ?? text(user?.phoneNumber) ?? '',
-    localCurrency: text(user?.localCurrency) ?? 'USD',
+    firstName: optionalText(user?.firstName) ?? '',
+    lastName: optionalText(user?.lastName) ?? '',
+    phone: optionalText(user?.phone) ?? optionalText(user?.phoneNumber) ?? '',
+    localCurrency: optionalText(user?.localCurrency) ?? 'USD',
     twoFactorEnabled: user?.twoFactorEnabled === true,
   };
 }
@@ -32,7 +29,7 @@ export interface KycBadge {
 
 /** "under_review" reads Under Review: the first "_" becomes a blank, every word starts upper-case. */
 export function kycBadge(status: unknown): KycBadge {
-  const value = text(status);
+  const value = optionalText(status);
   if (value === undefined) {
     return { text: 'Not Submitted', approved: false };
   }

@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { BankEntry } from '../../../../services/payment.types';
 import type { FiatFeePreview } from '../../../../services/wallet.types';
 import { formatCurrency } from '../../../../utils/formatters';
-import { isRecord } from '../../../../utils/guards';
+import { isRecord, textOf } from '../../../../utils/guards';
 import type { MarketCode } from '../../../../utils/userCountry';
 import { amountOf, toDecimal } from '../decimal';
 import { fiatDailyLimitInForce, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
@@ -289,11 +289,9 @@ export function toBankEntries(answer: unknown): BankEntry[] {
   if (!Array.isArray(answer)) {
     return [];
   }
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return answer
     .filter(isRecord)
-    .map(entry => ({ code: text(entry.code), name: text(entry.name) }))
+    .map(entry => ({ code: textOf(entry.code), name: textOf(entry.name) }))
     .filter(entry => entry.code.length > 0 && entry.name.length > 0);
 }
 
