@@ -46,6 +46,8 @@ test('an on-chain withdrawal refused for a wrong PIN goes through with the right
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Network Fee:').first()).toBeVisible();
   await expect(page.getByText('0.00003 BTC ($1.93)').first()).toBeVisible();
+  // the scan's toast would sit over the header in the form and review pictures
+  await expect(page.getByText('Address captured')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'form');
 
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
