@@ -144,8 +144,6 @@ export class ConsoleRecorder {
 /** Serious and critical accessibility findings, gathered on each checked screen and failed at the end. */
 export class AccessibilityLog {
   readonly findings: string[] = [];
-  /** Known findings not mended yet: reported with the flow, not failed. */
-  readonly open: string[] = [];
 
   async check(page: Page, screen: string): Promise<void> {
     // let entering screens and toasts settle so colours are measured at rest
@@ -164,8 +162,7 @@ export class AccessibilityLog {
       }
       for (const node of violation.nodes) {
         const html = node.html.slice(0, 120);
-        this.add(
-          violation.id,
+        this.findings.push(
           `${screen}: ${violation.id} (${violation.impact}) at ${html}: ${node.failureSummary ?? ''}`.replace(
             /\s+/g,
             ' ',
@@ -174,29 +171,12 @@ export class AccessibilityLog {
       }
     }
     for (const small of await smallTargets(page)) {
-      this.add('target-size-44', `${screen}: touch target under ${MIN_TARGET}x${MIN_TARGET}: ${small}`);
+      this.findings.push(`${screen}: touch target under ${MIN_TARGET}x${MIN_TARGET}: ${small}`);
     }
     for (const outside of await listsOffScreen(page)) {
-      this.add('list-in-screen', `${screen}: list runs off the screen: ${outside}`);
+      this.findings.push(`${screen}: list runs off the screen: ${outside}`);
     }
   }
-
-  private add(rule: string, finding: string): void {
-    // E2E_A11Y_STRICT=1 fails on the known findings too, to work them off
-    const known = !process.env.E2E_A11Y_STRICT && stillOpen(rule, finding);
-    (known ? this.open : this.findings).push(finding);
-  }
-}
-
-/**
- * Findings known and not mended yet, by rule and (optionally) the text that
- * names them; each is listed in the accessibility note and goes once mended.
- * Everything else fails the flow.
- */
-const STILL_OPEN: ReadonlyArray<{ rule: string; match?: RegExp }> = [];
-
-function stillOpen(rule: string, finding: string): boolean {
-  return STILL_OPEN.some(open => open.rule === rule && (open.match?.test(finding) ?? true));
 }
 
 const accessibilityLogs = new Map<string, AccessibilityLog>();
@@ -339,12 +319,6 @@ export const test = base.extend<Fixtures>({
       if (!taken) {
         // a failed flow keeps its screenshot; its screen is not judged further
         await take(passed);
-      }
-      if (accessibility.open.length > 0) {
-        await testInfo.attach('accessibility findings still open', {
-          body: accessibility.open.join('\n'),
-          contentType: 'text/plain',
-        });
       }
       expect(accessibility.findings, 'serious or critical accessibility findings').toEqual([]);
     },
