@@ -109,7 +109,8 @@ async function pick(label: string, value: string) {
 
 const Stack = createNativeStackNavigator();
 
-async function open(name: string, component: React.ComponentType, params?: object) {
+/** Mounts the screen; `over` puts another screen beneath it, for a screen that goes back when done. */
+async function open(name: string, component: React.ComponentType, params?: object, over?: string) {
   await renderWithProviders(
     <AppErrorBoundary>
       <Stack.Navigator>
@@ -123,7 +124,7 @@ async function open(name: string, component: React.ComponentType, params?: objec
         )}
       </Stack.Navigator>
     </AppErrorBoundary>,
-    { navigation: true },
+    { navigation: true, initialState: over ? { routes: [{ name: over }, { name, params }] } : undefined },
   );
   await flush();
 }
@@ -316,7 +317,7 @@ function answerOfferForm(): void {
 }
 
 async function fillOfferForm() {
-  await open('CreateOffer', CreateOfferScreen);
+  await open('CreateOffer', CreateOfferScreen, undefined, 'MarketplaceHome');
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
   await flush();
   await type('Total Amount', '500');
