@@ -6,7 +6,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { loadedAppSettings } from '../../jest/appSettings';
-import { flushPromises } from '../../jest/flush';
+import { flushFrame, flushPromises } from '../../jest/flush';
 import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
 import { renderWithProviders } from '../../jest/render';
 import { AppErrorBoundary } from '../app/AppErrorBoundary';
@@ -63,7 +63,11 @@ const CARD_TYPES = [
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-const flush = () => flushPromises(8);
+/** Answered requests reach the screen, and a dialog just opened gets its frame. */
+async function flush() {
+  await flushPromises(8);
+  await flushFrame();
+}
 
 /** The frontmost control of that name (a dialog's over the form's). */
 function frontmost(name: string | RegExp) {
