@@ -80,6 +80,20 @@ export function withdrawTree(params: HarnessOptions['params']): React.JSX.Elemen
   );
 }
 
+/**
+ * The tab view's first animation ends on the native mock's 16 ms timer, and
+ * the view then settles on a 32 ms one. Timers of one length fire in the
+ * order they were started, so waiting 16 ms and then 32 ms inside act sees
+ * both through before a short test can end.
+ */
+async function settleTabs(): Promise<void> {
+  const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+  await act(async () => {
+    await wait(16);
+    await wait(32);
+  });
+}
+
 function WalletsHome(): React.JSX.Element {
   return <Text>Wallets home</Text>;
 }
@@ -94,6 +108,7 @@ export async function renderWithdraw(options: HarnessOptions) {
     navigation: true,
     initialState: options.overHome ? WITHDRAW_OVER_HOME : undefined,
   });
+  await settleTabs();
   return { ...utils, refresh };
 }
 
