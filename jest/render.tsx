@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,11 @@ import { ThemedToast } from '../src/theme/ThemedToast';
 export interface ProviderOptions {
   /** Wrap in a navigation container (screens); off for plain widgets. */
   navigation?: boolean;
+  /**
+   * The routes the navigation starts with, for a screen that leaves by going
+   * back: without one beneath it, the back has nowhere to go.
+   */
+  initialState?: InitialState;
 }
 
 const metrics = {
@@ -18,10 +23,8 @@ const metrics = {
 export function AllProviders({
   children,
   navigation = false,
-}: {
-  children: React.ReactNode;
-  navigation?: boolean;
-}): React.JSX.Element {
+  initialState,
+}: ProviderOptions & { children: React.ReactNode }): React.JSX.Element {
   const body = (
     <ThemeProvider>
       {children}
@@ -30,7 +33,7 @@ export function AllProviders({
   );
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {navigation ? <NavigationContainer>{body}</NavigationContainer> : body}
+      {navigation ? <NavigationContainer initialState={initialState}>{body}</NavigationContainer> : body}
     </SafeAreaProvider>
   );
 }
@@ -40,9 +43,13 @@ export async function renderWithProviders(
   ui: React.ReactElement,
   options: ProviderOptions & Omit<RenderAsyncOptions, 'wrapper'> = {},
 ) {
-  const { navigation, ...rest } = options;
+  const { navigation, initialState, ...rest } = options;
   return renderAsync(ui, {
     ...rest,
-    wrapper: ({ children }) => <AllProviders navigation={navigation}>{children}</AllProviders>,
+    wrapper: ({ children }) => (
+      <AllProviders navigation={navigation} initialState={initialState}>
+        {children}
+      </AllProviders>
+    ),
   });
 }

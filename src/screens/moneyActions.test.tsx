@@ -6,7 +6,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { loadedAppSettings } from '../../jest/appSettings';
-import { flushPromises } from '../../jest/flush';
+import { flushFrame, flushPromises } from '../../jest/flush';
 import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
 import { renderWithProviders } from '../../jest/render';
 import { AppErrorBoundary } from '../app/AppErrorBoundary';
@@ -63,7 +63,11 @@ const CARD_TYPES = [
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
 
-const flush = () => flushPromises(8);
+/** Answered requests reach the screen, and a dialog just opened gets its frame. */
+async function flush() {
+  await flushPromises(8);
+  await flushFrame();
+}
 
 /** The frontmost control of that name (a dialog's over the form's). */
 function frontmost(name: string | RegExp) {
@@ -109,7 +113,8 @@ async function pick(label: string, value: string) {
 
 const Stack = createNativeStackNavigator();
 
-async function open(name: string, component: React.ComponentType, params?: object) {
+/** Mounts the screen; `over` puts another screen beneath it, for a screen that goes back when done. */
+async function open(name: string, component: React.ComponentType, params?: object, over?: string) {
   await renderWithProviders(
     <AppErrorBoundary>
       <Stack.Navigator>
@@ -123,7 +128,7 @@ async function open(name: string, component: React.ComponentType, params?: objec
         )}
       </Stack.Navigator>
     </AppErrorBoundary>,
-    { navigation: true },
+    { navigation: true, initialState: over ? { routes: [{ name: over }, { name, params }] } : undefined },
   );
   await flush();
 }
@@ -316,7 +321,7 @@ function answerOfferForm(): void {
 }
 
 async function fillOfferForm() {
-  await open('CreateOffer', CreateOfferScreen);
+  await open('CreateOffer', CreateOfferScreen, undefined, 'MarketplaceHome');
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'SOL' })));
   await flush();
   await type('Total Amount', '500');

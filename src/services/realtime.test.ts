@@ -71,6 +71,16 @@ async function connected(): Promise<ServerSocket> {
   return live()[0];
 }
 
+/**
+ * Waits until the connection runs on its websocket. A connection the server
+ * closes while still polling waits up to 30 s for a poll from a client that
+ * has already gone, and that timer outlives the file's tests.
+ */
+async function upgraded(socket: ServerSocket): Promise<ServerSocket> {
+  await waitUntil(() => socket.conn.transport.name === 'websocket', 'the upgrade to a websocket');
+  return socket;
+}
+
 /** Waits until the given connection has been replaced by exactly one other. */
 async function replaced(previous: ServerSocket): Promise<ServerSocket> {
   await waitUntil(() => live().length === 1 && live()[0] !== previous, 'the replacement connection');
@@ -288,7 +298,7 @@ describe('after the server closes the connection', () => {
     await connected();
     await waitUntil(() => channel.isConnected(), 'connect on the client');
     handshakes = [];
-    live()[0].disconnect(true);
+    (await upgraded(live()[0])).disconnect(true);
     await waitUntil(() => !channel.isConnected(), 'the client to see the kick');
     return channel;
   }
@@ -370,7 +380,7 @@ describe('listeners', () => {
     expect(onNotification).toHaveBeenCalledTimes(2);
 
     // the transport dies under the client: it reconnects on its own after its delay
-    const beforeDrop = live()[0];
+    const beforeDrop = await upgraded(live()[0]);
     beforeDrop.conn.close();
     const afterDrop = await replaced(beforeDrop);
     expect(afterDrop.handshake.auth).toEqual({ token: 'tok-1' });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { flushFrame } from '../../../../jest/flush';
 import { pressReturn } from '../../../../jest/keyboard';
 import { captureLogs } from '../../../../jest/logCapture';
 import { renderWithProviders } from '../../../../jest/render';
@@ -64,11 +65,12 @@ async function open() {
   await screen.findByLabelText('Amount (USD)');
 }
 
-/** The frontmost control of that name (a dialog's over the form's). */
+/** The frontmost control of that name (a dialog's over the form's); waits for the frame a dialog opens on. */
 async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
   });
+  await flushFrame();
 }
 
 async function toPinDialog(amount = '10') {
@@ -247,6 +249,7 @@ describe('BuySellScreen Return key', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '10');
     await pressReturn(screen.getByLabelText('Amount (USD)'));
+    await flushFrame();
     expect(screen.queryByText('Purchase crypto from the system') !== null).toBe(opens);
   });
 

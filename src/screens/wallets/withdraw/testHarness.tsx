@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../jest/render';
@@ -44,6 +45,8 @@ export interface ContextOptions {
 
 export interface HarnessOptions extends ContextOptions {
   params: { walletId: string; currency: string };
+  /** Pushed over the wallets home, for a flow that ends by going back to it. */
+  overHome?: boolean;
 }
 
 /** Signs the user in and stubs the app settings the screen reads; returns the settings' refresh. */
@@ -65,6 +68,7 @@ export function withdrawTree(params: HarnessOptions['params']): React.JSX.Elemen
   const WalletsStack = () => (
     <Stack.Navigator>
       <Stack.Screen name="Withdraw" component={WithdrawScreen} initialParams={params} />
+      <Stack.Screen name="WalletsHome" component={WalletsHome} />
     </Stack.Navigator>
   );
   const SettingsRoot = () => <Text>Settings root</Text>;
@@ -76,9 +80,35 @@ export function withdrawTree(params: HarnessOptions['params']): React.JSX.Elemen
   );
 }
 
+/**
+ * The tab view's first animation ends on the native mock's 16 ms timer, and
+ * the view then settles on a 32 ms one. Timers of one length fire in the
+ * order they were started, so waiting 16 ms and then 32 ms inside act sees
+ * both through before a short test can end.
+ */
+async function settleTabs(): Promise<void> {
+  const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+  await act(async () => {
+    await wait(16);
+    await wait(32);
+  });
+}
+
+function WalletsHome(): React.JSX.Element {
+  return <Text>Wallets home</Text>;
+}
+
+const WITHDRAW_OVER_HOME: InitialState = {
+  routes: [{ name: 'Wallets', state: { routes: [{ name: 'WalletsHome' }, { name: 'Withdraw' }] } }],
+};
+
 export async function renderWithdraw(options: HarnessOptions) {
   const refresh = stubWithdrawContext(options);
-  const utils = await renderWithProviders(withdrawTree(options.params), { navigation: true });
+  const utils = await renderWithProviders(withdrawTree(options.params), {
+    navigation: true,
+    initialState: options.overHome ? WITHDRAW_OVER_HOME : undefined,
+  });
+  await settleTabs();
   return { ...utils, refresh };
 }
 

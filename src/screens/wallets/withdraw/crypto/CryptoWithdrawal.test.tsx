@@ -160,6 +160,8 @@ describe('crypto withdrawal with the PIN step', () => {
     expect(await screen.findByDisplayValue(ADDRESS)).toBeTruthy();
     expect(screen.queryByText('Funds protection PIN')).toBeNull();
     expect(screen.getByRole('button', { name: 'Amount in BTC' }).props.accessibilityValue.text).toBe('0.01');
+    // the tab view lets go of the tab it left on a 32 ms timer; unmount inside act before it fires
+    await screen.unmountAsync();
   });
 
   it('sends one request while it is out, and the PIN never reaches the log', async () => {

@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 async function open() {
-  await renderWithdraw({ params: { walletId: 'funding-wallet', currency: 'GHS' } });
+  await renderWithdraw({ params: { walletId: 'funding-wallet', currency: 'GHS' }, overHome: true });
   await screen.findByText('Available: ₵100.00');
 }
 
@@ -139,6 +139,9 @@ describe('mobile money in Ghana', () => {
     });
     expect(http.history.get.some(r => r.url === '/withdrawals/wd_9/check-status')).toBe(true);
     expect(http.history.get.filter(r => r.url === '/users/me').length).toBe(profileLoads + 1);
+    // and leaves for the wallets home
+    expect(screen.queryByText('Available: ₵100.00')).toBeNull();
+    expect(screen.getByText('Wallets home')).toBeTruthy();
   });
 
   it('brings "Continue" back when the number changes after a verification', async () => {
