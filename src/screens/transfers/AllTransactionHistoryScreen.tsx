@@ -1,14 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme';
 import { groupTransactionsByDay, type Transaction } from '../../utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
-import { TransactionRowBody } from '../../components/TransactionRowBody';
+import { TransactionRow } from '../../components/TransactionRow';
 import { transactionRowStyles } from '../../components/transactionRowStyles';
 
 const EntryCard = React.memo(function EntryCardView({
@@ -20,26 +20,15 @@ const EntryCard = React.memo(function EntryCardView({
   prices: HistoryPriceMap;
   onOpen(tx: Transaction): void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
   const values = historyRowValues(tx, prices);
   return (
-    <Pressable
+    <TransactionRow
       onPress={() => onOpen(tx)}
-      // named by what it draws: what, status and amounts
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <TransactionRowBody
-        incoming={values.incoming}
-        label={values.label}
-        status={tx.status}
-        lines={values.lines}
-      />
-    </Pressable>
+      incoming={values.incoming}
+      label={values.label}
+      status={tx.status}
+      lines={values.lines}
+    />
   );
 });
 

@@ -5,7 +5,7 @@ import type { Wallet } from '../../../services/wallet.types';
 import { useTheme } from '../../../theme';
 import type { Transaction } from '../../../utils/transactions';
 import { txCardValues } from './walletDetailRules';
-import { TransactionRowBody } from '../../../components/TransactionRowBody';
+import { TransactionRow } from '../../../components/TransactionRow';
 import { transactionRowStyles } from '../../../components/transactionRowStyles';
 
 export interface TransactionCardProps {
@@ -68,31 +68,21 @@ export const TransactionCard = React.memo(function TransactionCardView({
 
   return (
     <View style={styles.frame}>
-      <Pressable
+      <TransactionRow
         onPress={() => onOpen(tx)}
-        // named by what it draws: what, status and amounts
-        accessibilityRole="button"
-        style={({ pressed }) => [
-          styles.card,
-          styles.inFrame,
-          { backgroundColor: colors.surface, borderColor: colors.border },
-          pressed && styles.pressed,
-        ]}
-      >
-        <TransactionRowBody
-          incoming={values.incoming}
-          label={values.label}
-          status={tx.status}
-          lines={values.sub !== null ? [values.main, values.sub] : [values.main]}
-          statusSlot={
-            checkId !== null ? (
-              <View style={[styles.slot, { width: chipWidth }]} onLayout={onSlotLayout} />
-            ) : null
-          }
-          onLeftLayout={checkId !== null ? onLeftLayout : undefined}
-          onStatusLayout={checkId !== null ? onRowLayout : undefined}
-        />
-      </Pressable>
+        style={styles.inFrame}
+        incoming={values.incoming}
+        label={values.label}
+        status={tx.status}
+        lines={values.sub !== null ? [values.main, values.sub] : [values.main]}
+        statusSlot={
+          checkId !== null ? (
+            <View style={[styles.slot, { width: chipWidth }]} onLayout={onSlotLayout} />
+          ) : null
+        }
+        onLeftLayout={checkId !== null ? onLeftLayout : undefined}
+        onStatusLayout={checkId !== null ? onRowLayout : undefined}
+      />
       {checkId !== null ? (
         <Pressable
           // stays pressable while busy, so a second tap is swallowed here

@@ -1,15 +1,18 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
 import { formatStatusText, getStatusColor, getStatusIcon } from '../utils/transactions';
 import { transactionRowStyles as styles } from './transactionRowStyles';
 
 /**
- * What a history row draws inside its card: the direction arrow, the label
- * over the status, and the amounts (the first line large) in the direction's tone.
+ * A history row: a card that opens the entry, drawing the direction arrow,
+ * the label over the status, and the amounts (the first line large) in the
+ * direction's tone. It is named by what it draws.
  */
-export function TransactionRowBody({
+export function TransactionRow({
+  onPress,
+  style,
   incoming,
   label,
   status,
@@ -18,6 +21,8 @@ export function TransactionRowBody({
   onLeftLayout,
   onStatusLayout,
 }: {
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
   incoming: boolean;
   label: string;
   status: string;
@@ -31,7 +36,16 @@ export function TransactionRowBody({
   const tone = incoming ? colors.positive : colors.negative;
   const statusColor = getStatusColor(status, colors);
   return (
-    <>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.card,
+        style,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
       <MaterialIcons
         name={incoming ? 'arrow-downward' : 'arrow-upward'}
         size={22}
@@ -55,6 +69,6 @@ export function TransactionRowBody({
           </Text>
         ))}
       </View>
-    </>
+    </Pressable>
   );
 }
