@@ -9,7 +9,7 @@ import { useTheme } from '../../../theme';
 import { formatCrypto, formatCurrency } from '../../../utils/formatters';
 import { sameOrHidden } from '../../../utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
-import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';
+import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
 import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 
 interface OrderView {
@@ -190,6 +190,7 @@ export function UnavailablePanel({ text, onBack }: { text: string; onBack: () =>
 }
 
 const styles = StyleSheet.create({
+  ...tradeButtonStyles,
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 20 },
   card: {
     borderRadius: 16,
@@ -217,16 +218,6 @@ const styles = StyleSheet.create({
   },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: 13, fontWeight: '600' },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   unavailable: { alignItems: 'center', gap: 12, borderRadius: 12, borderWidth: 1, padding: 24 },
   unavailableText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
   backButton: { flex: 0, alignSelf: 'stretch', borderWidth: 0, marginTop: 4 },

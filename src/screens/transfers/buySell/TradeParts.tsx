@@ -101,7 +101,22 @@ export function ActionButtons({
   );
 }
 
+/** The trade screen's button look: the step buttons and the unavailable panel's Go back. */
+export const tradeButtonStyles = StyleSheet.create({
+  button: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});
+
 const styles = StyleSheet.create({
+  ...tradeButtonStyles,
   rate: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,15 +135,5 @@ const styles = StyleSheet.create({
   lineValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   strong: { fontSize: 17, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   dimmed: { opacity: 0.5 },
 });
