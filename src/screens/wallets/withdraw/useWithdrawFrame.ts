@@ -5,12 +5,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, type ScrollView } from 'react-native';
 import { useAppSettings } from '../../../context/AppSettingsContext';
 import { getFailureText } from '../../../services/api';
-import { userService } from '../../../services/userService';
+import { refreshProfile } from '../../../services/userService';
 import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { useAuthStore } from '../../../store/authStore';
 import { FUNDING_WALLET_ID, fundingWalletByField } from '../../../utils/fundingWallet';
-import { isNonEmptyRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { getUserCountryCode, type MarketCode } from '../../../utils/userCountry';
@@ -75,7 +74,6 @@ function walletErrorText(error: unknown): string {
 /** What both withdrawal flows share: the wallet, the market's limits, usage, prices and the keypad. */
 export function useWithdrawFrame(walletId: string, currency: string): WithdrawFrame {
   const user = useAuthStore(state => state.user);
-  const setUser = useAuthStore(state => state.setUser);
   const {
     settings,
     loading,
@@ -107,13 +105,8 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
     const current = () => mounted.current && request === walletRequest.current;
     try {
       if (isFiat) {
-        // an answer that lands after the session ended must not sign the user back in
-        const sessionEpoch = useAuthStore.getState().sessionEpoch;
-        const profile = await userService.getProfile();
-        // an empty record or a list would replace the signed-in user
-        if (isNonEmptyRecord(profile)) {
-          await setUser(profile, sessionEpoch);
-        }
+        // stores only a non-empty profile, and none that lands after the session ended
+        const profile = await refreshProfile();
         if (current()) {
           setWallet(fundingWalletByField(profile, userRef.current));
         }
@@ -129,7 +122,7 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
         showToast({ kind: 'error', title: 'Error loading wallet', text: walletErrorText(error) });
       }
     }
-  }, [isFiat, currency, setUser, mounted]);
+  }, [isFiat, currency, mounted]);
 
   // only a new wallet id loads again; the currency travels with it
   const loadRef = useRef(loadWallet);
