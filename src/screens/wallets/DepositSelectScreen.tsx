@@ -1,8 +1,7 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../components/LoadingLogo';
 import { useAppSettings } from '../../context/AppSettingsContext';
 import type { DepositRouteParams, WalletsStackParamList } from '../../navigation/types';
@@ -14,6 +13,7 @@ import { useTheme } from '../../theme';
 import { getCryptoBrand } from '../../utils/cryptoBrands';
 import { logger } from '../../utils/logger';
 import { showToast } from '../../utils/toast';
+import { ChooserRow } from './ChooserRow';
 import {
   assetDepositParams,
   assetRowKey,
@@ -27,47 +27,6 @@ import {
 } from './deposit/depositAssets';
 
 type ChooserNavigation = NativeStackNavigationProp<WalletsStackParamList, 'DepositSelect'>;
-
-function ChevronRow({
-  badge,
-  badgeColor,
-  badgeTextColor,
-  title,
-  subtitle,
-  onPress,
-  faded = false,
-}: {
-  badge: string;
-  badgeColor: string;
-  badgeTextColor: string;
-  title: string;
-  subtitle: string;
-  onPress: () => void;
-  faded?: boolean;
-}): React.JSX.Element {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      // named by what it draws: title, then subtitle
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        faded ? styles.faded : pressed ? styles.pressed : null,
-      ]}
-    >
-      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-        <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
-    </Pressable>
-  );
-}
 
 /** Picks what to deposit, then hands over to the deposit screen in its place. */
 export default function DepositSelectScreen(): React.JSX.Element {
@@ -138,7 +97,7 @@ export default function DepositSelectScreen(): React.JSX.Element {
     ({ item }: { item: AssetRow }) => {
       const brand = getCryptoBrand(item.symbol);
       return (
-        <ChevronRow
+        <ChooserRow
           badge={brand.symbol}
           badgeColor={brand.bgColor}
           badgeTextColor={brand.iconColor}
@@ -185,7 +144,7 @@ export default function DepositSelectScreen(): React.JSX.Element {
       ListFooterComponent={
         <View style={styles.footer}>
           {sectionLabel('Funding (Fiat)')}
-          <ChevronRow
+          <ChooserRow
             badge="💰"
             badgeColor={colors.success[50]}
             badgeTextColor={colors.success[700]}
@@ -218,22 +177,6 @@ const styles = StyleSheet.create({
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   loadingText: { fontSize: 13 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  faded: { opacity: 0.55 },
-  pressed: { opacity: 0.8 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 18, fontWeight: '700' },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 16, fontWeight: '600' },
-  rowSubtitle: { fontSize: 13 },
   gap: { height: 10 },
   footer: { marginTop: 24, gap: 4 },
 });

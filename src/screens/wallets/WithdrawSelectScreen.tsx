@@ -1,7 +1,6 @@
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
 import { keepProfile, userService } from '../../services/userService';
@@ -11,46 +10,8 @@ import { useTheme } from '../../theme';
 import { getCryptoBrand } from '../../utils/cryptoBrands';
 import { FUNDING_WALLET_ID } from '../../utils/fundingWallet';
 import { logger } from '../../utils/logger';
+import { ChooserRow } from './ChooserRow';
 import { withdrawChoices, type WithdrawChoices } from './withdrawSelectRules';
-
-function ChoiceRow({
-  badge,
-  badgeColor,
-  badgeTextColor,
-  title,
-  subtitle,
-  onPress,
-}: {
-  badge: string;
-  badgeColor: string;
-  badgeTextColor: string;
-  title: string;
-  subtitle: string;
-  onPress(): void;
-}): React.JSX.Element {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      // named by what it draws: title, then subtitle
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-        <Text style={[styles.badgeGlyph, { color: badgeTextColor }]}>{badge}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.rowSub, { color: colors.textSecondary }]}>{subtitle}</Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
-    </Pressable>
-  );
-}
 
 export default function WithdrawSelectScreen(): React.JSX.Element {
   const { colors, isDark } = useTheme();
@@ -103,7 +64,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
       </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Choose source wallet</Text>
       {funding ? (
-        <ChoiceRow
+        <ChooserRow
           badge="💰"
           badgeColor={isDark ? colors.primary[600] : colors.primary[100]}
           badgeTextColor={colors.text}
@@ -115,7 +76,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
       {crypto.map(wallet => {
         const brand = getCryptoBrand(wallet.currency);
         return (
-          <ChoiceRow
+          <ChooserRow
             key={wallet.id}
             badge={brand.symbol}
             badgeColor={brand.bgColor}
@@ -147,39 +108,5 @@ const styles = StyleSheet.create({
   subtitle: {
     fontSize: 14,
     marginBottom: 8,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  badgeGlyph: {
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  rowText: {
-    flex: 1,
-    minWidth: 0,
-  },
-  rowTitle: {
-    fontSize: 16,
-    fontWeight: '700',
-  },
-  rowSub: {
-    fontSize: 13,
-    marginTop: 2,
   },
 });
