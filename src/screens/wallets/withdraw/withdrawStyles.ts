@@ -32,6 +32,17 @@ export const withdrawStyles = StyleSheet.create({
     gap: 8,
   },
   primaryButtonText: { fontSize: 17, fontWeight: '700' },
+  /** A filled button beside an input in a row: Look up, Verify. */
+  sideButton: {
+    marginLeft: 8,
+    height: 48,
+    minWidth: 84,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sideButtonText: { fontSize: 15, fontWeight: '600' },
   plainButton: { paddingVertical: 12, alignItems: 'center' },
   plainButtonText: { fontSize: 16, fontWeight: '600' },
   disabled: { opacity: 0.6 },

@@ -85,12 +85,12 @@ function BankFieldsView({
             accessibilityRole="button"
             accessibilityLabel="Verify"
             accessibilityState={{ disabled: !canVerify, busy: bankVerifying }}
-            style={[styles.side, { backgroundColor: colors.primary[600] }, !canVerify && s.disabled]}
+            style={[s.sideButton, { backgroundColor: colors.primary[600] }, !canVerify && s.disabled]}
           >
             {bankVerifying ? (
               <LoadingLogo size={20} />
             ) : (
-              <Text style={[styles.sideText, { color: colors.white }]}>Verify</Text>
+              <Text style={[s.sideButtonText, { color: colors.white }]}>Verify</Text>
             )}
           </Pressable>
         </View>
@@ -119,14 +119,4 @@ const styles = StyleSheet.create({
   group: { gap: 16 },
   fieldButton: { justifyContent: 'center' },
   fieldText: { fontSize: 16 },
-  side: {
-    marginLeft: 8,
-    height: 48,
-    minWidth: 84,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sideText: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import React, { memo, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
 import { useTheme } from '../../../../theme';
 import { FoundRecipientBox } from '../TintBox';
@@ -64,9 +64,9 @@ function RecipientLookupView({
             accessibilityRole="button"
             accessibilityLabel={lookingUp ? 'Looking up…' : 'Look up'}
             accessibilityState={{ disabled: lookingUp }}
-            style={[styles.side, { backgroundColor: colors.primary[600] }, lookingUp && s.disabled]}
+            style={[s.sideButton, { backgroundColor: colors.primary[600] }, lookingUp && s.disabled]}
           >
-            <Text style={[styles.sideText, { color: colors.white }]}>
+            <Text style={[s.sideButtonText, { color: colors.white }]}>
               {lookingUp ? 'Looking up…' : 'Look up'}
             </Text>
           </Pressable>
@@ -119,8 +119,3 @@ function NoteFieldView({
 
 export const RecipientLookup = memo(RecipientLookupView);
 export const NoteField = memo(NoteFieldView);
-
-const styles = StyleSheet.create({
-  side: { marginLeft: 8, height: 48, borderRadius: 10, paddingHorizontal: 14, justifyContent: 'center' },
-  sideText: { fontSize: 15, fontWeight: '600' },
-});
