@@ -13,6 +13,7 @@ import { useAuthStore } from '../../../store/authStore';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useBusy } from '../../../hooks/useBusy';
 import {
   activeCardTypes,
   autoDenomination,
@@ -40,7 +41,7 @@ export function useSellGiftCard() {
   const mounted = useMountedRef();
 
   const [step, setStep] = useState<SaleStep>('select');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [cardTypes, setCardTypes] = useState<GiftCardType[]>([]);
   const [cardType, setCardType] = useState<GiftCardType | null>(null);
   const [denominationIndex, setDenominationIndex] = useState<number | null>(null);
@@ -51,8 +52,6 @@ export function useSellGiftCard() {
   const [photos, setPhotos] = useState<PhotoSet>({});
   const [tradeId, setTradeId] = useState('');
 
-  // state updates land after the press, so a quick second tap is caught here
-  const inFlight = useRef(false);
   const pickSeq = useRef<Record<PhotoKind, number>>({ front: 0, back: 0, receipt: 0 });
 
   const processingMode = processingModeOf(settings);
@@ -94,26 +93,17 @@ export function useSellGiftCard() {
       : null;
 
   /** One request at a time; a failure is logged and shown with the fallback text. */
-  const request = async (work: () => Promise<void>, logText: string, fallback: string): Promise<void> => {
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      logger.warn(logText, error);
-      if (mounted.current) {
-        showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, fallback) });
+  const request = (work: () => Promise<void>, logText: string, fallback: string): Promise<void> =>
+    run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        logger.warn(logText, error);
+        if (mounted.current) {
+          showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, fallback) });
+        }
       }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
-  };
+    });
 
   const handlePreview = async (): Promise<void> => {
     const current = choice();

@@ -6,7 +6,7 @@ import type { AccountActivity } from '../../../services/user.types';
 import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../../hooks/useBusy';
 import { fetchCurrencyList, type CurrencyEntry } from './currencyList';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
 

@@ -8,7 +8,7 @@ import { userService } from '../../../services/userService';
 import { isRecord } from '../../../utils/guards';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../../hooks/useBusy';
 import { PHONE_CODE_MIN_LENGTH, PIN_LENGTH, readActionResult } from './securityRules';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
 

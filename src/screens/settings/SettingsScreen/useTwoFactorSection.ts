@@ -6,7 +6,7 @@ import { twoFactorService, type TwoFactorSetup } from '../../../services/twoFact
 import { refreshProfile } from '../../../services/userService';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../../hooks/useBusy';
 import { CODE_LENGTH, enrolmentUri } from './securityRules';
 
 export interface TwoFactorSection {

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useMountedRef } from '../utils/useMountedRef';
 
 export interface Busy {
   busy: boolean;
-  /** Runs `work` under the flag; a second call while one runs is ignored. */
+  /** Runs `work` under the flag; a second call while one runs is ignored (a ref sees it before the flag lands). */
   run(work: () => Promise<void>): Promise<void>;
   mounted: ReturnType<typeof useMountedRef>;
 }
