@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { measureRenders } from 'reassure';
+import { flushPromises } from './flush';
 import { AllProviders } from './render';
 
 // The render measurements' common steps (`*.perf-test.tsx`, run by
@@ -21,7 +22,11 @@ export function measureScreen(
     wrapper: navigation ? NavigationProviders : AllProviders,
     runs: 3,
     warmupRuns: 1,
-    scenario,
+    // answers already queued land inside act, not between the scenario's polls
+    scenario: async () => {
+      await flushPromises(20);
+      await scenario();
+    },
   });
 }
 

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { flushPromises } from '../../../../jest/flush';
 import { measureScreen, typeByKeystrokes } from '../../../../jest/measure';
 import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
@@ -53,8 +52,6 @@ afterEach(() => http.restore());
 test('eight amount keystrokes re-render the trade form, not the header or the dialogs', async () => {
   let outside = 0;
   const result = await measureScreen(<BuySellScreen />, async () => {
-    // the answers already queued land inside act, not between findBy's polls
-    await flushPromises(20);
     const amount = await screen.findByLabelText('Amount (USD)');
     resetRenderCounts();
     await typeByKeystrokes(amount, '12345.67');
