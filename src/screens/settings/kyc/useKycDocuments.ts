@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { photoPicker } from '../../../platform/photoPicker';
 import { getApiErrorMessage } from '../../../services/api';
 import type { KycDocument } from '../../../services/kyc.types';
@@ -7,6 +7,7 @@ import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useLatestRequest } from '../../../utils/useLatestRequest';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useBusy } from '../../../hooks/useBusy';
 import {
   acceptsDocument,
   documentsOf,
@@ -29,14 +30,13 @@ export interface ChosenFile {
 export function useKycDocuments() {
   const mounted = useMountedRef();
   const [documents, setDocuments] = useState<KycDocument[]>([]);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useBusy();
   const [file, setFile] = useState<ChosenFile | null>(null);
   const [selectedType, setSelectedType] = useState<string>(FIRST_DOCUMENT_TYPE);
   const [target, setTarget] = useState<ReuploadTarget | null>(null);
 
   const beginLoad = useLatestRequest();
   const beginPick = useLatestRequest();
-  const inFlight = useRef(false);
 
   const loadDocuments = useCallback(async (): Promise<void> => {
     const current = beginLoad();
@@ -102,34 +102,26 @@ export function useKycDocuments() {
       showToast({ kind: 'error', title: 'Validation Error', text: 'Please select a file' });
       return;
     }
-    if (inFlight.current) {
-      return;
-    }
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await kycService.submitDocument(selectedType, file.uri, file.name, file.mimeType);
-      if (mounted.current) {
-        showToast({ kind: 'success', title: 'Success', text: 'Document submitted successfully' });
-        setFile(null);
-        setTarget(null);
-        await loadDocuments();
+    await run(async () => {
+      try {
+        await kycService.submitDocument(selectedType, file.uri, file.name, file.mimeType);
+        if (mounted.current) {
+          showToast({ kind: 'success', title: 'Success', text: 'Document submitted successfully' });
+          setFile(null);
+          setTarget(null);
+          await loadDocuments();
+        }
+      } catch (error) {
+        logger.warn('KYC document submit failed:', error);
+        if (mounted.current) {
+          showToast({
+            kind: 'error',
+            title: 'Error',
+            text: getApiErrorMessage(error, 'Failed to submit document'),
+          });
+        }
       }
-    } catch (error) {
-      logger.warn('KYC document submit failed:', error);
-      if (mounted.current) {
-        showToast({
-          kind: 'error',
-          title: 'Error',
-          text: getApiErrorMessage(error, 'Failed to submit document'),
-        });
-      }
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) {
-        setSubmitting(false);
-      }
-    }
+    });
   };
 
   const accepts = acceptsDocument(documents, target);

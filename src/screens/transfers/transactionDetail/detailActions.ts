@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { clipboard } from '../../../platform/clipboard';
 import { api, getApiErrorMessage } from '../../../services/api';
 import { walletService } from '../../../services/walletService';
@@ -8,6 +8,7 @@ import { priceFromList } from '../../../utils/prices';
 import { showToast } from '../../../utils/toast';
 import { statusCheckToast } from '../../../utils/transactions';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useBusy } from '../../../hooks/useBusy';
 
 export type CopyWhat = 'Address' | 'Transaction ID';
 
@@ -67,33 +68,31 @@ export interface StatusCheck {
 /** One check at a time; the result only changes what this screen shows. */
 export function useStatusCheck(withdrawalId: string | null, ownStatus: string): StatusCheck {
   const [checked, setChecked] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
-  const running = useRef(false);
+  const { busy: checking, run } = useBusy();
   const mounted = useMountedRef();
 
   const handleCheckStatus = useCallback(async () => {
-    if (withdrawalId === null || withdrawalId === '' || running.current) {
+    if (withdrawalId === null || withdrawalId === '') {
       return;
     }
-    running.current = true;
-    setChecking(true);
-    try {
-      const answer: unknown = await walletService.checkWithdrawalStatus(withdrawalId);
-      const status = isRecord(answer) && typeof answer.status === 'string' ? answer.status : ownStatus;
-      if (mounted.current) {
-        setChecked(status);
+    await run(async () => {
+      try {
+        const answer: unknown = await walletService.checkWithdrawalStatus(withdrawalId);
+        const status = isRecord(answer) && typeof answer.status === 'string' ? answer.status : ownStatus;
+        if (mounted.current) {
+          setChecked(status);
+        }
+        const toast = statusCheckToast(status);
+        showToast({ kind: toast.kind, title: toast.title });
+      } catch (error) {
+        showToast({
+          kind: 'error',
+          title: 'Error',
+          text: getApiErrorMessage(error, 'Failed to check status'),
+        });
       }
-      const toast = statusCheckToast(status);
-      showToast({ kind: toast.kind, title: toast.title });
-    } catch (error) {
-      showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to check status') });
-    } finally {
-      running.current = false;
-      if (mounted.current) {
-        setChecking(false);
-      }
-    }
-  }, [withdrawalId, ownStatus, mounted]);
+    });
+  }, [withdrawalId, ownStatus, mounted, run]);
 
   return { shownStatus: checked ?? ownStatus, checking, handleCheckStatus };
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { alert } from '../../../platform/alert';
 import type { Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useBusy } from '../../../hooks/useBusy';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { checkTransfer, confirmMessage, transferDisabled } from './transferRules';
@@ -23,9 +24,8 @@ export function useTransfer(onOpenSettings: () => void) {
   const [destination, setDestination] = useState('');
   const [amount, setAmount] = useState('');
   const [pin, setPin] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useBusy();
   const [result, setResult] = useState<TransferResult | null>(null);
-  const inFlight = useRef(false);
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -52,40 +52,32 @@ export function useTransfer(onOpenSettings: () => void) {
 
   const submit = useCallback(
     async (checked: { source: string; destination: string; amount: string; pin: string }) => {
-      if (inFlight.current) {
-        return;
-      }
-      inFlight.current = true;
-      setSubmitting(true);
-      const from = wallets.find(w => w.id === checked.source);
-      const to = wallets.find(w => w.id === checked.destination);
-      try {
-        await walletService.transfer(checked.source, checked.destination, checked.amount, checked.pin);
-        showToast({ kind: 'success', title: 'Success', text: 'Transfer completed successfully' });
-        if (mounted.current) {
-          setPin('');
-          setResult({
-            fromCurrency: from?.currency ?? '',
-            toCurrency: to?.currency ?? '',
-            amount: checked.amount,
-            fromType: from?.type ?? '',
+      await run(async () => {
+        const from = wallets.find(w => w.id === checked.source);
+        const to = wallets.find(w => w.id === checked.destination);
+        try {
+          await walletService.transfer(checked.source, checked.destination, checked.amount, checked.pin);
+          showToast({ kind: 'success', title: 'Success', text: 'Transfer completed successfully' });
+          if (mounted.current) {
+            setPin('');
+            setResult({
+              fromCurrency: from?.currency ?? '',
+              toCurrency: to?.currency ?? '',
+              amount: checked.amount,
+              fromType: from?.type ?? '',
+            });
+          }
+        } catch (error) {
+          // the PIN is typed on the form: there is no dialog to close or show again
+          handleWithdrawalPinError(error, 'Transfer Failed', settingsNavigation(onOpenSettings), {
+            clearPin: () => mounted.current && setPin(''),
+            showPinEntry: () => undefined,
+            closePinEntry: () => undefined,
           });
         }
-      } catch (error) {
-        // the PIN is typed on the form: there is no dialog to close or show again
-        handleWithdrawalPinError(error, 'Transfer Failed', settingsNavigation(onOpenSettings), {
-          clearPin: () => mounted.current && setPin(''),
-          showPinEntry: () => undefined,
-          closePinEntry: () => undefined,
-        });
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) {
-          setSubmitting(false);
-        }
-      }
+      });
     },
-    [wallets, mounted, onOpenSettings],
+    [wallets, mounted, onOpenSettings, run],
   );
 
   const handleTransfer = useCallback(() => {
