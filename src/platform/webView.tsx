@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { AppWebViewProps } from './webView.types';
 
@@ -17,10 +17,19 @@ export function AppWebView({
   accessibilityLabel,
   testID,
 }: AppWebViewProps): React.JSX.Element {
+  const html = 'html' in source ? source.html : null;
+  // The document handed in as HTML loads once as about:blank; after that an
+  // about:blank or data: address is a page of someone else's making.
+  const documentPending = useRef(true);
+  useEffect(() => {
+    documentPending.current = true;
+  }, [html]);
   const shouldStart = useCallback(
     (request: WebViewNavigation) => {
-      // the document handed in as HTML loads as about:blank or a data address
-      if (!onShouldStartLoad || request.url === 'about:blank' || request.url.startsWith('data:')) {
+      if (!onShouldStartLoad) {
+        return true;
+      }
+      if (html !== null && documentPending.current && request.url === 'about:blank') {
         return true;
       }
       if ('uri' in source && request.url === source.uri) {
@@ -28,8 +37,12 @@ export function AppWebView({
       }
       return onShouldStartLoad(request.url);
     },
-    [onShouldStartLoad, source],
+    [onShouldStartLoad, source, html],
   );
+  const loadEnded = useCallback(() => {
+    documentPending.current = false;
+    onLoadEnd?.();
+  }, [onLoadEnd]);
   return (
     <WebView
       source={source}
@@ -43,7 +56,7 @@ export function AppWebView({
       allowsBackForwardNavigationGestures={allowsBackForwardNavigationGestures}
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={loadEnded}
       onError={onError}
       onHttpError={onError}
       accessibilityLabel={accessibilityLabel}

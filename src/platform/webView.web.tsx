@@ -1,14 +1,42 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppWebViewProps } from './webView.types';
 
+const DOCUMENT_ADDRESS = 'about:srcdoc';
+
+// The parts of the frame element this wrapper reads.
+interface LinkElement {
+  href: string;
+}
+interface ClickEvent {
+  target: { closest?: (selector: string) => LinkElement | null } | null;
+  preventDefault: () => void;
+}
+interface FrameElement {
+  contentWindow: { location: { href: string } } | null;
+  contentDocument: {
+    addEventListener: (type: 'click', listener: (event: ClickEvent) => void, capture: boolean) => void;
+  } | null;
+}
+
+function frameAddress(frame: FrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    // a page of another origin (a data: address is one)
+    return null;
+  }
+}
+
 // Browser preview: an iframe. An HTML document without scripts is sandboxed
-// with no script permission, and its links open a new tab (the browser's
-// stand-in for the system browser); an address is framed as it is.
+// with no script permission; its links are handed to onShouldStartLoad (or
+// open a new tab, the browser's stand-in for the system browser) and the
+// frame never shows anything but the document. An address is framed as it is.
 export function AppWebView({
   source,
   style,
   javaScriptEnabled = false,
+  onShouldStartLoad,
   onLoadStart,
   onLoadEnd,
   onError,
@@ -17,6 +45,8 @@ export function AppWebView({
 }: AppWebViewProps): React.JSX.Element {
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
+  // a new key draws the document again after the frame was led away from it
+  const [generation, setGeneration] = useState(0);
   const srcDoc = useMemo(
     () => (html === null ? undefined : html.replace(/<head>/i, '<head><base target="_blank">')),
     [html],
@@ -26,17 +56,46 @@ export function AppWebView({
     // onLoadStart is a notification only; a new source is a new load
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [html, uri]);
+  const guardDocument = html !== null && !javaScriptEnabled;
+  const onLoad = useCallback(
+    (event: { currentTarget: FrameElement }) => {
+      const frame = event.currentTarget;
+      if (guardDocument) {
+        if (frameAddress(frame) !== DOCUMENT_ADDRESS) {
+          setGeneration(n => n + 1);
+          return;
+        }
+        frame.contentDocument?.addEventListener(
+          'click',
+          click => {
+            const link = click.target?.closest?.('a[href]');
+            if (!link || !onShouldStartLoad) {
+              return;
+            }
+            click.preventDefault();
+            onShouldStartLoad(link.href);
+          },
+          true,
+        );
+      }
+      onLoadEnd?.();
+    },
+    [guardDocument, onShouldStartLoad, onLoadEnd],
+  );
+  // Without scripts the same origin only lets this wrapper see where the
+  // frame went and catch its link presses; the document itself runs nothing.
   const sandbox = javaScriptEnabled
     ? 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
-    : 'allow-popups allow-popups-to-escape-sandbox';
+    : 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {React.createElement('iframe', {
+        key: generation,
         title: accessibilityLabel ?? 'Web content',
         srcDoc,
         src: uri ?? undefined,
         sandbox,
-        onLoad: () => onLoadEnd?.(),
+        onLoad,
         onError: () => onError?.(),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
