@@ -124,6 +124,32 @@ describe('sign-in', () => {
   });
 });
 
+describe('push tokens', () => {
+  const phoneToken = 'fcm-phone-token-0123456789abcdef';
+
+  it('drops the token a session registered when that session signs out, and keeps the others', async () => {
+    const phone = await signIn();
+    const tablet = await signIn();
+    const userId = double.backend.state.tokens.get(phone);
+    expect(
+      (
+        await call('POST', '/api/v1/notifications/register-device', {
+          token: phone,
+          body: { token: phoneToken, platform: 'android' },
+        })
+      ).status,
+    ).toBe(200);
+    await call('POST', '/api/v1/notifications/register-device', {
+      token: tablet,
+      body: { token: 'fcm-tablet-token-0123456789abcdef', platform: 'ios' },
+    });
+    expect((await call('POST', '/api/v1/auth/logout', { token: phone })).status).toBe(200);
+    expect(double.backend.state.devices.get(String(userId))?.map(d => d.token)).toEqual([
+      'fcm-tablet-token-0123456789abcdef',
+    ]);
+  });
+});
+
 describe('request bodies', () => {
   async function challenge(): Promise<string> {
     const { email, password } = DEMO_ACCOUNTS.twoFactor;

@@ -57,8 +57,8 @@ export class BackendState {
   issuedTokens = new Set<string>();
   /** user id → e-mail code */
   emailCodes = new Map<string, IssuedCode>();
-  /** user id → registered push tokens */
-  devices = new Map<string, Array<{ token: string; platform: string }>>();
+  /** user id → registered push tokens, each with the session that registered it last */
+  devices = new Map<string, Array<{ token: string; platform: string; session: string }>>();
   maintenance: Maintenance = { on: false, message: null };
   flags: FeatureFlags = { ...DEFAULT_FLAGS };
   appVersion: AppVersionInfo = { ...DEFAULT_APP_VERSION };

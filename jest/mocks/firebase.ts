@@ -23,6 +23,12 @@ const listeners = {
 
 const messagingInstance = { app: DEFAULT_APP };
 
+// deleteToken invalidates the token: the next getToken gives a new one
+let tokenGeneration = 0;
+function currentToken(): string {
+  return tokenGeneration === 0 ? FAKE_FCM_TOKEN : `${FAKE_FCM_TOKEN}-${tokenGeneration}`;
+}
+
 function subscribe(set: Set<Listener>) {
   return (_messaging: unknown, listener: Listener) => {
     set.add(listener);
@@ -78,8 +84,11 @@ export function resetFirebaseFakes(): void {
 
   const m = firebaseMessagingFake;
   m.getMessaging.mockReset().mockImplementation(() => messagingInstance);
-  m.getToken.mockReset().mockImplementation(async () => FAKE_FCM_TOKEN);
-  m.deleteToken.mockReset().mockImplementation(async () => undefined);
+  tokenGeneration = 0;
+  m.getToken.mockReset().mockImplementation(async () => currentToken());
+  m.deleteToken.mockReset().mockImplementation(async () => {
+    tokenGeneration += 1;
+  });
   m.requestPermission.mockReset().mockImplementation(async () => AuthorizationStatus.AUTHORIZED);
   m.hasPermission.mockReset().mockImplementation(async () => AuthorizationStatus.AUTHORIZED);
   m.registerDeviceForRemoteMessages.mockReset().mockImplementation(async () => undefined);

@@ -22,6 +22,8 @@ export interface PushMessagingClient {
   requestPermission(): Promise<PushPermissionStatus>;
   registerDeviceForRemoteMessages(): Promise<void>;
   getToken(): Promise<string>;
+  /** Invalidates the current token; the next getToken makes a fresh one. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<PushMessage | null>;

@@ -6,6 +6,7 @@ const client: PushMessagingClient = {
   requestPermission: async () => 'denied',
   registerDeviceForRemoteMessages: async () => undefined,
   getToken: async () => '',
+  deleteToken: async () => undefined,
   onTokenRefresh: () => () => undefined,
   onMessage: () => () => undefined,
   getInitialNotification: async () => null,

@@ -277,6 +277,19 @@ export class PushNotificationService {
     }
   }
 
+  /**
+   * Drops this phone's push token at sign-out, so the next user's sign-in
+   * registers a fresh one and the last user's pushes stop. Never fails.
+   */
+  async deleteToken(): Promise<void> {
+    this.fcmToken = null;
+    try {
+      await this.withMessagingRetries(messaging => messaging.deleteToken());
+    } catch (error) {
+      logger.warn('[Push] could not delete the FCM token:', errorMessage(error));
+    }
+  }
+
   /** Removes the messaging and local-notification listeners. */
   dispose(): void {
     const subscriptions = this.subscriptions;

@@ -214,10 +214,9 @@ export function accountRoutes(state: BackendState): Router {
       if (token.length < 20) {
         throw new ApiError(400, 'Invalid device token', 'VALIDATION_ERROR');
       }
-      const list = state.devices.get(user.profile.id) ?? [];
-      if (!list.some(d => d.token === token)) {
-        list.push({ token, platform });
-      }
+      const session = String(res.locals.token);
+      const list = (state.devices.get(user.profile.id) ?? []).filter(d => d.token !== token);
+      list.push({ token, platform, session });
       state.devices.set(user.profile.id, list);
       res.json({ success: true });
     },

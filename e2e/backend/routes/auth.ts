@@ -202,7 +202,14 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
   });
 
   router.post('/logout', signedIn, (_req, res) => {
-    state.tokens.delete(String(res.locals.token));
+    const session = String(res.locals.token);
+    const userId = state.tokens.get(session);
+    // a signed-out phone gets no more of this user's pushes
+    if (userId !== undefined) {
+      const kept = (state.devices.get(userId) ?? []).filter(d => d.session !== session);
+      state.devices.set(userId, kept);
+    }
+    state.tokens.delete(session);
     res.json({ message: 'Signed out' });
   });
 

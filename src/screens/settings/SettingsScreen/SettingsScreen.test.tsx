@@ -8,6 +8,7 @@ import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { api } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
+import { pushNotificationService } from '../../../services/pushNotificationService';
 import { API_URL } from '../../../services/config';
 import { SECURE_KEYS } from '../../../services/secureStorageService';
 import type { User } from '../../../services/user.types';
@@ -230,6 +231,25 @@ describe('logout', () => {
     });
     await expectPreferencesKept();
   });
+
+  it.each([
+    ['online', (m: MockAdapter) => m.onPost('/auth/logout').reply(200, {})],
+    ['offline', (m: MockAdapter) => m.onPost('/auth/logout').networkError()],
+  ])(
+    '%s: drops the push token, so the next sign-in on this phone registers a fresh one',
+    async (_case, arrange) => {
+      arrange(http);
+      pushNotificationService.fcmToken = null;
+      const before = await pushNotificationService.getFCMToken();
+      await mount();
+      await press('Logout');
+      await answer(alertMock, 'Logout');
+      expect(jest.requireMock('@react-native-firebase/messaging').deleteToken).toHaveBeenCalledTimes(1);
+      const after = await pushNotificationService.getFCMToken();
+      expect(after).toEqual(expect.any(String));
+      expect(after).not.toBe(before);
+    },
+  );
 
   it('a step that throws still ends the session, with the plainer toast', async () => {
     http.onPost('/auth/logout').reply(200, {});

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { alert } from '../../../platform/alert';
 import { authService } from '../../../services/authService';
 import { biometricService } from '../../../services/biometricService';
+import { pushNotificationService } from '../../../services/pushNotificationService';
 import { useAuthStore } from '../../../store/authStore';
 import { logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
@@ -10,6 +11,7 @@ import { showToast } from '../../../utils/toast';
 export async function performLogout(): Promise<void> {
   try {
     await authService.fullLogout();
+    await pushNotificationService.deleteToken();
     await biometricService.disableBiometric();
     await useAuthStore.getState().clearAllAndReset();
     showToast({ kind: 'success', title: 'Logged Out', text: 'You have been logged out successfully' });
