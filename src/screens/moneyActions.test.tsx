@@ -158,6 +158,8 @@ interface MoneyAction {
   kept(): void;
   /** The field whose Return does what the final control does, and the alert button that then confirms. */
   returnIn?: { field: string; alert?: string };
+  /** A request that moves no money says its own sentence when no answer came. */
+  noAnswer?: string;
 }
 
 const alertFlow = (opener: string, button: string) => ({
@@ -515,6 +517,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'delete an offer',
+    noAnswer: 'Failed to delete',
     method: 'post',
     url: '/trades/offers/off_1/delete',
     answer: () => {
@@ -562,6 +565,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'upload an identity document',
+    noAnswer: 'Failed to submit document',
     method: 'post',
     url: '/kyc/submit/national_id',
     answer: () => {
@@ -579,6 +583,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'set the funds-protection PIN',
+    noAnswer: 'Failed to set PIN',
     method: 'put',
     url: '/users/withdrawal-pin',
     answer: answerSettings,
@@ -592,6 +597,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'enable the login PIN',
+    noAnswer: 'Failed to enable login PIN',
     method: 'post',
     url: '/auth/login-pin/enable',
     answer: answerSettings,
@@ -606,6 +612,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'disable the login PIN',
+    noAnswer: 'Failed to disable login PIN',
     method: 'post',
     url: '/auth/login-pin/disable',
     answer: () => {
@@ -738,7 +745,7 @@ describe('offline at the money request', () => {
   const CASES = ACTIONS.flatMap(action => FAILURES.map(f => ({ ...f, action })));
 
   it.each(CASES)(
-    '$action.name under $failure: says the connection is missing, keeps the form, shows no success',
+    '$action.name under $failure: says what a lost answer means, keeps the form, shows no success',
     async ({ action, fail }) => {
       action.answer();
       fail(moneyRoute(action));
@@ -750,7 +757,7 @@ describe('offline at the money request', () => {
       // what the earlier steps said (a verified recipient, say) does not count
       const shown = toasts.shown().slice(earlier);
       // the last toast is the one left on screen
-      expect(shown.at(-1)).toMatchObject({ type: 'error', text: NO_CONNECTION_TEXT });
+      expect(shown.at(-1)).toMatchObject({ type: 'error', text: action.noAnswer ?? NO_CONNECTION_TEXT });
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
       action.kept();
     },
@@ -921,7 +928,7 @@ describe('offline at an earlier step', () => {
       expect(shown.some(t => t.type === 'error')).toBe(true);
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
       // said by the client before the step's own words, or by the step itself
-      expect(shown).toContainEqual({ type: 'error', title: 'Error', text: NO_CONNECTION_TEXT });
+      expect(shown).toContainEqual({ type: 'error', title: 'Error', text: step.says ?? 'An error occurred' });
       if (step.says) {
         expect(shown.at(-1)).toEqual({ type: 'error', title: 'Error', text: step.says });
       }

@@ -3,7 +3,14 @@ import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../jest/logCapture';
 import type { KeychainFake } from '../../jest/mocks/keychain';
 import { useAuthStore } from '../store/authStore';
-import { api, getApiErrorMessage, getFailureText, isNetworkError, NO_CONNECTION_TEXT } from './api';
+import {
+  api,
+  getApiErrorMessage,
+  getFailureText,
+  getMoneyFailureText,
+  isNetworkError,
+  NO_CONNECTION_TEXT,
+} from './api';
 import { API_URL } from './config';
 import { SECURE_KEYS } from './secureStorageService';
 
@@ -155,11 +162,11 @@ describe('failure rules', () => {
   it.each([
     ['offline', () => mock.onGet('/wallets').networkError()],
     ['a time-out', () => mock.onGet('/wallets').timeout()],
-  ])('%s says the connection is missing and counts as a network error', async (_case, fail) => {
+  ])('%s shows the client’s own sentence and counts as a network error', async (_case, fail) => {
     fail();
     const failure = await api.get('/wallets').catch((e: unknown) => e);
     expect(isNetworkError(failure)).toBe(true);
-    expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2: NO_CONNECTION_TEXT }]);
+    expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2: 'An error occurred' }]);
   });
 
   it('a time-out counts as a network error, an answered failure does not', async () => {
@@ -246,8 +253,8 @@ describe('failure texts', () => {
       'Down',
       'Down',
     ],
-    ['no answer', () => mock.onGet('/wallets/GHS').networkError(), NO_CONNECTION_TEXT, NO_CONNECTION_TEXT],
-    ['a time-out', () => mock.onGet('/wallets/GHS').timeout(), NO_CONNECTION_TEXT, NO_CONNECTION_TEXT],
+    ['no answer', () => mock.onGet('/wallets/GHS').networkError(), 'fallback', 'Network Error'],
+    ['a time-out', () => mock.onGet('/wallets/GHS').timeout(), 'fallback', 'timeout of 60000ms exceeded'],
     [
       'a blank message',
       () => mock.onGet('/wallets/GHS').reply(400, { message: '  ' }),
@@ -264,6 +271,10 @@ describe('failure texts', () => {
     const failure = await failureOf(arrange);
     expect(getApiErrorMessage(failure, 'fallback')).toBe(apiText);
     expect(getFailureText(failure, 'fallback')).toBe(failureText);
+    // only a money request without an answer speaks of the connection
+    expect(getMoneyFailureText(failure, 'fallback')).toBe(
+      isNetworkError(failure) ? NO_CONNECTION_TEXT : apiText,
+    );
   });
 
   it.each([

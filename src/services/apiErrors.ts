@@ -32,7 +32,10 @@ export function getApiErrorBody(error: unknown): ApiErrorBody {
   };
 }
 
-/** What a screen says when a request got no answer at all. */
+/**
+ * What the few screens that tell a missing connection apart say when a
+ * request got no answer at all.
+ */
 export const NO_CONNECTION_TEXT = 'Unable to connect. Check your internet and try again.';
 
 /** A failed request that never got an HTTP answer (offline, DNS, time-out). */
@@ -48,24 +51,28 @@ function serverText(error: unknown): string | undefined {
   return message !== undefined && message.trim().length > 0 ? message : undefined;
 }
 
-/**
- * The server's message when it sent one; the no-connection sentence when
- * nothing answered (the client's own words, "Network Error" or "timeout of
- * 60000ms exceeded", mean nothing to a user); else the given sentence.
- */
+/** The server's message when it sent one, else the given sentence. */
 export function getApiErrorMessage(error: unknown, fallback: string): string {
-  return serverText(error) ?? (isNetworkError(error) ? NO_CONNECTION_TEXT : fallback);
+  return serverText(error) ?? fallback;
 }
 
 /**
- * Like `getApiErrorMessage`, but a failure the app raised itself (a check of
- * an answer, a device facility) keeps its own message before the fallback.
+ * The server's message, else the error's own message (a request without an
+ * answer says "Network Error"), else the given sentence.
  */
 export function getFailureText(error: unknown, fallback: string): string {
-  const text = serverText(error) ?? (isNetworkError(error) ? NO_CONNECTION_TEXT : undefined);
+  const text = serverText(error);
   if (text !== undefined) {
     return text;
   }
   const own = isRecord(error) ? error.message : undefined;
   return typeof own === 'string' && own.trim().length > 0 ? own : fallback;
+}
+
+/**
+ * A request that moves money and got no answer may still have gone through,
+ * so it says only that the connection is missing; else as `getApiErrorMessage`.
+ */
+export function getMoneyFailureText(error: unknown, fallback: string): string {
+  return isNetworkError(error) ? NO_CONNECTION_TEXT : getApiErrorMessage(error, fallback);
 }

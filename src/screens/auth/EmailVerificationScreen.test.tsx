@@ -220,7 +220,7 @@ describe('verifying', () => {
     typeCode(CODE);
     await press('Verify Email');
     expect(toasts.shown().slice(-2)).toEqual([
-      { type: 'error', title: 'Error', text: NO_CONNECTION_TEXT },
+      { type: 'error', title: 'Error', text: 'An error occurred' },
       { type: 'error', title: 'Verification failed', text: NO_CONNECTION_TEXT },
     ]);
     expect(screen.getByLabelText('Verification Code').props.value).toBe(CODE);

@@ -8,7 +8,7 @@ import type { BiometricsFake } from '../../../jest/mocks/nativeViews';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
 import { selectGate } from '../../app/App';
-import { api, NO_CONNECTION_TEXT } from '../../services/api';
+import { api } from '../../services/api';
 import { notificationService } from '../../services/notificationService';
 import { verifyPin } from '../../services/passcodeService';
 import * as realtime from '../../services/realtime';
@@ -284,8 +284,8 @@ describe('passcode entry', () => {
   });
 
   it.each([
-    ['offline', () => mock.onGet(ME).networkError(), NO_CONNECTION_TEXT],
-    ['timed out', () => mock.onGet(ME).timeout(), NO_CONNECTION_TEXT],
+    ['offline', () => mock.onGet(ME).networkError(), 'Network Error'],
+    ['timed out', () => mock.onGet(ME).timeout(), 'timeout of 60000ms exceeded'],
     [
       'an answer that is not a profile',
       () => mock.onGet(ME).reply(200, '<html>'),
@@ -546,7 +546,7 @@ describe('biometric unlock', () => {
       ['error', 'Error', 'Bad gateway'],
       'enterPin',
     ],
-    ['no answer', () => mock.onGet(ME).networkError(), ['error', 'Error', NO_CONNECTION_TEXT], 'enterPin'],
+    ['no answer', () => mock.onGet(ME).networkError(), ['error', 'Error', 'Network Error'], 'enterPin'],
   ])('a session check that gets %s after the prompt', async (_label, arrange, toast, gate) => {
     enableBiometrics();
     arrange();

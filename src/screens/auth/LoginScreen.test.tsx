@@ -4,7 +4,7 @@ import React from 'react';
 import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderWithProviders } from '../../../jest/render';
-import { api, NO_CONNECTION_TEXT } from '../../services/api';
+import { api } from '../../services/api';
 import { INVALID_LOGIN_RESPONSE } from '../../services/authService';
 import { notificationService } from '../../services/notificationService';
 import { SECURE_KEYS } from '../../services/secureStorageService';
@@ -151,14 +151,14 @@ describe('LoginScreen', () => {
       'Invalid credentials',
     ],
     [
-      'the no-connection sentence offline',
+      'the error’s own message offline',
       (m: MockAdapter) => m.onPost('/auth/login').networkError(),
-      NO_CONNECTION_TEXT,
+      'Network Error',
     ],
     [
-      'the no-connection sentence on a time-out',
+      'the error’s own message on a time-out',
       (m: MockAdapter) => m.onPost('/auth/login').timeout(),
-      NO_CONNECTION_TEXT,
+      'timeout of 60000ms exceeded',
     ],
     [
       'the answer check for a challenge without a user id',

@@ -1,7 +1,6 @@
 import axios from 'axios';
 import type { AppSettings } from '../../../services/appSettingsService';
 import type { BiometricType } from '../../../services/biometricService';
-import { isNetworkError, NO_CONNECTION_TEXT } from '../../../services/api';
 import { hasText, isRecord } from '../../../utils/guards';
 
 export const OUTAGE_TEXT = 'The server is not available right now. Please try again.';
@@ -74,9 +73,6 @@ export function failureText(error: unknown, fallback: string): string {
     const data: unknown = error.response.data;
     const serverMessage = isRecord(data) && typeof data.message === 'string' ? data.message : '';
     return serverMessage.length > 0 ? serverMessage : OUTAGE_TEXT;
-  }
-  if (isNetworkError(error)) {
-    return NO_CONNECTION_TEXT;
   }
   const message = isRecord(error) ? error.message : undefined;
   return hasText(message) ? message : fallback;

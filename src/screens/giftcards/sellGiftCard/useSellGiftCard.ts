@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSettings } from '../../../context/AppSettingsContext';
 import { photoPicker } from '../../../platform/photoPicker';
-import { getApiErrorMessage } from '../../../services/api';
+import { getApiErrorMessage, getMoneyFailureText } from '../../../services/api';
 import type {
   GiftCardPaymentCurrency,
   GiftCardPaymentMode,
@@ -92,15 +92,19 @@ export function useSellGiftCard() {
       ? { cardType, denomination, country, paymentMode, paymentCurrency }
       : null;
 
-  /** One request at a time; a failure is logged and shown with the fallback text. */
-  const request = (work: () => Promise<void>, logText: string, fallback: string): Promise<void> =>
+  /** One request at a time; a failure is logged and shown with its text. */
+  const request = (
+    work: () => Promise<void>,
+    logText: string,
+    failureText: (error: unknown) => string,
+  ): Promise<void> =>
     run(async () => {
       try {
         await work();
       } catch (error) {
         logger.warn(logText, error);
         if (mounted.current) {
-          showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, fallback) });
+          showToast({ kind: 'error', title: 'Error', text: failureText(error) });
         }
       }
     });
@@ -127,7 +131,7 @@ export function useSellGiftCard() {
         }
       },
       'Gift card preview failed:',
-      'Failed to preview trade',
+      error => getApiErrorMessage(error, 'Failed to preview trade'),
     );
   };
 
@@ -161,7 +165,7 @@ export function useSellGiftCard() {
         }
       },
       'Gift card sale failed:',
-      'Failed to submit gift card',
+      error => getMoneyFailureText(error, 'Failed to submit gift card'),
     );
   };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { alert } from '../../../platform/alert';
-import { getApiErrorMessage } from '../../../services/api';
+import { getMoneyFailureText } from '../../../services/api';
 import { tradeService } from '../../../services/tradeService';
 import type { Offer, RecordId, Trade } from '../../../services/trade.types';
 import { refreshProfile } from '../../../services/userService';
@@ -244,7 +244,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
       showToast({
         kind: 'error',
         title: 'Error',
-        text: getApiErrorMessage(failure, 'Failed to start trade'),
+        text: getMoneyFailureText(failure, 'Failed to start trade'),
       });
     } finally {
       setBusyBoth(false);
@@ -262,7 +262,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         showToast({ kind: 'success', title: done });
         await load(false);
       } catch (failure) {
-        showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(failure, 'Failed') });
+        showToast({ kind: 'error', title: 'Error', text: getMoneyFailureText(failure, 'Failed') });
       } finally {
         setBusyBoth(false);
       }

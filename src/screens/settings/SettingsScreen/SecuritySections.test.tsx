@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { captureLogs } from '../../../../jest/logCapture';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { api, NO_CONNECTION_TEXT } from '../../../services/api';
+import { api } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
 import { SECURE_KEYS, secureStorageService } from '../../../services/secureStorageService';
 import type { User } from '../../../services/user.types';
@@ -286,9 +286,9 @@ describe('funds-protection PIN', () => {
       'Failed to set PIN',
     ],
     [
-      'no answer says the connection is missing',
+      'no answer falls back to the fixed sentence',
       () => http.onPut('/users/withdrawal-pin').networkError(),
-      NO_CONNECTION_TEXT,
+      'Failed to set PIN',
     ],
   ])('a failed request: %s', async (_case, fail, text) => {
     fail();

@@ -1,4 +1,9 @@
-import { getApiErrorBody, getFailureText } from '../../../../services/api';
+import {
+  getApiErrorBody,
+  getFailureText,
+  isNetworkError,
+  NO_CONNECTION_TEXT,
+} from '../../../../services/api';
 import { showToast } from '../../../../utils/toast';
 
 export const PIN_NOT_SET = 'WITHDRAWAL_PIN_NOT_SET';
@@ -17,6 +22,10 @@ export interface PinEntryControls {
 }
 
 function errorText(error: unknown): string {
+  // a money request without an answer may still have gone through
+  if (isNetworkError(error)) {
+    return NO_CONNECTION_TEXT;
+  }
   return getFailureText(error, 'An error occurred');
 }
 
