@@ -1,11 +1,13 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
+import { act, renderHook } from '@testing-library/react-native';
 import { api } from '../../../../services/api';
 import { spyToasts } from '../../../auth/testKit';
 import { handleWithdrawalPinError } from './handleWithdrawalPinError';
 import type { PendingPinAction } from './pinTypes';
 import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { sendPinAction } from './sendPinAction';
+import { usePinStep, type PinStep } from './usePinStep';
 
 function refusal(status: number, body: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -137,5 +139,24 @@ describe('sendPinAction success texts', () => {
     expect(toasts.last()).toEqual({ type: 'success', title: 'Success', text: toast });
     expect(record.subtitle).toBe(subtitle);
     expect(JSON.parse(String(http.history.post[0].data)).withdrawalPin).toBe('123456');
+  });
+});
+
+describe('usePinStep closing the dialog', () => {
+  const action: PendingPinAction = {
+    type: 'fiat_send',
+    params: { toIdentifier: 'kofi@demo.test', currency: 'GHS', amount: '25' },
+  };
+
+  it.each([
+    ['Cancel', (step: PinStep) => step.cancel()],
+    ['the system back action', (step: PinStep) => step.dismiss()],
+  ])('%s closes it with the PIN emptied and nothing pending', async (_way, close) => {
+    const { result } = await renderHook(() => usePinStep({ navigation: null }));
+    await act(() => result.current.openPinStep(action));
+    await act(() => result.current.setPin('135790'));
+    expect(result.current.pin).toBe('135790');
+    await act(() => close(result.current));
+    expect(result.current).toMatchObject({ pin: '', dialogVisible: false, pending: null });
   });
 });

@@ -24,7 +24,7 @@ export interface PinStep {
   openPinStep(action: PendingPinAction): void;
   setPin(text: string): void;
   cancel(): void;
-  /** The system back action on the dialog: the PIN text stays until the next opening empties it. */
+  /** The system back action on the dialog; like Cancel, it leaves no PIN behind. */
   dismiss(): void;
   /** Sends the pending action; a payout above the provider's cap is refused first. */
   executePendingPinAction(pin: string, providerCap?: unknown): Promise<void>;
@@ -63,11 +63,6 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
     setDialogVisible(false);
     setPendingAction(null);
     setPinText('');
-  }, [setPendingAction]);
-
-  const dismiss = useCallback(() => {
-    setDialogVisible(false);
-    setPendingAction(null);
   }, [setPendingAction]);
 
   const executePendingPinAction = useCallback(
@@ -129,7 +124,7 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
     openPinStep,
     setPin,
     cancel,
-    dismiss,
+    dismiss: cancel,
     executePendingPinAction,
     clearSuccess,
   };
