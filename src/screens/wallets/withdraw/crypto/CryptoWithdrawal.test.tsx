@@ -222,7 +222,17 @@ describe('crypto withdrawal with the PIN step', () => {
       'Could not get the network fee. Change the amount to try again.',
       'Could not get the network fee. Change the amount to try again.',
     ],
-  ])(
+    ...[
+      ['answered without figures', {}],
+      ['answered with a fee that is no number', { ...QUOTE, networkFee: 'n/a' }],
+      ['answered with no body', ''],
+    ].map(([name, body]) => [
+      name,
+      (): [number, unknown] => [200, body],
+      'Could not get the network fee. Change the amount to try again.',
+      'Could not get the network fee. Change the amount to try again.',
+    ]),
+  ] as Array<[string, () => [number, unknown] | Promise<[number, unknown]>, string, string]>)(
     'refuses an external withdrawal while the fee quote is %s, and says why',
     async (_case, reply, formText, toastText) => {
       feeReply = reply;

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { NetworkFeeQuote } from '../../../../services/wallet.types';
 import { formatCrypto } from '../../../../utils/formatters';
+import { isRecord } from '../../../../utils/guards';
 import { amountOf, isPositive, toDecimal, trimZeros } from '../decimal';
 import type { CryptoPinParams } from '../pin/pinTypes';
 
@@ -63,6 +64,15 @@ export interface SpeedAdjustedFee {
   actualForSubmit: string;
   /** The service part, sent as the service fee. */
   serviceForSubmit: string;
+}
+
+/** A quote names its fee; an answer without one is a failed quote, never a fee of 0. */
+export function isFeeQuote(quote: unknown): quote is NetworkFeeQuote {
+  if (!isRecord(quote)) {
+    return false;
+  }
+  const fee = toDecimal(quote.networkFee);
+  return fee !== null && fee.gte(0);
 }
 
 /** The quoted fee at the chosen speed: only the chain part is multiplied. */

@@ -21,6 +21,7 @@ import {
   type CryptoTotals,
   type NetworkSpeed,
   type SpeedAdjustedFee,
+  isFeeQuote,
 } from './cryptoRules';
 import type { CryptoRecipient } from './useCryptoRecipient';
 import { useMountedRef } from '../../../../utils/useMountedRef';
@@ -122,6 +123,9 @@ export function useCryptoWithdrawal(
     walletService
       .getNetworkFee(currency, 'onchain', assetText)
       .then(quote => {
+        if (!isFeeQuote(quote)) {
+          throw new Error('Network fee answer without a fee');
+        }
         if (mounted.current && request === feeRequest.current) {
           setHeld({ quote, currency, amount: assetText });
           setFeeLoading(false);

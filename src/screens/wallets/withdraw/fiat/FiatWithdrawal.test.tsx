@@ -250,6 +250,26 @@ describe('fee preview', () => {
   });
 });
 
+describe('fee preview without its figure', () => {
+  it.each([
+    ['both previews answer {}', {}, {}],
+    ['the signed-in one names only the cap', { paybittMaxSingleTransferAmount: '2000' }, {}],
+    ['the fee is no number', { fee: 'free' }, { fee: 'free' }],
+  ])('is a failed preview, never a fee of 0: %s', async (_case, signedIn, publicAnswer) => {
+    feeReply = () => [200, signedIn];
+    http.onGet('/public/fiat-withdrawal-fee-preview').reply(200, publicAnswer);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    await enterAmount('50');
+    const failed = 'Could not get the fee. Change the amount to try again.';
+    expect(await screen.findByText(failed)).toBeTruthy();
+    expect(screen.queryByText('₵50.00')).toBeNull();
+    fireEvent.press(submit('Continue'));
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Fee not known yet', text: failed });
+    expect(http.history.post).toHaveLength(0);
+  });
+});
+
 describe('bank transfer', () => {
   it('clears the verified name when the account number changes', async () => {
     http

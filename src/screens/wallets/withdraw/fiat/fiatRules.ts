@@ -37,11 +37,20 @@ export interface HeldFeePreview {
   currency: string;
 }
 
-export function toHeldPreview(answer: FiatFeePreview, amount: string, currency: string): HeldFeePreview {
+/** null when the answer names no fee: that is a failed preview, not a fee of 0. */
+export function toHeldPreview(
+  answer: FiatFeePreview,
+  amount: string,
+  currency: string,
+): HeldFeePreview | null {
   const fee: unknown = isRecord(answer) ? answer.fee : undefined;
   const cap: unknown = isRecord(answer) ? answer.paybittMaxSingleTransferAmount : undefined;
+  const figure = typeof fee === 'string' || typeof fee === 'number' ? toDecimal(fee) : null;
+  if (figure === null || figure.lt(0)) {
+    return null;
+  }
   return {
-    fee: typeof fee === 'string' || typeof fee === 'number' ? String(fee) : '0',
+    fee: String(fee),
     cap: typeof cap === 'string' || typeof cap === 'number' ? cap : null,
     amount,
     currency,

@@ -205,7 +205,12 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
         .getFiatWithdrawalFeePreview(amountText, currency, residency)
         .then(answer => {
           if (mounted.current && request === previewRequest.current) {
-            setPreview(toHeldPreview(answer, amountText, currency));
+            const held = toHeldPreview(answer, amountText, currency);
+            setPreview(held);
+            if (held === null) {
+              logger.warn('Fee preview without a fee');
+              setFailedPreview({ amount: amountText, currency });
+            }
             setFeeCalculating(false);
           }
         })
