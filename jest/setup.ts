@@ -19,7 +19,6 @@ jest.mock('react-native-keychain', () => require('./mocks/keychain').keychainFak
 jest.mock('@react-native-firebase/app', () => require('./mocks/firebase').firebaseAppFake);
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase').firebaseMessagingFake);
 jest.mock('react-native-webview', () => require('./mocks/nativeViews').webviewFake);
-jest.mock('react-native-qrcode-svg', () => require('./mocks/nativeViews').qrCodeSvgFake);
 jest.mock('react-native-vision-camera', () => require('./mocks/nativeViews').visionCameraFake);
 jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeViews').biometricsFake);
 jest.mock('react-native-image-picker', () => require('./mocks/nativeViews').imagePickerFake);

@@ -66,8 +66,3 @@ export const imagePickerFake = {
   launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
   launchCamera: jest.fn(async () => ({ didCancel: true })),
 };
-
-export const qrCodeSvgFake = {
-  __esModule: true,
-  default: stubView('QRCode'),
-};

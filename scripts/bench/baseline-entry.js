@@ -24,7 +24,6 @@ import 'react-native-image-picker';
 import 'react-native-keychain';
 import 'react-native-nitro-image';
 import 'react-native-nitro-modules';
-import 'react-native-qrcode-svg';
 import 'react-native-safe-area-context';
 import 'react-native-screens';
 import 'react-native-svg';

@@ -1,14 +1,31 @@
-// Budgets of the bench. Byte figures are CI gates; timings are reported
-// only, never gated, on a shared machine. `max` is the budget; where today's
-// app does not meet it yet, `ceiling` is what CI holds it to meanwhile, so
-// the bundle cannot grow further unnoticed.
+// Budgets of the bench. The shipped bytecode and the request and render
+// counts are CI gates; timings and the ratios to the baselines are reported
+// only, never gated (a same-libraries baseline grows with every library the
+// app adds and shrinks with every one it drops, so its ratio punishes an
+// improvement). `max` is the budget; where today's app does not meet it yet,
+// `ceiling` is what CI holds it to meanwhile.
+const RECORDED = require('./shippedBytes.json');
+
+// How far the shipped bytecode may grow over the recorded figure before CI
+// fails; a change that shrinks it lowers the record in shippedBytes.json.
+const SHIPPED_GROWTH = 0.02;
+
+function shippedCeiling(recordedBytes) {
+  return Math.floor(recordedBytes * (1 + SHIPPED_GROWTH));
+}
+
 const BUDGETS = [
+  {
+    key: 'shippedHermesBytes',
+    label: 'Shipped Hermes bytecode, bytes (the record in shippedBytes.json + 2 %)',
+    max: shippedCeiling(RECORDED.hermesBytes),
+    gate: true,
+  },
   {
     key: 'hermesRatio',
     label: 'Hermes bytecode / same-libraries baseline',
     max: 1.25,
-    ceiling: 1.35,
-    gate: true,
+    gate: false,
   },
   { key: 'startupRatio', label: 'Preview first screen / bare page', max: 1.5, gate: false },
   { key: 'duplicateRequests', label: 'Duplicate requests in a first show', max: 0, gate: true },
@@ -27,6 +44,10 @@ const BUDGETS = [
 function ratios(result) {
   const out = {};
   if (result.bundle) {
+    out.shippedHermesBytes = result.bundle.app.hermesBytes;
+    if (result.bundle.template) {
+      out.templateRatio = result.bundle.app.hermesBytes / result.bundle.template.hermesBytes;
+    }
     out.hermesRatio = result.bundle.app.hermesBytes / result.bundle.baseline.hermesBytes;
     out.gzipRatio = result.bundle.app.gzipBytes / result.bundle.baseline.gzipBytes;
     out.bundleRatio = result.bundle.app.bundleBytes / result.bundle.baseline.bundleBytes;
@@ -46,10 +67,16 @@ function ratios(result) {
   return out;
 }
 
-/** Each budget with its figure; `failed` lists the gated budgets exceeded. */
-function checkBudgets(result) {
+/**
+ * Each budget with its figure; `failed` lists the gated budgets exceeded.
+ * `recordedBytes` is the shipped bytecode on record (the repository's by default).
+ */
+function checkBudgets(result, recordedBytes = RECORDED.hermesBytes) {
   const figures = ratios(result);
-  const rows = BUDGETS.filter(b => figures[b.key] !== undefined).map(b => ({
+  const budgets = BUDGETS.map(b =>
+    b.key === 'shippedHermesBytes' ? { ...b, max: shippedCeiling(recordedBytes) } : b,
+  );
+  const rows = budgets.filter(b => figures[b.key] !== undefined).map(b => ({
     ...b,
     value: figures[b.key],
     met: figures[b.key] <= b.max && (b.min === undefined || figures[b.key] >= b.min),
@@ -58,4 +85,4 @@ function checkBudgets(result) {
   return { rows, failed: rows.filter(r => r.gate && !r.gated) };
 }
 
-module.exports = { BUDGETS, ratios, checkBudgets };
+module.exports = { BUDGETS, SHIPPED_GROWTH, ratios, checkBudgets, shippedCeiling };

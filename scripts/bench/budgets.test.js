@@ -1,20 +1,36 @@
-const { checkBudgets } = require('./budgets');
+const { checkBudgets, ratios } = require('./budgets');
 
-const bundle = (app, baseline) => ({
+const bundle = (app, baseline, template = baseline) => ({
   app: { bundleBytes: app, gzipBytes: app, hermesBytes: app },
+  template: { bundleBytes: template, gzipBytes: template, hermesBytes: template },
   baseline: { bundleBytes: baseline, gzipBytes: baseline, hermesBytes: baseline },
 });
 
 describe('bench budgets', () => {
   it.each([
-    [1250, 1000, true, []],
-    [1251, 1000, false, []],
-    [1350, 1000, false, []],
-    [1351, 1000, false, ['hermesRatio']],
-  ])('Hermes bytes %i against a baseline of %i: budget met %s, CI fails %j', (app, baseline, met, failed) => {
-    const result = checkBudgets({ bundle: bundle(app, baseline) });
-    expect(result.rows.find(r => r.key === 'hermesRatio')?.met).toBe(met);
-    expect(result.failed.map(r => r.key)).toEqual(failed);
+    [1_000_000, 1_000_000, []],
+    [1_020_000, 1_000_000, []],
+    [1_020_001, 1_000_000, ['shippedHermesBytes']],
+    [3_400_000, 1_000_000, ['shippedHermesBytes']],
+    [900_000, 1_000_000, []],
+  ])('shipped bytecode of %i bytes against a record of %i: CI fails %j', (app, recorded, failed) => {
+    expect(checkBudgets({ bundle: bundle(app, 1) }, recorded).failed.map(r => r.key)).toEqual(failed);
+  });
+
+  it('the repository records a shipped figure that the gate holds to 2 % above', () => {
+    const { hermesBytes } = require('./shippedBytes.json');
+    expect(hermesBytes).toBeGreaterThan(0);
+    expect(checkBudgets({ bundle: bundle(hermesBytes * 1.03, 1) }).failed.map(r => r.key)).toEqual([
+      'shippedHermesBytes',
+    ]);
+  });
+
+  it('reports the ratios to the baselines without failing on them, even when dropping a library raises them', () => {
+    // the same-libraries baseline lost 600 KB with the library, the app 500 KB
+    const result = checkBudgets({ bundle: bundle(3_000_000, 1_500_000, 1_000_000) }, 3_500_000);
+    expect(result.rows.find(r => r.key === 'hermesRatio')).toMatchObject({ value: 2, met: false, gate: false });
+    expect(ratios({ bundle: bundle(3_000_000, 1_500_000, 1_000_000) }).templateRatio).toBe(3);
+    expect(result.failed).toEqual([]);
   });
 
   it.each([

@@ -60,10 +60,20 @@ if (!bundleOnly) {
 
 const r = ratios(result);
 const lines = ['| figure | app | baseline | ratio |', '|---|---|---|---|'];
-const { app, baseline } = result.bundle;
-lines.push(row('Metro release bundle', kb(app.bundleBytes), kb(baseline.bundleBytes), r.bundleRatio));
-lines.push(row('gzip', kb(app.gzipBytes), kb(baseline.gzipBytes), r.gzipRatio));
-lines.push(row('Hermes bytecode', kb(app.hermesBytes), kb(baseline.hermesBytes), r.hermesRatio));
+const { app, template, baseline } = result.bundle;
+lines.push(
+  row(
+    'Shipped Hermes bytecode / bare template',
+    `${kb(app.hermesBytes)} (${app.hermesBytes} B)`,
+    kb(template.hermesBytes),
+    r.templateRatio,
+  ),
+);
+lines.push(
+  row('Shipped Hermes bytecode / same libraries', kb(app.hermesBytes), kb(baseline.hermesBytes), r.hermesRatio),
+);
+lines.push(row('Metro release bundle (--minify false)', kb(app.bundleBytes), kb(baseline.bundleBytes), r.bundleRatio));
+lines.push(row('gzip of the bundle', kb(app.gzipBytes), kb(baseline.gzipBytes), r.gzipRatio));
 if (result.startup) {
   const s = result.startup;
   lines.push(
@@ -125,6 +135,12 @@ for (const b of budgets.rows) {
     `- ${b.label}: ${Number.isInteger(b.value) ? b.value : b.value.toFixed(2)} (${
       b.min === b.max ? `exactly ${b.max}` : `at most ${b.max}`
     }) ${verdict(b)}`,
+  );
+}
+const recordedBytes = require('./shippedBytes.json').hermesBytes;
+if (app.hermesBytes < recordedBytes) {
+  lines.push(
+    `- The shipped bytecode is ${recordedBytes - app.hermesBytes} B under the record: lower "hermesBytes" in scripts/bench/shippedBytes.json to ${app.hermesBytes}.`,
   );
 }
 result.budgets = budgets.rows;

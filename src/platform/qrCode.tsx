@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { QR_QUIET_MODULES, qrDrawing } from './qrMatrix';
 import type { QrCodeViewProps } from './qrCode.types';
 
 export function QrCodeView({
@@ -11,9 +12,27 @@ export function QrCodeView({
   accessibilityLabel,
   testID,
 }: QrCodeViewProps): React.JSX.Element {
+  const code = useMemo(() => qrDrawing(value), [value]);
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} testID={testID}>
-      <QRCode value={value} size={size} color={color} backgroundColor={backgroundColor} />
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={{ width: size, height: size }}
+    >
+      {code ? (
+        <Svg width={size} height={size} viewBox={code.viewBox}>
+          <Rect
+            x={-QR_QUIET_MODULES}
+            y={-QR_QUIET_MODULES}
+            width={code.count + QR_QUIET_MODULES * 2}
+            height={code.count + QR_QUIET_MODULES * 2}
+            fill={backgroundColor}
+          />
+          <Path d={code.path} fill={color} />
+        </Svg>
+      ) : null}
     </View>
   );
 }

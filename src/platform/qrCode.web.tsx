@@ -1,27 +1,7 @@
-import QRCodeModel from 'qrcode';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
+import { QR_QUIET_MODULES, qrDrawing } from './qrMatrix';
 import type { QrCodeViewProps } from './qrCode.types';
-
-/** One SVG path of the dark modules, so the browser draws a single element. */
-function modulePath(value: string): { path: string; count: number } | null {
-  try {
-    const model = QRCodeModel.create(value, { errorCorrectionLevel: 'M' });
-    const count = model.modules.size;
-    const data = model.modules.data;
-    let path = '';
-    for (let row = 0; row < count; row++) {
-      for (let col = 0; col < count; col++) {
-        if (data[row * count + col]) {
-          path += `M${col} ${row}h1v1h-1z`;
-        }
-      }
-    }
-    return { path, count };
-  } catch {
-    return null;
-  }
-}
 
 // Browser preview: the same code drawn as an inline SVG.
 export function QrCodeView({
@@ -32,8 +12,8 @@ export function QrCodeView({
   accessibilityLabel,
   testID,
 }: QrCodeViewProps): React.JSX.Element {
-  const code = useMemo(() => modulePath(value), [value]);
-  const quiet = 2;
+  const code = useMemo(() => qrDrawing(value), [value]);
+  const quiet = QR_QUIET_MODULES;
   return (
     <View
       accessible
@@ -48,7 +28,7 @@ export function QrCodeView({
             {
               width: size,
               height: size,
-              viewBox: `${-quiet} ${-quiet} ${code.count + quiet * 2} ${code.count + quiet * 2}`,
+              viewBox: code.viewBox,
               shapeRendering: 'crispEdges',
               'data-qr-value': value,
             },

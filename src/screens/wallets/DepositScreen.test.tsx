@@ -8,6 +8,7 @@ import { Linking, Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { pressReturn } from '../../../jest/keyboard';
 import { AllProviders } from '../../../jest/render';
+import { drawnQr, qrcodeCells } from '../../../jest/qrCode';
 import { AppSettingsProvider } from '../../context/AppSettingsContext';
 import type { DepositRouteParams } from '../../navigation/types';
 import { api } from '../../services/api';
@@ -96,8 +97,9 @@ describe('crypto address', () => {
     expect(screen.getByText('Deposit USDT')).toBeTruthy();
     expect(screen.getByText('Send only USDT to this address')).toBeTruthy();
     expect(screen.getByText('• Only send USDT to this address')).toBeTruthy();
-    expect(screen.getByTestId('QRCode').props.value).toBe('TQ4mXv9c');
-    expect(screen.getByTestId('QRCode').props.size).toBe(220);
+    const qr = drawnQr(screen.getByTestId('deposit-qr'));
+    expect(qr.dark).toEqual(qrcodeCells('TQ4mXv9c').dark);
+    expect(qr.width).toBe(220);
     expect(requests('post', GENERATE)).toHaveLength(0);
     expect(requests('get', ACTIVE)[0].params).toBeUndefined();
 

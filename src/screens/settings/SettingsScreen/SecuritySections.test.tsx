@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { captureLogs } from '../../../../jest/logCapture';
+import { drawnQr, qrcodeCells } from '../../../../jest/qrCode';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { api } from '../../../services/api';
 import { biometricService } from '../../../services/biometricService';
@@ -72,13 +73,13 @@ describe('two-factor setup', () => {
     await openSection('2FA');
     expect(screen.getByText('2FA is Disabled')).toBeTruthy();
     await press('Setup 2FA');
-    expect(screen.getByTestId('QRCode').props.value).toBe(
-      `otpauth://totp/Zentaroq:ama%40example.test?secret=${SECRET}&issuer=Zentaroq`,
+    expect(drawnQr(screen.getByTestId('two-factor-qr')).dark).toEqual(
+      qrcodeCells(`otpauth://totp/Zentaroq:ama%40example.test?secret=${SECRET}&issuer=Zentaroq`).dark,
     );
     expect(screen.queryByText(SECRET)).toBeNull();
 
     await press('Cancel');
-    expect(screen.queryByTestId('QRCode')).toBeNull();
+    expect(screen.queryByTestId('two-factor-qr')).toBeNull();
     expect(button('Setup 2FA')).toBeTruthy();
   });
 
@@ -88,7 +89,7 @@ describe('two-factor setup', () => {
     await openSection('2FA');
     await press('Setup 2FA');
     expect(lastToast()).toEqual({ type: 'error', title: 'Error', text: 'Failed to setup 2FA' });
-    expect(screen.queryByTestId('QRCode')).toBeNull();
+    expect(screen.queryByTestId('two-factor-qr')).toBeNull();
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe('two-factor setup', () => {
     type('Enter 6-digit code from your app', CODE);
     await press('Enable 2FA');
     expect(lastToast()).toEqual({ type: 'error', title: 'Error', text: 'Invalid verification code' });
-    expect(screen.getByTestId('QRCode')).toBeTruthy();
+    expect(screen.getByTestId('two-factor-qr')).toBeTruthy();
     expect(screen.getByLabelText('Enter 6-digit code from your app').props.value).toBe(CODE);
   });
 
