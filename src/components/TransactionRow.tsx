@@ -16,6 +16,7 @@ export function TransactionRow({
   incoming,
   label,
   status,
+  statusText = formatStatusText(status),
   lines,
   statusSlot = null,
   onLeftLayout,
@@ -26,6 +27,8 @@ export function TransactionRow({
   incoming: boolean;
   label: string;
   status: string;
+  /** How the status reads; each word raised unless the list says otherwise. */
+  statusText?: string;
   lines: readonly string[];
   /** Drawn at the end of the status line. */
   statusSlot?: React.ReactNode;
@@ -58,7 +61,7 @@ export function TransactionRow({
         </Text>
         <View style={styles.statusRow} onLayout={onStatusLayout}>
           <MaterialIcons name={getStatusIcon(status)} size={14} color={statusColor} />
-          <Text style={[styles.status, { color: statusColor }]}>{formatStatusText(status)}</Text>
+          <Text style={[styles.status, { color: statusColor }]}>{statusText}</Text>
           {statusSlot}
         </View>
       </View>

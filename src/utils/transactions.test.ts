@@ -1,6 +1,7 @@
 import { colors, darkThemeColors } from '../theme/palettes';
 import {
   dateKey,
+  capitalizeStatus,
   formatStatusText,
   getStatusColor,
   getStatusIcon,
@@ -108,6 +109,14 @@ describe('status colour, icon and text', () => {
     expect(getStatusColor(status)).toBe(color);
     expect(getStatusIcon(status)).toBe(icon);
     expect(formatStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    ['in_review', 'In_review'],
+    ['', ''],
+    ['Completed', 'Completed'],
+  ])('%p with only its first letter raised', (status, text) => {
+    expect(capitalizeStatus(status)).toBe(text);
   });
 
   it.each([

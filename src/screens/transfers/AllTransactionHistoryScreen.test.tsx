@@ -82,6 +82,16 @@ describe('AllTransactionHistoryScreen', () => {
     expect(screen.getByText('detail early')).toBeTruthy();
   });
 
+  it.each([
+    ['under_review', 'Under_review'],
+    ['on hold', 'On hold'],
+    ['pending', 'Pending'],
+  ])('writes the status %p with only its first letter raised: %p', async (status, text) => {
+    http.onGet('/deposits/transactions').reply(200, { transactions: [{ ...entries[1], status }] });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('shows $0.00 for crypto entries while the price list has failed', async () => {
     http.onGet('/crypto/prices').reply(500, { message: 'prices down' });
     http.onGet('/deposits/transactions').reply(200, { transactions: entries.slice(0, 1) });

@@ -5,7 +5,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
 import { useTheme } from '../../theme';
-import { groupTransactionsByDay, type Transaction } from '../../utils/transactions';
+import { capitalizeStatus, groupTransactionsByDay, type Transaction } from '../../utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
 import { TransactionRow } from '../../components/TransactionRow';
@@ -27,6 +27,7 @@ const EntryCard = React.memo(function EntryCardView({
       incoming={values.incoming}
       label={values.label}
       status={tx.status}
+      statusText={capitalizeStatus(tx.status)}
       lines={values.lines}
     />
   );

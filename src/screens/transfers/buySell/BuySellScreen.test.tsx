@@ -106,6 +106,28 @@ describe('BuySellScreen form', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   });
 
+  it.each(['.', '12abc'])(
+    'keeps Continue on for %p, and Continue refuses it as no valid amount',
+    async amount => {
+      await open();
+      fireEvent.changeText(screen.getByLabelText('Amount (USD)'), amount);
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+      await press('Continue');
+      expect(toasts.last()).toEqual({
+        type: 'error',
+        title: 'Validation Error',
+        text: 'Please enter a valid amount',
+      });
+      expect(screen.queryByText('Purchase crypto from the system')).toBeNull();
+    },
+  );
+
+  it.each(['', '0', '0.00'])('keeps Continue off for %p', async amount => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount (USD)'), amount);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  });
+
   it.each([
     [[], 'BTC has no exchange rate for GHS. This asset cannot be bought or sold at the moment.'],
     [

@@ -144,8 +144,16 @@ export function isPositiveAmount(amount: string): boolean {
   return typed !== null && typed.gt(0);
 }
 
+/**
+ * Off while the price loads, for an empty amount and for a number of 0 or
+ * less; an amount that is no number ("." alone) is left to Continue to refuse.
+ */
 export function continueDisabled(amount: string, priceLoading: boolean, quantity: string): boolean {
-  return priceLoading || amount === '' || !isPositiveAmount(amount) || quantity === '';
+  if (priceLoading || amount === '') {
+    return true;
+  }
+  const typed = readTypedAmount(amount);
+  return typed !== null && (!typed.gt(0) || quantity === '');
 }
 
 export interface Refusal {

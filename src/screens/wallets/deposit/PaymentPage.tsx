@@ -111,7 +111,7 @@ export function PaymentPage({
             <Pressable
               onPress={openInBrowser}
               accessibilityRole="button"
-              accessibilityLabel="Open in browser instead"
+              accessibilityLabel="Open checkout in external browser"
               style={[styles.external, { borderTopColor: colors.border, backgroundColor: colors.bar }]}
             >
               <MaterialIcons name="open-in-new" size={18} color={colors.accent} />

@@ -301,7 +301,7 @@ describe('Return in the recipient', () => {
   const LOOKUP = '/users/lookup/100002';
   const lookups = () => http.history.get.filter(r => r.url === LOOKUP).length;
 
-  it('looks a user up once, however often it is pressed, and leaving the field asks nothing more', async () => {
+  it('looks a user up once while the lookup is out, and leaving the field afterwards asks anew', async () => {
     const held = heldReply<[number, unknown]>();
     http.onGet(LOOKUP).reply(() => held.reply);
     await open();
@@ -322,8 +322,11 @@ describe('Return in the recipient', () => {
     await act(async () => {
       fireEvent(field(), 'blur');
     });
-    expect(lookups()).toBe(1);
-    expect(screen.getByText('Recipient found')).toBeTruthy();
+    expect(lookups()).toBe(2);
+    await act(async () =>
+      held.release([200, { id: 'usr_2', email: 'kofi@demo.test', numericUserId: 100002 }]),
+    );
+    expect(await screen.findByText('Recipient found')).toBeTruthy();
   });
 
   it('asks again after nobody was found', async () => {

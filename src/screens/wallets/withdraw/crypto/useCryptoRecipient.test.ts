@@ -124,6 +124,24 @@ describe('lookup', () => {
     expect(result.current.foundRecipient).toEqual({ name: '100003', email: '100003', id: 'usr_3' });
   });
 
+  it('asks anew on Return or leaving the field once a user is found, but not while a lookup is out', async () => {
+    const held = heldReply<typeof KOFI>();
+    lookup.mockReturnValueOnce(held.reply);
+    const { result } = renderHook(() => useCryptoRecipient('BTC'));
+    await type(result, '100002');
+    await act(async () => result.current.lookupNow());
+    await act(async () => result.current.lookupNow());
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await act(async () => held.release(KOFI));
+    expect(result.current.foundRecipient?.id).toBe('usr_2');
+
+    // the user renamed or closed the account meanwhile: the new answer counts
+    lookup.mockResolvedValueOnce({ ...KOFI, id: 'usr_9', firstName: 'Kwame' });
+    await act(async () => result.current.lookupNow());
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(result.current.foundRecipient).toMatchObject({ id: 'usr_9', name: 'Kwame Boateng' });
+  });
+
   it('drops the found user on any change of the text', async () => {
     const { result } = renderHook(() => useCryptoRecipient('BTC'));
     await type(result, '100002');

@@ -52,7 +52,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   const [checkingAddress, setCheckingAddress] = useState(false);
   const textRef = useRef('');
   const lookupRequest = useRef(0);
-  // the text whose lookup is out or found: Return, leaving the field or the timer ask no second time
+  // the text whose lookup is out: Return, leaving the field or the timer ask no second time meanwhile
   const lookedUpText = useRef<string | null>(null);
   const checkRequest = useRef(0);
   const mounted = useMountedRef();
@@ -93,11 +93,11 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
       return;
     }
     setLookingUp(false);
+    // answered: a Return or leaving the field asks anew, even for a found user
+    lookedUpText.current = null;
     if (found) {
       setFoundRecipient(found);
     } else {
-      // nobody found: a Return tries again
-      lookedUpText.current = null;
       showLookupFailure(failure);
     }
   }, [mounted]);
