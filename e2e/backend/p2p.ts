@@ -265,13 +265,6 @@ export class P2PBook {
     if (offer.userId === taker.profile.id) {
       throw new ApiError(400, 'You cannot trade on your own offer', 'OWN_OFFER');
     }
-    if (!/^\d+(\.\d{1,8})?$/.test(amountText)) {
-      throw new ApiError(
-        400,
-        'amountAsset must be a decimal amount with at most 8 decimals',
-        'VALIDATION_ERROR',
-      );
-    }
     const amount = new Big(amountText);
     const remaining = new Big(offer.availableAmount).minus(offer.completedAmount);
     const upper = new Big(offer.maxAmount).lt(remaining) ? new Big(offer.maxAmount) : remaining;

@@ -8,7 +8,11 @@ export function checkWithdrawalPin(user: UserRecord, body: Record<string, unknow
   }
   const pin = body.withdrawalPin;
   if (typeof pin !== 'string' || pin.length === 0) {
-    throw new ApiError(400, 'Your funds protection PIN is required for this action', 'WITHDRAWAL_PIN_REQUIRED');
+    throw new ApiError(
+      400,
+      'Your funds protection PIN is required for this action',
+      'WITHDRAWAL_PIN_REQUIRED',
+    );
   }
   if (pin !== user.withdrawalPin) {
     throw new ApiError(400, 'The funds protection PIN is incorrect', 'WITHDRAWAL_PIN_INVALID');

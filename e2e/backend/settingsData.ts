@@ -32,7 +32,13 @@ function seedActivities(user: UserRecord): ActivityRecord[] {
   const id = user.profile.id;
   return [
     { id: `${id}_act_4`, activity: 'Signed in', createdAt: at(12 * MINUTE), device: phone, location },
-    { id: `${id}_act_3`, activity: 'Signed in', createdAt: at(2 * DAY), device: 'Chrome on Windows', location },
+    {
+      id: `${id}_act_3`,
+      activity: 'Signed in',
+      createdAt: at(2 * DAY),
+      device: 'Chrome on Windows',
+      location,
+    },
     { id: `${id}_act_2`, activity: 'Password changed', createdAt: at(6 * DAY), device: phone, location },
     { id: `${id}_act_1`, activity: 'Account created', createdAt: at(21 * DAY) },
   ];

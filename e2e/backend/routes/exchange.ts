@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { Router } from 'express';
+import { CRYPTO_DECIMALS, requireAmount } from '../amounts';
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
 import { recordHistory } from '../historyLog';
 import { checkWithdrawalPin } from '../pin';
@@ -15,8 +16,6 @@ export const RATES_BY_CURRENCY: Record<string, { buy: string; sell: string }> = 
 // assets that the demo region may not trade: listed with no valid rate
 const RESTRICTED = new Set(['TRX']);
 
-const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 function ratesFor(state: BackendState, currency: string) {
   const table = RATES_BY_CURRENCY[currency];
   if (!table) {
@@ -31,13 +30,9 @@ function ratesFor(state: BackendState, currency: string) {
     );
 }
 
-function orderOf(state: BackendState, body: Record<string, unknown>) {
+function orderOf(state: BackendState, body: Record<string, unknown>, cryptoAmount: string) {
   const cryptoCurrency = requireText(body, 'cryptoCurrency').toUpperCase();
-  const cryptoAmount = requireText(body, 'cryptoAmount');
   const fiatCurrency = requireText(body, 'fiatCurrency').toUpperCase();
-  if (!DECIMAL.test(cryptoAmount) || !new Big(cryptoAmount).gt(0)) {
-    throw new ApiError(400, 'cryptoAmount must be a positive decimal', 'VALIDATION_ERROR');
-  }
   const price = state.prices().find(p => p.symbol === cryptoCurrency);
   const table = RATES_BY_CURRENCY[fiatCurrency];
   if (!price || !table || RESTRICTED.has(cryptoCurrency)) {
@@ -64,8 +59,9 @@ export function exchangeRoutes(state: BackendState): Router {
   router.post('/exchange/buy', signedIn, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
+    const cryptoAmount = requireAmount(body, 'cryptoAmount', CRYPTO_DECIMALS);
     checkWithdrawalPin(user, body);
-    const order = orderOf(state, body);
+    const order = orderOf(state, body, cryptoAmount);
     if (order.fiatCurrency !== user.profile.localCurrency) {
       throw new ApiError(400, 'Pay in your local currency', 'CURRENCY_MISMATCH');
     }
@@ -105,8 +101,9 @@ export function exchangeRoutes(state: BackendState): Router {
   router.post('/exchange/sell', signedIn, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
+    const cryptoAmount = requireAmount(body, 'cryptoAmount', CRYPTO_DECIMALS);
     checkWithdrawalPin(user, body);
-    const order = orderOf(state, body);
+    const order = orderOf(state, body, cryptoAmount);
     if (order.fiatCurrency !== user.profile.localCurrency) {
       throw new ApiError(400, 'Sell into your local currency', 'CURRENCY_MISMATCH');
     }

@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { CRYPTO_DECIMALS, requireAmount } from '../amounts';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
 import { PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
 import type { BackendState } from '../state';
@@ -55,11 +56,11 @@ export function tradeRoutes(state: BackendState): Router {
 
   router.post('/start', (req, res) => {
     const body = bodyOf(req);
+    const amountAsset = requireAmount(body, 'amountAsset', CRYPTO_DECIMALS);
     const offerId = body.offerId;
     if (typeof offerId !== 'string' || offerId.length === 0) {
       throw new ApiError(400, 'offerId is required', 'VALIDATION_ERROR');
     }
-    const amountAsset = requireText(body, 'amountAsset', 'amountAsset');
     res.status(201).json(state.p2p.start(state, currentUser(res), offerId, amountAsset));
   });
 

@@ -1,13 +1,12 @@
 import Big from 'big.js';
 import { Router } from 'express';
+import { CRYPTO_DECIMALS, FIAT_DECIMALS, requireAmount } from '../amounts';
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
 import { recordHistory } from '../historyLog';
 import { checkWithdrawalPin } from '../pin';
 import { RATES_BY_CURRENCY } from './exchange';
 import type { UserRecord } from '../types';
 import type { BackendState } from '../state';
-
-const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 function findUser(state: BackendState, identifier: string): UserRecord | undefined {
   const key = identifier.trim();
@@ -36,12 +35,9 @@ function conversionOf(from: string, to: string, amount: Big) {
 }
 
 function sendOf(state: BackendState, sender: UserRecord, body: Record<string, unknown>) {
+  const amount = requireAmount(body, 'amount', FIAT_DECIMALS);
   const toUserId = requireText(body, 'toUserId');
   const currency = requireText(body, 'currency');
-  const amount = requireText(body, 'amount');
-  if (!DECIMAL.test(amount) || !new Big(amount).gt(0)) {
-    throw new ApiError(400, 'amount must be a positive decimal', 'VALIDATION_ERROR');
-  }
   const recipient = findUser(state, toUserId);
   if (!recipient) {
     throw new ApiError(404, 'User not found', 'USER_NOT_FOUND');
@@ -65,13 +61,15 @@ export function transferRoutes(state: BackendState): Router {
     const body = bodyOf(req);
     const fromId = requireText(body, 'fromWalletId');
     const toId = requireText(body, 'toWalletId');
-    const amount = requireText(body, 'amount');
-    checkWithdrawalPin(user, body);
-    if (!DECIMAL.test(amount) || !new Big(amount).gt(0)) {
-      throw new ApiError(400, 'amount must be a positive decimal', 'VALIDATION_ERROR');
-    }
     const own = state.walletsOf(user.profile.id);
     const from = own.find(w => w.id === fromId);
+    // the amount is counted in the sending wallet's money
+    const amount = requireAmount(
+      body,
+      'amount',
+      from?.type === 'crypto' || !from ? CRYPTO_DECIMALS : FIAT_DECIMALS,
+    );
+    checkWithdrawalPin(user, body);
     const to = own.find(w => w.id === toId);
     if (!from || !to) {
       throw new ApiError(404, 'Wallet not found', 'WALLET_NOT_FOUND');

@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { CRYPTO_DECIMALS, FIAT_DECIMALS, requireAmount } from '../amounts';
 import { ApiError, bodyOf, currentUser, requireBearer } from '../http';
 import { recordHistory } from '../historyLog';
 import { checkWithdrawalPin } from '../pin';
@@ -226,10 +227,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     if (req.query.withdrawalType !== 'onchain') {
       throw new ApiError(400, 'withdrawalType must be onchain', 'VALIDATION_ERROR');
     }
-    const amount = typeof req.query.amount === 'string' ? req.query.amount : '';
-    if (!DECIMAL.test(amount) || Number(amount) <= 0) {
-      throw new ApiError(400, 'amount must be a positive decimal', 'VALIDATION_ERROR');
-    }
+    requireAmount({ amount: req.query.amount }, 'amount', CRYPTO_DECIMALS);
     const service = (Number(fee.total) - Number(fee.chain)).toFixed(8);
     res.json({
       networkFee: fee.total,
@@ -250,8 +248,8 @@ export function withdrawalRoutes(state: BackendState): Router {
   router.post('/withdrawals/onchain', signedIn, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
+    const amount = requireAmount(body, 'amount', CRYPTO_DECIMALS);
     const currency = textField(body, 'currency');
-    const amount = decimalField(body, 'amount');
     const address = textField(body, 'address');
     if (address !== address.trim()) {
       throw new ApiError(400, 'address has blanks around it', 'VALIDATION_ERROR');
@@ -301,8 +299,8 @@ export function withdrawalRoutes(state: BackendState): Router {
   router.post('/withdrawals/internal', signedIn, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
+    const amount = requireAmount(body, 'amount', CRYPTO_DECIMALS);
     const currency = textField(body, 'currency');
-    const amount = decimalField(body, 'amount');
     const identifier = textField(body, 'recipient');
     if ('network' in body) {
       throw new ApiError(400, 'Internal withdrawals carry no network', 'VALIDATION_ERROR');
@@ -355,8 +353,8 @@ export function withdrawalRoutes(state: BackendState): Router {
   router.post('/withdrawals/fiat', signedIn, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
+    const amount = requireAmount(body, 'amount', FIAT_DECIMALS);
     const currency = textField(body, 'currency');
-    const amount = decimalField(body, 'amount');
     const type = body.type;
     const details: Record<string, string> = {};
     if (type === 'mobile_money') {
