@@ -275,6 +275,9 @@ interface Fixtures {
   lastScreen: () => Promise<void>;
 }
 
+/** The narrowest phone screen the app must hold on; every saved screen is taken there too. */
+export const NARROW_VIEWPORT = { width: 320, height: 640 };
+
 function screenshotFile(titlePath: readonly string[], suffix = ''): string {
   const name = titlePath
     .slice(1)
@@ -308,10 +311,7 @@ export const test = base.extend<Fixtures>({
         if (check) {
           await accessibility.check(page, 'last screen');
         }
-        mkdirSync(SCREENSHOT_DIR, { recursive: true });
-        const file = screenshotFile(testInfo.titlePath);
-        await page.screenshot({ path: file });
-        await testInfo.attach('last screen', { path: file, contentType: 'image/png' });
+        await capture(page, testInfo, 'last screen', '', check);
         taken = true;
       };
       await provide(() => take());
@@ -348,11 +348,38 @@ export const test = base.extend<Fixtures>({
   ],
 });
 
+/**
+ * Saves the screen as it stands, then again at the narrow size (judged there too),
+ * and gives the page its own size back so the flow goes on as before.
+ */
+async function capture(page: Page, info: TestInfo, name: string, suffix: string, check: boolean): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = screenshotFile(info.titlePath, suffix);
+  await page.screenshot({ path: file });
+  await info.attach(name, { path: file, contentType: 'image/png' });
+
+  const size = page.viewportSize();
+  if (!size || page.isClosed()) {
+    return;
+  }
+  await page.setViewportSize(NARROW_VIEWPORT);
+  try {
+    const narrow = `${name} at ${NARROW_VIEWPORT.width}`;
+    if (check) {
+      await accessibilityOf(info).check(page, narrow);
+    } else {
+      await page.waitForTimeout(400);
+    }
+    const narrowFile = screenshotFile(info.titlePath, `${suffix}-${NARROW_VIEWPORT.width}`);
+    await page.screenshot({ path: narrowFile });
+    await info.attach(narrow, { path: narrowFile, contentType: 'image/png' });
+  } finally {
+    await page.setViewportSize(size);
+  }
+}
+
 /** An extra screenshot of a screen on the way, beside the flow's last one. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await accessibilityOf(test.info()).check(page, name);
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const file = screenshotFile(test.info().titlePath, `-${name}`);
-  await page.screenshot({ path: file });
-  await test.info().attach(name, { path: file, contentType: 'image/png' });
+  await capture(page, test.info(), name, `-${name}`, true);
 }

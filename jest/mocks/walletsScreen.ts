@@ -1,10 +1,16 @@
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
+import AppHeader from '../../src/components/AppHeader';
 import { PlaceholderScreen } from '../../src/screens/shared/PlaceholderScreen';
 
-// For the app shell's tests: a placeholder where the wallets home would load
-// and ask for its data.
+// For the app shell's tests: the shared header over a placeholder where the
+// wallets home would load and ask for its data.
 function WalletsStandIn() {
-  return createElement(PlaceholderScreen, { title: 'Wallets' });
+  return createElement(
+    Fragment,
+    null,
+    createElement(AppHeader, { showBalance: false }),
+    createElement(PlaceholderScreen, { title: 'Wallets' }),
+  );
 }
 
 export const walletsScreenStandIn = { __esModule: true, default: WalletsStandIn };

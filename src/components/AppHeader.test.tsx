@@ -132,14 +132,15 @@ describe('notification badge', () => {
 
 describe('navigation through the tabs navigator', () => {
   it.each([
-    ['Zentaroq', 'Wallets', 'WalletsHome'],
-    ['Settings', 'Settings', 'SettingsMain'],
-    ['Notifications', 'Settings', 'Notifications'],
-  ])('%s opens %s on %s', async (label, tab, screenName) => {
+    ['Zentaroq', 'Wallets', { screen: 'WalletsHome' }],
+    ['Settings', 'Settings', { screen: 'SettingsMain' }],
+    // the settings root stays below, so the list has a way back
+    ['Notifications', 'Settings', { screen: 'Notifications', initial: false }],
+  ])('%s opens %s with %p', async (label, tab, params) => {
     await renderWithProviders(<AppHeader />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(tabs.navigate).toHaveBeenCalledTimes(1);
-    expect(tabs.navigate).toHaveBeenCalledWith(tab, { screen: screenName });
+    expect(tabs.navigate).toHaveBeenCalledWith(tab, params);
     expect(stack.navigate).not.toHaveBeenCalled();
   });
 
@@ -147,6 +148,6 @@ describe('navigation through the tabs navigator', () => {
     stack.getParent.mockReturnValueOnce(undefined as unknown as typeof tabs);
     await renderWithProviders(<AppHeader />);
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(stack.navigate).toHaveBeenCalledWith('Settings', { screen: 'Notifications' });
+    expect(stack.navigate).toHaveBeenCalledWith('Settings', { screen: 'Notifications', initial: false });
   });
 });

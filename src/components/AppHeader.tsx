@@ -1,10 +1,11 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
 import { useTheme, type ThemeColors } from '../theme';
 import { headerPnlLine, headerTotalText, notificationBadgeText, type PnlTone } from './appHeaderText';
+import FitText from './FitText';
 import Logo from './Logo';
 
 export interface AppHeaderProps {
@@ -16,6 +17,9 @@ export interface AppHeaderProps {
   unreadNotifications?: number;
   showBalance?: boolean;
 }
+
+/** Below this window width the word-mark gives its room to the total. */
+export const WORDMARK_MIN_WIDTH = 360;
 
 const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
 const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -38,14 +42,17 @@ export default function AppHeader({
 }: AppHeaderProps): React.JSX.Element {
   const { colors } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
   const balancesVisible = useBalancePrivacyStore(state => state.balancesVisible);
   const toggleBalancesVisible = useBalancePrivacyStore(state => state.toggleBalancesVisible);
 
   // The header sits in a tab's stack; the tabs navigator is its parent.
+  // `initial: false` keeps the stack's root below a screen opened in a stack
+  // that was not mounted yet, so that screen has a way back from its first open.
   const openTab = useCallback(
-    (tab: string, screen: string) => {
+    (tab: string, screen: string, underRoot = false) => {
       const target = navigation.getParent<NavigationProp<ParamListBase>>() ?? navigation;
-      target.navigate(tab, { screen });
+      target.navigate(tab, underRoot ? { screen, initial: false } : { screen });
     },
     [navigation],
   );
@@ -67,7 +74,7 @@ export default function AppHeader({
         accessibilityLabel="Zentaroq"
         style={styles.side}
       >
-        <Logo size={28} showText />
+        <Logo size={28} showText={width >= WORDMARK_MIN_WIDTH} />
       </Pressable>
 
       {showBalance ? (
@@ -88,9 +95,9 @@ export default function AppHeader({
                 color={colors.textSecondary}
               />
             </Pressable>
-            <Text style={[styles.total, { color: colors.text }]} testID="header-total">
+            <FitText style={[styles.total, { color: colors.text }]} testID="header-total">
               {headerTotalText(totalBalanceUsd, loadingBalance, balancesVisible)}
-            </Text>
+            </FitText>
           </View>
           {pnl ? (
             <Text
@@ -118,7 +125,7 @@ export default function AppHeader({
           <MaterialIcons name="settings" size={24} color={colors.text} />
         </Pressable>
         <Pressable
-          onPress={() => openTab('Settings', 'Notifications')}
+          onPress={() => openTab('Settings', 'Notifications', true)}
           hitSlop={ICON_HIT_SLOP}
           accessibilityRole="button"
           // the count drawn in the badge is part of the name
@@ -147,6 +154,7 @@ const styles = StyleSheet.create({
   },
   side: {
     flexShrink: 0,
+    minWidth: 44,
     minHeight: 44,
     justifyContent: 'center',
   },
@@ -161,6 +169,7 @@ const styles = StyleSheet.create({
   totalRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    maxWidth: '100%',
   },
   // every button at least 44 by 44, the glyph centred
   eye: {
@@ -170,7 +179,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: -10,
   },
+  // shrinks to the room left rather than running under the icons
   total: {
+    flexShrink: 1,
     fontSize: 20,
     fontWeight: 'bold',
   },

@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Keyboard, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -86,6 +86,23 @@ describe('tabs', () => {
     ['', 'Wallet Details'],
   ])('wallet detail for %p is titled %p', (currency, title) => {
     expect(walletDetailTitle(currency)).toBe(title);
+  });
+});
+
+describe('header bell', () => {
+  it('opens Notifications with the settings root below it, so its first open has a way back', async () => {
+    useSettings({ isMaintenanceMode: false });
+    useFlags({ enableP2PTrading: true, enableGiftCards: true });
+    jest.spyOn(notificationService, 'getNotifications').mockResolvedValue({ notifications: [] });
+    jest.spyOn(notificationService, 'markAllAsRead').mockResolvedValue();
+    await mountShell();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
+    expect(navigationRef.canGoBack()).toBe(true);
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsMain');
   });
 });
 

@@ -149,6 +149,25 @@ describe('MessagesScreen threads', () => {
     expect(http.history.put.map(r => r.url)).toEqual(['/direct-messages/conversation/usr_ngozi/read']);
   });
 
+  it('an open thread shows one bar with one back arrow; the lists get the stack header back', async () => {
+    serveLists(http);
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    http.onGet('/support/requests/tk1').reply(200, { messages: ticketThread });
+    await open();
+    const stackHeaderHidden = () =>
+      screen.UNSAFE_root.findAll(node => (node.type as unknown) === 'RNSScreenStackHeaderConfig')[0]?.props
+        .hidden;
+    expect(stackHeaderHidden()).toBeFalsy();
+
+    for (const card of ['Kofi Boateng', 'Card deposit']) {
+      await tap(card);
+      expect(stackHeaderHidden()).toBe(true);
+      expect(screen.getAllByRole('button', { name: /back/i })).toHaveLength(1);
+      await tap('Back to messages');
+      expect(stackHeaderHidden()).toBeFalsy();
+    }
+  });
+
   it('keeps one draft per thread', async () => {
     serveLists(http);
     http.onGet(/\/direct-messages\/conversation\/[^/]+$/).reply(200, { messages: [] });

@@ -1,4 +1,5 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
 import { useTheme } from '../../theme';
@@ -12,6 +13,14 @@ export default function MessagesScreen(): React.JSX.Element {
   const { colors } = useTheme();
   useScreenCaptureBlocking();
   const m = useMessages();
+  const navigation = useNavigation();
+  const threadOpen = m.open !== null;
+
+  // an open thread draws its own bar, whose back returns to the lists:
+  // the stack's header would be a second bar with a second back arrow
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !threadOpen });
+  }, [navigation, threadOpen]);
 
   if (m.firstLoad) {
     return (

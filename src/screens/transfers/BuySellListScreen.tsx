@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import FitText from '../../components/FitText';
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
 import type { ExchangeRate, TradeSide } from '../../services/exchange.types';
@@ -87,9 +88,12 @@ export default function BuySellListScreen(): React.JSX.Element {
                 size={20}
                 color={selected ? colors.white : tint}
               />
-              <Text style={[styles.tabText, { color: selected ? colors.white : colors.text }]}>
+              <FitText
+                minimumFontScale={0.7}
+                style={[styles.tabText, { color: selected ? colors.white : colors.text }]}
+              >
                 {tab === 'buy' ? 'Buy from System' : 'Sell to System'}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}
@@ -211,7 +215,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 8,
   },
-  tabText: { fontSize: 14, fontWeight: '600' },
+  tabText: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,8 +19,18 @@ jest.mock('../../services/realtime', () => ({
 
 const Stack = createNativeStackNavigator();
 
-function Elsewhere({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+function Elsewhere({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack(): void };
+}) {
+  return (
+    <Text onPress={() => navigation.goBack()}>{`screen ${route.name} ${JSON.stringify(
+      route.params ?? {},
+    )}`}</Text>
+  );
 }
 
 function Home() {
@@ -205,6 +215,20 @@ describe('WalletsScreen', () => {
     expect(screen.getByText('screen AllTransactionHistory {}')).toBeTruthy();
     await settle(60000);
     expect(requests('/crypto/prices')).toBe(2);
+  });
+
+  it('reads the unread count again when the home is shown again, so the bell follows the backend', async () => {
+    answer();
+    await open();
+    expect(screen.getByLabelText('Notifications, 3 unread')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('View all transaction history'));
+    await settle();
+    // the list was opened elsewhere and marked read
+    http.onGet('/notifications/unread-count').reply(200, { count: 0 });
+    fireEvent.press(screen.getByText('screen AllTransactionHistory {}'));
+    await settle();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 
   it('tells a network failure apart from a server message and still ends the first load', async () => {

@@ -96,7 +96,15 @@ export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggle
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   row: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  input: { flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, minWidth: 88 },
+  // a text box keeps a wide intrinsic width unless told it may shrink
+  input: { flex: 1, minWidth: 0 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    minWidth: 88,
+    flexShrink: 0,
+  },
   chipText: { fontSize: 14, fontWeight: '700' },
 });

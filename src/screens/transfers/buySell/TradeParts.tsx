@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import FitText from '../../../components/FitText';
 import LoadingLogo from '../../../components/LoadingLogo';
 import type { TradeSide } from '../../../services/exchange.types';
 import { useTheme } from '../../../theme';
@@ -46,9 +47,9 @@ export function SummaryLine({
   return (
     <View style={styles.line}>
       <Text style={[styles.lineLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.lineValue, { color: colors.text }, strong && styles.strong]} selectable>
+      <FitText style={[styles.lineValue, { color: colors.text }, strong && styles.strong]} selectable>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   rateSub: { fontSize: 13 },
   rateValue: { fontSize: 18, fontWeight: '700' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  lineLabel: { fontSize: 14 },
+  lineLabel: { fontSize: 14, flexShrink: 0 },
   lineValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   strong: { fontSize: 17, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
 import { useTheme } from '../../../theme';
 import { getCryptoBrand } from '../../../utils/cryptoBrands';
+import FitText from '../../../components/FitText';
 import { formatCurrency } from '../../../utils/formatters';
 import type { FundingWallet } from '../../../utils/fundingWallet';
 import { MASK_CRYPTO, MASK_FIAT, MASK_PNL, MASK_USD } from '../../../utils/masks';
@@ -75,18 +76,18 @@ export function AssetCard(props: AssetCardProps): React.JSX.Element {
               <Text style={[styles.sub, { color: colors.textSecondary }]}>{unitPriceText(price)}</Text>
             </View>
             <View style={styles.right}>
-              <Text style={[styles.value, { color: colors.text }]}>
+              <FitText style={[styles.value, { color: colors.text }]}>
                 {balancesVisible ? usdValueText(value.usd) : MASK_USD}
-              </Text>
-              <Text style={[styles.sub, { color: colors.textSecondary }]}>
+              </FitText>
+              <FitText style={[styles.sub, { color: colors.textSecondary }]}>
                 {balancesVisible ? `${value.crypto} ${code}` : MASK_CRYPTO}
-              </Text>
+              </FitText>
               {pnl ? (
-                <Text
+                <FitText
                   style={[styles.pnl, { color: pnl.profitLoss >= 0 ? colors.positive : colors.negative }]}
                 >
                   {balancesVisible ? formatPnl(pnl.profitLoss, pnl.profitLossPercentage) : MASK_PNL}
-                </Text>
+                </FitText>
               ) : props.assetPnlLoading ? (
                 <Text style={[styles.pnl, { color: colors.textSecondary }]}>Loading...</Text>
               ) : null}
@@ -138,12 +139,12 @@ function FundingRow({
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.value, { color: colors.text }]}>
+        <FitText style={[styles.value, { color: colors.text }]}>
           {balancesVisible ? formatCurrency(wallet.balanceTotal, localCurrency) : MASK_FIAT}
-        </Text>
-        <Text style={[styles.sub, { color: isDark ? colors.primary[100] : colors.textSecondary }]}>
+        </FitText>
+        <FitText style={[styles.sub, { color: isDark ? colors.primary[100] : colors.textSecondary }]}>
           {usdLine}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );
@@ -219,10 +220,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
   },
+  // amounts shrink as a whole to the room the row leaves them
   right: {
     alignItems: 'flex-end',
     marginLeft: 8,
-    flexShrink: 0,
+    flexShrink: 1,
+    maxWidth: '62%',
   },
   code: {
     fontSize: 16,

@@ -24,6 +24,7 @@ import {
   totalUsd,
 } from './homeRules';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useLatestRequest } from '../../../utils/useLatestRequest';
 
 export const PRICE_POLL_MS = 15000;
 
@@ -170,12 +171,14 @@ export function useWalletsHome(): WalletsHome {
     [mounted],
   );
 
+  const beginUnread = useLatestRequest();
   const loadUnreadCount = useCallback(async () => {
+    const current = beginUnread();
     const count = await notificationService.getUnreadCountOrZero();
-    if (mounted.current) {
+    if (current()) {
       setUnreadCount(count);
     }
-  }, [mounted]);
+  }, [beginUnread]);
 
   const loadAssetPnl = useCallback(async () => {
     const mine = ++pnlCalls.current;
@@ -224,6 +227,8 @@ export function useWalletsHome(): WalletsHome {
         loadPnlSummary(false);
       } else {
         loadWalletsAndProfile();
+        // the list may have been opened and marked read meanwhile
+        loadUnreadCount();
         loadPnlSummary(true);
       }
     }, [loadWalletsAndProfile, loadUnreadCount, loadPnlSummary]),
