@@ -170,21 +170,46 @@ describe('loading by a trade id', () => {
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
   });
 
-  it('keeps the shown trade when a poll fails with anything but 404, and never asks for an offer by the trade id', async () => {
+  it.each([
+    ['the trade', '/trades/trd_1', () => makeTrade(), '/trades/offers/off_1', () => makeOffer()],
+    ['the offer of the trade', '/trades/offers/off_1', () => makeOffer(), '/trades/trd_1', () => makeTrade()],
+  ])(
+    'a poll failing on %s shows the error view, never an offer by the trade id, and the next good poll brings the trade back',
+    async (_what, failing, body, other, otherBody) => {
+      // answered, then failed once, then answered again
+      let asked = 0;
+      http.onGet(failing).reply(() => (++asked === 2 ? [500, { message: 'Upstream down' }] : [200, body()]));
+      http.onGet(other).reply(200, otherBody());
+      await mount({ tradeId: 'trd_1' });
+      expect(screen.getByText('Trade Status')).toBeTruthy();
+
+      await advance(10000);
+      expect(screen.getByText('Unable to load')).toBeTruthy();
+      expect(screen.getByText('Upstream down')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(screen.getByText('Back to P2P')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Cancel Trade' })).toBeNull();
+      expect(http.history.get.some(r => r.url === '/trades/offers/trd_1')).toBe(false);
+
+      // polling goes on, and the next good answer brings the body back
+      await advance(10000);
+      expect(screen.queryByText('Unable to load')).toBeNull();
+      expect(screen.getByText('Trade Status')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel Trade' })).toBeTruthy();
+    },
+  );
+
+  it('Retry after a failed poll loads again and shows the trade', async () => {
+    let asked = 0;
     http
       .onGet('/trades/trd_1')
-      .replyOnce(200, makeTrade())
-      .onGet('/trades/trd_1')
-      .reply(500, { message: 'Upstream down' });
+      .reply(() => (++asked === 2 ? [500, { message: 'Upstream down' }] : [200, makeTrade()]));
+    http.onGet('/trades/offers/off_1').reply(200, makeOffer());
     await mount({ tradeId: 'trd_1' });
     await advance(10000);
-
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+    await press('Retry');
     expect(screen.getByText('Trade Status')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cancel Trade' })).toBeTruthy();
-    expect(http.history.get.some(r => r.url === '/trades/offers/trd_1')).toBe(false);
-    expect(toasts.shown()).toEqual(
-      expect.arrayContaining([{ type: 'error', title: 'Error', text: 'Upstream down' }]),
-    );
   });
 
   it('shows the error view with the server message when the first load fails', async () => {

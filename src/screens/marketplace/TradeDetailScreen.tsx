@@ -51,7 +51,8 @@ export default function TradeDetailScreen(): React.JSX.Element {
     );
   }
 
-  if (state.error !== null && !state.offer) {
+  // a failed load shows its error over whatever was shown; the next good load brings the body back
+  if (state.error !== null) {
     return (
       <View style={[styles.center, { backgroundColor: colors.background }]}>
         <MaterialIcons name="error-outline" size={56} color={colors.danger[500]} />

@@ -14,7 +14,7 @@ export type LoadOutcome =
   | { kind: 'offer'; offer: Offer }
   /** Neither a trade nor an offer by this id. */
   | { kind: 'gone'; error: string }
-  /** Any other failure: what the screen shows stays. */
+  /** Any other failure: the error shows, and what was shown comes back with the next good load. */
   | { kind: 'keep'; error: string };
 
 function isNotFound(error: unknown): boolean {
@@ -31,9 +31,8 @@ function presentId(value: unknown): value is RecordId {
 
 /**
  * Loads the trade by the screen's id and falls back to the offer by the same
- * id only when the backend says there is no such trade (404). Any other
- * failure keeps the screen as it is: a running trade must never give way to
- * an unrelated offer because of a time-out.
+ * id only when the backend says there is no such trade (404): a running trade
+ * must never give way to an unrelated offer because of a time-out.
  */
 export async function loadTradeOrOffer(id: RecordId): Promise<LoadOutcome> {
   let trade: unknown;
