@@ -872,20 +872,6 @@ const EARLIER_STEPS: EarlierStep[] = [
     kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
   },
   {
-    name: 'create an offer, escrow fee',
-    money: { method: 'post', url: '/trades/offers' },
-    answer: () => {
-      answerOfferForm();
-    },
-    failing: fail => fail(http.onGet('/public/escrow-fee/calculate')),
-    reach: async () => {
-      await fillOfferForm();
-      pressIfThere('Create Offer');
-      await flush();
-    },
-    kept: () => expect(valueOf('Total Amount')).toBe('500'),
-  },
-  {
     name: 'transfer, wallet list',
     money: { method: 'post', url: '/wallets/transfer' },
     answer: () => undefined,

@@ -173,26 +173,47 @@ describe('CreateOfferScreen form', () => {
     expect(within(screen.UNSAFE_getByType(Modal)).getByText('Price unavailable')).toBeTruthy();
   });
 
-  it('never makes up a fee: a failed preview blocks the offer until a retry succeeds', async () => {
-    let calls = 0;
-    http.onGet('/public/escrow-fee/calculate').reply(() => {
-      calls += 1;
-      return calls === 1 ? [500, { message: 'Fee service down' }] : [200, { fee: 5 }];
-    });
+  it('falls back to 1.5 % of the USD value when the fee preview fails, and the offer can still be made', async () => {
+    http.onGet('/public/escrow-fee/calculate').reply(500, { message: 'Fee service down' });
+    http.onPost('/trades/offers').reply(201, { id: 'off_9' });
     await mount();
-    await choose('SOL');
-    await type('Total Amount', '500');
-    expect(screen.getByText('Unavailable')).toBeTruthy();
-    expect(screen.queryByText('$7.50')).toBeNull();
-    expect(
-      screen.getByText('The escrow fee could not be calculated. Try again to create the offer.'),
-    ).toBeTruthy();
-    expect(createButton().props.accessibilityState).toMatchObject({ disabled: true });
-
-    await press('Try again');
-    expect(screen.getByText('$5.00')).toBeTruthy();
+    await fillSolOffer();
+    expect(screen.getByText('$7.50')).toBeTruthy();
     expect(createButton().props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => fireEvent.press(createButton()));
+    await flush();
+    expect(JSON.parse(http.history.post[0].data as string)).toMatchObject({ escrowFeePercentage: '1.50' });
   });
+
+  it.each([
+    ['USD', '500', '2.00000000'],
+    ['SOL', '2', '2.00000000'],
+  ])(
+    'converts at the price in whole cents, the price it sends (total typed in %s)',
+    async (unit, typed, quantity) => {
+      http.onGet('/crypto/prices').reply(200, [{ symbol: 'SOL', price: 250.004 }]);
+      http.onPost('/trades/offers').reply(201, { id: 'off_9' });
+      await mount();
+      await fillSolOffer();
+      if (unit === 'SOL') {
+        await press('Total Amount unit: USD');
+        await type('Total Amount', typed);
+        expect(screen.getByText('≈ $500.00 USD')).toBeTruthy();
+      } else {
+        expect(screen.getByText(`≈ ${quantity} SOL`)).toBeTruthy();
+      }
+      expect(screen.getByText('250.00')).toBeTruthy();
+      expect(feeQueries().at(-1)).toEqual({ amount: '500' });
+      await act(async () => fireEvent.press(createButton()));
+      await flush();
+      expect(JSON.parse(http.history.post[0].data as string)).toMatchObject({
+        availableAmount: quantity,
+        minAmount: '0.20000000',
+        maxAmount: '1.00000000',
+        cryptoPriceUsd: '250.00',
+      });
+    },
+  );
 
   it('shows the fee of the newest total when an older preview answers last', async () => {
     const first = heldReply<[number, unknown]>();

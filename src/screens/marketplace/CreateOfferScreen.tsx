@@ -162,22 +162,12 @@ export default function CreateOfferScreen(): React.JSX.Element {
 
       <ReadOnlyField
         label="Escrow Fee *"
-        value={form.feeState === 'failed' ? 'Unavailable' : `$${form.fee.amount}`}
+        value={`$${form.fee.amount}`}
         placeholder=""
         busy={form.feeState === 'loading'}
         busyText="Calculating…"
         note="Platform fee (automatically calculated based on amount)"
       />
-      {form.feeState === 'failed' ? (
-        <Pressable
-          onPress={form.retryFee}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          style={styles.retry}
-        >
-          <Text style={[styles.retryText, { color: colors.accent }]}>Try again</Text>
-        </Pressable>
-      ) : null}
 
       <View style={formStyles.field}>
         <Text style={[formStyles.label, { color: colors.text }]}>Location (optional)</Text>
@@ -239,7 +229,5 @@ const styles = StyleSheet.create({
   underTotal: { fontSize: 13, marginTop: -8, marginBottom: 16 },
   warningBox: { borderRadius: 10, borderWidth: 1, padding: 12, marginBottom: 16 },
   warningText: { fontSize: 14, lineHeight: 20 },
-  retry: { alignSelf: 'flex-start', marginTop: -8, marginBottom: 16, paddingVertical: 4 },
-  retryText: { fontSize: 14, fontWeight: '600' },
   reason: { fontSize: 13, textAlign: 'center', marginTop: 10 },
 });

@@ -17,7 +17,10 @@ export interface AmountEntry {
   unit: AmountUnit;
 }
 
-/** The live price; null when unknown or zero. Kept at full precision for every conversion. */
+/**
+ * The live price in whole cents, as the form shows and sends it; null when
+ * unknown or zero. Every conversion uses it, so an offer's quantities match its price.
+ */
 export type Price = Big | null;
 
 // A typed amount is the whole text or nothing: "1,000" or "1,5" must not pass as 1.
@@ -77,6 +80,11 @@ export interface FeePreview {
 
 export const NO_FEE: FeePreview = { amount: '0.00', percent: '0' };
 
+/** The fee the form assumes while the backend's preview is unavailable. */
+export function fallbackFee(usdValue: Big): FeePreview {
+  return { amount: usdValue.times('0.015').toFixed(2, Big.roundHalfUp), percent: '1.5' };
+}
+
 /** The backend's fee in USD as the form shows it, with its share of the total. */
 export function feeFromAnswer(fee: unknown, usdValue: Big): FeePreview {
   const value = decimalOrZero(fee);
@@ -119,7 +127,7 @@ export function currencyLabel(currency: LocalCurrency): string {
   return `${name} (${currencyCode(currency)})`;
 }
 
-/** The price entry of an asset, or null when it is missing or priced at zero. */
+/** The price of an asset in whole cents, or null when it is missing or priced at zero. */
 export function livePrice(list: readonly CryptoPrice[], asset: string): Price {
   const key = asset.toUpperCase();
   const entry = list.find(p => isRecord(p) && typeof p.symbol === 'string' && p.symbol.toUpperCase() === key);
@@ -127,7 +135,11 @@ export function livePrice(list: readonly CryptoPrice[], asset: string): Price {
     return null;
   }
   const price = readDecimal(entry.price);
-  return price !== null && !price.eq(0) ? price : null;
+  if (price === null || price.eq(0)) {
+    return null;
+  }
+  const cents = price.round(2, Big.roundHalfUp);
+  return cents.eq(0) ? null : cents;
 }
 
 export interface BalanceInput {

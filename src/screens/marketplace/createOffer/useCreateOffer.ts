@@ -21,6 +21,7 @@ import {
   checkOffer,
   currencyCode,
   currencyList,
+  fallbackFee,
   feeFromAnswer,
   livePrice,
   NO_FEE,
@@ -33,7 +34,7 @@ import {
   type Price,
 } from './offerRules';
 
-export type FeeState = 'idle' | 'loading' | 'ready' | 'failed';
+export type FeeState = 'idle' | 'loading' | 'ready';
 
 const EMPTY_AMOUNT: AmountEntry = { text: '', unit: 'usd' };
 
@@ -44,9 +45,6 @@ export function waitingReason(loadingPrice: boolean, fee: FeeState): string | nu
   }
   if (fee === 'loading') {
     return 'Calculating the escrow fee…';
-  }
-  if (fee === 'failed') {
-    return 'The escrow fee could not be calculated. Try again to create the offer.';
   }
   return null;
 }
@@ -83,7 +81,6 @@ export interface CreateOfferState {
   setRate(text: string): void;
   setLocation(text: string): void;
   setTerms(text: string): void;
-  retryFee(): void;
   submit(): Promise<boolean>;
 }
 
@@ -107,7 +104,6 @@ export function useCreateOffer(): CreateOfferState {
   const [rate, setRate] = useState('');
   const [fee, setFee] = useState<FeePreview>(NO_FEE);
   const [feeState, setFeeState] = useState<FeeState>('idle');
-  const [feeAttempt, setFeeAttempt] = useState(0);
   const [location, setLocation] = useState('');
   const [terms, setTerms] = useState('');
   const [assetBalance, setAssetBalance] = useState('0');
@@ -212,15 +208,13 @@ export function useCreateOffer(): CreateOfferState {
         }
       })
       .catch(() => {
-        // no fee of our own making is ever sent: the button waits for a real preview
+        // offers can still be made while the fee service is down
         if (mounted.current && seq === feeSeq.current) {
-          setFee(NO_FEE);
-          setFeeState('failed');
+          setFee(fallbackFee(usdValue));
+          setFeeState('ready');
         }
       });
-  }, [total, price, feeAttempt, mounted]);
-
-  const retryFee = useCallback(() => setFeeAttempt(n => n + 1), []);
+  }, [total, price, mounted]);
 
   // Balances follow the asset, the side and the stored funding balance.
   useEffect(() => {
@@ -340,7 +334,6 @@ export function useCreateOffer(): CreateOfferState {
     setRate,
     setLocation,
     setTerms,
-    retryFee,
     submit,
   };
 }
