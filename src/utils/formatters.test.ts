@@ -1,4 +1,7 @@
 import {
+  canonicalAmount,
+  cutToDecimals,
+  fitsDecimals,
   formatCrypto,
   formatCurrency,
   formatDate,
@@ -260,5 +263,37 @@ describe('formatTradeStatus', () => {
     expect(formatTradeStatus(undefined)).toEqual({ label: '', scale: 'gray' });
     formatTradeStatus('completed').label = 'changed';
     expect(formatTradeStatus('completed').label).toBe('Completed');
+  });
+});
+
+describe('amount texts as they are sent', () => {
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+    ['1.50', '1.5'],
+    ['0.000000004', '0.000000004'],
+    ['12', '12'],
+    ['abc', 'abc'],
+  ])('canonicalAmount(%p) is %p', (typed, sent) => {
+    expect(canonicalAmount(typed)).toBe(sent);
+  });
+
+  it.each([
+    ['0.12345678', 8, true],
+    ['0.123456789', 8, false],
+    ['10.005', 2, false],
+    ['10.', 2, true],
+    ['10', 0, true],
+  ])('fitsDecimals(%p, %p) is %p', (text, decimals, fits) => {
+    expect(fitsDecimals(text, decimals)).toBe(fits);
+  });
+
+  it.each([
+    ['0.123456789', 8, '0.12345678'],
+    ['100.009', 2, '100'],
+    ['100.50', 2, '100.50'],
+  ])('cutToDecimals(%p, %p) is %p, never more than the text', (text, decimals, cut) => {
+    expect(cutToDecimals(text, decimals)).toBe(cut);
   });
 });

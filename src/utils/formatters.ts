@@ -29,6 +29,35 @@ export function parseDecimalText(value: string): Big | null {
   return amount.e > MAX_DIGITS_EXPONENT ? null : amount;
 }
 
+/** How finely money is counted: crypto quantities in 8 decimals, fiat and USD amounts in 2. */
+export const CRYPTO_DECIMALS = 8;
+export const FIAT_DECIMALS = 2;
+
+/**
+ * The plain decimal text of an amount as it is sent: ".5" is "0.5", "5." is
+ * "5", "007" is "7", "1.50" is "1.5". A text that is no decimal stays as it
+ * is (the checks refuse it before anything is sent).
+ */
+export function canonicalAmount(value: string): string {
+  const amount = parseDecimalText(value);
+  return amount === null ? value : amount.toFixed();
+}
+
+/** True unless the text has more than `decimals` digits after its point. */
+export function fitsDecimals(value: string, decimals: number): boolean {
+  const point = value.indexOf('.');
+  return point === -1 || value.length - point - 1 <= decimals;
+}
+
+/** An amount text cut down (never up) to `decimals`, for a figure such as a whole balance. */
+export function cutToDecimals(value: string, decimals: number): string {
+  if (fitsDecimals(value, decimals)) {
+    return value;
+  }
+  const amount = parseDecimalText(value);
+  return amount === null ? value : amount.round(decimals, Big.roundDown).toFixed();
+}
+
 /** Reads a number or a decimal text the way amounts arrive; null when there is no finite number. */
 export function parseAmount(value: unknown): number | null {
   if (typeof value === 'number') {

@@ -148,8 +148,8 @@ export function checkStart(
   let amountAsset: string;
   let quantity: Big;
   if (mode === 'crypto') {
-    // sent as typed
-    amountAsset = trimmed;
+    // the typed quantity, written plainly (".5" goes out as "0.5")
+    amountAsset = amount.toFixed();
     quantity = amount;
   } else {
     const price = priceOf(offer);

@@ -222,9 +222,24 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     setBusyBoth(true);
     try {
       const user = await refreshProfile();
-      if (user && mounted.current) {
-        balanceSeq.current += 1;
-        setBalance(user.fundingBalance ?? '0');
+      if (user) {
+        if (mounted.current) {
+          balanceSeq.current += 1;
+          setBalance(user.fundingBalance ?? '0');
+        }
+        // the balance just fetched decides, not the one shown before the press
+        const fresh = shortfall({
+          offer,
+          owner,
+          amount,
+          mode,
+          balance: user.fundingBalance ?? '0',
+          userLocalCurrency,
+        });
+        if (fresh) {
+          showToast({ kind: 'error', title: 'Error', text: fresh.text });
+          return;
+        }
       }
       const answer = await tradeService.startTrade(offer.id, check.amountAsset);
       showToast({ kind: 'success', title: 'Trade started' });
@@ -249,7 +264,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     } finally {
       setBusyBoth(false);
     }
-  }, [offer, amount, mode, blocked, setBusyBoth, mounted, load]);
+  }, [offer, owner, amount, mode, blocked, userLocalCurrency, setBusyBoth, mounted, load]);
 
   const runAction = useCallback(
     async (request: () => Promise<unknown>, done: string) => {

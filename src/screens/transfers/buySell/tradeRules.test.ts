@@ -28,8 +28,14 @@ describe('quantity and quote', () => {
     );
   });
 
-  it('a sell typed in the asset carries the text as typed', () => {
-    expect(cryptoQuantity({ amount: '0.50', price: price500, side: 'sell', mode: 'crypto' })).toBe('0.50');
+  it.each([
+    ['0.50', '0.5'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+    ['0.00000001', '0.00000001'],
+  ])('a sell typed in the asset as %p carries the quantity written plainly, %p', (typed, sent) => {
+    expect(cryptoQuantity({ amount: typed, price: price500, side: 'sell', mode: 'crypto' })).toBe(sent);
   });
 
   it('a sell in the asset is quoted at price times rate', () => {

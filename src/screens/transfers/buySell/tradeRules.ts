@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { ExchangeRate, TradeSide } from '../../../services/exchange.types';
 import { isValidRate, rateValue, readDecimal, readTypedAmount } from '../../../services/exchangeRules';
+import { CRYPTO_DECIMALS, cutToDecimals, FIAT_DECIMALS } from '../../../utils/formatters';
 import { isRecord } from '../../../utils/guards';
 
 export type InputMode = 'usd' | 'crypto';
@@ -58,7 +59,13 @@ export function cryptoQuantity({ amount, price, side, mode }: QuantityInput): st
   if (amountIsUsd(side, mode)) {
     return typed.div(price).round(8, Big.roundHalfUp).toFixed(8);
   }
-  return amount;
+  // the typed quantity, written plainly (".5" goes out as "0.5")
+  return typed.toFixed();
+}
+
+/** How many decimals the amount field takes: dollars in cents, a quantity in the asset's 8. */
+export function amountDecimals(side: TradeSide, mode: InputMode): number {
+  return amountIsUsd(side, mode) ? FIAT_DECIMALS : CRYPTO_DECIMALS;
 }
 
 /** What the buy costs or the sell pays, in the fiat currency; null when unknown. */
@@ -126,7 +133,7 @@ export interface MaxInput {
 export function maxAmount({ side, mode, price, rates, balance, fundingBalance }: MaxInput): string | null {
   if (side === 'sell') {
     if (mode === 'crypto' || price === null) {
-      return balance;
+      return cutToDecimals(balance, CRYPTO_DECIMALS);
     }
     const held = readDecimal(balance);
     return held === null ? null : held.times(price).round(2, Big.roundDown).toFixed(2);

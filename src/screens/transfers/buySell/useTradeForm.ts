@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { TradeSide } from '../../../services/exchange.types';
 import { showToast } from '../../../utils/toast';
+import { fitsDecimals } from '../../../utils/formatters';
 import {
+  amountDecimals,
   checkContinue,
   continueDisabled,
   cryptoQuantity,
@@ -25,7 +27,7 @@ export interface TradeFormArgs {
 export function useTradeForm({ currency, initialTab, fiatCurrency, fundingBalance }: TradeFormArgs) {
   const [side, setSide] = useState<TradeSide>(initialTab ?? 'buy');
   const [mode, setMode] = useState<InputMode>('usd');
-  const [amount, setAmount] = useState('');
+  const [amount, setAmountText] = useState('');
   const data = useTradeData(currency, side, fiatCurrency);
   const { price, rateRecord, balance } = data;
 
@@ -36,6 +38,16 @@ export function useTradeForm({ currency, initialTab, fiatCurrency, fundingBalanc
   }, [currency, initialTab]);
 
   const rates = useMemo(() => deriveRates(rateRecord), [rateRecord]);
+
+  // more decimals than the amount's money has would confirm one figure and send another
+  const setAmount = useCallback(
+    (text: string) => {
+      if (fitsDecimals(text, amountDecimals(side, mode))) {
+        setAmountText(text);
+      }
+    },
+    [side, mode],
+  );
 
   useEffect(() => {
     setSide(current => sideForRates(current, rates));
@@ -50,16 +62,16 @@ export function useTradeForm({ currency, initialTab, fiatCurrency, fundingBalanc
   const toggleMode = useCallback(() => {
     const next = switchInputMode(mode, amount, price);
     setMode(next.mode);
-    setAmount(next.amount);
+    setAmountText(next.amount);
   }, [mode, amount, price]);
 
-  const incrementAmount = useCallback(() => setAmount(a => stepAmount(a, side, mode, 1)), [side, mode]);
-  const decrementAmount = useCallback(() => setAmount(a => stepAmount(a, side, mode, -1)), [side, mode]);
+  const incrementAmount = useCallback(() => setAmountText(a => stepAmount(a, side, mode, 1)), [side, mode]);
+  const decrementAmount = useCallback(() => setAmountText(a => stepAmount(a, side, mode, -1)), [side, mode]);
 
   const applyMax = useCallback(() => {
     const next = maxAmount({ side, mode, price, rates, balance, fundingBalance });
     if (next !== null) {
-      setAmount(next);
+      setAmountText(next);
     }
   }, [side, mode, price, rates, balance, fundingBalance]);
 
@@ -73,7 +85,7 @@ export function useTradeForm({ currency, initialTab, fiatCurrency, fundingBalanc
     return true;
   }, [amount, price, side, mode, rates, quantity, balance, fundingBalance]);
 
-  const clearAmount = useCallback(() => setAmount(''), []);
+  const clearAmount = useCallback(() => setAmountText(''), []);
 
   return {
     ...data,

@@ -6,7 +6,7 @@ import { pressReturn } from '../../../../jest/keyboard';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply } from '../../auth/testKit';
+import { heldReply, spyToasts } from '../../auth/testKit';
 import FundingSendScreen from './FundingSendScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -155,5 +155,80 @@ describe('Return in the send form', () => {
     await act(async () => held.release([200, { success: true }]));
     await flush();
     expect(sends()).toBe(1);
+  });
+});
+
+describe('what the send carries', () => {
+  const PREVIEW_URL = '/users/internal-send/preview';
+  const conversion = (ghs: string, ngn: string) => ({
+    conversion: {
+      senderAmount: ghs,
+      senderCurrency: 'GHS',
+      recipientAmount: ngn,
+      recipientCurrency: 'NGN',
+      rate: 100,
+    },
+  });
+
+  it('waits for the conversion of the amount on show, and names and sends only that one', async () => {
+    const toasts = spyToasts();
+    http.onGet(LOOKUP_URL).reply(200, { firstName: 'Kofi', localCurrency: 'NGN' });
+    const later = heldReply<[number, unknown]>();
+    http
+      .onPost(PREVIEW_URL)
+      .reply(config =>
+        JSON.parse(String(config.data)).amount === '1' ? [200, conversion('1.00', '100.00')] : later.reply,
+      );
+    http.onPost(SEND_URL).reply(200, { success: true });
+    http.onGet('/users/me').reply(200, { id: 'u1', email: 'ama@demo.test', fundingBalance: '90.00' });
+    await open();
+    await lookUp();
+    await enterAmount('1');
+    expect(await screen.findByText(/₦100\.00/)).toBeTruthy();
+    await enterAmount('0');
+
+    // the ₦100.00 of ₵1 is no figure for ₵10
+    await press('Send');
+    expect(screen.queryByText('Confirm Send')).toBeNull();
+    expect(screen.queryByText(/₦100\.00/)).toBeNull();
+
+    await act(async () => later.release([200, conversion('10.00', '1000.00')]));
+    await flush();
+    await press('Send');
+    expect(screen.getByText('₵10.00 (NGN: ₦1000.00)')).toBeTruthy();
+    await press('SEND');
+    await type(PIN, '604172');
+    await press('Authorize');
+    expect(JSON.parse(String(http.history.post.filter(r => r.url === SEND_URL)[0].data))).toMatchObject({
+      amount: '10',
+    });
+    expect(toasts.shown()).toContainEqual({
+      type: 'success',
+      title: 'Success',
+      text: 'Sent. Recipient will receive ₦1000.00',
+    });
+  });
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('an amount typed %p goes out as %p, in the conversion asked and in the send', async (typed, sent) => {
+    http.onGet(LOOKUP_URL).reply(200, { firstName: 'Kofi', localCurrency: 'NGN' });
+    http.onPost(PREVIEW_URL).reply(200, conversion('1.00', '100.00'));
+    http.onPost(SEND_URL).reply(200, { success: true });
+    http.onGet('/users/me').reply(200, { id: 'u1', email: 'ama@demo.test', fundingBalance: '90.00' });
+    await open();
+    await lookUp();
+    await enterAmount(typed);
+    await flush();
+    await press('Send');
+    await press('SEND');
+    await type(PIN, '604172');
+    await press('Authorize');
+    const bodies = (url: string) =>
+      http.history.post.filter(r => r.url === url).map(r => JSON.parse(String(r.data)));
+    expect(bodies(PREVIEW_URL).map(b => b.amount)).toEqual([sent]);
+    expect(bodies(SEND_URL)).toEqual([expect.objectContaining({ amount: sent })]);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { positiveTypedAmount } from '../../../services/exchangeRules';
 import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
 import type { SendConversion } from '../../../services/user.types';
+import { canonicalAmount } from '../../../utils/formatters';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -30,6 +31,8 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   const [lookingUp, setLookingUp] = useState(false);
   const [amount, setAmount] = useState('');
   const [conversion, setConversion] = useState<SendConversion | null>(null);
+  // the inputs the held conversion was made for; another amount on show is not covered by it
+  const [settledKey, setSettledKey] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
   const [pinShown, setPinShown] = useState(false);
@@ -77,42 +80,59 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     }
   }, [mounted]);
 
+  const sendAmount = canonicalAmount(amount.trim());
+  const previewKey =
+    recipient && positiveTypedAmount(amount) !== null
+      ? JSON.stringify([identifier.trim(), sendAmount, currency, recipient.localCurrency ?? null])
+      : null;
+
   // the preview follows the recipient, the identifier, the amount and the currency
   useEffect(() => {
     const run = ++previewRun.current;
-    const value = positiveTypedAmount(amount);
-    if (!recipient || amount.trim() === '' || value === null) {
+    if (previewKey === null || !recipient) {
       setConversion(null);
+      setSettledKey(null);
       return;
     }
-    const local = localSendConversion(currency, recipient.localCurrency, amount);
+    const local = localSendConversion(currency, recipient.localCurrency, sendAmount);
     if (local) {
       setConversion({ ...local, senderCurrency: currency });
+      setSettledKey(previewKey);
       return;
     }
     userService
-      .previewInternalSend(identifier.trim(), currency, amount)
+      .previewInternalSend(identifier.trim(), currency, sendAmount)
       .then(answer => {
-        if (run === previewRun.current && mounted.current && answer && answer.conversion) {
-          setConversion(answer.conversion);
+        if (run === previewRun.current && mounted.current) {
+          setConversion(answer && answer.conversion ? answer.conversion : null);
+          setSettledKey(previewKey);
         }
       })
       .catch(error => {
         logger.warn('Send preview failed:', describeError(error));
         if (run === previewRun.current && mounted.current) {
           setConversion(null);
+          setSettledKey(previewKey);
         }
       });
-  }, [recipient, identifier, amount, currency, mounted]);
+    // the key carries every input the preview depends on
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [previewKey, mounted]);
+
+  const previewPending = previewKey !== null && settledKey !== previewKey;
+  const shownConversion = previewKey !== null && settledKey === previewKey ? conversion : null;
 
   const handleSend = useCallback(() => {
+    if (previewPending) {
+      return;
+    }
     const refusal = checkSend({ recipient, amount, fundingBalance });
     if (refusal) {
       showToast({ kind: 'error', title: refusal.title, text: refusal.text });
       return;
     }
     setSheetShown(true);
-  }, [recipient, amount, fundingBalance]);
+  }, [recipient, amount, fundingBalance, previewPending]);
 
   const confirmSheet = useCallback(() => {
     setSheetShown(false);
@@ -132,13 +152,13 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     }
     inFlight.current = true;
     setSending(true);
-    const heldConversion = conversion;
+    const heldConversion = shownConversion;
     try {
       const trimmedNote = note.trim();
       await userService.internalSend(
         identifier.trim(),
         currency,
-        amount,
+        sendAmount,
         trimmedNote.length > 0 ? trimmedNote : undefined,
         trimmedPin,
       );
@@ -169,7 +189,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
       setPin('');
       onDone();
     }
-  }, [pin, conversion, note, identifier, currency, amount, mounted, onOpenSettings, onDone]);
+  }, [pin, shownConversion, note, identifier, currency, sendAmount, mounted, onOpenSettings, onDone]);
 
   return {
     identifier,
@@ -179,7 +199,8 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     lookupInternalRecipient,
     amount,
     setAmount,
-    conversion,
+    conversion: shownConversion,
+    previewPending,
     note,
     setNote,
     sheetShown,
@@ -192,7 +213,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     sending,
     handleSend,
     executeSend,
-    canSend: sendEnabled({ recipient, amount, fundingBalance, sending }),
+    canSend: sendEnabled({ recipient, amount, fundingBalance, sending }) && !previewPending,
     canAuthorize: pin.trim().length === PIN_LENGTH && !sending,
   };
 }

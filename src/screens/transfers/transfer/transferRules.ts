@@ -1,6 +1,12 @@
 import type { Wallet } from '../../../services/wallet.types';
 import { readDecimal, readTypedAmount } from '../../../services/exchangeRules';
-import { formatCrypto, formatCurrency } from '../../../utils/formatters';
+import {
+  CRYPTO_DECIMALS,
+  FIAT_DECIMALS,
+  fitsDecimals,
+  formatCrypto,
+  formatCurrency,
+} from '../../../utils/formatters';
 import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
 
 export const SELECT_WALLET = 'Select wallet';
@@ -8,6 +14,11 @@ export const SELECT_WALLET = 'Select wallet';
 /** Crypto wallets show their amounts the crypto way, every other type as money. */
 export function formatByType(value: string, currency: string, type: string | undefined): string {
   return type === 'crypto' ? formatCrypto(value, currency) : formatCurrency(value, currency);
+}
+
+/** How many decimals an amount of the wallet may have: the confirmation shows no more. */
+export function amountDecimals(wallet: Pick<Wallet, 'type'> | undefined): number {
+  return wallet?.type === 'crypto' || wallet === undefined ? CRYPTO_DECIMALS : FIAT_DECIMALS;
 }
 
 export interface WalletItem {
@@ -58,6 +69,10 @@ export function checkTransfer({ wallets, source, destination, amount, pin }: Tra
     return { title: 'Funds protection required', text: 'Please enter your 6-digit funds protection PIN' };
   }
   const from = wallets.find(w => w.id === source);
+  const decimals = amountDecimals(from);
+  if (!fitsDecimals(amount.trim(), decimals)) {
+    return { title: 'Validation Error', text: `Please enter an amount with at most ${decimals} decimals` };
+  }
   if (from) {
     const available = readDecimal(from.balanceAvailable);
     if (available === null || typed.gt(available)) {

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { alert } from '../../../platform/alert';
 import type { Wallet } from '../../../services/wallet.types';
 import { walletService } from '../../../services/walletService';
+import { canonicalAmount, cutToDecimals, fitsDecimals } from '../../../utils/formatters';
 import { describeError, logger } from '../../../utils/logger';
 import { showToast } from '../../../utils/toast';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { useBusy } from '../../../hooks/useBusy';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import { settingsNavigation } from '../../shared/settingsNavigation';
-import { checkTransfer, confirmMessage, transferDisabled } from './transferRules';
+import { amountDecimals, checkTransfer, confirmMessage, transferDisabled } from './transferRules';
 
 export interface TransferResult {
   fromCurrency: string;
@@ -22,7 +23,7 @@ export function useTransfer(onOpenSettings: () => void) {
   const [loading, setLoading] = useState(true);
   const [source, setSource] = useState('');
   const [destination, setDestination] = useState('');
-  const [amount, setAmount] = useState('');
+  const [amount, setAmountText] = useState('');
   const [pin, setPin] = useState('');
   const { busy: submitting, run } = useBusy();
   const [result, setResult] = useState<TransferResult | null>(null);
@@ -49,6 +50,16 @@ export function useTransfer(onOpenSettings: () => void) {
 
   const sourceWallet = useMemo(() => wallets.find(w => w.id === source), [wallets, source]);
   const destinationWallet = useMemo(() => wallets.find(w => w.id === destination), [wallets, destination]);
+
+  // a figure finer than the wallet's money would confirm one amount and send another
+  const setAmount = useCallback(
+    (text: string) => {
+      if (fitsDecimals(text, amountDecimals(sourceWallet))) {
+        setAmountText(text);
+      }
+    },
+    [sourceWallet],
+  );
 
   const submit = useCallback(
     async (checked: { source: string; destination: string; amount: string; pin: string }) => {
@@ -87,7 +98,7 @@ export function useTransfer(onOpenSettings: () => void) {
       return;
     }
     // what is sent is what was checked, whatever changes while the alert shows
-    const checked = { source, destination, amount, pin };
+    const checked = { source, destination, amount: canonicalAmount(amount.trim()), pin };
     let answered = false;
     alert.show(
       'Confirm Transfer',
@@ -110,7 +121,7 @@ export function useTransfer(onOpenSettings: () => void) {
 
   const applyMax = useCallback(() => {
     if (sourceWallet) {
-      setAmount(sourceWallet.balanceAvailable);
+      setAmountText(cutToDecimals(sourceWallet.balanceAvailable, amountDecimals(sourceWallet)));
     }
   }, [sourceWallet]);
 

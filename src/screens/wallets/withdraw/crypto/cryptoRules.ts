@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import type { NetworkFeeQuote } from '../../../../services/wallet.types';
-import { formatCrypto } from '../../../../utils/formatters';
+import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, formatCrypto } from '../../../../utils/formatters';
 import { isRecord } from '../../../../utils/guards';
 import { amountOf, isPositive, toDecimal, trimZeros } from '../decimal';
 import type { CryptoPinParams } from '../pin/pinTypes';
@@ -44,9 +44,10 @@ export function applyUsdText(usdText: string, price: number): AmountTexts {
 
 /** "MAX": the whole available balance; fees are not deducted. */
 export function maxAmounts(balanceText: string, price: number): AmountTexts {
-  const balance = amountOf(balanceText);
   const unit = priceOf(price);
-  return { assetText: balanceText, usdText: unit !== null ? balance.times(unit).toFixed(2) : '' };
+  // a balance finer than the asset's decimals cannot be sent as it is
+  const assetText = cutToDecimals(balanceText, CRYPTO_DECIMALS);
+  return { assetText, usdText: unit !== null ? amountOf(assetText).times(unit).toFixed(2) : '' };
 }
 
 export function usdValueOf(assetText: string, price: number): Big {
@@ -231,7 +232,7 @@ export function buildCryptoPinParams(input: {
     isInternalByIdentifier: byIdentifier,
     isInternalByAddress: input.isInternalByAddress,
     currency: input.currency,
-    cryptoAmount: input.assetText,
+    cryptoAmount: canonicalAmount(input.assetText),
     // the checks ran on the trimmed text, so that is what goes out
     address,
     recipientForInternal: byIdentifier ? (input.foundRecipientEmail ?? '').trim().toLowerCase() : address,

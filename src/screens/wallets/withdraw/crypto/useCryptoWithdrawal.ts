@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NetworkFeeQuote } from '../../../../services/wallet.types';
 import { walletService } from '../../../../services/walletService';
+import { canonicalAmount } from '../../../../utils/formatters';
 import { logger } from '../../../../utils/logger';
 import { showToast } from '../../../../utils/toast';
 import { amountOf, isPositive } from '../decimal';
@@ -121,7 +122,7 @@ export function useCryptoWithdrawal(
     }
     setFeeLoading(true);
     walletService
-      .getNetworkFee(currency, 'onchain', assetText)
+      .getNetworkFee(currency, 'onchain', canonicalAmount(assetText))
       .then(quote => {
         if (!isFeeQuote(quote)) {
           throw new Error('Network fee answer without a fee');

@@ -54,7 +54,9 @@ describe('amounts with the fee', () => {
     ['mobile_money', '100.00', preview('2.50'), '97.50'],
     ['bank_transfer', '100.00', null, '100.00'],
     ['mobile_money', '2.00', preview('2.50'), '0.00'],
-    ['send_to_user', '100.005', preview('2.50'), '100.005'],
+    // a send takes the balance, cut to the cent it can be sent in
+    ['send_to_user', '100.005', preview('2.50'), '100'],
+    ['send_to_user', '100.50', preview('2.50'), '100.50'],
     // rounding up would give an amount whose total is over the balance
     ['mobile_money', '100.00', preview('2.505'), '97.49'],
   ] as const)('MAX for %p with %p available gives %p', (method, balance, held, expected) => {

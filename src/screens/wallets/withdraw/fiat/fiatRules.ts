@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { BankEntry } from '../../../../services/payment.types';
 import type { FiatFeePreview } from '../../../../services/wallet.types';
-import { formatCurrency } from '../../../../utils/formatters';
+import { cutToDecimals, FIAT_DECIMALS, formatCurrency } from '../../../../utils/formatters';
 import { isRecord, textOf } from '../../../../utils/guards';
 import type { MarketCode } from '../../../../utils/userCountry';
 import { amountOf, toDecimal } from '../decimal';
@@ -72,7 +72,7 @@ export function fiatMaxAmount(
   preview: HeldFeePreview | null,
 ): string {
   if (!isPayout(method)) {
-    return balanceText;
+    return cutToDecimals(balanceText, FIAT_DECIMALS);
   }
   const left = amountOf(balanceText).minus(previewFee(preview));
   // down to the cent, so that the amount with its fee still fits the balance

@@ -4,6 +4,7 @@ import type { BankEntry } from '../../../../services/payment.types';
 import { paymentService } from '../../../../services/paymentService';
 import { walletService } from '../../../../services/walletService';
 import { useAuthStore } from '../../../../store/authStore';
+import { canonicalAmount } from '../../../../utils/formatters';
 import { logger } from '../../../../utils/logger';
 import { showToast } from '../../../../utils/toast';
 import { amountOf } from '../decimal';
@@ -202,7 +203,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
     setFeeCalculating(true);
     const timer = setTimeout(() => {
       walletService
-        .getFiatWithdrawalFeePreview(amountText, currency, residency)
+        .getFiatWithdrawalFeePreview(canonicalAmount(amountText), currency, residency)
         .then(answer => {
           if (mounted.current && request === previewRequest.current) {
             const held = toHeldPreview(answer, amountText, currency);
@@ -388,7 +389,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
     }
     const snapshot = {
       toIdentifier: send.identifier.trim(),
-      amount: amountText,
+      amount: canonicalAmount(amountText),
       note: send.note.trim(),
       preview: send.preview,
     };
@@ -489,7 +490,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
       type: 'fiat_withdraw',
       params: {
         currency,
-        amount: amountText,
+        amount: canonicalAmount(amountText),
         fiatType: method,
         phoneNumber: phoneNumber.trim(),
         provider: network,

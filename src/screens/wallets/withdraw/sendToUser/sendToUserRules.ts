@@ -1,7 +1,7 @@
 import type { RecipientInfo } from '../../../../services/wallet.types';
 import type { SendConversion } from '../../../../services/user.types';
 import { getSendConversion, userService } from '../../../../services/userService';
-import { formatCurrency } from '../../../../utils/formatters';
+import { canonicalAmount, formatCurrency } from '../../../../utils/formatters';
 import { optionalText } from '../../../../utils/guards';
 import { logger } from '../../../../utils/logger';
 import { showLookupFailure } from '../../../shared/lookupFailure';
@@ -74,7 +74,7 @@ export async function buildSendPreview(input: SendPreviewInput): Promise<SendCon
       input.identifierText.trim(),
       input.currency,
       input.recipient.localCurrency,
-      input.amountText,
+      canonicalAmount(input.amountText),
     );
     return conversion ?? null;
   } catch (error) {
