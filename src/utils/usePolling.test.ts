@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { fakeAppState, type FakeAppState } from '../../jest/appState';
 import { captureLogs } from '../../jest/logCapture';
 import { usePolling, type PollFn } from './usePolling';
 
@@ -131,5 +132,62 @@ describe('usePolling', () => {
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(20000);
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('while the app is in the background', () => {
+    let app: FakeAppState;
+    beforeEach(() => {
+      app = fakeAppState();
+    });
+    afterEach(() => app.restore());
+
+    it('sends nothing in the background and refreshes once on return, then every interval again', async () => {
+      const fn = jest.fn();
+      await poll({ fn, interval: 15000 });
+      jest.advanceTimersByTime(5000);
+      await app.moveTo('inactive');
+      await app.moveTo('background');
+      jest.advanceTimersByTime(60000);
+      expect(fn).toHaveBeenCalledTimes(1);
+
+      await app.moveTo('active');
+      expect(fn).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(14999);
+      expect(fn).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(1);
+      expect(fn).toHaveBeenCalledTimes(3);
+    });
+
+    it('a system sheet over the app ("inactive" and back) neither pauses nor adds a call', async () => {
+      const fn = jest.fn();
+      await poll({ fn, interval: 10000 });
+      await app.moveTo('inactive');
+      jest.advanceTimersByTime(10000);
+      await app.moveTo('active');
+      expect(fn).toHaveBeenCalledTimes(2);
+    });
+
+    it('an unfocused screen stays quiet on return; a screen opened in the background waits for the foreground', async () => {
+      const unfocused = jest.fn();
+      await poll({ fn: unfocused, interval: 10000, enabled: false });
+      await app.moveTo('background');
+      await app.moveTo('active');
+      expect(unfocused).not.toHaveBeenCalled();
+
+      await app.moveTo('background');
+      const opened = jest.fn();
+      await poll({ fn: opened, interval: 10000 });
+      jest.advanceTimersByTime(30000);
+      expect(opened).not.toHaveBeenCalled();
+      await app.moveTo('active');
+      expect(opened).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets go of the app state listener on unmount', async () => {
+      const hook = await poll({ fn: jest.fn(), interval: 5000 });
+      expect(app.listeners()).toBe(1);
+      hook.unmount();
+      expect(app.listeners()).toBe(0);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { Linking, Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { pressReturn } from '../../../jest/keyboard';
 import { AllProviders } from '../../../jest/render';
+import { fakeAppState } from '../../../jest/appState';
 import { drawnQr, qrcodeCells } from '../../../jest/qrCode';
 import { AppSettingsProvider } from '../../context/AppSettingsContext';
 import type { DepositRouteParams } from '../../navigation/types';
@@ -316,6 +317,31 @@ describe('hosted checkout', () => {
     const asked = requests('get', STATUS).length;
     await settle(10000);
     expect(requests('get', STATUS)).toHaveLength(asked);
+  });
+
+  it('the status check rests while the app is in the background and asks once on return', async () => {
+    const app = fakeAppState();
+    try {
+      http
+        .onGet(STATUS)
+        .replyOnce(200, { status: 'pending' })
+        .onGet(STATUS)
+        .reply(200, { status: 'success' });
+      http.onPost(VERIFY).reply(200, { success: true, message: 'ok' });
+      await startCheckout();
+      expect(requests('get', STATUS)).toHaveLength(1);
+      await app.moveTo('background');
+      await settle(60000);
+      expect(requests('get', STATUS)).toHaveLength(1);
+
+      await app.moveTo('active');
+      await settle();
+      expect(requests('get', STATUS)).toHaveLength(2);
+      expect(requests('post', VERIFY)).toHaveLength(1);
+      expect(toasts.last()).toEqual({ type: 'success', title: 'Success', text: 'Deposit credited' });
+    } finally {
+      app.restore();
+    }
   });
 
   it('a success status whose verification is not confirmed still leaves, with "Payment received"', async () => {

@@ -13,6 +13,7 @@ import {
   statusOf,
   type CheckoutRefs,
 } from './depositRules';
+import { useAppInForeground } from '../../../utils/useAppInForeground';
 import { useMountedRef } from '../../../utils/useMountedRef';
 
 export interface HostedCheckoutInput {
@@ -225,8 +226,10 @@ export function useHostedCheckout({
   finalizeRef.current = finalizeDeposit;
 
   const { reference, sessionId, pageUrl } = checkout;
+  // paused in the background (the user may be in the bank's app); asks once at once on return
+  const foreground = useAppInForeground();
   useEffect(() => {
-    if (!pageOpen || !reference) {
+    if (!pageOpen || !reference || !foreground) {
       return undefined;
     }
     let live = true;
@@ -266,7 +269,7 @@ export function useHostedCheckout({
       live = false;
       clearInterval(timer);
     };
-  }, [pageOpen, reference, sessionId, pageUrl, countryCode]);
+  }, [pageOpen, reference, sessionId, pageUrl, countryCode, foreground]);
 
   const closePage = useCallback(() => setPageOpen(false), []);
 
