@@ -232,7 +232,7 @@ describe('WalletsScreen', () => {
   });
 
   it('tells a network failure apart from a server message and still ends the first load', async () => {
-    answer();
+    answer({ '/users/me': { ...user, fundingBalance: '999.00' } });
     http.onGet('/wallets').networkError();
     await open();
     expect(toasts.last()).toEqual({
@@ -241,7 +241,40 @@ describe('WalletsScreen', () => {
       text: 'Unable to connect. Check your internet and try again.',
     });
     expect(screen.getByText('Assets')).toBeTruthy();
-    expect(requests('/users/me')).toBe(0);
+    // the profile that came back alongside is not applied: the funding wallet stays as it was
+    expect(screen.queryByText('Funding Wallet')).toBeNull();
+    expect(useAuthStore.getState().user?.fundingBalance).toBe('100.00');
+  });
+
+  it('the screen toast for failed wallets comes after the client toast of a profile answered later', async () => {
+    answer();
+    const profile = heldReply<[number, unknown]>();
+    http.onGet('/users/me').reply(() => profile.reply);
+    http.onGet('/wallets').reply(500, { message: 'Wallets are resting' });
+    await open();
+    expect(screen.queryByText('Assets')).toBeNull();
+    await act(async () => profile.release([500, { message: 'Profile is resting' }]));
+    await settle();
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Wallets are resting' });
+    expect(screen.getByText('Assets')).toBeTruthy();
+  });
+
+  it('sends the wallets, the profile and the summary together; the per-asset figures wait for the wallets', async () => {
+    answer();
+    const wallets = heldReply<[number, unknown]>();
+    http.onGet('/wallets').reply(() => wallets.reply);
+    await open();
+    expect(['/wallets', '/users/me', '/wallets/pnl/summary', '/wallets/pnl/all'].map(requests)).toEqual([
+      1, 1, 1, 0,
+    ]);
+    // a profile that answers first waits for the wallets before it shows
+    expect(screen.queryByText('Funding Wallet')).toBeNull();
+
+    await act(async () => wallets.release([200, [wallet('BTC', '0.0001')]]));
+    await settle();
+    expect(requests('/wallets/pnl/all')).toBe(1);
+    expect(screen.getByText('Funding Wallet')).toBeTruthy();
+    expect(screen.getByText('BTC')).toBeTruthy();
   });
 
   it('opens the funding wallet as funding', async () => {

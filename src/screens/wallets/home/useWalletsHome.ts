@@ -101,19 +101,34 @@ export function useWalletsHome(): WalletsHome {
   const loadWalletsAndProfile = useCallback(async () => {
     const mine = ++walletCalls.current;
     const current = () => mounted.current && mine === walletCalls.current;
+    const sessionEpoch = useAuthStore.getState().sessionEpoch;
+    // Both go out together (the profile reads nothing of the wallets' answer);
+    // the profile is applied only after the wallets, and not at all when they fail.
+    const wallets = walletService.getWallets();
+    const profile: Promise<unknown> = userService.getProfile();
+    const profileSettled = profile.then(
+      () => undefined,
+      () => undefined,
+    );
     try {
-      const list = await walletService.getWallets();
+      let list: Wallet[];
+      try {
+        list = await wallets;
+      } catch (error) {
+        // the screen's toast comes after the client's own for both requests
+        await profileSettled;
+        throw error;
+      }
       if (!current()) {
         return;
       }
       setCryptoWallets(cryptoWalletsOf(list));
-      const sessionEpoch = useAuthStore.getState().sessionEpoch;
-      const profile: unknown = await userService.getProfile();
+      const answer = await profile;
       if (!current()) {
         return;
       }
-      keepProfile(profile, sessionEpoch);
-      setFundingWallet(fundingWalletFrom(profile, useAuthStore.getState().user));
+      keepProfile(answer, sessionEpoch);
+      setFundingWallet(fundingWalletFrom(answer, useAuthStore.getState().user));
     } catch (error) {
       logger.error('Error loading wallets:', error);
       if (current()) {
