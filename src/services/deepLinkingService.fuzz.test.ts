@@ -4,6 +4,7 @@ import { anyText, FUZZ } from '../../jest/fuzz';
 import { captureLogs } from '../../jest/logCapture';
 import { isAssetCode, isPlainId } from '../utils/guards';
 import { buildDeepLinkConfig, deepLinkingService } from './deepLinkingService';
+import { recordingNavigation } from '../../jest/navigationHandle';
 
 type Ref = Parameters<typeof deepLinkingService.initialize>[0];
 
@@ -103,11 +104,9 @@ afterEach(() => {
 
 describe('app links under any input', () => {
   it('navigate only to known tabs, with checked values only, and never throw', async () => {
-    const navigate = jest.fn();
-    await deepLinkingService.initialize(
-      { isReady: () => true, navigate } as unknown as Ref,
-      buildDeepLinkConfig(),
-    );
+    const handle = recordingNavigation();
+    const navigate = handle.navigate;
+    await deepLinkingService.initialize(handle as unknown as Ref, buildDeepLinkConfig());
     fc.assert(
       fc.property(link, url => {
         navigate.mockClear();

@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 import { captureLogs } from '../../jest/logCapture';
+import { recordingNavigation } from '../../jest/navigationHandle';
 import { buildDeepLinkConfig, deepLinkingService } from './deepLinkingService';
 
 type Ref = Parameters<typeof deepLinkingService.initialize>[0];
 
 function fakeRef(ready = true) {
-  const navigate = jest.fn();
-  const ref = { isReady: () => ready, navigate } as unknown as Ref;
-  return { ref, navigate };
+  const handle = recordingNavigation(ready);
+  return { ref: handle as unknown as Ref, navigate: handle.navigate };
 }
 
 let logs: ReturnType<typeof captureLogs>;

@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Linking } from 'react-native';
+import { openScreen } from '../navigation/openScreen';
 import type { MainTabParamList } from '../navigation/types';
 import { isAssetCode, isPlainId, ownEntry } from '../utils/guards';
 import { logger } from '../utils/logger';
@@ -126,47 +127,47 @@ export class DeepLinkingService {
     switch (path) {
       case 'wallet':
         if (currency) {
-          ref.navigate('Wallets', { screen: 'WalletDetail', params: { currency, isFunding: false } });
+          openScreen(ref, { tab: 'Wallets', screen: 'WalletDetail', params: { currency, isFunding: false } });
         } else {
-          ref.navigate('Wallets', { screen: 'WalletsHome' });
+          openScreen(ref, { tab: 'Wallets', screen: 'WalletsHome' });
         }
         return;
       case 'trade':
         if (tradeId) {
-          ref.navigate('Marketplace', { screen: 'TradeDetail', params: { tradeId } });
+          openScreen(ref, { tab: 'Marketplace', screen: 'TradeDetail', params: { tradeId } });
         } else {
-          ref.navigate('Marketplace', { screen: 'Trades' });
+          openScreen(ref, { tab: 'Marketplace', screen: 'Trades' });
         }
         return;
       case 'giftcard':
         if (tradeId) {
-          ref.navigate('GiftCardTrades', { screen: 'GiftCardTradesHome', params: { tradeId } });
+          openScreen(ref, { tab: 'GiftCardTrades', screen: 'GiftCardTradesHome', params: { tradeId } });
         } else {
-          ref.navigate('GiftCardTrades');
+          openScreen(ref, { tab: 'GiftCardTrades' });
         }
         return;
       case 'deposit':
         if (walletId && currency) {
-          ref.navigate('Wallets', { screen: 'Deposit', params: { walletId, currency } });
+          openScreen(ref, { tab: 'Wallets', screen: 'Deposit', params: { walletId, currency } });
         } else {
-          ref.navigate('Wallets', { screen: 'DepositSelect' });
+          openScreen(ref, { tab: 'Wallets', screen: 'DepositSelect' });
         }
         return;
       case 'withdraw':
         if (walletId && currency) {
-          ref.navigate('Wallets', { screen: 'Withdraw', params: { walletId, currency } });
+          openScreen(ref, { tab: 'Wallets', screen: 'Withdraw', params: { walletId, currency } });
         } else {
-          ref.navigate('Wallets', { screen: 'WithdrawSelect' });
+          openScreen(ref, { tab: 'Wallets', screen: 'WithdrawSelect' });
         }
         return;
       case 'notifications':
-        ref.navigate('Settings', { screen: 'Notifications' });
+        openScreen(ref, { tab: 'Settings', screen: 'Notifications' });
         return;
       case 'messages':
-        ref.navigate('Settings', { screen: 'Messages' });
+        openScreen(ref, { tab: 'Settings', screen: 'Messages' });
         return;
       case 'settings':
-        ref.navigate('Settings');
+        openScreen(ref, { tab: 'Settings' });
         return;
       default:
         logger.warn('No handler for path:', path);

@@ -10,6 +10,7 @@ import { isPlainId } from '../utils/guards';
 import { registerBackgroundPushHandler } from './pushBackgroundHandler';
 import { pushText, pushTitle } from './pushContent';
 import { PushNotificationService, type PushNotificationReport } from './pushNotificationService';
+import { recordingNavigation } from '../../jest/navigationHandle';
 
 const notifee = jest.mocked(notifeeModule);
 
@@ -70,8 +71,9 @@ function expectStringMap(value: unknown): void {
 
 /** Where a tap on the report would go: only plain trade ids reach the screen. */
 function expectSafeTarget(report: PushNotificationReport): void {
-  const navigate = jest.fn();
-  openNotificationTarget({ ...report, userInteraction: true }, { isReady: () => true, navigate });
+  const handle = recordingNavigation();
+  const navigate = handle.navigate;
+  openNotificationTarget({ ...report, userInteraction: true }, handle);
   for (const [, target] of navigate.mock.calls as [string, { params?: { tradeId?: unknown } }][]) {
     const tradeId = target.params?.tradeId;
     expect(tradeId === undefined || (typeof tradeId === 'string' && isPlainId(tradeId))).toBe(true);

@@ -1,8 +1,7 @@
+import { recordingNavigation } from '../../../jest/navigationHandle';
 import { openNotificationTarget } from './usePushSetup';
 
-function handle(ready = true) {
-  return { isReady: () => ready, navigate: jest.fn() };
-}
+const handle = recordingNavigation;
 
 describe('push taps', () => {
   it.each([

@@ -1,22 +1,13 @@
 import { useEffect } from 'react';
-import type { MainTabParamList } from '../../navigation/types';
+import { openScreen, type ScreenOpener } from '../../navigation/openScreen';
 import { notificationService } from '../../services/notificationService';
 import { pushNotificationService, type PushNotificationReport } from '../../services/pushNotificationService';
 import { useAuthStore } from '../../store/authStore';
 import { isPlainId } from '../../utils/guards';
 import { logger } from '../../utils/logger';
 
-interface NavigationHandle {
-  isReady(): boolean;
-  navigate<RouteName extends keyof MainTabParamList>(
-    ...args: undefined extends MainTabParamList[RouteName]
-      ? [screen: RouteName] | [screen: RouteName, params: MainTabParamList[RouteName]]
-      : [screen: RouteName, params: MainTabParamList[RouteName]]
-  ): void;
-}
-
 /** Opens the target of a notification the user tapped; reports without that mark do nothing. */
-export function openNotificationTarget(report: PushNotificationReport, navigation: NavigationHandle): void {
+export function openNotificationTarget(report: PushNotificationReport, navigation: ScreenOpener): void {
   if (!report.userInteraction || !navigation.isReady()) {
     return;
   }
@@ -25,13 +16,13 @@ export function openNotificationTarget(report: PushNotificationReport, navigatio
     const raw = report.data?.tradeId;
     // push data is outside input: only a plain id reaches the screen
     const tradeId = typeof raw === 'string' && isPlainId(raw) ? raw : undefined;
-    navigation.navigate('Marketplace', { screen: 'TradeDetail', params: tradeId ? { tradeId } : {} });
+    openScreen(navigation, { tab: 'Marketplace', screen: 'TradeDetail', params: tradeId ? { tradeId } : {} });
   } else if (type === 'message') {
-    navigation.navigate('Settings', { screen: 'Messages' });
+    openScreen(navigation, { tab: 'Settings', screen: 'Messages' });
   }
 }
 
-export function usePushSetup(navigation: NavigationHandle): void {
+export function usePushSetup(navigation: ScreenOpener): void {
   useEffect(() => {
     pushNotificationService
       .initialize({
