@@ -1,10 +1,18 @@
+import { isRecord } from '../utils/guards';
 import { api } from './api';
 import type { DirectConversation, DirectMessage } from './directMessages.types';
-import { recordAt, recordsAt } from './messagingAnswers';
+import { recordAt, recordsAt, withTextIds } from './messagingAnswers';
 import { pathSegment } from '../utils/pathSegment';
 
 function path(template: (id: string) => string, id: string): string {
   return template(pathSegment(id));
+}
+
+/** A message with its ids, and the id of the message it answers, held as text. */
+function textIds(raw: Record<string, unknown>): Record<string, unknown> {
+  const message = withTextIds(raw, ['id', 'senderId']);
+  const quote = message.replyTo;
+  return isRecord(quote) ? { ...message, replyTo: withTextIds(quote, ['id']) } : message;
 }
 
 export const directMessagesService = {
@@ -16,7 +24,7 @@ export const directMessagesService = {
 
   async getConversation(userId: string): Promise<DirectMessage[]> {
     const res = await api.get<unknown>(path(id => `/direct-messages/conversation/${id}`, userId));
-    return recordsAt(res.data, 'messages') as unknown as DirectMessage[];
+    return recordsAt(res.data, 'messages').map(textIds) as unknown as DirectMessage[];
   },
 
   async sendMessage(
@@ -30,7 +38,8 @@ export const directMessagesService = {
       path(id => `/direct-messages/send/${id}`, userId),
       body,
     );
-    return recordAt(res.data, 'message') as unknown as DirectMessage | undefined;
+    const sent = recordAt(res.data, 'message');
+    return sent === undefined ? undefined : (textIds(sent) as unknown as DirectMessage);
   },
 
   async markConversationAsRead(userId: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { isRecord } from '../utils/guards';
 import { api } from './api';
-import { recordAt, recordsAt } from './messagingAnswers';
+import { idText, recordAt, recordsAt, withTextIds } from './messagingAnswers';
 import type { SupportMessage, SupportTicket, SupportTicketDetail } from './support.types';
 import { pathSegment } from '../utils/pathSegment';
 
@@ -16,16 +16,20 @@ function ticketPath(ticketId: string, rest: string = ''): string {
 export function toSupportMessage(raw: Record<string, unknown>): SupportMessage {
   const quote = raw.replyTo;
   const message: SupportMessage = {
-    id: text(raw.id),
-    ticketId: text(raw.supportRequestId),
+    id: idText(raw.id),
+    ticketId: idText(raw.supportRequestId),
     message: text(raw.message),
     isFromSupport: raw.isAdmin === true,
     createdAt: text(raw.createdAt),
   };
   if (isRecord(quote)) {
-    message.replyTo = { id: text(quote.id), message: text(quote.message) };
+    message.replyTo = { id: idText(quote.id), message: text(quote.message) };
   }
   return message;
+}
+
+function ticketOf(raw: Record<string, unknown> | undefined): SupportTicket | undefined {
+  return raw === undefined ? undefined : (withTextIds(raw, ['id']) as unknown as SupportTicket);
 }
 
 export const supportService = {
@@ -35,7 +39,7 @@ export const supportService = {
     category: string = 'general',
   ): Promise<SupportTicket | undefined> {
     const res = await api.post<unknown>('/support/requests', { subject, category, message });
-    return recordAt(res.data, 'request') as unknown as SupportTicket | undefined;
+    return ticketOf(recordAt(res.data, 'request'));
   },
 
   async getTickets(): Promise<SupportTicket[]> {
@@ -46,7 +50,7 @@ export const supportService = {
   async getTicket(ticketId: string): Promise<SupportTicketDetail> {
     const res = await api.get<unknown>(ticketPath(ticketId));
     return {
-      ticket: recordAt(res.data, 'request') as unknown as SupportTicket | undefined,
+      ticket: ticketOf(recordAt(res.data, 'request')),
       messages: recordsAt(res.data, 'messages').map(toSupportMessage),
     };
   },
@@ -57,7 +61,7 @@ export const supportService = {
     const res = await api.post<unknown>(ticketPath(ticketId, '/messages'), body);
     const sent = recordAt(res.data, 'message') ?? {};
     return {
-      id: text(sent.id),
+      id: idText(sent.id),
       ticketId,
       message: text(sent.message),
       isFromSupport: sent.isAdmin === true,

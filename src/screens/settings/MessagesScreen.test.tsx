@@ -257,6 +257,75 @@ describe('MessagesScreen threads', () => {
   });
 });
 
+describe('ids sent as numbers', () => {
+  it('lists a conversation with a numeric user id, opens it and replies to a message', async () => {
+    http.onGet('/direct-messages/conversations').reply(200, {
+      conversations: [{ ...conversations[0], userId: 100002 }],
+    });
+    http.onGet('/support/requests').reply(200, { requests: [] });
+    http.onPut('/direct-messages/conversation/100002/read').reply(200, {});
+    http.onGet('/direct-messages/conversation/100002').reply(200, {
+      messages: [
+        { id: 41, senderId: 100002, message: 'Are you selling USDT?', createdAt: '2030-01-02T09:00:00Z' },
+      ],
+    });
+    http.onPost('/direct-messages/send/100002').reply(201, { message: { id: 42 } });
+    await open();
+    await tap('Kofi Boateng');
+    expect(screen.getByText('Are you selling USDT?')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByText('Are you selling USDT?'), 'longPress');
+    });
+    await type('Yes');
+    await tap('Send');
+    expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
+      message: 'Yes',
+      replyToId: '41',
+      allowsReply: true,
+    });
+  });
+
+  it('lists a ticket with a numeric id, shows its numbered messages and replies to one', async () => {
+    http.onGet('/direct-messages/conversations').reply(200, { conversations: [] });
+    http.onGet('/support/requests').reply(200, { requests: [{ ...tickets[0], id: 7 }] });
+    http.onGet('/support/requests/7').reply(200, {
+      request: { ...tickets[0], id: 7 },
+      messages: [
+        { id: 70, supportRequestId: 7, message: 'My card deposit failed', isAdmin: false, createdAt: 'x' },
+        { id: 71, supportRequestId: 7, message: 'Which card network?', isAdmin: true, createdAt: 'y' },
+      ],
+    });
+    http.onPost('/support/requests/7/messages').reply(201, { message: { id: 72, message: 'Visa' } });
+    await open();
+    await tap('Card deposit');
+    expect(screen.getByText('My card deposit failed')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByText('Which card network?'), 'longPress');
+    });
+    await type('Visa');
+    await tap('Send');
+    expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
+      message: 'Visa',
+      replyToId: '71',
+    });
+  });
+
+  it('opens a new ticket whose id comes as a number', async () => {
+    serveLists(http);
+    http.onPost('/support/requests').reply(201, { request: { id: 9, subject: 'Withdrawal late' } });
+    http.onGet('/support/requests/9').reply(200, { request: {}, messages: [] });
+    await open();
+    await tap('Contact Support');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Subject'), 'Withdrawal late');
+      fireEvent.changeText(screen.getByLabelText('Describe your issue'), 'Not arrived');
+    });
+    await tap('Create Ticket');
+    expect(gets('/support/requests/9')).toBe(1);
+    expect(screen.getByLabelText('Message')).toBeTruthy();
+  });
+});
+
 describe('MessagesScreen polling', () => {
   it('polls lists every 10000 ms and the open thread every 5000 ms, only while focused', async () => {
     serveLists(http);
