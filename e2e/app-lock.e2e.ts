@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { expect, test } from './support/fixtures';
+import { expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, signInWithNewPasscode, typePasscode } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -16,9 +16,15 @@ test('a stored session opens on the passcode screen; wrong passcodes count down,
   // the session lives in the tab's storage, so a reload finds it locked
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Enter app passcode' })).toBeVisible();
+  const keyOne = page.getByRole('button', { name: '1', exact: true });
+  const keypadTop = (await keyOne.boundingBox())?.y;
   await typePasscode(page, wrong);
   await expect(page.getByText('Incorrect PIN')).toBeVisible();
   await expect(page.getByText('4 attempts remaining').first()).toBeVisible();
+  // the attempts line had its room already: the keys stay under the finger
+  expect((await keyOne.boundingBox())?.y).toBe(keypadTop);
+  await expect(page.getByText('Incorrect PIN')).not.toBeInViewport({ timeout: 10_000 });
+  await saveScreenshot(page, 'attempts');
   await typePasscode(page, wrong);
   await expect(page.getByText('3 attempts remaining').first()).toBeVisible();
   await typePasscode(page, passcode);

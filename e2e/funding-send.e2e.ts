@@ -32,6 +32,8 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
   // the amount goes in on the app's own keypad
   await page.getByRole('button', { name: 'Amount (GHS)' }).click();
   await pressKeypad(page, '15.5');
+  // the keypad, its Done included, is judged while it shows
+  await saveScreenshot(page, 'keypad');
   await page.getByRole('button', { name: 'Done' }).click();
   // 15.50 GHS at the double's rates: 1650 / 15.50 NGN per GHS
   await expect(page.getByText('Recipient will receive ₦1650.00')).toBeVisible();

@@ -37,6 +37,15 @@ test('replace a rejected KYC document through the file input and see it under re
   ).toBeVisible();
   await saveScreenshot(page, 'rejected');
 
+  // the dialog's image filter can be switched off; what is not a photo is refused
+  const wrongChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select File' }).click();
+  await (
+    await wrongChooser
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+  await expect(page.getByText('Please choose a photo (an image file)')).toBeVisible();
+  await expect(page.getByText('notes.txt')).toHaveCount(0);
+
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select File' }).click();
   await (

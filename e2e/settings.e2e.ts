@@ -30,6 +30,11 @@ test('settings: edit the profile, switch to the light theme, change the currency
   await expect(page.getByText('Not Submitted')).toBeVisible();
   await saveScreenshot(page, 'kyc');
 
+  // the switches are judged with the rest: a fingertip's size each
+  await openSection(page, 'Notifications');
+  await expect(page.getByRole('switch', { name: 'SMS Notifications' })).toBeVisible();
+  await saveScreenshot(page, 'notification-switches');
+
   await openSection(page, 'Appearance');
   await expect(page.getByRole('heading', { name: 'Appearance', exact: true }).first()).toBeVisible();
   const light = page.getByRole('button', { name: 'Light', exact: true });

@@ -23,6 +23,22 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   await expect(page.getByRole('button', { name: assetRow('SOL') })).toHaveCount(0);
 
   await expect(page.getByText('Zero fees on USDT deposits')).toBeVisible();
+  // notices of different lengths keep the card at one height
+  const card = page.getByRole('button', { name: /Tap for details$/ });
+  const heights: Array<number | undefined> = [];
+  for (const title of ['Scheduled maintenance', 'Gift cards are here', 'Zero fees on USDT deposits']) {
+    heights.push((await card.boundingBox())?.height);
+    await page.getByRole('button', { name: 'Next notice' }).click();
+    await expect(page.getByText(title)).toBeVisible();
+  }
+  expect(new Set(heights).size, `card heights ${heights.join(', ')}`).toBe(1);
+  // the notice's link is drawn in the theme, judged inside the sheet
+  await page.getByRole('button', { name: /^Zero fees on USDT deposits .*Tap for details$/ }).click();
+  const linkFrame = page.frameLocator('iframe[title="Notice details"]');
+  await expect(linkFrame.getByRole('link', { name: 'Read the terms' })).toBeVisible();
+  await saveScreenshot(page, 'notice-link');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Close notice' }).click();
   await expect(page.getByText('Zero fees on USDT deposits')).toHaveCount(0);
   await expect(page.getByText('Scheduled maintenance')).toBeVisible();

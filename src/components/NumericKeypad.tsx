@@ -59,7 +59,7 @@ export default function NumericKeypad({
       testID="numeric-keypad"
     >
       <View style={styles.doneRow}>
-        <Pressable onPress={onBlur} accessibilityRole="button" accessibilityLabel="Done" hitSlop={8}>
+        <Pressable onPress={onBlur} accessibilityRole="button" accessibilityLabel="Done" style={styles.done}>
           <Text style={[styles.doneText, { color: colors.accent }]}>Done</Text>
         </Pressable>
       </View>
@@ -103,8 +103,14 @@ const styles = StyleSheet.create({
   doneRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
+  },
+  // a fingertip's box; the row is no taller than its old padding made it
+  done: {
+    minWidth: 44,
+    minHeight: 44,
     paddingHorizontal: 8,
-    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   doneText: {
     fontSize: 16,

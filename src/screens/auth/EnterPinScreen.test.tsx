@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import Toast from 'react-native-toast-message';
@@ -213,6 +214,29 @@ describe('passcode entry', () => {
     expect(digitsShown()).toBe('0 of 6 digits entered');
     expect(screen.getByText('4 attempts remaining')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(PIN_ATTEMPTS_KEY)).toBe('4');
+  });
+
+  it('the attempts and verifying lines keep their room while empty, so the keypad does not move', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    verify.mockImplementationOnce(() => new Promise<boolean>(resolve => (finish = resolve)));
+    await renderScreen();
+    const room = () =>
+      ['pin-attempts-line', 'pin-verifying-line'].map(
+        id => StyleSheet.flatten(screen.getByTestId(id).props.style).minHeight as number,
+      );
+    const before = room();
+    expect(before.every(height => height >= 20)).toBe(true);
+    expect(screen.queryByText('Verifying…')).toBeNull();
+
+    await act(async () => press(WRONG));
+    await flush();
+    expect(screen.getByText('Verifying…')).toBeOnTheScreen();
+    expect(room()).toEqual(before);
+
+    await act(async () => finish(false));
+    await flush();
+    expect(screen.getByText('4 attempts remaining')).toBeOnTheScreen();
+    expect(room()).toEqual(before);
   });
 
   it('the fifth wrong passcode ends the session; the passcode set after the next sign-in is not held back', async () => {

@@ -1,6 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import LoadingLogo from '../../components/LoadingLogo';
 import Logo from '../../components/Logo';
@@ -19,6 +27,7 @@ export interface EnterPinScreenProps {
 
 export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React.JSX.Element {
   const { colors } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const pin = useEnterPin(onUnlock);
 
   if (pin.lockRunning) {
@@ -62,17 +71,28 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
             errorBorderColor={colors.danger[500]}
           />
         </View>
-        {pin.pinAttemptsRemaining < FULL_ATTEMPTS ? (
-          <Text style={[styles.hint, { color: colors.negative }]}>
-            {attemptsText(pin.pinAttemptsRemaining)}
-          </Text>
-        ) : null}
-        {pin.verifying ? (
-          <View style={styles.verifying}>
-            <LoadingLogo size={20} />
-            <Text style={[styles.verifyingText, { color: colors.textSecondary }]}>Verifying…</Text>
-          </View>
-        ) : null}
+        {/* the lines keep their room while empty, so the keypad never moves under a finger */}
+        <View
+          style={[styles.statusLine, { minHeight: statusLineHeight(fontScale) }]}
+          testID="pin-attempts-line"
+        >
+          {pin.pinAttemptsRemaining < FULL_ATTEMPTS ? (
+            <Text style={[styles.hint, { color: colors.negative }]}>
+              {attemptsText(pin.pinAttemptsRemaining)}
+            </Text>
+          ) : null}
+        </View>
+        <View
+          style={[styles.statusLine, { minHeight: statusLineHeight(fontScale) }]}
+          testID="pin-verifying-line"
+        >
+          {pin.verifying ? (
+            <View style={styles.verifying}>
+              <LoadingLogo size={20} />
+              <Text style={[styles.verifyingText, { color: colors.textSecondary }]}>Verifying…</Text>
+            </View>
+          ) : null}
+        </View>
         <PinKeypad disabled={pin.verifying} onPress={pin.handleKeypadPress} />
         {pin.biometricAvailable ? (
           <Pressable
@@ -100,14 +120,22 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
   );
 }
 
+const STATUS_LINE_HEIGHT = 20;
+const STATUS_GAP = 12;
+
+export function statusLineHeight(fontScale: number): number {
+  return STATUS_LINE_HEIGHT * (fontScale > 0 ? fontScale : 1) + STATUS_GAP;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { marginBottom: 20 },
   label: { fontSize: 18, fontWeight: '600', marginBottom: 20 },
   cells: { alignSelf: 'stretch' },
-  hint: { fontSize: 14, marginBottom: 12 },
-  verifying: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  statusLine: { paddingBottom: STATUS_GAP, justifyContent: 'center' },
+  hint: { fontSize: 14, lineHeight: STATUS_LINE_HEIGHT },
+  verifying: { flexDirection: 'row', alignItems: 'center' },
   verifyingText: { marginLeft: 8, fontSize: 14 },
   biometric: {
     flexDirection: 'row',

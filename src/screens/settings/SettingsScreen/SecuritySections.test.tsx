@@ -612,28 +612,28 @@ describe('biometric login', () => {
     await mountSettings();
     await openSection('Biometric');
     await act(async () => {
-      fireEvent(screen.getByLabelText('Use biometric to log in'), 'valueChange', true);
+      fireEvent.press(screen.getByLabelText('Use biometric to log in'));
     });
     expect(lastToast()).toEqual({ type: 'error', title: 'Error', text: 'Failed to update' });
-    expect(screen.getByLabelText('Use biometric to log in').props.value).toBe(false);
+    expect(screen.getByLabelText('Use biometric to log in')).not.toBeChecked();
   });
 
   it('switching on and off stores the preference, with its toasts', async () => {
     device({ supported: true, type: 'FaceID' }, true);
     await mountSettings();
     await openSection('Biometric');
-    const toggle = async (value: boolean) =>
+    const toggle = async () =>
       act(async () => {
-        fireEvent(screen.getByLabelText('Use biometric to log in'), 'valueChange', value);
+        fireEvent.press(screen.getByLabelText('Use biometric to log in'));
       });
-    await toggle(true);
+    await toggle(); // on
     expect(keychain.entries.get(SECURE_KEYS.biometricEnabled)?.password).toBe('1');
     expect(lastToast()).toEqual({
       type: 'success',
       title: 'Success',
       text: 'Biometric login enabled. You can use Face ID / Touch ID on the login screen.',
     });
-    await toggle(false);
+    await toggle(); // off
     expect(keychain.entries.get(SECURE_KEYS.biometricEnabled)?.password).toBe('0');
     expect(lastToast()).toEqual({ type: 'info', title: 'Biometric login disabled', text: '' });
   });
@@ -650,10 +650,10 @@ describe('biometric login', () => {
     await openSection('Biometric');
     await press('Enable Biometric');
     expect(screen.getByText('Biometric Auth Enabled')).toBeTruthy();
-    expect(screen.getByLabelText('Use biometric to log in').props.value).toBe(false);
+    expect(screen.getByLabelText('Use biometric to log in')).not.toBeChecked();
 
     await act(async () => {
-      fireEvent(screen.getByLabelText('Use biometric to log in'), 'valueChange', true);
+      fireEvent.press(screen.getByLabelText('Use biometric to log in'));
     });
     await press('Disable Biometric');
     expect(lastToast()).toEqual({

@@ -319,7 +319,7 @@ describe('currencies and notification preferences', () => {
     await mount();
     await openSection('Notifications');
     await act(async () => {
-      fireEvent(screen.getByLabelText('SMS Notifications'), 'valueChange', true);
+      fireEvent.press(screen.getByLabelText('SMS Notifications'));
     });
     await press('Save Preferences');
     expect(JSON.parse(http.history.put[0].data as string)).toEqual({ ...held, smsEnabled: true });
@@ -387,13 +387,13 @@ describe('section loads', () => {
     await openSection('Profile');
     await openSection('Notifications');
     await act(async () => {
-      fireEvent(screen.getByLabelText('SMS Notifications'), 'valueChange', true);
+      fireEvent.press(screen.getByLabelText('SMS Notifications'));
     });
 
     fail(http);
     await openSection('Profile');
     await openSection('Notifications');
-    expect(screen.getByLabelText('SMS Notifications').props.value).toBe(true);
+    expect(screen.getByLabelText('SMS Notifications')).toBeChecked();
   });
 
   it('a failed activity load keeps the entries shown before; none at first', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { Linking, Modal } from 'react-native';
+import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
@@ -59,6 +59,27 @@ describe('FloatingInformationSection', () => {
     await wait(5000);
     expect(shownTitle()).toEqual(['First']);
   });
+
+  it.each([1, 2])(
+    'a one-line and a three-line preview take the same room (font scale %p), so the card keeps its height',
+    async fontScale => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 320, height: 640, scale: 2, fontScale });
+      const long = 'A notice that runs on for far more than three lines of preview text. '.repeat(4);
+      http.onGet(PATH).reply(200, [
+        { id: 'short', title: 'Short', content: '<p>Hi</p>', type: 'promo' },
+        { id: 'long', title: 'Long', content: `<p>${long}</p>`, type: 'promo' },
+      ]);
+      await mount();
+      const room = () => StyleSheet.flatten(screen.getByTestId('notice-preview').props.style);
+      const short = room();
+      await wait(5000);
+      expect(screen.getByText('Long')).toBeOnTheScreen();
+      const full = room();
+      expect(short.minHeight).toBe(full.minHeight);
+      // room for three lines at the size they are drawn
+      expect(short.minHeight).toBe(3 * (full.lineHeight as number) * fontScale);
+    },
+  );
 
   it('keeps the timer on a manual step and restarts it when the count changes', async () => {
     http.onGet(PATH).reply(200, three);

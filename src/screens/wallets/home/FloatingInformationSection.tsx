@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalToastHost } from '../../../components/ModalToastHost';
 import { AppWebView } from '../../../platform/webView';
@@ -48,6 +48,7 @@ export function FloatingInformationSection({
   refreshNonce = 0,
 }: FloatingInformationSectionProps): React.JSX.Element | null {
   const { colors, isDark } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [notices, setNotices] = useState<FloatingInformation[]>([]);
   const [dismissed, setDismissed] = useState<Set<string>>(new Set());
@@ -126,8 +127,8 @@ export function FloatingInformationSection({
 
   const current = count > 0 ? visible[Math.min(index, count - 1)] : undefined;
   const sheetHtml = useMemo(
-    () => (openNotice ? buildNoticeHtml(openNotice.content, isDark) : ''),
-    [openNotice, isDark],
+    () => (openNotice ? buildNoticeHtml(openNotice.content, isDark, colors.accent) : ''),
+    [openNotice, isDark, colors.accent],
   );
 
   const sheet = (
@@ -199,7 +200,11 @@ export function FloatingInformationSection({
           <Text style={[styles.title, { color: look.text }]} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={[styles.preview, { color: look.text }]} numberOfLines={3}>
+          <Text
+            style={[styles.preview, { color: look.text, minHeight: previewHeight(fontScale) }]}
+            numberOfLines={PREVIEW_LINES}
+            testID="notice-preview"
+          >
             {truncatePreview(current.content)}
           </Text>
           <Text style={[styles.hint, { color: colors.textSecondary }]}>Tap for details</Text>
@@ -251,6 +256,14 @@ export function FloatingInformationSection({
   );
 }
 
+const PREVIEW_LINES = 3;
+const PREVIEW_LINE_HEIGHT = 18;
+
+/** Every notice keeps the room of a full preview, so the card keeps one height as notices step on. */
+export function previewHeight(fontScale: number): number {
+  return PREVIEW_LINES * PREVIEW_LINE_HEIGHT * (fontScale > 0 ? fontScale : 1);
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -300,7 +313,7 @@ const styles = StyleSheet.create({
   },
   preview: {
     fontSize: 13,
-    lineHeight: 18,
+    lineHeight: PREVIEW_LINE_HEIGHT,
   },
   hint: {
     fontSize: 12,

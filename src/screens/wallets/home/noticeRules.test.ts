@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { darkThemeColors, lightThemeColors } from '../../../theme';
+import { contrastRatio } from '../../../../jest/contrast';
 import {
   buildNoticeHtml,
   DISMISSED_NOTICES_KEY,
@@ -73,10 +74,19 @@ describe('card style and sheet document', () => {
   });
 
   it('holds the content unchanged in a document of the theme', () => {
-    const html = buildNoticeHtml('<p>Hi <a href="https://x.test">there</a></p>', true);
+    const html = buildNoticeHtml('<p>Hi <a href="https://x.test">there</a></p>', true, '#60a5fa');
     expect(html).toContain('<body><p>Hi <a href="https://x.test">there</a></p></body>');
     expect(html).toContain('color: #e5e7eb; background: #111827');
     expect(html).toContain('width=device-width, initial-scale=1');
     expect(html).toContain('charset="utf-8"');
+  });
+
+  it.each([true, false])('links read on the page in the theme (dark %p)', isDark => {
+    const colors = isDark ? darkThemeColors : lightThemeColors;
+    const html = buildNoticeHtml('<a href="https://x.test">terms</a>', isDark, colors.accent);
+    const page = /background: (#[0-9a-f]{6})/.exec(html)?.[1] ?? '';
+    const link = /a, a:visited \{ color: (#[0-9a-f]{6}); \}/.exec(html)?.[1] ?? '';
+    expect(link).toBe(colors.accent);
+    expect(contrastRatio(link, page)).toBeGreaterThanOrEqual(4.5);
   });
 });

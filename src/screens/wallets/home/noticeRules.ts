@@ -73,8 +73,11 @@ export function clampIndex(index: number, count: number): number {
   return count !== 0 && index >= count ? 0 : index;
 }
 
-/** The notice's own HTML inside a small document styled for the sheet. */
-export function buildNoticeHtml(content: unknown, isDark: boolean): string {
+/**
+ * The notice's own HTML inside a small document styled for the sheet; links
+ * take the theme's link colour (the browser's default blue fails on the dark page).
+ */
+export function buildNoticeHtml(content: unknown, isDark: boolean, linkColor: string): string {
   const text = isDark ? '#e5e7eb' : '#111827';
   const background = isDark ? '#111827' : '#ffffff';
   const body = typeof content === 'string' ? content : '';
@@ -87,6 +90,7 @@ export function buildNoticeHtml(content: unknown, isDark: boolean): string {
     '<style>',
     `body { font-family: -apple-system, system-ui, Roboto, sans-serif; padding: 16px; margin: 0; font-size: 16px; line-height: 1.5; color: ${text}; background: ${background}; }`,
     'img { max-width: 100%; height: auto; }',
+    `a, a:visited { color: ${linkColor}; }`,
     '</style>',
     '</head>',
     `<body>${body}</body>`,

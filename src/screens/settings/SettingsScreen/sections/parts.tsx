@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -10,6 +11,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import { touchTarget } from '../../../../components/touchTarget';
 import { useTheme } from '../../../../theme';
 import type { GlyphName } from '../sectionTable';
 
@@ -221,13 +223,27 @@ export function SwitchRow({
   const { colors } = useTheme();
   return (
     <ControlRow title={title} text={text}>
-      <Switch
+      {/* the drawn switch is smaller than a fingertip: the box around it is the control */}
+      <Pressable
+        accessibilityRole="switch"
         accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: colors.gray[400], true: colors.primary[500] }}
-        thumbColor={colors.white}
-      />
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        onPress={() => onValueChange(!value)}
+        style={touchTarget}
+      >
+        <Switch
+          value={value}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          // the browser's checkbox inside would be a second, focusable switch
+          disabled={Platform.OS === 'web'}
+          trackColor={{ false: colors.gray[400], true: colors.primary[500] }}
+          thumbColor={colors.white}
+        />
+      </Pressable>
     </ControlRow>
   );
 }
