@@ -72,7 +72,7 @@ function walletErrorText(error: unknown): string {
 }
 
 /** What both withdrawal flows share: the wallet, the market's limits, usage, prices and the keypad. */
-export function useWithdrawFrame(walletId: string, currency: string): WithdrawFrame {
+export function useWithdrawFrame(walletId: string, requestedCurrency: string): WithdrawFrame {
   const user = useAuthStore(state => state.user);
   const {
     settings,
@@ -82,6 +82,8 @@ export function useWithdrawFrame(walletId: string, currency: string): WithdrawFr
     getConfiguredWithdrawalProcessorForCountry,
   } = useAppSettings();
   const isFiat = walletId === FUNDING_WALLET_ID;
+  // the funding wallet holds the user's own currency: a route or link naming another changes nothing
+  const currency = isFiat ? user?.localCurrency || 'USD' : requestedCurrency;
   const market = getUserCountryCode(user);
   const limits = useMemo(() => resolveWithdrawalLimits(settings, market, user), [settings, market, user]);
 

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { pressReturn, watchFocus } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
-import { KOFI, renderWithdraw } from '../testHarness';
+import { KOFI, pressKeypad, renderWithdraw } from '../testHarness';
 
 type Reply = [number, unknown] | Promise<[number, unknown]>;
 
@@ -142,6 +142,52 @@ describe('mobile money in Ghana', () => {
     // and leaves for the wallets home
     expect(screen.queryByText('Available: ₵100.00')).toBeNull();
     expect(screen.getByText('Wallets home')).toBeTruthy();
+  });
+
+  it.each(['NGN', 'USD', 'BTC'])(
+    'a route naming %s still withdraws the funding wallet in its own GHS',
+    async named => {
+      http.onPost('/withdrawals/fiat').reply(201, { id: 'wd_9' });
+      await renderWithdraw({ params: { walletId: 'funding-wallet', currency: named }, overHome: true });
+      expect(await screen.findByText('Available: ₵100.00')).toBeTruthy();
+      await verifyNumber('0241234567');
+      fireEvent.press(submit('Withdraw GHS'));
+      await screen.findByText('Confirm Withdrawal');
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await authorize('246810');
+      const asked = http.history.get.filter(r => r.url?.includes('fee-preview')).map(r => r.params.currency);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(new Set(asked)).toEqual(new Set(['GHS']));
+      expect(posted('/withdrawals/fiat')).toEqual([expect.objectContaining({ currency: 'GHS' })]);
+      expect(screen.queryByText(new RegExp(named))).toBeNull();
+    },
+  );
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('an amount typed %p goes out as %p, in the fee preview and the withdrawal', async (typed, sent) => {
+    http.onPost('/withdrawals/fiat').reply(201, { id: 'wd_9' });
+    feeReply = () => [200, { fee: '1.00', paybittMaxSingleTransferAmount: '2000' }];
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Recipient number'), '0241234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Amount' }));
+    await pressKeypad(typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() =>
+      expect(
+        http.history.get.filter(r => r.url === '/withdrawals/fiat/fee-preview').map(r => r.params.amount),
+      ).toEqual([sent]),
+    );
+    await act(async () => {
+      fireEvent.press(submit('Continue'));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw GHS' }));
+    await screen.findByText('Confirm Withdrawal');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await authorize('246810');
+    expect(posted('/withdrawals/fiat')).toEqual([expect.objectContaining({ amount: sent })]);
   });
 
   it('brings "Continue" back when the number changes after a verification', async () => {
