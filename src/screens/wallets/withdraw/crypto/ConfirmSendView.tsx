@@ -45,7 +45,7 @@ export function ConfirmSendView({
   const brand = getCryptoBrand(currency);
   const feeCrypto = !isInternal && crypto.fee ? crypto.fee.networkFeeCrypto : '0';
   const feeUsd = !isInternal && crypto.fee ? crypto.fee.networkFeeUsd : '0';
-  const disabled = crypto.overLimits || submitting;
+  const disabled = crypto.overLimits || submitting || crypto.awaitingAddressCheck;
   return (
     <SafeAreaView
       style={[s.fill, { backgroundColor: colors.background }]}

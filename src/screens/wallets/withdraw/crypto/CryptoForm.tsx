@@ -49,7 +49,7 @@ export function CryptoForm({
   const { currency } = frame;
   const external = !recipient.isInternal;
   const amountAbove0 = isPositive(crypto.assetText);
-  const disabled = submitting || crypto.overLimits;
+  const disabled = submitting || crypto.overLimits || crypto.awaitingAddressCheck;
   const needsFee =
     external && amountAbove0 && recipient.recipientText.trim().length > 0 && !crypto.hasCurrentFee;
   const { foundRecipient } = recipient;

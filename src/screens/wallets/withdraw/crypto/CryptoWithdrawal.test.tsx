@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../../../../jest/logCapture';
 import { api } from '../../../../services/api';
 import { heldReply, spyToasts } from '../../../auth/testKit';
-import { renderWithdraw } from '../testHarness';
+import { pressKeypad, renderWithdraw } from '../testHarness';
 
 const ADDRESS = 'bc1qexternaladdress0001';
 const QUOTE = { networkFee: '0.0003', actualNetworkFee: '0.0002', networkFeeUsd: '15', serviceFee: '0' };
@@ -386,5 +386,106 @@ describe('wallet load', () => {
       ]),
     );
     expect(screen.getByText('Available: 0 DOGE')).toBeTruthy();
+  });
+});
+
+describe('what the withdrawal carries', () => {
+  function walletWith(balance: string) {
+    http.onGet('/wallets/BTC').reply(200, {
+      id: 'wal_btc',
+      userId: 'usr_1',
+      currency: 'BTC',
+      type: 'crypto',
+      balanceAvailable: balance,
+      balanceTotal: balance,
+      balanceReserved: '0',
+    });
+  }
+
+  async function confirmAndAuthorize() {
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await screen.findByText('Confirm Send');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    typePin('246810');
+    await act(async () => {
+      fireEvent.press(authorizeButton());
+    });
+  }
+
+  it('holds Withdraw and Confirm while the address check runs, then sends what its answer says', async () => {
+    const check = heldReply<[number, unknown]>();
+    http.onGet(/\/wallets\/check-internal-address\/.*/).reply(() => check.reply);
+    http.onPost('/withdrawals/onchain').reply(201, { id: 'wd_1' });
+    await open();
+    await fillForm('bc1qkofiaddress');
+    await screen.findByText('Checking address…');
+    // the fee quote for an outside address is there, but the check has not answered
+    await screen.findAllByText('0.0003 BTC ($15.00)');
+    const withdraw = screen.getByRole('button', { name: 'Withdraw' });
+    expect(withdraw.props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(withdraw);
+    expect(screen.queryByText('Confirm Send')).toBeNull();
+
+    await act(async () => check.release([200, { isInternal: true }]));
+    await screen.findByText('Internal address');
+    await confirmAndAuthorize();
+    expect(posts('/withdrawals/onchain')).toEqual([
+      expect.objectContaining({ address: 'bc1qkofiaddress', networkFee: '0', serviceFee: '0' }),
+    ]);
+  });
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('an amount typed %p goes out as %p, in the fee quote and the withdrawal', async (typed, sent) => {
+    walletWith('10');
+    http.onGet('/crypto/prices').reply(200, [{ symbol: 'BTC', price: 1 }]);
+    http.onPost('/withdrawals/onchain').reply(201, { id: 'wd_1' });
+    await renderWithdraw({ params: { walletId: 'wal_btc', currency: 'BTC' } });
+    await screen.findByText('Available: 10 BTC');
+    fireEvent.changeText(screen.getByLabelText('Recipient (email, UID or address)'), ADDRESS);
+    const toAsset = screen.queryByRole('button', { name: 'Switch to BTC' });
+    if (toAsset) {
+      fireEvent.press(toAsset);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Amount in BTC' }));
+    await pressKeypad(typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() =>
+      expect(
+        http.history.get.filter(r => r.url === '/withdrawals/network-fee').map(r => r.params.amount),
+      ).toContain(sent),
+    );
+    expect(
+      http.history.get.filter(r => r.url === '/withdrawals/network-fee').every(r => r.params.amount === sent),
+    ).toBe(true);
+    await confirmAndAuthorize();
+    expect(posts('/withdrawals/onchain')).toEqual([expect.objectContaining({ amount: sent })]);
+  });
+
+  it('MAX of a balance finer than 8 decimals confirms and sends the same 8-decimal amount', async () => {
+    walletWith('0.123456789');
+    http.onPost('/withdrawals/onchain').reply(201, { id: 'wd_1' });
+    await renderWithdraw({ params: { walletId: 'wal_btc', currency: 'BTC' } });
+    await screen.findByText(/^Available: /);
+    fireEvent.changeText(screen.getByLabelText('Recipient (email, UID or address)'), ADDRESS);
+    const toAsset = screen.queryByRole('button', { name: 'Switch to BTC' });
+    if (toAsset) {
+      fireEvent.press(toAsset);
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'MAX' }));
+    });
+    await screen.findAllByText(/0\.0003 BTC/);
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await screen.findByText('Confirm Send');
+    expect(screen.getByText('0.12345678 BTC')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    typePin('246810');
+    await act(async () => {
+      fireEvent.press(authorizeButton());
+    });
+    expect(posts('/withdrawals/onchain')).toEqual([expect.objectContaining({ amount: '0.12345678' })]);
   });
 });

@@ -54,6 +54,8 @@ export interface CryptoWithdrawal {
   usdValue: Big;
   totals: CryptoTotals;
   overLimits: boolean;
+  /** Withdraw and Confirm wait while the address check runs: its answer decides internal or fees. */
+  awaitingAddressCheck: boolean;
   balanceWarning: string | null;
   confirmOpen: boolean;
   closeConfirm(): void;
@@ -175,8 +177,10 @@ export function useCryptoWithdrawal(
     }
   }
 
+  const checkPending = recipient.checkingAddress && recipient.foundRecipient === null;
+
   const handleWithdraw = useCallback(() => {
-    if (pinStep.busy) {
+    if (pinStep.busy || checkPending) {
       return;
     }
     const failure = checkCryptoWithdrawal({
@@ -212,10 +216,11 @@ export function useCryptoWithdrawal(
     hasCurrentFee,
     feeFailed,
     pinStep.busy,
+    checkPending,
   ]);
 
   const onConfirmWithdrawalContinue = useCallback(() => {
-    if (overLimits || pinStep.busy) {
+    if (overLimits || pinStep.busy || checkPending) {
       return;
     }
     setConfirmOpen(false);
@@ -230,7 +235,7 @@ export function useCryptoWithdrawal(
         fee,
       }),
     });
-  }, [overLimits, pinStep, currency, assetText, recipientText, recipient, fee]);
+  }, [overLimits, pinStep, checkPending, currency, assetText, recipientText, recipient, fee]);
 
   return {
     mode,
@@ -249,6 +254,7 @@ export function useCryptoWithdrawal(
     usdValue,
     totals,
     overLimits,
+    awaitingAddressCheck: checkPending,
     balanceWarning,
     confirmOpen,
     closeConfirm: () => setConfirmOpen(false),
