@@ -270,6 +270,48 @@ describe('e-mail verification', () => {
   });
 });
 
+describe('sign-in of an unverified address', () => {
+  async function login(url: string, account: { email: string; password: string }) {
+    const res = await fetch(`${url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: account.password, isMobileApp: true }),
+    });
+    return String(((await res.json()) as Record<string, unknown>).accessToken);
+  }
+
+  it('mails the code at once, keeps it over a second sign-in, and mails a verified one nothing', async () => {
+    const sent: Array<{ email: string; code: string }> = [];
+    const own = await startBackend({ outbox: (email, issued) => sent.push({ email, code: issued.code }) });
+    try {
+      const token = await login(own.url, DEMO_ACCOUNTS.unverified);
+      expect(sent).toEqual([
+        { email: DEMO_ACCOUNTS.unverified.email, code: expect.stringMatching(/^\d{6}$/) },
+      ]);
+      const expiry = await fetch(`${own.url}/api/v1/auth/verification-code-expiry`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(
+        Date.parse(String(((await expiry.json()) as Record<string, unknown>).expiresAt)),
+      ).toBeGreaterThan(Date.now());
+      // the code in the inbox stays the one that works
+      await login(own.url, DEMO_ACCOUNTS.unverified);
+      await login(own.url, DEMO_ACCOUNTS.plain);
+      expect(sent).toHaveLength(1);
+      const verify = await fetch(`${own.url}/api/v1/auth/verify-email-code`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ code: sent[0].code }),
+      });
+      expect(((await verify.json()) as Record<string, unknown>).success).toBe(true);
+      await login(own.url, DEMO_ACCOUNTS.unverified);
+      expect(sent).toHaveLength(1);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('maintenance', () => {
   it('answers signed-in routes with 503 and the text, keeps public reads and sign-in working', async () => {
     const token = await signIn(DEMO_ACCOUNTS.plain);

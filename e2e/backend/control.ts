@@ -136,6 +136,22 @@ export function controlRoutes(state: BackendState, realtime: Realtime): Router {
     res.json({ fundingBalance: userByEmail(state, req.query.email).profile.fundingBalance });
   });
 
+  // a user's balances beside every history entry, to check that the books add up
+  router.get('/books', (req, res) => {
+    const user = userByEmail(state, req.query.email);
+    res.json({
+      localCurrency: user.profile.localCurrency,
+      fundingBalance: user.profile.fundingBalance,
+      kycStatus: user.profile.kycStatus,
+      wallets: state.walletsOf(user.profile.id).map(w => ({
+        id: w.id,
+        currency: w.currency,
+        balanceTotal: w.balanceTotal,
+      })),
+      history: state.history.filter(t => t.userId === user.profile.id),
+    });
+  });
+
   router.get('/tokens', (_req, res) => {
     res.json({ tokens: [...state.issuedTokens] });
   });

@@ -38,9 +38,26 @@ describe('exchange and transfers in the double', () => {
       body: { ...order, withdrawalPin: '246810' },
     });
     expect(res.status).toBe(200);
-    // 0.001 BTC at 64250.50 USD and 15.50 GHS per USD, rounded up to the pesewa
-    expect((await call('GET', '/api/v1/users/me', { token })).body.fundingBalance).toBe('254.11');
+    // 0.001 BTC at 64250.50 USD and 15.50 GHS per USD: 995.88275, to the pesewa as quoted
+    expect((await call('GET', '/api/v1/users/me', { token })).body.fundingBalance).toBe('254.12');
     expect((await call('GET', '/api/v1/wallets/BTC', { token })).body.balanceAvailable).toBe('0.01600000');
+  });
+
+  // the trade screen quotes the dollar amount times the rate; the quantity it sends is that amount
+  // over the price to 8 places, so the settled figure rounds to the nearest pesewa, not up or down
+  it.each([
+    ['buy', 'BTC', '0.00003113', '31.00', '1219.00'],
+    ['sell', 'BTC', '0.00015564', '148.00', '1398.00'],
+    ['sell', 'USDT', '31.20270270', '461.80', '1711.80'],
+  ])('a %s of %s %s settles at its quote of %s', async (side, asset, quantity, _quote, balance) => {
+    const token = await signIn();
+    await setPin('246810');
+    const res = await call('POST', `/api/v1/exchange/${side}`, {
+      token,
+      body: { cryptoCurrency: asset, cryptoAmount: quantity, fiatCurrency: 'GHS', withdrawalPin: '246810' },
+    });
+    expect(res.status).toBe(200);
+    expect((await call('GET', '/api/v1/users/me', { token })).body.fundingBalance).toBe(balance);
   });
 
   it.each([

@@ -49,6 +49,23 @@ describe('KYC routes of the double', () => {
     expect((await upload(token, 'other', [['file', png(), 'x.png']])).status).toBe(409);
   });
 
+  it('keeps the profile status in step with the documents', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.plain);
+    const status = async () => (await double.call('GET', '/api/v1/users/me', { token })).body.kycStatus;
+    // a rejected passport beside an approved selfie asks for action
+    expect(await status()).toBe('rejected');
+    expect((await upload(token, 'passport', [['file', png(), 'passport-new.png']])).status).toBe(201);
+    expect(await status()).toBe('under_review');
+    const fresh = await signIn(DEMO_ACCOUNTS.unverified);
+    expect((await double.call('GET', '/api/v1/users/me', { token: fresh })).body.kycStatus).toBe(
+      'not_submitted',
+    );
+    expect((await upload(fresh, 'national_id', [['file', png(), 'id.png']])).status).toBe(201);
+    expect((await double.call('GET', '/api/v1/users/me', { token: fresh })).body.kycStatus).toBe(
+      'under_review',
+    );
+  });
+
   it.each([
     ['a part with another name', 'national_id', [['document', png(), 'a.png']]],
     [

@@ -62,6 +62,33 @@ export function seedKycDocuments(state: BackendState): KycDocumentRecord[] {
   ];
 }
 
+/**
+ * The profile's KYC status as the documents decide it: a rejected document
+ * asks for action first, then one still under review; approved only when every
+ * document is.
+ */
+export function kycStatusOf(documents: readonly KycDocumentRecord[]): string {
+  if (documents.length === 0) {
+    return 'not_submitted';
+  }
+  if (documents.some(d => d.status === 'rejected')) {
+    return 'rejected';
+  }
+  if (documents.every(d => d.status === 'approved')) {
+    return 'approved';
+  }
+  return 'under_review';
+}
+
+/** Sets every user's KYC status from their documents. */
+export function syncKycStatus(state: BackendState, userId?: string): void {
+  for (const user of state.users.values()) {
+    if (userId === undefined || user.profile.id === userId) {
+      user.profile.kycStatus = kycStatusOf(state.kycDocuments.filter(d => d.userId === user.profile.id));
+    }
+  }
+}
+
 /** A document as the list answers it. */
 export function publicDocument(document: KycDocumentRecord) {
   const shown: Partial<KycDocumentRecord> = { ...document };

@@ -1,4 +1,6 @@
 import Big from 'big.js';
+import { convertFiat } from './fiat';
+import { recordHistory } from './historyLog';
 import { ApiError } from './http';
 import { DEMO_ACCOUNTS } from './seed';
 import type { BackendState } from './state';
@@ -324,6 +326,14 @@ export class P2PBook {
       updatedAt: stamp,
     };
     this.trades.push(trade);
+    tradeEntry(state, trade, buyer, {
+      type: 'p2p_escrow',
+      direction: 'withdrawal',
+      amount: fixed(cost, 2),
+      currency: offer.localCurrency,
+      description: `P2P buy of ${trade.amountAsset} ${trade.asset}: paid into escrow`,
+      fee: trade.escrowFee,
+    });
     return trade;
   }
 
@@ -350,7 +360,33 @@ export class P2PBook {
     const buyerWallet = state.walletToCredit(buyer.profile.id, trade.asset);
     buyerWallet.balanceAvailable = fixed(new Big(buyerWallet.balanceAvailable).plus(amount), 8);
     buyerWallet.balanceTotal = fixed(new Big(buyerWallet.balanceTotal).plus(amount), 8);
-    seller.profile.fundingBalance = fixed(new Big(seller.profile.fundingBalance).plus(trade.amountFiat), 2);
+    // the seller may hold another currency than the offer's (a taker selling into a buy offer)
+    const proceeds = convertFiat(trade.amountFiat, trade.localCurrency, seller.profile.localCurrency);
+    seller.profile.fundingBalance = fixed(new Big(seller.profile.fundingBalance).plus(proceeds), 2);
+    const sold = `P2P sale of ${trade.amountAsset} ${trade.asset}`;
+    tradeEntry(state, trade, seller, {
+      type: 'p2p_sell',
+      direction: 'withdrawal',
+      amount: trade.amountAsset,
+      currency: trade.asset,
+      description: sold,
+      walletId: sellerWallet?.id ?? '',
+    });
+    tradeEntry(state, trade, seller, {
+      type: 'p2p_sell',
+      direction: 'deposit',
+      amount: proceeds,
+      currency: seller.profile.localCurrency,
+      description: sold,
+    });
+    tradeEntry(state, trade, buyer, {
+      type: 'p2p_buy',
+      direction: 'deposit',
+      amount: trade.amountAsset,
+      currency: trade.asset,
+      description: `P2P buy of ${trade.amountAsset} ${trade.asset}`,
+      walletId: buyerWallet.id,
+    });
     offer.completedAmount = fixed(new Big(offer.completedAmount).plus(amount), 8);
     offer.totalTrades += 1;
     return this.setStatus(trade, 'completed');
@@ -369,6 +405,13 @@ export class P2PBook {
     if (buyer) {
       const refund = new Big(trade.amountFiat).plus(trade.escrowFee);
       buyer.profile.fundingBalance = fixed(new Big(buyer.profile.fundingBalance).plus(refund), 2);
+      tradeEntry(state, trade, buyer, {
+        type: 'p2p_refund',
+        direction: 'deposit',
+        amount: fixed(refund, 2),
+        currency: trade.localCurrency,
+        description: `P2P trade cancelled: escrow for ${trade.amountAsset} ${trade.asset} returned`,
+      });
     }
     const sellerWallet = seller ? walletOf(state, seller, trade.asset) : undefined;
     if (sellerWallet) {
@@ -413,6 +456,35 @@ export class P2PBook {
     this.trades.push(trade);
     return trade;
   }
+}
+
+/**
+ * A trade's movement in one party's history: in a crypto wallet when `walletId`
+ * is given, else in the funding wallet. Nothing of a trade touches a chain.
+ */
+function tradeEntry(
+  state: BackendState,
+  trade: TradeRecord,
+  user: UserRecord,
+  entry: {
+    type: string;
+    direction: 'deposit' | 'withdrawal';
+    amount: string;
+    currency: string;
+    description: string;
+    walletId?: string;
+    fee?: string;
+  },
+): void {
+  const { walletId, fee, ...rest } = entry;
+  recordHistory(state, {
+    ...rest,
+    userId: user.profile.id,
+    walletId: walletId ?? 'funding-wallet',
+    referenceId: trade.id.toUpperCase(),
+    metadata: { tradeId: trade.id, isInternalTransfer: true, ...(fee !== undefined ? { fee } : {}) },
+    funding: walletId === undefined,
+  });
 }
 
 function walletOf(state: BackendState, user: UserRecord, asset: string): WalletRecord | undefined {

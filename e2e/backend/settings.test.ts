@@ -92,3 +92,40 @@ it('phone verification accepts the code it sent, for the number it was sent to',
     await own.close();
   }
 });
+
+describe('profile update', () => {
+  const valid = { firstName: 'Ama', lastName: 'Mensah', phone: '+233201234567' };
+
+  it.each([
+    ['an empty first name', { firstName: '' }, 'First name is required'],
+    ['a last name of blanks', { lastName: '   ' }, 'Last name is required'],
+    ['letters for a phone', { phone: 'abc' }, 'Enter a valid phone number'],
+    ['a phone too short', { phone: '12345' }, 'Enter a valid phone number'],
+    ['a first name too long', { firstName: 'A'.repeat(51) }, 'First name must be at most 50 characters'],
+    ['markup in a name', { lastName: '<b>Mensah</b>' }, 'Last name contains characters a name cannot hold'],
+    ['a number for a name', { firstName: 42 }, 'firstName must be a string'],
+  ])('refuses %s with its message and keeps the profile', async (_name, change, message) => {
+    const token = await signIn();
+    const res = await call('PUT', '/api/v1/users/profile', {
+      token,
+      body: { ...valid, firstName: 'Changed', ...change },
+    });
+    expect(res).toEqual({ status: 400, body: { message, code: 'VALIDATION_ERROR' } });
+    expect((await call('GET', '/api/v1/users/me', { token })).body).toMatchObject({
+      firstName: 'Ama',
+      lastName: 'Mensah',
+      phone: '+233201234567',
+    });
+  });
+
+  it.each([
+    ['a local number with spaces', { phone: '024 412 3456' }, { phone: '024 412 3456' }],
+    ['an empty phone, which clears it', { phone: '' }, { phone: '' }],
+    ['names with blanks around them', { firstName: ' Ama Serwaa ' }, { firstName: 'Ama Serwaa' }],
+  ])('takes %s', async (_name, change, saved) => {
+    const token = await signIn();
+    const res = await call('PUT', '/api/v1/users/profile', { token, body: { ...valid, ...change } });
+    expect(res.status).toBe(200);
+    expect(res.body.user).toMatchObject(saved);
+  });
+});

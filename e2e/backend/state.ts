@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
-import { seedKycDocuments, type KycDocumentRecord } from './kyc';
+import { seedKycDocuments, syncKycStatus, type KycDocumentRecord } from './kyc';
 import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
@@ -117,6 +117,7 @@ export class BackendState {
     this.messaging.seed(this.users, this.notifications);
     this.giftCardTrades = seedGiftCardTrades(this);
     this.kycDocuments = seedKycDocuments(this);
+    syncKycStatus(this);
     this.history = [];
     this.pnl.clear();
     seedWalletHistory(this);

@@ -120,6 +120,7 @@ const AMA_CRYPTO: Entry[] = [
     status: 'completed',
     description: 'Gift card sale: Amazon $60',
     ago: 2 * DAY,
+    metadata: { isInternalTransfer: true },
   },
   {
     type: 'trade_buy',
@@ -128,7 +129,7 @@ const AMA_CRYPTO: Entry[] = [
     status: 'completed',
     description: 'Bought 0.006 BTC',
     ago: 3 * DAY,
-    metadata: { type: 'exchange_buy' },
+    metadata: { type: 'exchange_buy', isInternalTransfer: true },
     marketPriceUsd: '63800.00',
   },
   {

@@ -1,5 +1,8 @@
 import { Router } from 'express';
+import Big from 'big.js';
 import { depositCurrencies } from '../deposits';
+import { convertFiat, hasUsdRate } from '../fiat';
+import { recordHistory } from '../historyLog';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../types';
@@ -25,6 +28,40 @@ function findRecipient(state: BackendState, identifier: string): UserRecord | un
   return state.findByEmail(key);
 }
 
+const MAX_NAME_LENGTH = 50;
+
+/** A name as the profile keeps it: trimmed, never blank; absent leaves it as it is. */
+function profileName(body: Record<string, unknown>, field: string, label: string): string | undefined {
+  const value = optionalText(body, field);
+  if (value === undefined) {
+    return undefined;
+  }
+  const name = value.trim();
+  if (name === '') {
+    throw new ApiError(400, `${label} is required`, 'VALIDATION_ERROR');
+  }
+  if (name.length > MAX_NAME_LENGTH) {
+    throw new ApiError(400, `${label} must be at most ${MAX_NAME_LENGTH} characters`, 'VALIDATION_ERROR');
+  }
+  if (/[\p{C}<>]/u.test(name)) {
+    throw new ApiError(400, `${label} contains characters a name cannot hold`, 'VALIDATION_ERROR');
+  }
+  return name;
+}
+
+/** A phone number in international or local form (spaces and dashes allowed), or empty to clear it. */
+function profilePhone(body: Record<string, unknown>): string | undefined {
+  const value = optionalText(body, 'phone');
+  if (value === undefined) {
+    return undefined;
+  }
+  const phone = value.trim();
+  if (phone !== '' && !/^\+?\d{7,15}$/.test(phone.replace(/[\s-]/g, ''))) {
+    throw new ApiError(400, 'Enter a valid phone number', 'VALIDATION_ERROR');
+  }
+  return phone;
+}
+
 function queryNumber(value: unknown, fallback: number): number {
   const n = typeof value === 'string' ? Number.parseInt(value, 10) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : fallback;
@@ -44,22 +81,64 @@ export function accountRoutes(state: BackendState): Router {
     res.json({ fiatDeposit: true, buying: true, selling: true, p2p: true, giftCardTrading: true });
   });
 
+  // the funding balance moves to the new currency at the double's rates, with its two history entries
   router.put('/users/currency', signedIn, (req, res) => {
     const user = currentUser(res);
     const code = requireText(bodyOf(req), 'localCurrency', 'Currency').trim().toUpperCase();
-    if (!/^[A-Z]{3}$/.test(code)) {
+    if (!/^[A-Z]{3}$/.test(code) || !hasUsdRate(code)) {
       throw new ApiError(400, 'Unknown currency', 'VALIDATION_ERROR');
     }
+    const from = user.profile.localCurrency;
+    if (code === from) {
+      res.json({ message: 'Currency updated' });
+      return;
+    }
+    if (
+      state.p2p
+        .tradesOf(user.profile.id)
+        .some(t => t.status === 'in_escrow' || t.status === 'payment_pending')
+    ) {
+      throw new ApiError(
+        409,
+        'Finish or cancel your open P2P trades before changing your local currency',
+        'OPEN_TRADES',
+      );
+    }
+    const balance = new Big(user.profile.fundingBalance || '0');
+    const converted = convertFiat(balance.toFixed(2), from, code);
+    if (balance.gt(0)) {
+      const entry = {
+        userId: user.profile.id,
+        walletId: 'funding-wallet',
+        type: 'currency_conversion',
+        description: `Converted ${from} to ${code}`,
+        metadata: { fromCurrency: from, toCurrency: code, isInternalTransfer: true },
+        funding: true,
+      };
+      recordHistory(state, { ...entry, direction: 'withdrawal', amount: balance.toFixed(2), currency: from });
+      recordHistory(state, { ...entry, direction: 'deposit', amount: converted, currency: code });
+    }
     user.profile.localCurrency = code;
+    user.profile.fundingBalance = converted;
+    user.profile.updatedAt = new Date().toISOString();
     res.json({ message: 'Currency updated' });
   });
 
   router.put('/users/profile', signedIn, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
-    user.profile.firstName = optionalText(body, 'firstName') ?? user.profile.firstName;
-    user.profile.lastName = optionalText(body, 'lastName') ?? user.profile.lastName;
-    user.profile.phone = optionalText(body, 'phone') ?? user.profile.phone;
+    const firstName = profileName(body, 'firstName', 'First name');
+    const lastName = profileName(body, 'lastName', 'Last name');
+    const phone = profilePhone(body);
+    if (firstName !== undefined) {
+      user.profile.firstName = firstName;
+    }
+    if (lastName !== undefined) {
+      user.profile.lastName = lastName;
+    }
+    if (phone !== undefined) {
+      user.profile.phone = phone;
+    }
     user.profile.updatedAt = new Date().toISOString();
     res.json({ user: user.profile });
   });

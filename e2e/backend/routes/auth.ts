@@ -52,6 +52,19 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
   const router = Router();
   const signedIn = requireBearer(state);
 
+  /**
+   * An unverified address is sent its code when the sign-in succeeds, as the
+   * verification screen then says; a code still valid is kept, not replaced.
+   */
+  const signedInAnswer = (user: UserRecord) => {
+    const issued = state.emailCodes.get(user.profile.id);
+    const pending = issued?.purpose === 'verify-email' && issued.expiresAt > Date.now();
+    if (!user.profile.emailVerified && !pending) {
+      outbox(user.profile.email, state.issueEmailCode(user.profile.id, 'verify-email'));
+    }
+    return signInAnswer(state, user);
+  };
+
   router.post('/login', (req, res) => {
     const body = bodyOf(req);
     const email = requireText(body, 'email', 'Email');
@@ -74,7 +87,7 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
       });
       return;
     }
-    res.json(signInAnswer(state, user));
+    res.json(signedInAnswer(user));
   });
 
   router.post('/register', (req, res) => {
@@ -142,7 +155,7 @@ export function authRoutes(state: BackendState, outbox: CodeOutbox): Router {
     if (!valid) {
       throw new ApiError(400, 'Invalid verification code', 'INVALID_2FA_CODE');
     }
-    res.json(signInAnswer(state, user));
+    res.json(signedInAnswer(user));
   });
 
   router.get('/me', signedIn, (_req, res) => {

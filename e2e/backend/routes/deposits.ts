@@ -1,5 +1,7 @@
 import { Router } from 'express';
-import { addAmount, fakeAddress, resolveNetwork } from '../deposits';
+import { addAmount, fakeAddress, resolveNetwork, type CheckoutRecord } from '../deposits';
+import { convertFiat } from '../fiat';
+import { recordHistory } from '../historyLog';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
 import type { BackendState } from '../state';
 
@@ -19,6 +21,35 @@ function networkOrRefuse(symbol: string, network: string | undefined): string {
     );
   }
   return resolved;
+}
+
+/**
+ * Credits a paid checkout to its funding wallet, with its history entry; a
+ * reference is credited once, whoever reports the payment first (the
+ * provider's notification or the app's verification).
+ */
+function creditCheckout(state: BackendState, checkout: CheckoutRecord): void {
+  const user = state.users.get(checkout.userId);
+  if (checkout.credited || checkout.status !== 'success' || !user) {
+    return;
+  }
+  checkout.credited = true;
+  // the local currency may have changed since the checkout opened
+  const amount = convertFiat(checkout.amount, checkout.currency, user.profile.localCurrency);
+  user.profile.fundingBalance = addAmount(user.profile.fundingBalance, amount);
+  user.profile.updatedAt = new Date().toISOString();
+  recordHistory(state, {
+    userId: user.profile.id,
+    walletId: 'funding-wallet',
+    type: 'deposit',
+    direction: 'deposit',
+    amount,
+    currency: user.profile.localCurrency,
+    description: 'Card top-up',
+    referenceId: checkout.reference,
+    metadata: { channel: 'card', provider: 'paybitt' },
+    funding: true,
+  });
 }
 
 /** Crypto deposit addresses, and the hosted checkout of the funding wallet. */
@@ -126,12 +157,8 @@ export function depositRoutes(state: BackendState): Router {
       res.json({ success: false, message: 'Payment not completed yet' });
       return;
     }
-    // a reference is credited once, however often it is verified
-    if (!checkout.credited) {
-      checkout.credited = true;
-      user.profile.fundingBalance = addAmount(user.profile.fundingBalance, checkout.amount);
-      user.profile.updatedAt = new Date().toISOString();
-    }
+    // the provider's notification usually came first; this credits only a payment it missed
+    creditCheckout(state, checkout);
     res.json({ success: true, message: 'Deposit credited' });
   });
 
@@ -191,6 +218,8 @@ export function checkoutPageRoutes(state: BackendState): Router {
       }
       if (checkout.status === 'pending') {
         checkout.status = status;
+        // the provider notifies the backend at once, whatever the app is doing
+        creditCheckout(state, checkout);
       }
       res.redirect(303, `../${checkout.sessionId}`);
     });

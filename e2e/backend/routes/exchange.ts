@@ -47,6 +47,15 @@ function orderOf(state: BackendState, body: Record<string, unknown>, cryptoAmoun
   };
 }
 
+/**
+ * What an order costs or pays in local currency: quantity × price × rate to the
+ * cent, a tie going away from zero, the way the trade screen quotes it from
+ * these rates; so the amount debited or credited is the one the user confirmed.
+ */
+function quoteOf(order: ReturnType<typeof orderOf>, rate: string): Big {
+  return order.quantity.times(order.price).times(rate).round(2, Big.roundHalfUp);
+}
+
 /** "/exchange": rates per local currency, buying and selling against the funding wallet. */
 export function exchangeRoutes(state: BackendState): Router {
   const router = Router();
@@ -65,7 +74,7 @@ export function exchangeRoutes(state: BackendState): Router {
     if (order.fiatCurrency !== user.profile.localCurrency) {
       throw new ApiError(400, 'Pay in your local currency', 'CURRENCY_MISMATCH');
     }
-    const cost = order.quantity.times(order.price).times(order.table.buy).round(2, Big.roundUp);
+    const cost = quoteOf(order, order.table.buy);
     const funds = new Big(user.profile.fundingBalance || '0');
     if (cost.gt(funds)) {
       throw new ApiError(400, 'Insufficient funding balance', 'INSUFFICIENT_BALANCE');
@@ -74,7 +83,10 @@ export function exchangeRoutes(state: BackendState): Router {
     const wallet = state.walletToCredit(user.profile.id, order.cryptoCurrency);
     wallet.balanceAvailable = new Big(wallet.balanceAvailable).plus(order.quantity).toFixed(8);
     wallet.balanceTotal = new Big(wallet.balanceTotal).plus(order.quantity).toFixed(8);
-    const buy = { metadata: { type: 'exchange_buy' }, description: `Bought ${order.cryptoCurrency}` };
+    const buy = {
+      metadata: { type: 'exchange_buy', isInternalTransfer: true },
+      description: `Bought ${order.cryptoCurrency}`,
+    };
     recordHistory(state, {
       ...buy,
       userId: user.profile.id,
@@ -111,11 +123,14 @@ export function exchangeRoutes(state: BackendState): Router {
     if (!wallet || order.quantity.gt(wallet.balanceAvailable)) {
       throw new ApiError(400, 'Insufficient wallet balance', 'INSUFFICIENT_BALANCE');
     }
-    const proceeds = order.quantity.times(order.price).times(order.table.sell).round(2, Big.roundDown);
+    const proceeds = quoteOf(order, order.table.sell);
     wallet.balanceAvailable = new Big(wallet.balanceAvailable).minus(order.quantity).toFixed(8);
     wallet.balanceTotal = new Big(wallet.balanceTotal).minus(order.quantity).toFixed(8);
     user.profile.fundingBalance = new Big(user.profile.fundingBalance || '0').plus(proceeds).toFixed(2);
-    const sell = { metadata: { type: 'exchange_sell' }, description: `Sold ${order.cryptoCurrency}` };
+    const sell = {
+      metadata: { type: 'exchange_sell', isInternalTransfer: true },
+      description: `Sold ${order.cryptoCurrency}`,
+    };
     recordHistory(state, {
       ...sell,
       userId: user.profile.id,

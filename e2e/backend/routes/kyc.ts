@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import express, { Router, type Request } from 'express';
-import { KYC_DOCUMENT_TYPES, publicDocument, type KycDocumentRecord } from '../kyc';
+import { KYC_DOCUMENT_TYPES, publicDocument, syncKycStatus, type KycDocumentRecord } from '../kyc';
 import { ApiError, currentUser, requireBearer } from '../http';
 import type { BackendState } from '../state';
 
@@ -96,9 +96,8 @@ export function kycRoutes(state: BackendState): Router {
         };
         state.kycDocuments.push(document);
       }
-      if (user.profile.kycStatus !== 'approved') {
-        user.profile.kycStatus = 'pending';
-      }
+      syncKycStatus(state, user.profile.id);
+      user.profile.updatedAt = stamp;
       res.status(201).json(publicDocument(document));
     },
   );

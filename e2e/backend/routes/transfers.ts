@@ -92,6 +92,27 @@ export function transferRoutes(state: BackendState): Router {
     from.balanceTotal = new Big(from.balanceTotal).minus(sent).toFixed(8);
     to.balanceAvailable = new Big(to.balanceAvailable).plus(received).toFixed(8);
     to.balanceTotal = new Big(to.balanceTotal).plus(received).toFixed(8);
+    const moved = {
+      userId: user.profile.id,
+      type: 'internal_transfer',
+      description: `Transfer ${from.currency} to ${to.currency}`,
+      metadata: { isInternalTransfer: true },
+      funding: false,
+    };
+    recordHistory(state, {
+      ...moved,
+      walletId: from.id,
+      direction: 'withdrawal',
+      amount: sent.toFixed(8),
+      currency: from.currency,
+    });
+    recordHistory(state, {
+      ...moved,
+      walletId: to.id,
+      direction: 'deposit',
+      amount: received.toFixed(8),
+      currency: to.currency,
+    });
     res.json({ success: true, amountSent: sent.toFixed(8), amountReceived: received.toFixed(8) });
   });
 

@@ -290,6 +290,18 @@ export function withdrawalRoutes(state: BackendState): Router {
       description: `Withdrawal to ${shortAddress(address)}`,
       metadata: { address, networkFee, serviceFee },
     });
+    const fees = toUnits(networkFee) + toUnits(serviceFee);
+    if (fees > 0n) {
+      // the fees leave the wallet too, as their own entry
+      addHistory(state, entry, {
+        userId: user.profile.id,
+        type: 'fee',
+        amount: fromUnits(fees),
+        currency,
+        status: 'completed',
+        description: 'Network fee',
+      });
+    }
     if (recipient) {
       addReceipt(state, entry, recipient, user);
     }
@@ -406,6 +418,19 @@ export function withdrawalRoutes(state: BackendState): Router {
             ? `Mobile money payout to ${details.phoneNumber}`
             : `Bank transfer to ${details.bankName}`,
         metadata: { channel: String(type), fee: payoutFee(amount) },
+      },
+      true,
+    );
+    addHistory(
+      state,
+      entry,
+      {
+        userId: user.profile.id,
+        type: 'service_charge',
+        amount: payoutFee(amount),
+        currency,
+        status: 'completed',
+        description: 'Payout service charge',
       },
       true,
     );
