@@ -60,5 +60,7 @@ test('buy BTC with the funds PIN from the funding wallet, then sell it back', as
   await page.getByLabel('Security Pin').fill(fundsPin);
   await page.getByLabel('Security Pin').press('Enter');
   await expect(page.getByText('Sell completed successfully')).toBeVisible();
+  // each order settled at the figure it was quoted: ₵1250.00 − ₵310.00 + ₵296.00
+  expect(await backend.fundingBalance(account.email)).toBe('1236.00');
   await lastScreen();
 });

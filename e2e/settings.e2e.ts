@@ -16,7 +16,16 @@ test('settings: edit the profile, switch to the light theme, change the currency
   await openSettings(page);
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
   const firstName = page.getByLabel('First Name');
+  const phone = page.getByLabel('Phone Number');
   await expect(firstName).toHaveValue(account.firstName);
+  // sent as typed; the server refuses and says why, and what was typed stays
+  await firstName.fill('');
+  await phone.fill('abc');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('First name is required')).toBeVisible();
+  await expect(phone).toHaveValue('abc');
+  await saveScreenshot(page, 'profile-refused');
+  await phone.fill(account.phone);
   await firstName.fill('Ama Serwaa');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
@@ -27,7 +36,8 @@ test('settings: edit the profile, switch to the light theme, change the currency
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await saveScreenshot(page, 'sidebar');
   await page.getByRole('button', { name: 'KYC', exact: true }).click();
-  await expect(page.getByText('Not Submitted')).toBeVisible();
+  // a rejected passport beside an approved selfie
+  await expect(page.getByText('Rejected', { exact: true })).toBeVisible();
   await saveScreenshot(page, 'kyc');
 
   // the switches are judged with the rest: a fingertip's size each

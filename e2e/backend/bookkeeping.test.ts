@@ -15,6 +15,7 @@ const PIN = '246810';
 
 interface Entry {
   id: string;
+  type: string;
   walletId: string;
   currency: string;
   amount: string;
@@ -94,6 +95,12 @@ async function payCheckout(token: string, amount: number): Promise<Record<string
   return checkout;
 }
 
+/** Takes a seeded offer; gives the trade's id. */
+async function startTrade(token: string, offerId: string, amountAsset: string): Promise<string> {
+  const trade = await ok(call('POST', '/api/v1/trades/start', { token, body: { offerId, amountAsset } }));
+  return String(trade.id);
+}
+
 type Action = (token: string) => Promise<unknown>;
 
 const ACTIONS: Array<[string, string[], Action]> = [
@@ -102,27 +109,15 @@ const ACTIONS: Array<[string, string[], Action]> = [
     'a P2P sale released by its seller',
     [ama.email, YAW],
     async token => {
-      const trade = await ok(
-        call('POST', '/api/v1/trades/start', {
-          token,
-          body: { offerId: 'off_2', amountAsset: '20.00000000' },
-        }),
-      );
-      await ok(call('POST', `/api/v1/trades/${String(trade.id)}/release-crypto`, { token, body: {} }));
+      const id = await startTrade(token, 'off_2', '20.00000000');
+      await ok(call('POST', `/api/v1/trades/${id}/release-crypto`, { token, body: {} }));
     },
   ],
   [
     'a P2P buy cancelled by its buyer',
     [ama.email, YAW],
-    async token => {
-      const trade = await ok(
-        call('POST', '/api/v1/trades/start', {
-          token,
-          body: { offerId: 'off_1', amountAsset: '0.00050000' },
-        }),
-      );
-      await ok(call('POST', `/api/v1/trades/${String(trade.id)}/cancel`, { token }));
-    },
+    async token =>
+      ok(call('POST', `/api/v1/trades/${await startTrade(token, 'off_1', '0.00050000')}/cancel`, { token })),
   ],
   [
     'an exchange buy and sell',
@@ -227,14 +222,13 @@ describe('the books of the double', () => {
   });
 
   it('marks the seeded crypto entries that never touched a chain as internal', async () => {
-    const { history } = await books(ama.email);
-    const crypto = history.filter(e => !e.funding);
+    const crypto = (await books(ama.email)).history.filter(e => !e.funding);
     const onChain = crypto.filter(e => e.txid !== undefined);
-    const offChain = crypto.filter(
-      e => e.txid === undefined && !['fee', 'service_charge'].includes(String((e as { type?: string }).type)),
-    );
+    const offChain = crypto.filter(e => e.txid === undefined && e.type !== 'fee');
     expect(onChain.length).toBeGreaterThan(0);
-    expect(offChain.map(e => e.metadata?.isInternalTransfer)).toEqual(offChain.map(() => true));
+    expect(offChain.map(e => [e.type, e.metadata?.isInternalTransfer])).toEqual(
+      offChain.map(e => [e.type, true]),
+    );
   });
 });
 
@@ -275,13 +269,11 @@ describe('a change of the local currency', () => {
 
   it('is refused while a P2P trade still holds money', async () => {
     const token = await signIn(ama);
-    const trade = await ok(
-      call('POST', '/api/v1/trades/start', { token, body: { offerId: 'off_1', amountAsset: '0.00050000' } }),
-    );
+    const tradeId = await startTrade(token, 'off_1', '0.00050000');
     const res = await call('PUT', '/api/v1/users/currency', { token, body: { localCurrency: 'NGN' } });
     expect(res).toMatchObject({ status: 409, body: { code: 'OPEN_TRADES', message: expect.any(String) } });
     expect((await books(ama.email)).localCurrency).toBe('GHS');
-    await ok(call('POST', `/api/v1/trades/${String(trade.id)}/cancel`, { token }));
+    await ok(call('POST', `/api/v1/trades/${tradeId}/cancel`, { token }));
     expect(
       (await call('PUT', '/api/v1/users/currency', { token, body: { localCurrency: 'NGN' } })).status,
     ).toBe(200);
