@@ -68,6 +68,7 @@ test('a change of the local currency converts the funding balance at the double 
   await page.getByRole('button', { name: FUNDING_ROW }).click();
   await expect(page.getByRole('heading', { name: 'NGN Wallet' })).toBeVisible();
   await expect(page.getByText('+NGN 127976.19')).toBeVisible();
+  await expect(page.getByText('Currency updated successfully')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'converted');
   // the wallet's rows carry the wallet's code; the list of all transactions shows the cedi leg as cedis
   await page.getByRole('link', { name: /View all/ }).click();
@@ -109,6 +110,7 @@ test('a reload in the middle of a card checkout: the payment page credits the wa
   await expect(page.getByRole('heading', { name: 'GHS Wallet' })).toBeVisible();
   await expect(page.getByText('+GHS 20.00')).toBeVisible();
   await expect(page.getByText('+GHS 30.00')).toBeVisible();
+  await expect(page.getByText('Deposit credited')).not.toBeInViewport({ timeout: 10_000 });
   await saveScreenshot(page, 'top-ups');
 });
 
@@ -129,6 +131,8 @@ test('both legs of a P2P sale are listed in the seller history', async ({ page, 
   });
   await page.getByRole('button', { name: 'Release Crypto' }).click();
   await expect(page.getByTestId('trade-status-badge')).toHaveText('Completed');
+  // the pictures show the histories, not the toast over them
+  await expect(page.getByText('Crypto released')).not.toBeInViewport({ timeout: 10_000 });
 
   await backToWallets(page);
   // 20 USDT at Yaw's ₵15.30 per dollar
