@@ -357,6 +357,54 @@ describe('starting a trade', () => {
   });
 });
 
+describe('starting a trade against the balance and amount the press finds', () => {
+  it('checks the balance fetched at the press, not the one shown before it', async () => {
+    http.onGet('/trades/offers/off_1').reply(200, makeOffer());
+    http.onGet('/trades/off_1').reply(404);
+    http.onPost('/trades/start').reply(201, makeTrade());
+    let balance = '1250.00';
+    http.onGet('/users/me').reply(() => [200, { ...VIEWER, fundingBalance: balance }]);
+    await mount({ offerId: 'off_1' });
+    await typeAmount('50');
+    expect(screen.getByRole('button', { name: 'Buy' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    // spent elsewhere meanwhile
+    balance = '0.00';
+    await press('Buy');
+
+    expect(startBodies()).toEqual([]);
+    // 50 USD × 10 GHS plus the 1 % fee
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Error',
+      text: 'Insufficient GHS. Need 505.00, have 0.00. Deposit to your funding wallet.',
+    });
+  });
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('a quantity typed %p goes out as %p', async (typed, sent) => {
+    http.onGet('/trades/offers/off_1').reply(200, makeOffer({ availableAmount: '10', maxAmount: '10' }));
+    http.onGet('/trades/off_1').reply(404);
+    http.onPost('/trades/start').reply(201, makeTrade());
+    http.onGet('/trades/trd_1').reply(200, makeTrade());
+    http.onGet('/users/me').reply(200, { ...VIEWER, fundingBalance: '100000' });
+    await mount({ offerId: 'off_1' });
+    await press('USD, enter the amount in BTC');
+    await press('Amount (BTC)');
+    const keypad = screen.getByTestId('numeric-keypad');
+    for (const key of typed) {
+      await act(async () => fireEvent.press(within(keypad).getByRole('button', { name: key })));
+    }
+    await flush();
+    await press('Buy');
+    expect(startBodies()).toEqual([{ offerId: 'off_1', amountAsset: sent }]);
+  });
+});
+
 describe('trade actions', () => {
   beforeEach(() => {
     http.onGet('/trades/offers/off_1').reply(200, makeOffer({ userId: 'usr_taker' }));
