@@ -220,3 +220,83 @@ describe('TransferScreen Return key', () => {
     expect(alert.mock.calls.map(call => call[0])).toEqual(asks ? ['Confirm Transfer'] : []);
   });
 });
+
+describe('TransferScreen amounts', () => {
+  const Stack = createNativeStackNavigator();
+  const OWN = [wallet('w-eth', 'ETH', 'crypto', '10'), wallet('w-btc', 'BTC', 'crypto', '0.5')];
+  let http: MockAdapter;
+  let alert: jest.SpyInstance;
+  let toasts: ReturnType<typeof spyToasts>;
+
+  beforeEach(() => {
+    http = new MockAdapter(api);
+    toasts = spyToasts();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    http.onGet('/wallets').reply(200, OWN);
+    http.onPost('/wallets/transfer').reply(200, { success: true });
+  });
+
+  afterEach(() => {
+    http.restore();
+    jest.restoreAllMocks();
+  });
+
+  async function fill(...typing: string[]) {
+    await renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="Transfer" component={TransferScreen} />
+      </Stack.Navigator>,
+      { navigation: true },
+    );
+    await screen.findByLabelText('Amount');
+    for (const [label, value] of [
+      ['From Wallet', 'w-eth'],
+      ['To Wallet', 'w-btc'],
+    ]) {
+      const picker = screen.UNSAFE_getAllByType(Dropdown).find(p => p.props.accessibilityLabel === label)!;
+      await act(async () => picker.props.onChange({ value, label: value }));
+    }
+    // each text as the field receives it, keystroke by keystroke or pasted whole
+    for (const text of typing) {
+      fireEvent.changeText(screen.getByLabelText('Amount'), text);
+    }
+    fireEvent.changeText(screen.getByLabelText('Funds protection PIN'), '123456');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    });
+  }
+
+  async function confirm(): Promise<string> {
+    const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect(title).toBe('Confirm Transfer');
+    await act(async () => buttons.find(b => b.text === 'Confirm')?.onPress?.());
+    return message;
+  }
+
+  const sent = () => http.history.post.map(r => JSON.parse(String(r.data)).amount);
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('an amount typed %p goes out as %p', async (typed, plain) => {
+    await fill(typed);
+    await confirm();
+    expect(sent()).toEqual([plain]);
+  });
+
+  it('takes no ninth decimal, so what is confirmed is what is sent', async () => {
+    await fill('0.12345678', '0.123456789');
+    expect(screen.getByLabelText('Amount').props.value).toBe('0.12345678');
+    expect(await confirm()).toBe('Transfer 0.12345678 ETH from ETH to BTC?');
+    expect(sent()).toEqual(['0.12345678']);
+  });
+
+  it('a pasted 0.000000004 never becomes a transfer of "0 ETH"', async () => {
+    await fill('0.000000004');
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(alert).not.toHaveBeenCalled();
+    expect(http.history.post).toHaveLength(0);
+    expect(toasts.shown()).toEqual([]);
+  });
+});
