@@ -296,3 +296,58 @@ describe('BuySellScreen Return key', () => {
     expect(toasts.last()).toMatchObject({ type: 'success', text: 'Buy completed successfully' });
   });
 });
+
+describe('BuySellScreen sell amounts in the asset', () => {
+  beforeEach(() => {
+    mockParams = { currency: 'BTC', initialTab: 'sell' };
+    http.onGet('/wallets/BTC').reply(200, { id: 'w1', currency: 'BTC', balanceAvailable: '10' });
+    http.onPost('/exchange/sell').reply(200, { success: true });
+  });
+
+  /** Opens the sell in BTC and gives the field each text in turn, as keystrokes or a paste. */
+  async function typeQuantity(...texts: string[]) {
+    await open();
+    await press('Switch to BTC');
+    for (const text of texts) {
+      fireEvent.changeText(screen.getByLabelText('Amount (BTC)'), text);
+    }
+  }
+
+  async function sell() {
+    await press('Continue');
+    await press('Continue');
+    fireEvent.changeText(screen.getByLabelText('Security Pin'), PIN);
+    await press('Confirm Purchase');
+  }
+
+  const sent = () => http.history.post.map(r => JSON.parse(r.data as string).cryptoAmount);
+
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('a quantity typed %p goes out as %p', async (typed, plain) => {
+    await typeQuantity(typed);
+    await sell();
+    expect(sent()).toEqual([plain]);
+  });
+
+  it('takes no ninth decimal, so the sheet names the quantity that is sold', async () => {
+    await typeQuantity('0.12345678', '0.123456789');
+    expect(screen.getByLabelText('Amount (BTC)').props.value).toBe('0.12345678');
+    await press('Continue');
+    expect(screen.getAllByText('0.12345678 BTC').length).toBeGreaterThan(0);
+    await press('Continue');
+    fireEvent.changeText(screen.getByLabelText('Security Pin'), PIN);
+    await press('Confirm Purchase');
+    expect(sent()).toEqual(['0.12345678']);
+  });
+
+  it('a pasted 0.000000004 is not taken, so no sheet says "0 BTC"', async () => {
+    await typeQuantity('0.000000004');
+    expect(screen.getByLabelText('Amount (BTC)').props.value).toBe('');
+    await press('Continue');
+    expect(screen.queryByText('0 BTC')).toBeNull();
+    expect(http.history.post).toHaveLength(0);
+  });
+});
