@@ -449,6 +449,35 @@ describe('send to another user', () => {
     });
   });
 
+  it.each([
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['007', '7'],
+  ])('an amount typed %p goes out as %p, in the conversion asked and the send', async (typed, sent) => {
+    http.onGet('/users/internal-send/recipient-info').reply(200, { ...KOFI, localCurrency: 'NGN' });
+    http.onPost('/users/internal-send/preview').reply(200, {
+      conversion: {
+        senderAmount: '1.00',
+        senderCurrency: 'GHS',
+        recipientAmount: '100.00',
+        recipientCurrency: 'NGN',
+        rate: 100,
+      },
+    });
+    http.onPost('/users/internal-send').reply(201, {});
+    await sendToUser('kofi@demo.test');
+    await pressLookUp();
+    fireEvent.press(screen.getByRole('button', { name: 'Amount' }));
+    await pressKeypad(typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(submit('Send').props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(submit('Send'));
+    pressAlertButton('Send');
+    await authorize('246810');
+    expect(posted('/users/internal-send/preview').map(b => b.amount)).toEqual([sent]);
+    expect(posted('/users/internal-send')).toEqual([expect.objectContaining({ amount: sent })]);
+  });
+
   it("shows the backend's amount across currencies, and an edit of the identifier holds the send", async () => {
     http.onGet('/users/internal-send/recipient-info').reply(200, {
       id: 'usr_3',

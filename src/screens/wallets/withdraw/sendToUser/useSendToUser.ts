@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SendConversion } from '../../../../services/user.types';
 import { buildSendPreview, lookupInternalRecipient, type InternalRecipient } from './sendToUserRules';
+import { canonicalAmount } from '../../../../utils/formatters';
 import { useMountedRef } from '../../../../utils/useMountedRef';
 
 export interface SendToUser {
@@ -60,7 +61,7 @@ export function useSendToUser(active: boolean, amountText: string, currency: str
 
   const key =
     active && recipient
-      ? JSON.stringify([recipient.identifier, identifier.trim(), amountText, currency])
+      ? JSON.stringify([recipient.identifier, identifier.trim(), canonicalAmount(amountText), currency])
       : null;
 
   useEffect(() => {
