@@ -233,6 +233,17 @@ describe('the books of the double', () => {
 });
 
 describe('a change of the local currency', () => {
+  it('is possible to every currency the settings list offers', async () => {
+    const list = (await call('GET', '/api/v1/public/local-currencies-list')).body as unknown as Array<{
+      code: string;
+    }>;
+    const token = await signIn(ama);
+    for (const { code } of list) {
+      const res = await call('PUT', '/api/v1/users/currency', { token, body: { localCurrency: code } });
+      expect({ code, status: res.status }).toEqual({ code, status: 200 });
+    }
+  });
+
   it('converts the funding balance at the fiat conversion rate and lists both sides', async () => {
     const token = await signIn(ama);
     const rate = await ok(
@@ -255,7 +266,7 @@ describe('a change of the local currency', () => {
 
   it.each([
     ['the same currency', 'GHS', 200, '1250.00', 'GHS'],
-    ['a currency the double has no rate for', 'EUR', 400, '1250.00', 'GHS'],
+    ['a currency the double has no rate for', 'KES', 400, '1250.00', 'GHS'],
     ['no currency code', 'GH', 400, '1250.00', 'GHS'],
   ])('with %s changes nothing', async (_name, code, status, balance, currency) => {
     const token = await signIn(ama);
@@ -329,5 +340,53 @@ describe('a hosted checkout', () => {
     });
     expect(verify.body).toMatchObject({ success: false });
     expect((await books(ama.email)).fundingBalance).toBe('1250.00');
+  });
+});
+
+describe('money that arrives in another currency than the wallet holds', () => {
+  it.each([
+    [
+      'a checkout opened in cedis and paid after a change to naira',
+      ama,
+      async () => {
+        const token = await signIn(ama);
+        const checkout = await ok(
+          call('POST', '/api/v1/payments/paystack/initialize', {
+            token,
+            body: { amount: 100, currency: 'GHS', country: 'GH' },
+          }),
+        );
+        await ok(call('PUT', '/api/v1/users/currency', { token, body: { localCurrency: 'NGN' } }));
+        const before = await books(ama.email);
+        await fetch(`${double.backend.url}/checkout/${String(checkout.sessionId)}/pay`, {
+          method: 'POST',
+          redirect: 'manual',
+        });
+        return before;
+      },
+      // ₵100.00 at $0.0645 is ₦10238.09 at $0.00063
+      '10238.09',
+    ],
+    [
+      'the cedis of a P2P sale paid to a seller who holds naira',
+      ngozi,
+      async () => {
+        const token = await signIn(ngozi);
+        const before = await books(ngozi.email);
+        const id = await startTrade(token, 'off_2', '20.00000000');
+        await ok(call('POST', `/api/v1/trades/${id}/release-crypto`, { token, body: {} }));
+        return before;
+      },
+      // ₵306.00 in naira
+      '31328.57',
+    ],
+  ])('converts %s', async (_name, account, act, credited) => {
+    const before = await act();
+    const after = await books(account.email);
+    expect(new Big(after.fundingBalance).minus(before.fundingBalance).toFixed(2)).toBe(credited);
+    expect(unexplained(before, after)).toEqual([]);
+    expect(newEntries(before, after).filter(e => e.funding)).toEqual([
+      expect.objectContaining({ currency: 'NGN', amount: credited, direction: 'deposit' }),
+    ]);
   });
 });

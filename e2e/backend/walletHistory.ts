@@ -43,6 +43,7 @@ export const USD_RATES: Readonly<Record<string, number>> = {
   GHS: 0.0645,
   NGN: 0.00063,
   GBP: 1.27,
+  EUR: 1.08,
 };
 
 export const DEMO_NOTICES: readonly NoticeRecord[] = [

@@ -60,7 +60,7 @@ describe('wallet history routes', () => {
     expect(numeric.status).toBe(400);
     const unknown = await call('POST', '/api/v1/exchange/fiat/convert', {
       token,
-      body: { amount: '1', fromCurrency: 'EUR', toCurrency: 'USD' },
+      body: { amount: '1', fromCurrency: 'KES', toCurrency: 'USD' },
     });
     expect(unknown.body.code).toBe('UNSUPPORTED_CURRENCY');
   });
