@@ -1,8 +1,10 @@
+import { resetMoneyRequestsForTests } from '../src/features/moneyConfirmation/requestsOut';
 import { resetToastHandoverForTests } from '../src/utils/toast';
 import { leaks, resetSecretWatch } from './secretWatch';
 
 afterEach(() => {
   resetToastHandoverForTests();
+  resetMoneyRequestsForTests();
   const found = leaks();
   resetSecretWatch();
   if (found.length > 0) {

@@ -14,6 +14,12 @@ import { useAppSettings } from '../context/AppSettingsContext';
 import { api, NO_CONNECTION_TEXT } from '../services/api';
 import type { User } from '../services/user.types';
 import { useAuthStore } from '../store/authStore';
+import {
+  STILL_OUT_TEXT,
+  STILL_OUT_TITLE,
+  UNKNOWN_OUTCOME_TEXT,
+  UNKNOWN_OUTCOME_TITLE,
+} from '../features/moneyConfirmation/outcome';
 import { heldReply, spyToasts } from './auth/testKit';
 import { AMAZON_PREVIEW } from './giftcards/saleFixtures';
 import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
@@ -132,6 +138,8 @@ async function open(name: string, component: React.ComponentType, params?: objec
   );
   await flush();
 }
+
+const UNKNOWN_TOAST = { type: 'error', title: UNKNOWN_OUTCOME_TITLE, text: UNKNOWN_OUTCOME_TEXT };
 
 const BOUNDARY_TEXT = 'Something went wrong. Tap below to try again.';
 
@@ -517,7 +525,6 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'delete an offer',
-    noAnswer: 'Failed to delete',
     method: 'post',
     url: '/trades/offers/off_1/delete',
     answer: () => {
@@ -646,7 +653,7 @@ async function reachWithRequestHeld(action: MoneyAction): Promise<() => Promise<
   moneyRoute(action).reply(() => held.reply);
   await action.reach();
   return async () => {
-    await act(async () => held.release([200, { success: true, message: 'Done', id: 'x1' }]));
+    await act(async () => held.release([200, ACCEPTED]));
     await flush();
   };
 }
@@ -751,17 +758,187 @@ describe('offline at the money request', () => {
       fail(moneyRoute(action));
       await action.reach();
       const earlier = toasts.shown().length;
+      const profileLoads = http.history.get.filter(r => r.url === '/users/me').length;
       await act(async () => action.confirm());
       await flush();
       expect(sent(action)).toBe(1);
       // what the earlier steps said (a verified recipient, say) does not count
       const shown = toasts.shown().slice(earlier);
-      // the last toast is the one left on screen
-      expect(shown.at(-1)).toMatchObject({ type: 'error', text: action.noAnswer ?? NO_CONNECTION_TEXT });
       expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      if (action.noAnswer !== undefined) {
+        // the last toast is the one left on screen
+        expect(shown.at(-1)).toMatchObject({ type: 'error', text: action.noAnswer });
+      } else {
+        // the money may have moved: no "try again", and the balance is asked anew
+        expect(shown.at(-1)).toEqual(UNKNOWN_TOAST);
+        expect(shown.map(t => t.text)).not.toContain(NO_CONNECTION_TEXT);
+        expect(http.history.get.filter(r => r.url === '/users/me').length).toBeGreaterThan(profileLoads);
+      }
       action.kept();
     },
   );
+});
+
+/** The user leaves the screen: it unmounts. */
+async function leave() {
+  await act(async () => {
+    await screen.unmountAsync();
+  });
+}
+
+// a request that moves money tells an unknown outcome instead of a sentence of its own
+const MONEY_ACTIONS = ACTIONS.filter(action => action.noAnswer === undefined);
+
+const ACCEPTED = { success: true, message: 'Done', id: 'x1' };
+
+function keysSent(action: MoneyAction): unknown[] {
+  return http.history[action.method]
+    .filter(r => r.url === action.url)
+    .map(r => (r.headers as Record<string, unknown> | undefined)?.['Idempotency-Key']);
+}
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('a lost answer, then the same request again', () => {
+  const LOSSES = [
+    { loss: 'no connection', lose: (route: Route) => route.networkErrorOnce() },
+    { loss: 'a time-out', lose: (route: Route) => route.timeoutOnce() },
+    { loss: 'a gateway page', lose: (route: Route) => route.replyOnce(502, '<html>Bad Gateway</html>') },
+  ];
+  const CASES = MONEY_ACTIONS.flatMap(action => LOSSES.map(l => ({ ...l, action })));
+
+  it.each(CASES)(
+    '$action.name after $loss: the retry carries the same key and its acceptance is told',
+    async ({ action, lose }) => {
+      action.answer();
+      lose(moneyRoute(action));
+      moneyRoute(action).reply(200, ACCEPTED);
+      await action.reach();
+      await act(async () => action.confirm());
+      await flush();
+      expect(toasts.last()).toEqual(UNKNOWN_TOAST);
+
+      // the user goes through the same confirmation again
+      await leave();
+      await action.reach();
+      await act(async () => action.confirm());
+      await flush();
+
+      const keys = keysSent(action);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(UUID_V4);
+      expect(keys[1]).toBe(keys[0]);
+      expect(toasts.last()?.type).toBe('success');
+    },
+  );
+
+  it.each(MONEY_ACTIONS)('$name: each accepted confirmation gets a key of its own', async action => {
+    action.answer();
+    moneyRoute(action).reply(200, ACCEPTED);
+    await action.reach();
+    await act(async () => action.confirm());
+    await flush();
+    await leave();
+    await action.reach();
+    await act(async () => action.confirm());
+    await flush();
+    const keys = keysSent(action);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(UUID_V4);
+    expect(keys[1]).toMatch(UUID_V4);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});
+
+describe('leaving the screen while the money request is out', () => {
+  it.each(MONEY_ACTIONS)(
+    '$name: a new screen sends nothing until the answer lands, and the late answer is told',
+    async action => {
+      const release = await reachWithRequestHeld(action);
+      await act(async () => action.confirm());
+      await flush();
+      expect(sent(action)).toBe(1);
+
+      await leave();
+      await action.reach();
+      await act(async () => action.confirm());
+      await flush();
+      expect(sent(action)).toBe(1);
+      expect(toasts.last()).toEqual({ type: 'info', title: STILL_OUT_TITLE, text: STILL_OUT_TEXT });
+
+      const before = toasts.shown().length;
+      await release();
+      expect(
+        toasts
+          .shown()
+          .slice(before)
+          .filter(t => t.type === 'success'),
+      ).toHaveLength(1);
+    },
+  );
+});
+
+describe('2xx answers that are no acceptance', () => {
+  const ANSWERS = [
+    {
+      answer: 'an HTML page',
+      status: 200,
+      body: '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>',
+      headers: { 'content-type': 'text/html' },
+      told: UNKNOWN_TOAST.text,
+    },
+    { answer: 'an empty body', status: 200, body: undefined, told: UNKNOWN_TOAST.text },
+    { answer: 'an empty 201', status: 201, body: '', told: UNKNOWN_TOAST.text },
+    {
+      answer: 'success false',
+      status: 200,
+      body: { success: false, message: 'Insufficient balance' },
+      told: 'Insufficient balance',
+    },
+  ];
+  const CASES = MONEY_ACTIONS.flatMap(action => ANSWERS.map(a => ({ ...a, action })));
+
+  it.each(CASES)(
+    '$action.name answered with $answer: no success, the reason told, the form kept',
+    async c => {
+      c.action.answer();
+      moneyRoute(c.action).reply(() => [c.status, c.body, c.headers ?? {}]);
+      await c.action.reach();
+      const earlier = toasts.shown().length;
+      await act(async () => c.action.confirm());
+      await flush();
+      expect(sent(c.action)).toBe(1);
+      const shown = toasts.shown().slice(earlier);
+      expect(shown.filter(t => t.type === 'success')).toEqual([]);
+      expect(shown.at(-1)).toMatchObject({ type: 'error', text: c.told });
+      c.action.kept();
+    },
+  );
+});
+
+describe('an answer that lands after the session ended', () => {
+  const KOFI_USER: User = { ...VIEWER, id: 'usr_kofi', email: 'kofi@example.com', firstName: 'Kofi' };
+
+  it.each(MONEY_ACTIONS)('$name: the next user is told nothing and nothing is written', async action => {
+    const release = await reachWithRequestHeld(action);
+    await act(async () => action.confirm());
+    await flush();
+    expect(sent(action)).toBe(1);
+
+    // signing out replaces every screen of the session
+    await leave();
+    await act(async () => {
+      await useAuthStore.getState().logout();
+      useAuthStore.setState({ user: KOFI_USER, isAuthenticated: true });
+    });
+    const before = toasts.shown().length;
+    const requests = http.history.get.length;
+    await release();
+
+    expect(toasts.shown().slice(before)).toEqual([]);
+    expect(http.history.get.slice(requests)).toEqual([]);
+    expect(useAuthStore.getState().user).toEqual(KOFI_USER);
+  });
 });
 
 interface EarlierStep {

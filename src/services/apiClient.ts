@@ -11,6 +11,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Suppresses the client's own error toast; never the 401 rule. */
     skipErrorToast?: boolean;
+    /** No answer means an unknown outcome, which the caller tells: the client says nothing then. */
+    unansweredIsUnknown?: boolean;
   }
 }
 
@@ -92,7 +94,7 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   const status = error.response?.status;
   const data: unknown = error.response?.data;
   const text = getApiErrorMessage(error, FALLBACK_ERROR_TEXT);
-  const silent = config?.skipErrorToast === true;
+  const silent = config?.skipErrorToast === true || (config?.unansweredIsUnknown === true && !error.response);
 
   logger.warn(
     `[API] ${(config?.method ?? 'get').toUpperCase()} ${config?.url ?? ''} failed:`,

@@ -11,13 +11,24 @@ export interface ApiErrorBody {
   maintenanceMessage?: string;
 }
 
+/** A 2xx answer that says no (`success: false`): a refusal, read like an error body. */
+export class RefusedAnswer extends Error {
+  constructor(readonly body: ApiErrorBody) {
+    super(body.message ?? 'The request was refused');
+    this.name = 'RefusedAnswer';
+  }
+}
+
 /** An error thrown by the HTTP client for a request (the client marks each one so). */
 export function isApiError(error: unknown): error is AxiosError {
   return isRecord(error) && error.isAxiosError === true;
 }
 
-/** The error body when the answer carried a JSON object; {} for error pages and no answer. */
+/** The error body when the answer carried a JSON object (or said no with 2xx); {} for error pages and no answer. */
 export function getApiErrorBody(error: unknown): ApiErrorBody {
+  if (error instanceof RefusedAnswer) {
+    return error.body;
+  }
   if (!isApiError(error)) {
     return {};
   }

@@ -2,6 +2,7 @@ import { api } from './api';
 import type { ExchangeOrder, ExchangeRate, FiatConversion } from './exchange.types';
 import { recordsOf } from '../utils/guards';
 import { pathSegment } from '../utils/pathSegment';
+import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
 
 function isUsd(code: string | null | undefined): boolean {
   return typeof code === 'string' && code.toUpperCase() === 'USD';
@@ -16,13 +17,11 @@ export const exchangeService = {
   },
 
   async buyCrypto(order: ExchangeOrder): Promise<unknown> {
-    const res = await api.post<unknown>('/exchange/buy', order);
-    return res.data;
+    return sendMoneyRequest({ method: 'post', url: '/exchange/buy', body: { ...order } });
   },
 
   async sellCrypto(order: ExchangeOrder): Promise<unknown> {
-    const res = await api.post<unknown>('/exchange/sell', order);
-    return res.data;
+    return sendMoneyRequest({ method: 'post', url: '/exchange/sell', body: { ...order } });
   },
 
   async getBuyRateUsdToLocal(toCurrency?: string | null): Promise<FiatConversion> {

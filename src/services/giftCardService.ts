@@ -8,6 +8,7 @@ import type {
   GiftCardType,
 } from './giftCard.types';
 import { pathSegment } from '../utils/pathSegment';
+import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
 
 /** The gift-card family; every answer is passed on as the backend sent it. */
 export const giftCardService = {
@@ -22,8 +23,8 @@ export const giftCardService = {
   },
 
   async createTrade(request: GiftCardSaleRequest): Promise<GiftCardSaleResult> {
-    const res = await api.post<GiftCardSaleResult>('/giftcards/sell', request);
-    return res.data;
+    const answer = await sendMoneyRequest({ method: 'post', url: '/giftcards/sell', body: { ...request } });
+    return answer as unknown as GiftCardSaleResult;
   },
 
   async getUserTrades(status?: string): Promise<GiftCardTrade[]> {

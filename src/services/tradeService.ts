@@ -2,6 +2,7 @@ import { api } from './api';
 import type { CreateOfferBody, Offer, OfferFilter, RecordId, ReleaseProof, Trade } from './trade.types';
 import { isRecord, recordsOf } from '../utils/guards';
 import { pathSegment } from '../utils/pathSegment';
+import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
 
 export * from './trade.types';
 
@@ -50,8 +51,7 @@ export const tradeService = {
   },
 
   async createOffer(body: CreateOfferBody): Promise<unknown> {
-    const res = await api.post<unknown>('/trades/offers', body);
-    return res.data;
+    return sendMoneyRequest({ method: 'post', url: '/trades/offers', body: { ...body } });
   },
 
   async updateOffer(id: RecordId, changes: Partial<CreateOfferBody>): Promise<unknown> {
@@ -60,7 +60,7 @@ export const tradeService = {
   },
 
   async deleteOffer(id: RecordId): Promise<void> {
-    await api.post(`/trades/offers/${segment(id)}/delete`);
+    await sendMoneyRequest({ method: 'post', url: `/trades/offers/${segment(id)}/delete` });
   },
 
   async getMyOffers(): Promise<Offer[]> {
@@ -69,8 +69,12 @@ export const tradeService = {
   },
 
   async startTrade(offerId: RecordId, amountAsset: string): Promise<Trade> {
-    const res = await api.post<Trade>('/trades/start', { offerId, amountAsset });
-    return res.data;
+    const answer = await sendMoneyRequest({
+      method: 'post',
+      url: '/trades/start',
+      body: { offerId, amountAsset },
+    });
+    return answer as unknown as Trade;
   },
 
   async getTrades(): Promise<Trade[]> {
@@ -89,13 +93,15 @@ export const tradeService = {
       ...(txid !== undefined ? { txid } : {}),
       ...(proof !== undefined ? { proof } : {}),
     };
-    const res = await api.post<unknown>(`/trades/${segment(id)}/release-crypto`, body);
-    return res.data;
+    return sendMoneyRequest({
+      method: 'post',
+      url: `/trades/${segment(id)}/release-crypto`,
+      body: { ...body },
+    });
   },
 
   async cancelTrade(id: RecordId): Promise<unknown> {
-    const res = await api.post<unknown>(`/trades/${segment(id)}/cancel`);
-    return res.data;
+    return sendMoneyRequest({ method: 'post', url: `/trades/${segment(id)}/cancel` });
   },
 
   async raiseDispute(id: RecordId, reason: string): Promise<unknown> {

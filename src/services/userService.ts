@@ -15,6 +15,7 @@ import type {
 } from './user.types';
 import { hasText, isNonEmptyRecord } from '../utils/guards';
 import { logger } from '../utils/logger';
+import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
 
 export const userService = {
   async getProfile(): Promise<User> {
@@ -79,12 +80,16 @@ export const userService = {
     note?: string,
     withdrawalPin?: string,
   ): Promise<void> {
-    await api.post('/users/internal-send', {
-      toUserId: toUserId.trim(),
-      currency,
-      amount,
-      ...(hasText(note) ? { note } : {}),
-      ...(hasText(withdrawalPin) ? { withdrawalPin } : {}),
+    await sendMoneyRequest({
+      method: 'post',
+      url: '/users/internal-send',
+      body: {
+        toUserId: toUserId.trim(),
+        currency,
+        amount,
+        ...(hasText(note) ? { note } : {}),
+        ...(hasText(withdrawalPin) ? { withdrawalPin } : {}),
+      },
     });
   },
 

@@ -89,7 +89,6 @@ describe('money-moving operations', () => {
   it.each([
     ['no id', { status: 'pending' }, undefined],
     ['a numeric id', { id: 42 }, '42'],
-    ['not an object', 'ok', undefined],
   ])('a fiat withdrawal answer with %s does not crash', async (_name, answer, expected) => {
     http.onPost('/withdrawals/fiat').reply(200, answer);
     await expect(

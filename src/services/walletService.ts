@@ -19,6 +19,7 @@ import type {
 } from './wallet.types';
 import { hasText, isRecord, recordsOf } from '../utils/guards';
 import { pathSegment } from '../utils/pathSegment';
+import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
 
 const seg = pathSegment;
 
@@ -97,11 +98,15 @@ export const walletService = {
     amount: string,
     withdrawalPin?: string,
   ): Promise<void> {
-    await api.post('/wallets/transfer', {
-      fromWalletId,
-      toWalletId,
-      amount,
-      ...(hasText(withdrawalPin) ? { withdrawalPin } : {}),
+    await sendMoneyRequest({
+      method: 'post',
+      url: '/wallets/transfer',
+      body: {
+        fromWalletId,
+        toWalletId,
+        amount,
+        ...(hasText(withdrawalPin) ? { withdrawalPin } : {}),
+      },
     });
   },
 
@@ -131,23 +136,27 @@ export const walletService = {
   },
 
   async withdrawOnchain(body: OnchainWithdrawalRequest): Promise<void> {
-    await api.post('/withdrawals/onchain', body);
+    await sendMoneyRequest({ method: 'post', url: '/withdrawals/onchain', body: { ...body } });
   },
 
   async withdrawInternal(request: InternalWithdrawalRequest): Promise<void> {
     const { currency, amount, recipient, withdrawalPin } = request;
-    await api.post('/withdrawals/internal', {
-      currency,
-      amount,
-      recipient: recipient.trim(),
-      ...(hasText(withdrawalPin) ? { withdrawalPin } : {}),
+    await sendMoneyRequest({
+      method: 'post',
+      url: '/withdrawals/internal',
+      body: {
+        currency,
+        amount,
+        recipient: recipient.trim(),
+        ...(hasText(withdrawalPin) ? { withdrawalPin } : {}),
+      },
     });
   },
 
   /** Gives the withdrawal id, undefined when the answer carries none. */
   async withdrawFiat(body: FiatWithdrawalRequest): Promise<string | undefined> {
-    const res = await api.post<unknown>('/withdrawals/fiat', body);
-    const id = isRecord(res.data) ? res.data.id : undefined;
+    const answer = await sendMoneyRequest({ method: 'post', url: '/withdrawals/fiat', body: { ...body } });
+    const id = answer.id;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
   },
 

@@ -18,6 +18,7 @@ import { ListEmpty, ListLoading, ListTitle } from './shared/ListParts';
 import { exchangeRateText, isBuyOffer } from './shared/offerText';
 import { marketStyles } from './shared/marketStyles';
 import { useLoadedList } from './shared/useLoadedList';
+import { tellUnsettledOutcome } from '../../features/moneyConfirmation/outcome';
 
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'MyOffers'>;
 
@@ -122,7 +123,9 @@ export default function MyOffersScreen(): React.JSX.Element {
         }
         showToast({ kind: 'success', title: 'Offer deleted' });
       } catch (error) {
-        showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to delete') });
+        if (!tellUnsettledOutcome(error)) {
+          showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to delete') });
+        }
       } finally {
         deleting.current.delete(key);
       }

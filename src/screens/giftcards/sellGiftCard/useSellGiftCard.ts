@@ -32,6 +32,7 @@ import {
   type SaleChoice,
   type SaleStep,
 } from './saleRules';
+import { tellUnsettledOutcome } from '../../../features/moneyConfirmation/outcome';
 
 const PHOTO_QUALITY = 0.8;
 
@@ -103,7 +104,7 @@ export function useSellGiftCard() {
         await work();
       } catch (error) {
         logger.warn(logText, error);
-        if (mounted.current) {
+        if (!tellUnsettledOutcome(error) && mounted.current) {
           showToast({ kind: 'error', title: 'Error', text: failureText(error) });
         }
       }
@@ -158,10 +159,11 @@ export function useSellGiftCard() {
     await request(
       async () => {
         const answer = await giftCardService.createTrade(buildSaleRequest(current, cardCode, photos));
+        // told even when the screen was left while the sale was out
+        showToast({ kind: 'success', title: 'Success', text: successToastText(processingMode) });
         if (mounted.current) {
           setTradeId(tradeIdOf(answer));
           setStep('success');
-          showToast({ kind: 'success', title: 'Success', text: successToastText(processingMode) });
         }
       },
       'Gift card sale failed:',

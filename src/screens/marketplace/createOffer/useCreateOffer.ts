@@ -33,6 +33,7 @@ import {
   type OfferSide,
   type Price,
 } from './offerRules';
+import { tellUnsettledOutcome } from '../../../features/moneyConfirmation/outcome';
 
 export type FeeState = 'idle' | 'loading' | 'ready';
 
@@ -288,11 +289,13 @@ export function useCreateOffer(): CreateOfferState {
       showToast({ kind: 'success', title: 'Offer created' });
       return true;
     } catch (error) {
-      showToast({
-        kind: 'error',
-        title: 'Error',
-        text: getMoneyFailureText(error, 'Failed to create offer'),
-      });
+      if (!tellUnsettledOutcome(error)) {
+        showToast({
+          kind: 'error',
+          title: 'Error',
+          text: getMoneyFailureText(error, 'Failed to create offer'),
+        });
+      }
       return false;
     } finally {
       submittingRef.current = false;

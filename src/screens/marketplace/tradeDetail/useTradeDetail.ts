@@ -13,6 +13,7 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { loadTradeOrOffer, type LoadOutcome } from './loadTrade';
 import { checkStart, shortfall, toggleMode, type Shortfall, type StartMode } from './startRules';
 import { bodySection, isOwner, tradeActions, type BodySection, type TradeActions } from './tradeRules';
+import { tellUnsettledOutcome } from '../../../features/moneyConfirmation/outcome';
 
 export const POLL_INTERVAL_MS = 10000;
 export const NO_ID_TEXT = 'No ID provided';
@@ -256,6 +257,9 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         await load(false);
       }
     } catch (failure) {
+      if (tellUnsettledOutcome(failure)) {
+        return;
+      }
       showToast({
         kind: 'error',
         title: 'Error',
@@ -277,6 +281,9 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         showToast({ kind: 'success', title: done });
         await load(false);
       } catch (failure) {
+        if (tellUnsettledOutcome(failure)) {
+          return;
+        }
         showToast({ kind: 'error', title: 'Error', text: getMoneyFailureText(failure, 'Failed') });
       } finally {
         setBusyBoth(false);

@@ -5,6 +5,7 @@ import {
   NO_CONNECTION_TEXT,
 } from '../../../../services/api';
 import { showToast } from '../../../../utils/toast';
+import { tellUnsettledOutcome } from '../../../../features/moneyConfirmation/outcome';
 
 export const PIN_NOT_SET = 'WITHDRAWAL_PIN_NOT_SET';
 export const PIN_REQUIRED = 'WITHDRAWAL_PIN_REQUIRED';
@@ -39,6 +40,12 @@ export function handleWithdrawalPinError(
   navigation: PinErrorNavigation | null | undefined,
   controls: PinEntryControls,
 ): string | undefined {
+  if (tellUnsettledOutcome(error)) {
+    // the form stays for a retry of the same request; the PIN is typed again
+    controls.clearPin();
+    controls.closePinEntry();
+    return undefined;
+  }
   const code = getApiErrorBody(error).code;
   switch (code) {
     case PIN_NOT_SET:

@@ -97,6 +97,13 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
           if (code !== PIN_INVALID) {
             setPendingAction(null);
           }
+        } else {
+          // the screen was left while the request was out: its outcome is still told
+          handleWithdrawalPinError(error, FAILURE_TITLES[action.type], null, {
+            clearPin: () => undefined,
+            showPinEntry: () => undefined,
+            closePinEntry: () => undefined,
+          });
         }
       } finally {
         busyRef.current = false;
