@@ -2,6 +2,7 @@ import { Router, type NextFunction, type Request, type Response } from 'express'
 import { ApiError, bodyOf, isLoopback, isRecord, optionalText, requireText } from './http';
 import type { Realtime } from './realtime';
 import type { BackendState } from './state';
+import { dropNextAnswer } from './idempotency';
 import { totp } from './totp';
 import type { UserRecord } from './types';
 
@@ -130,6 +131,13 @@ export function controlRoutes(state: BackendState, realtime: Realtime): Router {
     const pin = requireText(body, 'pin');
     user.withdrawalPin = pin;
     res.json({ ok: true });
+  });
+
+  // the next accepted answer of a money route is lost after the money moved
+  router.post('/drop-next-answer', (req, res) => {
+    const route = requireText(bodyOf(req), 'route');
+    dropNextAnswer(state, route);
+    res.json({ route });
   });
 
   router.get('/funding-balance', (req, res) => {

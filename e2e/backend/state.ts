@@ -23,6 +23,7 @@ import type {
 } from './types';
 import { seedWalletHistory, type HistoryRecord, type NoticeRecord, type PnlRecord } from './walletHistory';
 import { resetWithdrawals } from './withdrawalBook';
+import { resetIdempotency } from './idempotency';
 
 export const EMAIL_CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
@@ -122,6 +123,7 @@ export class BackendState {
     this.pnl.clear();
     seedWalletHistory(this);
     resetWithdrawals(this);
+    resetIdempotency(this);
   }
 
   createUser(input: {

@@ -5,6 +5,7 @@ import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../ht
 import { recordHistory } from '../historyLog';
 import { checkWithdrawalPin } from '../pin';
 import type { BackendState } from '../state';
+import { idempotent } from '../idempotency';
 
 /** Local currency per 1 USD worth of an asset: what a buyer pays and a seller receives. */
 export const RATES_BY_CURRENCY: Record<string, { buy: string; sell: string }> = {
@@ -60,12 +61,14 @@ function quoteOf(order: ReturnType<typeof orderOf>, rate: string): Big {
 export function exchangeRoutes(state: BackendState): Router {
   const router = Router();
   const signedIn = requireBearer(state);
+  // money routes answer a repeated request under its key once
+  const once = idempotent(state);
 
   router.get('/exchange/rates/currency/:currency', signedIn, (req, res) => {
     res.json(ratesFor(state, String(req.params.currency).toUpperCase()));
   });
 
-  router.post('/exchange/buy', signedIn, (req, res) => {
+  router.post('/exchange/buy', signedIn, once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const cryptoAmount = requireAmount(body, 'cryptoAmount', CRYPTO_DECIMALS);
@@ -110,7 +113,7 @@ export function exchangeRoutes(state: BackendState): Router {
     res.json({ success: true, cryptoAmount: order.quantity.toFixed(8), fiatAmount: cost.toFixed(2) });
   });
 
-  router.post('/exchange/sell', signedIn, (req, res) => {
+  router.post('/exchange/sell', signedIn, once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const cryptoAmount = requireAmount(body, 'cryptoAmount', CRYPTO_DECIMALS);

@@ -4,6 +4,7 @@ import { GIFT_CARD_TYPES, payoutFor, publicTrade, type GiftCardTypeRecord } from
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../types';
+import { idempotent } from '../idempotency';
 
 const PAYMENT_MODES = new Set(['crypto', 'mobile_money']);
 const PAYMENT_CURRENCIES = new Set(['USDT', 'BTC']);
@@ -59,6 +60,8 @@ function payoutOf(state: BackendState, user: UserRecord, sale: CheckedSale) {
 export function giftCardRoutes(state: BackendState): Router {
   const router = Router();
   router.use(requireBearer(state));
+  // money routes answer a repeated request under its key once
+  const once = idempotent(state);
 
   router.get('/types', (_req, res) => {
     res.json(GIFT_CARD_TYPES.map(({ platformRate: _rate, ...type }) => type));
@@ -80,7 +83,7 @@ export function giftCardRoutes(state: BackendState): Router {
     });
   });
 
-  router.post('/sell', (req, res) => {
+  router.post('/sell', once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const sale = checkChoice(body);

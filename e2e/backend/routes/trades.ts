@@ -3,6 +3,7 @@ import { CRYPTO_DECIMALS, requireAmount } from '../amounts';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
 import { PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
 import type { BackendState } from '../state';
+import { idempotent } from '../idempotency';
 
 function tradeFor(state: BackendState, id: string, userId: string): TradeRecord {
   const trade = state.p2p.trade(id);
@@ -17,6 +18,8 @@ function tradeFor(state: BackendState, id: string, userId: string): TradeRecord 
 export function tradeRoutes(state: BackendState): Router {
   const router = Router();
   router.use(requireBearer(state));
+  // money routes answer a repeated request under its key once
+  const once = idempotent(state);
 
   router.get('/offers', (req, res) => {
     const { type, location } = req.query;
@@ -32,11 +35,11 @@ export function tradeRoutes(state: BackendState): Router {
     res.json(offers);
   });
 
-  router.post('/offers', (req, res) => {
+  router.post('/offers', once, (req, res) => {
     res.status(201).json(state.p2p.create(state, currentUser(res), bodyOf(req)));
   });
 
-  router.post('/offers/:id/delete', (req, res) => {
+  router.post('/offers/:id/delete', once, (req, res) => {
     state.p2p.remove(String(req.params.id), currentUser(res).profile.id);
     res.json({ message: 'Offer deleted' });
   });
@@ -54,7 +57,7 @@ export function tradeRoutes(state: BackendState): Router {
     res.json(offer);
   });
 
-  router.post('/start', (req, res) => {
+  router.post('/start', once, (req, res) => {
     const body = bodyOf(req);
     const amountAsset = requireAmount(body, 'amountAsset', CRYPTO_DECIMALS);
     const offerId = body.offerId;
@@ -76,7 +79,7 @@ export function tradeRoutes(state: BackendState): Router {
     res.json(tradeFor(state, String(req.params.id), currentUser(res).profile.id));
   });
 
-  router.post('/:id/release-crypto', (req, res) => {
+  router.post('/:id/release-crypto', once, (req, res) => {
     const body = bodyOf(req);
     optionalText(body, 'txid');
     optionalText(body, 'proof');
@@ -85,7 +88,7 @@ export function tradeRoutes(state: BackendState): Router {
     res.json({ message: 'Crypto released', trade: state.p2p.release(state, trade, userId) });
   });
 
-  router.post('/:id/cancel', (req, res) => {
+  router.post('/:id/cancel', once, (req, res) => {
     const userId = currentUser(res).profile.id;
     const trade = tradeFor(state, String(req.params.id), userId);
     res.json({ message: 'Trade cancelled', trade: state.p2p.cancel(state, trade, userId) });

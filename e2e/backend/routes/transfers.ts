@@ -7,6 +7,7 @@ import { checkWithdrawalPin } from '../pin';
 import { RATES_BY_CURRENCY } from './exchange';
 import type { UserRecord } from '../types';
 import type { BackendState } from '../state';
+import { idempotent } from '../idempotency';
 
 function findUser(state: BackendState, identifier: string): UserRecord | undefined {
   const key = identifier.trim();
@@ -55,8 +56,10 @@ function sendOf(state: BackendState, sender: UserRecord, body: Record<string, un
 export function transferRoutes(state: BackendState): Router {
   const router = Router();
   const signedIn = requireBearer(state);
+  // money routes answer a repeated request under its key once
+  const once = idempotent(state);
 
-  router.post('/wallets/transfer', signedIn, (req, res) => {
+  router.post('/wallets/transfer', signedIn, once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const fromId = requireText(body, 'fromWalletId');
@@ -120,7 +123,7 @@ export function transferRoutes(state: BackendState): Router {
     res.json({ conversion: sendOf(state, currentUser(res), bodyOf(req)).conversion });
   });
 
-  router.post('/users/internal-send', signedIn, (req, res) => {
+  router.post('/users/internal-send', signedIn, once, (req, res) => {
     const sender = currentUser(res);
     const body = bodyOf(req);
     checkWithdrawalPin(sender, body);

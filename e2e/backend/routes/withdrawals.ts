@@ -13,6 +13,7 @@ import {
   withdrawalBook,
   type WithdrawalRecord,
 } from '../withdrawalBook';
+import { idempotent } from '../idempotency';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 // the app sends fees as exact decimal texts
@@ -205,6 +206,8 @@ function market(country: unknown): 'GH' | 'NG' {
 export function withdrawalRoutes(state: BackendState): Router {
   const router = Router();
   const signedIn = requireBearer(state);
+  // money routes answer a repeated request under its key once
+  const once = idempotent(state);
 
   router.get('/withdrawals/crypto/used-today', signedIn, (_req, res) => {
     res.json({ amountUsedTodayUsd: usedToday(state, currentUser(res).profile.id, false) });
@@ -245,7 +248,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     res.json({ isInternal: known !== undefined && known.email !== me });
   });
 
-  router.post('/withdrawals/onchain', signedIn, (req, res) => {
+  router.post('/withdrawals/onchain', signedIn, once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const amount = requireAmount(body, 'amount', CRYPTO_DECIMALS);
@@ -308,7 +311,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     res.status(201).json({ id: entry.id, status: entry.status });
   });
 
-  router.post('/withdrawals/internal', signedIn, (req, res) => {
+  router.post('/withdrawals/internal', signedIn, once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const amount = requireAmount(body, 'amount', CRYPTO_DECIMALS);
@@ -362,7 +365,7 @@ export function withdrawalRoutes(state: BackendState): Router {
     });
   });
 
-  router.post('/withdrawals/fiat', signedIn, (req, res) => {
+  router.post('/withdrawals/fiat', signedIn, once, (req, res) => {
     const user = currentUser(res);
     const body = bodyOf(req);
     const amount = requireAmount(body, 'amount', FIAT_DECIMALS);
