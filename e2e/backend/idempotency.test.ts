@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { withdrawalBook } from './withdrawalBook';
 import { DEMO_ACCOUNTS } from './seed';
+import { NEW_OFFER } from './offerFixture';
 import { setUpDouble, type Answer } from './testDouble';
 
 const double = setUpDouble();
@@ -50,19 +51,6 @@ async function startTrade(token: string, offerId: string, amountAsset: string): 
   expect(res.status).toBe(201);
   return String(res.body.id);
 }
-
-const NEW_OFFER = {
-  type: 'sell',
-  asset: 'ETH',
-  baseCurrency: 'USD',
-  localCurrency: 'GHS',
-  availableAmount: '0.20000000',
-  minAmount: '0.01000000',
-  maxAmount: '0.10000000',
-  cryptoPriceUsd: '3120.25',
-  fiatExchangeRate: '15.40',
-  escrowFeePercentage: '1.00',
-};
 
 const ROUTES: MoneyRoute[] = [
   {

@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import { ApiError, bodyOf, currentUser, isRecord } from './http';
+import { ApiError, bodyOf, currentUser } from './http';
 import { checkWithdrawalPin } from './pin';
 import type { BackendState } from './state';
 
@@ -42,24 +42,13 @@ function routeOf(req: Request): string {
   return req.originalUrl.split('?')[0].replace(/^\/api\/v1/, '');
 }
 
-function stableJson(value: unknown): string {
-  if (Array.isArray(value)) {
-    return `[${value.map(stableJson).join(',')}]`;
-  }
-  if (isRecord(value)) {
-    const keys = Object.keys(value).sort();
-    return `{${keys.map(k => `${JSON.stringify(k)}:${stableJson(value[k])}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
-
 /**
  * What a request asks for: method, route and body. The funds PIN only
  * authorises it (and is never kept), so it is left out.
  */
 function requestOf(req: Request): string {
   const asked = Object.entries(bodyOf(req)).filter(([name]) => name !== 'withdrawalPin');
-  return `${req.method} ${routeOf(req)} ${stableJson(Object.fromEntries(asked))}`;
+  return `${req.method} ${routeOf(req)} ${JSON.stringify(Object.fromEntries(asked))}`;
 }
 
 /** The next accepted answer of that route is not delivered: the connection is cut after the money moved. */

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from './seed';
+import { NEW_OFFER } from './offerFixture';
 import { setUpDouble } from './testDouble';
 
 const { call, signIn } = setUpDouble();
@@ -83,18 +84,7 @@ describe('P2P routes of the double', () => {
     expect((await call('GET', `/api/v1/trades/${String(start.body.id)}`, { token: ngozi })).status).toBe(404);
   });
 
-  const newOffer = {
-    type: 'sell',
-    asset: 'ETH',
-    baseCurrency: 'USD',
-    localCurrency: 'GHS',
-    availableAmount: '0.20000000',
-    minAmount: '0.01000000',
-    maxAmount: '0.10000000',
-    cryptoPriceUsd: '3120.25',
-    fiatExchangeRate: '15.40',
-    escrowFeePercentage: '1.00',
-  };
+  const newOffer = NEW_OFFER;
 
   it('creates an offer the form sends and lets only its owner delete it', async () => {
     const ama = await signIn(DEMO_ACCOUNTS.plain);

@@ -807,37 +807,12 @@ describe('a lost answer, then the same request again', () => {
   ];
   const CASES = MONEY_ACTIONS.flatMap(action => LOSSES.map(l => ({ ...l, action })));
 
-  it.each(CASES)(
-    '$action.name after $loss: the retry carries the same key and its acceptance is told',
-    async ({ action, lose }) => {
-      action.answer();
-      lose(moneyRoute(action));
-      moneyRoute(action).reply(200, ACCEPTED);
-      await action.reach();
-      await act(async () => action.confirm());
-      await flush();
-      expect(toasts.last()).toEqual(UNKNOWN_TOAST);
-
-      // the user goes through the same confirmation again
-      await leave();
-      await action.reach();
-      await act(async () => action.confirm());
-      await flush();
-
-      const keys = keysSent(action);
-      expect(keys).toHaveLength(2);
-      expect(keys[0]).toMatch(UUID_V4);
-      expect(keys[1]).toBe(keys[0]);
-      expect(toasts.last()?.type).toBe('success');
-    },
-  );
-
-  it.each(MONEY_ACTIONS)('$name: each accepted confirmation gets a key of its own', async action => {
-    action.answer();
-    moneyRoute(action).reply(200, ACCEPTED);
+  /** Confirms once, then again from a new screen with the same entries; gives the two keys sent. */
+  async function confirmTwice(action: MoneyAction, between: () => void = () => undefined) {
     await action.reach();
     await act(async () => action.confirm());
     await flush();
+    between();
     await leave();
     await action.reach();
     await act(async () => action.confirm());
@@ -845,8 +820,27 @@ describe('a lost answer, then the same request again', () => {
     const keys = keysSent(action);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(UUID_V4);
-    expect(keys[1]).toMatch(UUID_V4);
-    expect(keys[1]).not.toBe(keys[0]);
+    return keys;
+  }
+
+  it.each(CASES)(
+    '$action.name after $loss: the retry carries the same key and its acceptance is told',
+    async ({ action, lose }) => {
+      action.answer();
+      lose(moneyRoute(action));
+      moneyRoute(action).reply(200, ACCEPTED);
+      const [first, retry] = await confirmTwice(action, () => expect(toasts.last()).toEqual(UNKNOWN_TOAST));
+      expect(retry).toBe(first);
+      expect(toasts.last()?.type).toBe('success');
+    },
+  );
+
+  it.each(MONEY_ACTIONS)('$name: each accepted confirmation gets a key of its own', async action => {
+    action.answer();
+    moneyRoute(action).reply(200, ACCEPTED);
+    const [first, second] = await confirmTwice(action);
+    expect(second).toMatch(UUID_V4);
+    expect(second).not.toBe(first);
   });
 });
 
