@@ -54,9 +54,10 @@ export function useTradeOrder({
     setPin('');
   }, []);
 
-  /** The dialog's Settings link keeps the PIN text. */
+  /** The dialog's Settings link closes it: like every way out, it leaves no PIN behind. */
   const openSettingsFromDialog = useCallback(() => {
     setPinShown(false);
+    setPin('');
     onOpenSettings();
   }, [onOpenSettings]);
 
@@ -98,7 +99,12 @@ export function useTradeOrder({
       handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
         clearPin: () => mounted.current && setPin(''),
         showPinEntry: () => undefined,
-        closePinEntry: () => mounted.current && setPinShown(false),
+        closePinEntry: () => {
+          if (mounted.current) {
+            setPinShown(false);
+            setPin('');
+          }
+        },
       });
     } finally {
       inFlight.current = false;

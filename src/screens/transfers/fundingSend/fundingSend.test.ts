@@ -153,7 +153,8 @@ describe('useFundingSend', () => {
 
   it.each([
     ['WITHDRAWAL_PIN_INVALID', 'Invalid PIN', '', true, 0],
-    ['WITHDRAWAL_PIN_NOT_SET', 'PIN not set', '123456', false, 1],
+    // the dialog closes for the settings: it keeps no PIN behind
+    ['WITHDRAWAL_PIN_NOT_SET', 'PIN not set', '', false, 1],
     ['LIMIT', 'Send Failed', '123456', true, 0],
   ])('answers %s with %s', async (code, title, pin, dialogOpen, settings) => {
     http.onPost('/users/internal-send').reply(400, { code, message: 'Refused' });

@@ -167,7 +167,12 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
       handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
         clearPin: () => mounted.current && setPin(''),
         showPinEntry: () => undefined,
-        closePinEntry: () => mounted.current && setPinShown(false),
+        closePinEntry: () => {
+          if (mounted.current) {
+            setPinShown(false);
+            setPin('');
+          }
+        },
       });
       inFlight.current = false;
       if (mounted.current) {
