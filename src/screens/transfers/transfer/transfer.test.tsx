@@ -26,6 +26,18 @@ function wallet(id: string, currency: string, type: string, available: string, t
 }
 
 const WALLETS = [wallet('w-btc', 'BTC', 'crypto', '0.5', '0.6'), wallet('w-ghs', 'GHS', 'fiat', '100.00')];
+
+const Stack = createNativeStackNavigator();
+
+async function openTransferScreen() {
+  await renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Transfer" component={TransferScreen} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+  await screen.findByLabelText('Amount');
+}
 const valid = { wallets: WALLETS, source: 'w-ghs', destination: 'w-btc', amount: '10', pin: '123456' };
 
 describe('transfer rules', () => {
@@ -164,7 +176,6 @@ describe('useTransfer', () => {
 });
 
 describe('TransferScreen Return key', () => {
-  const Stack = createNativeStackNavigator();
   let http: MockAdapter;
   let alert: jest.SpyInstance;
 
@@ -180,15 +191,7 @@ describe('TransferScreen Return key', () => {
     jest.restoreAllMocks();
   });
 
-  async function open() {
-    await renderWithProviders(
-      <Stack.Navigator>
-        <Stack.Screen name="Transfer" component={TransferScreen} />
-      </Stack.Navigator>,
-      { navigation: true },
-    );
-    await screen.findByLabelText('Amount');
-  }
+  const open = openTransferScreen;
 
   async function pick(label: string, value: string) {
     const picker = screen.UNSAFE_getAllByType(Dropdown).find(p => p.props.accessibilityLabel === label)!;
@@ -222,7 +225,6 @@ describe('TransferScreen Return key', () => {
 });
 
 describe('TransferScreen amounts', () => {
-  const Stack = createNativeStackNavigator();
   const OWN = [wallet('w-eth', 'ETH', 'crypto', '10'), wallet('w-btc', 'BTC', 'crypto', '0.5')];
   let http: MockAdapter;
   let alert: jest.SpyInstance;
@@ -242,13 +244,7 @@ describe('TransferScreen amounts', () => {
   });
 
   async function fill(...typing: string[]) {
-    await renderWithProviders(
-      <Stack.Navigator>
-        <Stack.Screen name="Transfer" component={TransferScreen} />
-      </Stack.Navigator>,
-      { navigation: true },
-    );
-    await screen.findByLabelText('Amount');
+    await openTransferScreen();
     for (const [label, value] of [
       ['From Wallet', 'w-eth'],
       ['To Wallet', 'w-btc'],

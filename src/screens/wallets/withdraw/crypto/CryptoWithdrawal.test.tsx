@@ -402,9 +402,11 @@ describe('what the withdrawal carries', () => {
     });
   }
 
-  async function confirmAndAuthorize() {
+  /** Withdraw, the confirmation (checked by `onSheet`), Confirm and the PIN. */
+  async function confirmAndAuthorize(onSheet: () => void = () => undefined) {
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
     await screen.findByText('Confirm Send');
+    onSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     typePin('246810');
     await act(async () => {
@@ -478,14 +480,7 @@ describe('what the withdrawal carries', () => {
       fireEvent.press(screen.getByRole('button', { name: 'MAX' }));
     });
     await screen.findAllByText(/0\.0003 BTC/);
-    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    await screen.findByText('Confirm Send');
-    expect(screen.getByText('0.12345678 BTC')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    typePin('246810');
-    await act(async () => {
-      fireEvent.press(authorizeButton());
-    });
+    await confirmAndAuthorize(() => expect(screen.getByText('0.12345678 BTC')).toBeTruthy());
     expect(posts('/withdrawals/onchain')).toEqual([expect.objectContaining({ amount: '0.12345678' })]);
   });
 });
