@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { NEW_OFFER } from './offerFixture';
 import { DEMO_ACCOUNTS } from './seed';
 import { setUpDouble } from './testDouble';
 
@@ -92,6 +93,13 @@ const ROUTES: MoneyRoute[] = [
     send: post('/trades/start', 'amountAsset', { offerId: 'off_1' }),
     finest: '0.00050001',
     tooFine: '0.000500001',
+  },
+  {
+    name: 'new offer',
+    send: (token, amount) =>
+      call('POST', '/api/v1/trades/offers', { token, body: { ...NEW_OFFER, availableAmount: amount } }),
+    finest: '0.10000001',
+    tooFine: '0.100000001',
   },
   {
     name: 'network-fee quote',

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { CRYPTO_DECIMALS, requireAmount } from './amounts';
 import { convertFiat } from './fiat';
 import { recordHistory } from './historyLog';
 import { ApiError } from './http';
@@ -166,6 +167,9 @@ export class P2PBook {
 
   /** A new offer exactly as the offer form sends it; a sell offer must be covered by the asset balance. */
   create(state: BackendState, owner: UserRecord, body: Record<string, unknown>): OfferRecord {
+    for (const name of ['availableAmount', 'minAmount', 'maxAmount']) {
+      requireAmount(body, name, CRYPTO_DECIMALS);
+    }
     const type = body.type;
     if (type !== 'buy' && type !== 'sell') {
       throw new ApiError(400, 'type must be buy or sell', 'VALIDATION_ERROR');
