@@ -25,6 +25,7 @@ export default function SellGiftCardScreen(): React.JSX.Element {
   const navigation = useNavigation();
   const sale = useSellGiftCard();
   const title = PANEL_TITLES[sale.step];
+  const renderProgressSteps = () => <ProgressSteps current={sale.step} />;
 
   return (
     <KeyboardAwareScrollView
@@ -33,7 +34,7 @@ export default function SellGiftCardScreen(): React.JSX.Element {
       accessibilityLabel="Sell Gift Card screen"
     >
       <SaleHeader manual={sale.processingMode === 'manual'} kycBlocked={sale.kycBlocked} />
-      <ProgressSteps current={sale.step} />
+      {renderProgressSteps()}
       <View style={[saleStyles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         {title ? (
           <Text accessibilityRole="header" style={[saleStyles.panelTitle, { color: colors.text }]}>

@@ -60,7 +60,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
   const selling = form.side === OfferType.SELL;
   const disabled = !form.canSubmit;
   const onSubmit = async () => {
-    if (await form.submit()) {
+    if (await form.handleSubmit()) {
       navigation.goBack();
     }
   };

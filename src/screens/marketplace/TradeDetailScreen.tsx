@@ -109,8 +109,8 @@ export default function TradeDetailScreen(): React.JSX.Element {
           trade={state.trade}
           actions={state.actions}
           busy={state.busy}
-          onRelease={state.release}
-          onCancel={state.cancel}
+          onRelease={state.handleReleaseCrypto}
+          onCancel={state.handleCancelTrade}
         />
       ) : null}
     </KeyboardAwareScrollView>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+import type { KycDocument } from '../../services/kyc.types';
 import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
 import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
 import { useTheme } from '../../theme';
@@ -15,6 +16,9 @@ export default function KycScreen(): React.JSX.Element {
   // identity documents stay out of screenshots while this screen has focus
   useScreenCaptureBlocking();
   const kyc = useKycDocuments();
+  const renderDocumentCard = (document: KycDocument) => (
+    <DocumentCard key={String(document.id)} document={document} onReupload={kyc.reupload} />
+  );
   return (
     <KeyboardAwareScrollView
       style={{ backgroundColor: colors.background }}
@@ -29,9 +33,7 @@ export default function KycScreen(): React.JSX.Element {
           <Text accessibilityRole="header" style={[kycStyles.sectionTitle, { color: colors.text }]}>
             Submitted Documents
           </Text>
-          {kyc.documents.map(document => (
-            <DocumentCard key={String(document.id)} document={document} onReupload={kyc.reupload} />
-          ))}
+          {kyc.documents.map(renderDocumentCard)}
         </>
       ) : null}
     </KeyboardAwareScrollView>

@@ -108,7 +108,7 @@ export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
                   key={`${index}-${String(type.id)}`}
                   type={type}
                   selected={cardType !== null && cardType.id === type.id}
-                  onPress={() => sale.selectCardType(type)}
+                  onPress={() => sale.handleCardTypeSelect(type)}
                 />
               ),
             )}

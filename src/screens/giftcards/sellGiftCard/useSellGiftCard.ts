@@ -63,7 +63,7 @@ export function useSellGiftCard() {
       ? cardType.supportedDenominations[denominationIndex]
       : undefined;
 
-  useEffect(() => {
+  const loadCardTypes = useCallback(() => {
     giftCardService
       .getCardTypes()
       .then(answer => {
@@ -78,12 +78,16 @@ export function useSellGiftCard() {
           showToast({ kind: 'error', title: 'Error', text: 'Failed to load gift card types' });
         }
       });
+  }, [mounted]);
+
+  useEffect(() => {
+    loadCardTypes();
     refresh().catch(() => {});
     // once per opening of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectCardType = useCallback((type: GiftCardType) => {
+  const handleCardTypeSelect = useCallback((type: GiftCardType) => {
     setCardType(type);
     setDenominationIndex(autoDenomination(type));
   }, []);
@@ -207,7 +211,7 @@ export function useSellGiftCard() {
     kycBlocked,
     mobileMoneyLabel: mobileMoneyLabel(user),
     canPreview: cardType !== null && denomination !== undefined && !busy && !kycBlocked,
-    selectCardType,
+    handleCardTypeSelect,
     handlePreview,
     pickImage,
     handleSubmit,

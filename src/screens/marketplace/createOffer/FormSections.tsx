@@ -8,7 +8,7 @@ import { ThemedToast } from '../../../theme/ThemedToast';
 import { marketStyles } from '../shared/marketStyles';
 import { formStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
-import { currencyCode, currencyLabel, type OfferSide } from './offerRules';
+import { getCurrencyCode, currencyLabel, type OfferSide } from './offerRules';
 import { shownField } from '../../../components/shownField';
 
 const SIDES = [
@@ -114,7 +114,7 @@ function CurrencyFieldView({
   onChoose: (code: string) => void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const chosen = currencies.find(c => currency.length > 0 && currencyCode(c) === currency);
+  const chosen = currencies.find(c => currency.length > 0 && getCurrencyCode(c) === currency);
   const shown = chosen ? currencyLabel(chosen) : 'Select currency';
   return (
     <View style={formStyles.field}>
@@ -160,9 +160,9 @@ function CurrencyFieldView({
             </View>
             <FlatList
               data={currencies as LocalCurrency[]}
-              keyExtractor={(item, index) => String(item.id ?? (currencyCode(item) || index))}
+              keyExtractor={(item, index) => String(item.id ?? (getCurrencyCode(item) || index))}
               renderItem={({ item }) => {
-                const code = currencyCode(item);
+                const code = getCurrencyCode(item);
                 const selected = code === currency;
                 return (
                   <Pressable

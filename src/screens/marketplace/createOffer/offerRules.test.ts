@@ -4,6 +4,7 @@ import {
   checkOffer,
   currencyList,
   feeFromAnswer,
+  getCurrencyCode,
   livePrice,
   offeredAssets,
   switchUnit,
@@ -95,6 +96,14 @@ describe('lists', () => {
     ['anything else', { items: [] }, []],
   ])('reads currencies from %s', (_case, body, codes) => {
     expect(currencyList(body).map(c => c.currencyCode ?? c.code)).toEqual(codes);
+  });
+
+  it.each([
+    ['its currencyCode first', { currencyCode: 'GHS', code: 'NGN' }, 'GHS'],
+    ['its code without a currencyCode', { currencyCode: '', code: 'NGN' }, 'NGN'],
+    ['nothing without either', { currencyName: 'Cedi' }, ''],
+  ])('a currency gives %s', (_case, currency, code) => {
+    expect(getCurrencyCode(currency)).toBe(code);
   });
 
   it.each([

@@ -112,7 +112,7 @@ export function currencyList(body: unknown): LocalCurrency[] {
   return Array.isArray(list) ? list.filter((item): item is LocalCurrency => isRecord(item)) : [];
 }
 
-export function currencyCode(currency: LocalCurrency): string {
+export function getCurrencyCode(currency: LocalCurrency): string {
   for (const value of [currency.currencyCode, currency.code]) {
     if (hasText(value)) {
       return value;
@@ -124,7 +124,7 @@ export function currencyCode(currency: LocalCurrency): string {
 /** "Ghanaian Cedi (GHS)". */
 export function currencyLabel(currency: LocalCurrency): string {
   const name = currency.currencyName || currency.country || '';
-  return `${name} (${currencyCode(currency)})`;
+  return `${name} (${getCurrencyCode(currency)})`;
 }
 
 /** The price of an asset in whole cents, or null when it is missing or priced at zero. */

@@ -19,7 +19,7 @@ import {
 import {
   balanceMessage,
   checkOffer,
-  currencyCode,
+  getCurrencyCode,
   currencyList,
   fallbackFee,
   feeFromAnswer,
@@ -82,7 +82,7 @@ export interface CreateOfferState {
   setRate(text: string): void;
   setLocation(text: string): void;
   setTerms(text: string): void;
-  submit(): Promise<boolean>;
+  handleSubmit(): Promise<boolean>;
 }
 
 export function useCreateOffer(): CreateOfferState {
@@ -130,7 +130,7 @@ export function useCreateOffer(): CreateOfferState {
         }
         setAssets(offered);
         setCurrencies(listed);
-        const first = listed.length > 0 ? currencyCode(listed[0]) : '';
+        const first = listed.length > 0 ? getCurrencyCode(listed[0]) : '';
         if (first.length > 0) {
           setCurrency(first);
         }
@@ -218,7 +218,7 @@ export function useCreateOffer(): CreateOfferState {
   }, [total, price, mounted]);
 
   // Balances follow the asset, the side and the stored funding balance.
-  useEffect(() => {
+  const loadBalances = useCallback(() => {
     const seq = ++balanceSeq.current;
     if (asset.length === 0) {
       setAssetBalance('0');
@@ -251,7 +251,8 @@ export function useCreateOffer(): CreateOfferState {
         }
       }
     })().catch(() => {});
-  }, [asset, side, storedBalance, mounted]);
+  }, [asset, side, mounted]);
+  useEffect(loadBalances, [loadBalances, storedBalance]);
 
   const message = useMemo(
     () =>
@@ -261,7 +262,7 @@ export function useCreateOffer(): CreateOfferState {
   const waiting = waitingReason(loadingPrice, feeState);
   const canSubmit = !submitting && message.length === 0 && waiting === null;
 
-  const submit = useCallback(async (): Promise<boolean> => {
+  const handleSubmit = useCallback(async (): Promise<boolean> => {
     if (submittingRef.current || !canSubmit) {
       return false;
     }
@@ -337,6 +338,6 @@ export function useCreateOffer(): CreateOfferState {
     setRate,
     setLocation,
     setTerms,
-    submit,
+    handleSubmit,
   };
 }

@@ -120,7 +120,7 @@ export function StartTradeSection({
       ) : null}
 
       <Pressable
-        onPress={form.start}
+        onPress={form.handleStartTrade}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={action}

@@ -43,7 +43,7 @@ export interface StartForm {
   shortfall: Shortfall | null;
   setAmount(text: string): void;
   toggleMode(): void;
-  start(): Promise<void>;
+  handleStartTrade(): Promise<void>;
 }
 
 export interface TradeDetailState {
@@ -58,8 +58,8 @@ export interface TradeDetailState {
   userLocalCurrency: string | undefined;
   form: StartForm;
   retry(): void;
-  release(): void;
-  cancel(): void;
+  handleReleaseCrypto(): void;
+  handleCancelTrade(): void;
 }
 
 const NO_ACTIONS: TradeActions = { release: false, cancel: false };
@@ -181,7 +181,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
   const offerUser = offer ? `${typeof offer.userId}:${String(offer.userId)}` : null;
 
   // The balance is refreshed whenever the offer, the viewer or the stored balance changes.
-  useEffect(() => {
+  const loadBalances = useCallback(() => {
     if (offerKey === null || owner) {
       return;
     }
@@ -194,7 +194,8 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
           setBalance(next);
         }
       });
-  }, [offerKey, offerUser, owner, viewerId, storedBalance, mounted]);
+  }, [offerKey, owner, mounted]);
+  useEffect(loadBalances, [loadBalances, offerUser, viewerId, storedBalance]);
 
   const blocked = useMemo(
     () => shortfall({ offer, owner, amount, mode, balance, userLocalCurrency }),
@@ -211,7 +212,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     [mounted],
   );
 
-  const start = useCallback(async () => {
+  const handleStartTrade = useCallback(async () => {
     if (!offer || busyRef.current) {
       return;
     }
@@ -292,7 +293,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     [load, setBusyBoth],
   );
 
-  const release = useCallback(() => {
+  const handleReleaseCrypto = useCallback(() => {
     if (!trade || busyRef.current) {
       return;
     }
@@ -312,7 +313,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     );
   }, [trade, runAction]);
 
-  const cancel = useCallback(() => {
+  const handleCancelTrade = useCallback(() => {
     if (!trade || busyRef.current) {
       return;
     }
@@ -355,10 +356,10 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
       shortfall: blocked,
       setAmount,
       toggleMode: onToggleMode,
-      start,
+      handleStartTrade,
     },
     retry,
-    release,
-    cancel,
+    handleReleaseCrypto,
+    handleCancelTrade,
   };
 }

@@ -136,26 +136,25 @@ export function useMessages() {
         spinner.current = { ticket, key };
         setThreadLoading(true);
       }
-      try {
-        if (thread.kind === 'ticket') {
-          let messages: SupportMessage[];
-          try {
-            messages = (await supportService.getTicket(thread.id)).messages;
-          } catch (error) {
-            logger.error('Failed to load support ticket:', error);
-            if (!quiet && isOpen(key)) {
-              errorToast('Failed to load support ticket');
-            }
-            return;
-          }
-          if (isOpen(key) && isNewest(threadSeq.current, ticket)) {
-            setTicketThread(messages);
+      const loadTicketMessages = async (ticketId: string): Promise<void> => {
+        let messages: SupportMessage[];
+        try {
+          messages = (await supportService.getTicket(ticketId)).messages;
+        } catch (error) {
+          logger.error('Failed to load support ticket:', error);
+          if (!quiet && isOpen(key)) {
+            errorToast('Failed to load support ticket');
           }
           return;
         }
+        if (isOpen(key) && isNewest(threadSeq.current, ticket)) {
+          setTicketThread(messages);
+        }
+      };
+      const loadMessages = async (userId: string): Promise<void> => {
         let messages: DirectMessage[];
         try {
-          messages = await directMessagesService.getConversation(thread.id);
+          messages = await directMessagesService.getConversation(userId);
         } catch (error) {
           logger.error('Failed to load messages:', error);
           if (!quiet && isOpen(key)) {
@@ -170,9 +169,12 @@ export function useMessages() {
           setDirectThread(messages);
         }
         // the messages are on screen: a failed mark-read is no failed load
-        await directMessagesService.markConversationAsRead(thread.id).catch(error => {
+        await directMessagesService.markConversationAsRead(userId).catch(error => {
           logger.warn('Failed to mark conversation read:', error);
         });
+      };
+      try {
+        await (thread.kind === 'ticket' ? loadTicketMessages(thread.id) : loadMessages(thread.id));
       } finally {
         if (!quiet && spinner.current?.ticket === ticket) {
           spinner.current = null;

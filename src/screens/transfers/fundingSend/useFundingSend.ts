@@ -87,7 +87,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
       : null;
 
   // the preview follows the recipient, the identifier, the amount and the currency
-  useEffect(() => {
+  const buildSendPreview = useCallback(() => {
     const run = ++previewRun.current;
     if (previewKey === null || !recipient) {
       setConversion(null);
@@ -118,6 +118,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     // the key carries every input the preview depends on
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [previewKey, mounted]);
+  useEffect(buildSendPreview, [buildSendPreview]);
 
   const previewPending = previewKey !== null && settledKey !== previewKey;
   const shownConversion = previewKey !== null && settledKey === previewKey ? conversion : null;

@@ -29,7 +29,7 @@ export function useTransfer(onOpenSettings: () => void) {
   const [result, setResult] = useState<TransferResult | null>(null);
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  const loadWallets = useCallback(() => {
     walletService
       .getWallets()
       .then(list => {
@@ -47,6 +47,7 @@ export function useTransfer(onOpenSettings: () => void) {
         }
       });
   }, [mounted]);
+  useEffect(loadWallets, [loadWallets]);
 
   const sourceWallet = useMemo(() => wallets.find(w => w.id === source), [wallets, source]);
   const destinationWallet = useMemo(() => wallets.find(w => w.id === destination), [wallets, destination]);

@@ -104,7 +104,7 @@ export function useCryptoWithdrawal(
 
   const { recipientText, isInternal } = recipient;
 
-  useEffect(() => {
+  const calculateFee = useCallback(() => {
     if (isInternal) {
       // a fee answer still on its way must not bring the quote back
       feeRequest.current++;
@@ -143,6 +143,7 @@ export function useCryptoWithdrawal(
         }
       });
   }, [assetText, recipientText, currency, isInternal, mounted]);
+  useEffect(calculateFee, [calculateFee]);
 
   const fee = useMemo(
     () => (held && !isInternal ? speedAdjustedFee(held.quote, speed, price) : null),
