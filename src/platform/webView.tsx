@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { AppWebViewProps } from './webView.types';
 
@@ -20,16 +20,13 @@ export function AppWebView({
   const html = 'html' in source ? source.html : null;
   // The document handed in as HTML loads once as about:blank; after that an
   // about:blank or data: address is a page of someone else's making.
-  const documentPending = useRef(true);
-  useEffect(() => {
-    documentPending.current = true;
-  }, [html]);
+  const loadedHtml = useRef<string | null>(null);
   const shouldStart = useCallback(
     (request: WebViewNavigation) => {
       if (!onShouldStartLoad) {
         return true;
       }
-      if (html !== null && documentPending.current && request.url === 'about:blank') {
+      if (html !== null && loadedHtml.current !== html && request.url === 'about:blank') {
         return true;
       }
       if ('uri' in source && request.url === source.uri) {
@@ -40,9 +37,9 @@ export function AppWebView({
     [onShouldStartLoad, source, html],
   );
   const loadEnded = useCallback(() => {
-    documentPending.current = false;
+    loadedHtml.current = html;
     onLoadEnd?.();
-  }, [onLoadEnd]);
+  }, [html, onLoadEnd]);
   return (
     <WebView
       source={source}

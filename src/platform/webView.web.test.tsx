@@ -5,20 +5,10 @@ import { AppWebView } from './webView.web';
 type ClickListener = (event: { target: unknown; preventDefault: () => void }) => void;
 
 // Just enough of an iframe element for the wrapper's load handler.
-function fakeFrame(address: string | Error) {
+function fakeFrame() {
   const listeners: ClickListener[] = [];
   return {
     listeners,
-    contentWindow: {
-      location: {
-        get href(): string {
-          if (address instanceof Error) {
-            throw address;
-          }
-          return address;
-        },
-      },
-    },
     contentDocument: {
       addEventListener: (_type: string, listener: ClickListener) => listeners.push(listener),
     },
@@ -50,7 +40,7 @@ describe('AppWebView in the browser preview', () => {
       asked.push(url);
       return false;
     });
-    const frame = fakeFrame('about:srcdoc');
+    const frame = fakeFrame();
     await notice.load(frame);
     const prevented = jest.fn();
     for (const href of ['data:text/html,<h1>x</h1>', 'about:blank', 'https://example.com/promo']) {
@@ -60,15 +50,19 @@ describe('AppWebView in the browser preview', () => {
     expect(prevented).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
-    ['another origin (a data: address)', new Error('cross-origin frame')],
-    ['about:blank', 'about:blank'],
-  ])('draws the document again when the frame was led to %s', async (_name, address) => {
+  it('draws the document again when the frame is led to any other page, and only then', async () => {
     const notice = await renderNotice(() => false);
-    const before = notice.iframe();
-    await notice.load(fakeFrame(address));
-    expect(notice.iframe()).not.toBe(before);
-    expect(notice.iframe().props.srcDoc).toContain('hi');
+    const first = notice.iframe();
+    await notice.load(fakeFrame());
+    expect(notice.iframe()).toBe(first);
+    // a second load of the same frame: a data:, about:blank or other page of the notice's making
+    await notice.load(fakeFrame());
+    const redrawn = notice.iframe();
+    expect(redrawn).not.toBe(first);
+    expect(redrawn.props.srcDoc).toContain('hi');
+    // the new frame's own first load is the document again
+    await notice.load(fakeFrame());
+    expect(notice.iframe()).toBe(redrawn);
   });
 
   it('runs no script of the document', async () => {

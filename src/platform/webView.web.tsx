@@ -1,8 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppWebViewProps } from './webView.types';
-
-const DOCUMENT_ADDRESS = 'about:srcdoc';
 
 // The parts of the frame element this wrapper reads.
 interface LinkElement {
@@ -13,19 +11,9 @@ interface ClickEvent {
   preventDefault: () => void;
 }
 interface FrameElement {
-  contentWindow: { location: { href: string } } | null;
   contentDocument: {
     addEventListener: (type: 'click', listener: (event: ClickEvent) => void, capture: boolean) => void;
   } | null;
-}
-
-function frameAddress(frame: FrameElement): string | null {
-  try {
-    return frame.contentWindow?.location.href ?? null;
-  } catch {
-    // a page of another origin (a data: address is one)
-    return null;
-  }
 }
 
 // Browser preview: an iframe. An HTML document without scripts is sandboxed
@@ -47,6 +35,8 @@ export function AppWebView({
   const uri = 'uri' in source ? source.uri : null;
   // a new key draws the document again after the frame was led away from it
   const [generation, setGeneration] = useState(0);
+  // a frame's first load is the document; any later one is a page it was led to
+  const loadsOfFrame = useRef({ generation: -1, count: 0 });
   const srcDoc = useMemo(
     () => (html === null ? undefined : html.replace(/<head>/i, '<head><base target="_blank">')),
     [html],
@@ -61,7 +51,12 @@ export function AppWebView({
     (event: { currentTarget: FrameElement }) => {
       const frame = event.currentTarget;
       if (guardDocument) {
-        if (frameAddress(frame) !== DOCUMENT_ADDRESS) {
+        const loads = loadsOfFrame.current;
+        if (loads.generation !== generation) {
+          loadsOfFrame.current = { generation, count: 0 };
+        }
+        loadsOfFrame.current.count += 1;
+        if (loadsOfFrame.current.count > 1) {
           setGeneration(n => n + 1);
           return;
         }
@@ -80,10 +75,10 @@ export function AppWebView({
       }
       onLoadEnd?.();
     },
-    [guardDocument, onShouldStartLoad, onLoadEnd],
+    [guardDocument, generation, onShouldStartLoad, onLoadEnd],
   );
-  // Without scripts the same origin only lets this wrapper see where the
-  // frame went and catch its link presses; the document itself runs nothing.
+  // Without scripts the same origin only lets this wrapper catch the
+  // document's link presses; the document itself runs nothing.
   const sandbox = javaScriptEnabled
     ? 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
     : 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
