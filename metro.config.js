@@ -2,6 +2,8 @@ const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const LODASH_SHIM = path.resolve(__dirname, 'shims/lodash.js');
+// lodash functions the drop-down picker imports one by one (shims/lodash/<name>.js)
+const PICKER_LODASH = /^lodash\/(assign|differenceWith|findIndex|get|isEqual)$/;
 
 /**
  * Metro configuration
@@ -11,10 +13,16 @@ const LODASH_SHIM = path.resolve(__dirname, 'shims/lodash.js');
  */
 const config = {
   resolver: {
-    resolveRequest: (context, moduleName, platform) =>
-      moduleName === 'lodash'
-        ? { type: 'sourceFile', filePath: LODASH_SHIM }
-        : context.resolveRequest(context, moduleName, platform),
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === 'lodash') {
+        return { type: 'sourceFile', filePath: LODASH_SHIM };
+      }
+      const picked = PICKER_LODASH.exec(moduleName);
+      if (picked) {
+        return { type: 'sourceFile', filePath: path.resolve(__dirname, 'shims/lodash', `${picked[1]}.js`) };
+      }
+      return context.resolveRequest(context, moduleName, platform);
+    },
   },
 };
 

@@ -28,8 +28,15 @@ export default defineConfig(({ mode }) => ({
     ...(apiBaseUrl === undefined ? [backendDoublePlugin(DOUBLE_PORT)] : []),
   ],
   resolve: {
-    // the drop-down picker needs only lodash's debounce (see shims/lodash.js)
-    alias: [{ find: /^lodash$/, replacement: path.join(projectRoot, 'shims/lodash.js') }],
+    // the drop-down picker needs only lodash's debounce (see shims/lodash.js) and
+    // five small functions it imports one by one (shims/lodashPicker.js)
+    alias: [
+      { find: /^lodash$/, replacement: path.join(projectRoot, 'shims/lodash.js') },
+      {
+        find: /^lodash\/(assign|differenceWith|findIndex|get|isEqual)$/,
+        replacement: path.join(projectRoot, 'shims/lodash/$1.js'),
+      },
+    ],
   },
   define: {
     __DEV__: JSON.stringify(mode === 'development'),
