@@ -30,6 +30,9 @@ const BUDGETS = [
   { key: 'startupRatio', label: 'Preview first screen / bare page', max: 1.5, gate: false },
   { key: 'duplicateRequests', label: 'Duplicate requests in a first show', max: 0, gate: true },
   { key: 'unfocusedRequests', label: 'Requests from an unfocused screen in 60 s', max: 0, gate: true },
+  { key: 'backgroundRequests', label: 'Requests while the app is in the background 60 s', max: 0, gate: true },
+  { key: 'homeRoundTrips', label: 'Sequential round trips from sign-in to a complete wallets home', max: 2, gate: true },
+  { key: 'walkStackGrowth', label: 'Screens added to the stacks by repeating a walk of app links', max: 0, gate: true },
   { key: 'handshakesPerSignIn', label: 'Realtime handshakes per sign-in', min: 1, max: 1, gate: true },
   {
     key: 'keystrokeRendersOutsideForm',
@@ -58,7 +61,13 @@ function ratios(result) {
   if (result.requests) {
     out.duplicateRequests = result.requests.duplicateRequests;
     out.unfocusedRequests = result.requests.unfocusedRequests;
+    out.backgroundRequests = result.requests.backgroundRequests;
     out.handshakesPerSignIn = result.requests.handshakesPerSignIn;
+  }
+  if (result.navigation) {
+    const { home, walks } = result.navigation;
+    out.homeRoundTrips = home.trips;
+    out.walkStackGrowth = walks[walks.length - 1].screensKept - walks[0].screensKept;
   }
   if (result.renders) {
     out.keystrokeRendersOutsideForm = result.renders.keystrokeRendersOutsideForm;

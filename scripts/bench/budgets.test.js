@@ -43,6 +43,23 @@ describe('bench budgets', () => {
     expect(checkBudgets({ requests }).failed.map(r => r.key)).toEqual(failed);
   });
 
+  it.each([
+    [{ home: { trips: 2 }, walks: [{ screensKept: 4 }, { screensKept: 4 }, { screensKept: 4 }] }, { backgroundRequests: 0 }, []],
+    [{ home: { trips: 3 }, walks: [{ screensKept: 4 }, { screensKept: 4 }] }, { backgroundRequests: 0 }, ['homeRoundTrips']],
+    [
+      { home: { trips: 2 }, walks: [{ screensKept: 4 }, { screensKept: 6 }, { screensKept: 8 }] },
+      { backgroundRequests: 0 },
+      ['walkStackGrowth'],
+    ],
+    [{ home: { trips: 1 }, walks: [{ screensKept: 4 }] }, { backgroundRequests: 2 }, ['backgroundRequests']],
+  ])('navigation %j with requests %j fails %j', (navigation, requests, failed) => {
+    const result = checkBudgets({
+      navigation,
+      requests: { duplicateRequests: 0, unfocusedRequests: 0, handshakesPerSignIn: 1, ...requests },
+    });
+    expect(result.failed.map(r => r.key)).toEqual(failed);
+  });
+
   it('reports a slow start-up without failing on it', () => {
     const result = checkBudgets({ bundle: bundle(1, 1), startup: { appMs: 400, bareMs: 100 } });
     expect(result.rows.find(r => r.key === 'startupRatio')).toMatchObject({ met: false, gate: false });

@@ -40,7 +40,10 @@ function summarizeRequests(raw) {
     kind: p.kind,
     requests: p.requests.length,
     handshakes: p.handshakes,
-    duplicates: p.kind === 'unfocused' ? [] : duplicatesOf(p.requests),
+    duplicates:
+      p.kind === 'unfocused' || p.kind === 'background' || p.kind === 'return'
+        ? []
+        : duplicatesOf(p.requests),
     paths: p.requests.map(r => `${r.method} ${r.path}`),
   }));
   if (signIn.length > 0) {
@@ -62,8 +65,39 @@ function summarizeRequests(raw) {
     rows,
     duplicateRequests: counted.reduce((n, r) => n + r.duplicates.length, 0),
     unfocusedRequests: rows.filter(r => r.kind === 'unfocused').reduce((n, r) => n + r.requests, 0),
+    backgroundRequests: rows.filter(r => r.kind === 'background').reduce((n, r) => n + r.requests, 0),
     handshakesPerSignIn: total ? total.handshakes : 0,
   };
 }
 
-module.exports = { parseLine, duplicatesOf, summarizeRequests };
+/**
+ * Sequential round trips among requests timed as { path, start, end } (ms):
+ * a request sent after another's answer came back is one trip further along.
+ * Gives the number of trips and the longest chain, first request first.
+ */
+function roundTrips(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const trips = [];
+  for (const r of sorted) {
+    let before = null;
+    for (const t of trips) {
+      if (t.request.end <= r.start && (before === null || t.depth > before.depth)) {
+        before = t;
+      }
+    }
+    trips.push({ request: r, depth: before ? before.depth + 1 : 1, before });
+  }
+  let last = null;
+  for (const t of trips) {
+    if (last === null || t.depth > last.depth) {
+      last = t;
+    }
+  }
+  const chain = [];
+  for (let t = last; t; t = t.before) {
+    chain.unshift(t.request.path);
+  }
+  return { trips: last ? last.depth : 0, chain };
+}
+
+module.exports = { parseLine, duplicatesOf, summarizeRequests, roundTrips };

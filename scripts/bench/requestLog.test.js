@@ -1,4 +1,4 @@
-const { summarizeRequests } = require('./requestLog');
+const { roundTrips, summarizeRequests } = require('./requestLog');
 
 const phase = (name, kind, lines) => ({ name, kind, lines });
 
@@ -26,6 +26,8 @@ describe('request log summary', () => {
         'GET /api/v1/trades 200',
         'CONNECT /realtime 101',
       ]),
+      phase('trades in the background', 'background', ['GET /api/v1/trades 200']),
+      phase('trades back', 'return', ['GET /api/v1/trades 200', 'GET /api/v1/trades 200']),
     ],
   };
   const summary = summarizeRequests(raw);
@@ -37,6 +39,8 @@ describe('request log summary', () => {
       ['home', 2, 1],
       ['trades', 3, 0],
       ['trades unfocused', 2, 1],
+      ['trades in the background', 1, 0],
+      ['trades back', 2, 0],
       ['Sign-in to the wallets home', 4, 2],
     ]);
   });
@@ -44,6 +48,7 @@ describe('request log summary', () => {
   it.each([
     ['duplicateRequests', 2],
     ['unfocusedRequests', 2],
+    ['backgroundRequests', 1],
     ['handshakesPerSignIn', 2],
   ])('%s is %i', (key, value) => {
     expect(summary[key]).toBe(value);
@@ -54,5 +59,33 @@ describe('request log summary', () => {
     expect(summary.rows.find(r => r.kind === 'signInTotal').duplicates).toEqual(['GET /api/v1/users/me']);
     // a poll repeating is what the unfocused row counts, not a duplicate
     expect(summary.rows.find(r => r.kind === 'unfocused').duplicates).toEqual([]);
+  });
+});
+
+describe('round trips', () => {
+  const at = (path, start, end) => ({ path, start, end });
+
+  it.each([
+    ['nothing', [], 0, []],
+    [
+      'requests sent together',
+      [at('/wallets', 0, 150), at('/users/me', 1, 151), at('/summary', 2, 152)],
+      1,
+      ['/wallets'],
+    ],
+    [
+      'a chain of three beside a chain of two',
+      [
+        at('/wallets', 0, 150),
+        at('/wallets/pnl/all', 160, 310),
+        at('/users/me', 155, 305),
+        at('/exchange/fiat/convert', 320, 470),
+      ],
+      3,
+      ['/wallets', '/users/me', '/exchange/fiat/convert'],
+    ],
+    ['a request sent while another is still out', [at('/a', 0, 150), at('/b', 100, 250)], 1, ['/a']],
+  ])('%s', (_name, requests, trips, chain) => {
+    expect(roundTrips(requests)).toEqual({ trips, chain });
   });
 });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../e2e/backend/seed';
 import { startBackend, type RunningBackend } from '../../e2e/backend/server';
 import { openAppLink } from '../../e2e/support/appLinks';
+import { setPageVisible } from './benchPage';
 import { buildPreview } from './previewBuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -12,7 +13,7 @@ const OUT = path.join(ROOT, 'build-output', 'bench');
 const QUIET_MS = 1500;
 const UNFOCUSED_MS = 60_000;
 
-type PhaseKind = 'coldStart' | 'signIn' | 'home' | 'firstShow' | 'unfocused';
+type PhaseKind = 'coldStart' | 'signIn' | 'home' | 'firstShow' | 'background' | 'return' | 'unfocused';
 interface Phase {
   name: string;
   kind: PhaseKind;
@@ -62,7 +63,7 @@ const POLLING_SCREENS: { name: string; open: ((page: Page) => Promise<void>) | n
   },
 ];
 
-test('requests the double sees from cold start to each polling screen left unfocused', async ({
+test('requests the double sees from cold start to each polling screen left unfocused or in the background', async ({
   browser,
 }) => {
   mkdirSync(OUT, { recursive: true });
@@ -113,6 +114,11 @@ test('requests the double sees from cold start to each polling screen left unfoc
       if (open) {
         await phase(`${screen.name} first show`, 'firstShow', () => open(page));
       }
+      await setPageVisible(page, false);
+      await phase(`${screen.name} in the background for 60 s`, 'background', async () => {
+        await page.clock.runFor(UNFOCUSED_MS);
+      });
+      await phase(`${screen.name} back in the foreground`, 'return', () => setPageVisible(page, true));
       // a wallet's detail, which polls nothing, covers the screen (or its tab)
       await openAppLink(page, 'zentaroq://app/wallet/BTC');
       await expect(page.getByRole('heading', { name: 'BTC Wallet' })).toBeVisible();

@@ -40,11 +40,13 @@ if (!bundleOnly) {
     ],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  if (run.status === 0 && existsSync(startupFile) && existsSync(requestsFile)) {
+  const navigationFile = path.join(OUT, 'navigation.json');
+  if (run.status === 0 && existsSync(startupFile) && existsSync(requestsFile) && existsSync(navigationFile)) {
     result.startup = JSON.parse(readFileSync(startupFile, 'utf8'));
     result.requests = summarizeRequests(JSON.parse(readFileSync(requestsFile, 'utf8')));
+    result.navigation = JSON.parse(readFileSync(navigationFile, 'utf8'));
   } else {
-    console.error('The browser measurements failed; the table has no start-up or request figures.');
+    console.error('The browser measurements failed; the table has no start-up, request or navigation figures.');
   }
   const renders = spawnSync(process.execPath, [path.join(ROOT, 'scripts/bench/renders.mjs')], {
     cwd: ROOT,
@@ -102,6 +104,20 @@ if (result.requests) {
   );
   for (const p of result.requests.rows) {
     lines.push(`| ${p.name} | ${p.requests} | ${p.handshakes} | ${p.duplicates.join(', ') || 'none'} |`);
+  }
+}
+if (result.navigation) {
+  const { home, walks } = result.navigation;
+  lines.push(
+    '',
+    `Sign-in to a complete wallets home at a ${home.roundTripMs} ms round trip: ${home.trips} sequential round trips (${home.chain.join(' → ')}), complete after ${home.completeMs} ms`,
+    '',
+    'Repeated walks through the same app links:',
+    '| walk | screens kept | JS heap | DOM nodes |',
+    '|---|---|---|---|',
+  );
+  for (const w of walks) {
+    lines.push(`| ${w.walk} | ${w.screensKept} | ${(w.heapBytes / 1048576).toFixed(1)} MB | ${w.domNodes} |`);
   }
 }
 if (result.renders) {
