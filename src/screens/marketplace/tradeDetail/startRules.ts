@@ -3,6 +3,7 @@ import { positiveTypedAmount } from '../../../services/exchangeRules';
 import { decimalOrZero, offerValues, readDecimal } from '../../../services/offerValues';
 import { OfferType } from '../../../services/trade.types';
 import type { Offer } from '../../../services/trade.types';
+import { canonicalAmount } from '../../../utils/formatters';
 import { plainNumber } from '../shared/offerText';
 
 export type StartMode = 'usd' | 'crypto';
@@ -149,7 +150,7 @@ export function checkStart(
   let quantity: Big;
   if (mode === 'crypto') {
     // the typed quantity, written plainly (".5" goes out as "0.5")
-    amountAsset = amount.toFixed();
+    amountAsset = canonicalAmount(trimmed);
     quantity = amount;
   } else {
     const price = priceOf(offer);

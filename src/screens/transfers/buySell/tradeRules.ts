@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { ExchangeRate, TradeSide } from '../../../services/exchange.types';
 import { isValidRate, rateValue, readDecimal, readTypedAmount } from '../../../services/exchangeRules';
-import { CRYPTO_DECIMALS, cutToDecimals, FIAT_DECIMALS } from '../../../utils/formatters';
+import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, FIAT_DECIMALS } from '../../../utils/formatters';
 import { isRecord } from '../../../utils/guards';
 
 export type InputMode = 'usd' | 'crypto';
@@ -60,7 +60,7 @@ export function cryptoQuantity({ amount, price, side, mode }: QuantityInput): st
     return typed.div(price).round(8, Big.roundHalfUp).toFixed(8);
   }
   // the typed quantity, written plainly (".5" goes out as "0.5")
-  return typed.toFixed();
+  return canonicalAmount(amount);
 }
 
 /** How many decimals the amount field takes: dollars in cents, a quantity in the asset's 8. */
