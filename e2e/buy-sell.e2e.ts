@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { expect, saveScreenshot, test } from './support/fixtures';
+import { NARROW_VIEWPORT, expect, saveScreenshot, test } from './support/fixtures';
 import { signInWithNewPasscode } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -28,6 +28,22 @@ test('buy BTC with the funds PIN from the funding wallet, then sell it back', as
   await page.getByLabel('Amount (USD)').fill('20');
   await expect(page.getByText('₵310.00')).toBeVisible();
   await saveScreenshot(page, 'buy-form');
+
+  // on the narrowest screen a very large amount shrinks to its line instead of breaking inside the number
+  const size = page.viewportSize();
+  await page.setViewportSize(NARROW_VIEWPORT);
+  await page.getByLabel('Amount (USD)').fill('98765432109876');
+  const youPay = page.getByText('You pay:', { exact: true }).first().locator('xpath=following-sibling::*[1]');
+  await expect(youPay).toHaveText(/^₵[\d,]+\.\d{2}$/);
+  const box = await youPay.boundingBox();
+  expect(box?.height ?? 99, 'the amount stays on one line').toBeLessThan(30);
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(NARROW_VIEWPORT.width);
+  await saveScreenshot(page, 'large-amount');
+  if (size) {
+    await page.setViewportSize(size);
+  }
+  await page.getByLabel('Amount (USD)').fill('20');
+  await expect(page.getByText('₵310.00')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Purchase crypto from the system')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).last().click();

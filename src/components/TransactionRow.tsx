@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
 import { formatStatusText, getStatusColor, getStatusIcon } from '../utils/transactions';
+import FitText from './FitText';
 import { transactionRowStyles as styles } from './transactionRowStyles';
 
 /**
@@ -67,9 +68,9 @@ export function TransactionRow({
       </View>
       <View style={styles.right}>
         {lines.map((line, index) => (
-          <Text key={index} style={[index === 0 ? styles.main : styles.sub, { color: tone }]}>
+          <FitText key={index} style={[index === 0 ? styles.main : styles.sub, { color: tone }]}>
             {line}
-          </Text>
+          </FitText>
         ))}
       </View>
     </Pressable>

@@ -26,8 +26,10 @@ export const transactionRowStyles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '600',
   },
+  // on a narrow row a control at the end of the status wraps under it rather than under the amounts
   statusRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 4,
     gap: 4,
@@ -36,10 +38,12 @@ export const transactionRowStyles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
   },
+  // amounts shrink as a whole to the room the row leaves them
   right: {
     alignItems: 'flex-end',
     marginLeft: 8,
-    flexShrink: 0,
+    flexShrink: 1,
+    maxWidth: '55%',
   },
   main: {
     fontSize: 15,

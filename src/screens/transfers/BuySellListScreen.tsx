@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import FitText from '../../components/FitText';
 import LoadingLogo from '../../components/LoadingLogo';
 import type { WalletsStackParamList } from '../../navigation/types';
 import type { ExchangeRate, TradeSide } from '../../services/exchange.types';
@@ -88,12 +87,13 @@ export default function BuySellListScreen(): React.JSX.Element {
                 size={20}
                 color={selected ? colors.white : tint}
               />
-              <FitText
-                minimumFontScale={0.7}
+              {/* on a narrow screen the label breaks between its words rather than spilling out */}
+              <Text
+                numberOfLines={2}
                 style={[styles.tabText, { color: selected ? colors.white : colors.text }]}
               >
                 {tab === 'buy' ? 'Buy from System' : 'Sell to System'}
-              </FitText>
+              </Text>
             </Pressable>
           );
         })}
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 8,
   },
-  tabText: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
+  tabText: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -73,7 +73,7 @@ export function AssetCard(props: AssetCardProps): React.JSX.Element {
             </View>
             <View style={styles.left}>
               <Text style={[styles.code, { color: colors.text }]}>{code}</Text>
-              <Text style={[styles.sub, { color: colors.textSecondary }]}>{unitPriceText(price)}</Text>
+              <FitText style={[styles.sub, { color: colors.textSecondary }]}>{unitPriceText(price)}</FitText>
             </View>
             <View style={styles.right}>
               <FitText style={[styles.value, { color: colors.text }]}>

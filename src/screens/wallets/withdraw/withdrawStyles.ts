@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 /** Layout shared by the withdrawal sections; colours come from the theme at each use. */
 export const withdrawStyles = StyleSheet.create({
-  fill: { flex: 1 },
+  // a text box keeps a wide intrinsic width unless told it may shrink beside a button
+  fill: { flex: 1, minWidth: 0 },
   content: { padding: 16, gap: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontSize: 22, fontWeight: '700' },
