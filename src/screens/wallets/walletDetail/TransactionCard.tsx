@@ -49,10 +49,14 @@ export const TransactionCard = React.memo(function TransactionCardView({
   // slot in the status line keeps its place, and the button sits on the slot.
   const [leftAt, setLeftAt] = useState(ORIGIN);
   const [rowAt, setRowAt] = useState(ORIGIN);
+  const [rowHeight, setRowHeight] = useState(0);
   const [slotAt, setSlotAt] = useState<Offset | null>(null);
   const [chipWidth, setChipWidth] = useState(64);
   const onLeftLayout = useCallback((e: LayoutChangeEvent) => setLeftAt(offsetOf(e)), []);
-  const onRowLayout = useCallback((e: LayoutChangeEvent) => setRowAt(offsetOf(e)), []);
+  const onRowLayout = useCallback((e: LayoutChangeEvent) => {
+    setRowAt(offsetOf(e));
+    setRowHeight(Math.round(e.nativeEvent.layout.height));
+  }, []);
   const onSlotLayout = useCallback((e: LayoutChangeEvent) => setSlotAt(offsetOf(e)), []);
   const onChipLayout = useCallback(
     (e: LayoutChangeEvent) => setChipWidth(Math.ceil(e.nativeEvent.layout.width)),
@@ -77,7 +81,13 @@ export const TransactionCard = React.memo(function TransactionCardView({
         lines={values.sub !== null ? [values.main, values.sub] : [values.main]}
         statusSlot={
           checkId !== null ? (
-            <View style={[styles.slot, { width: chipWidth }]} onLayout={onSlotLayout} />
+            <View
+              // a narrow row wraps the slot under the status: the browser reports no move
+              // of a box whose size stays, so the slot is laid out afresh with the line's height
+              key={`slot-${rowHeight}`}
+              style={[styles.slot, { width: chipWidth }]}
+              onLayout={onSlotLayout}
+            />
           ) : null
         }
         onLeftLayout={checkId !== null ? onLeftLayout : undefined}
