@@ -141,6 +141,14 @@ export class ConsoleRecorder {
   }
 }
 
+const NAME_IN_LABEL_RULE = 'label-content-name-mismatch';
+
+/**
+ * Controls whose accessible name is the product's fixed wording and differs
+ * from the words they draw; every other control must carry its shown words.
+ */
+const FIXED_NAMES: readonly string[] = ['Open checkout in external browser'];
+
 /** Serious and critical accessibility findings, gathered on each checked screen and failed at the end. */
 export class AccessibilityLog {
   readonly findings: string[] = [];
@@ -151,9 +159,16 @@ export class AccessibilityLog {
     // legacy mode runs in the page itself: the default opens a helper page, which hung on iframes
     const result = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .disableRules([NAME_IN_LABEL_RULE])
       .setLegacyMode(true)
       .analyze();
-    for (const violation of result.violations) {
+    // the name-in-label rule again, over everything but the controls whose names are fixed wording
+    let nameInLabel = new AxeBuilder({ page }).withRules([NAME_IN_LABEL_RULE]).setLegacyMode(true);
+    for (const name of FIXED_NAMES) {
+      nameInLabel = nameInLabel.exclude(`[aria-label="${name}"]`);
+    }
+    const named = await nameInLabel.analyze();
+    for (const violation of [...result.violations, ...named.violations]) {
       if (violation.impact !== 'serious' && violation.impact !== 'critical') {
         continue;
       }

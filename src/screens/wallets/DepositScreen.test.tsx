@@ -1,7 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Modal, Text } from 'react-native';
@@ -417,8 +417,8 @@ describe('hosted checkout', () => {
       title: 'Could not load checkout',
       text: 'Use “Open in browser” below or try again.',
     });
-    const external = screen.getByRole('button', { name: 'Open in browser instead' });
-    expect(external.props.accessibilityHint).toBe('Open checkout in external browser');
+    const external = screen.getByRole('button', { name: 'Open checkout in external browser' });
+    expect(within(external).getByText('Open in browser instead')).toBeTruthy();
     fireEvent.press(external);
     expect(openURL).toHaveBeenCalledWith(PAGE);
     await settle(2500);

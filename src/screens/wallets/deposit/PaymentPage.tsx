@@ -111,9 +111,7 @@ export function PaymentPage({
             <Pressable
               onPress={openInBrowser}
               accessibilityRole="button"
-              // the name keeps the words on the button, so voice control finds it by what it shows
-              accessibilityLabel="Open in browser instead"
-              accessibilityHint="Open checkout in external browser"
+              accessibilityLabel="Open checkout in external browser"
               style={[styles.external, { borderTopColor: colors.border, backgroundColor: colors.bar }]}
             >
               <MaterialIcons name="open-in-new" size={18} color={colors.accent} />
