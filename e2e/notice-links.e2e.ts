@@ -43,4 +43,9 @@ test('a notice draws only itself: data: and about:blank links stay out of the sh
   expect((await outside).url()).toBe('https://example.com/terms');
   await expect(sheet.getByText('Your details need a look.')).toBeVisible();
   await saveScreenshot(page, 'notice-links');
+
+  // end on the settled home, not on a sheet that is still fading out
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.locator('iframe[title="Notice details"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Check your details .*Tap for details$/ })).toBeVisible();
 });
