@@ -105,7 +105,10 @@ export function idempotent(state: BackendState) {
         });
       }
       if (accepted && ledger.dropNext.delete(route)) {
-        res.socket?.destroy();
+        // the answer starts and breaks off: a connection cut before any byte would
+        // be retried by the browser on its own
+        res.writeHead(res.statusCode, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+        res.write('{', () => res.socket?.destroy());
         return res;
       }
       return send(body);

@@ -118,6 +118,11 @@ export class Backend {
     return this.send('GET', `/withdrawals?email=${encodeURIComponent(email)}`);
   }
 
+  /** The next accepted answer of that money route (e.g. "/users/internal-send") is lost after the money moved. */
+  dropNextAnswer(route: string): Promise<unknown> {
+    return this.send('POST', '/drop-next-answer', { route });
+  }
+
   /** Acts as the trade's seller and releases the escrow. */
   releaseTrade(tradeId: string): Promise<unknown> {
     return this.send('POST', `/trades/${encodeURIComponent(tradeId)}/release`);
