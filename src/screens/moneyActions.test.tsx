@@ -168,6 +168,8 @@ interface MoneyAction {
   returnIn?: { field: string; alert?: string };
   /** A request that moves no money says its own sentence when no answer came. */
   noAnswer?: string;
+  /** Where the screen reads the balance it shows, when not from the profile. */
+  balanceFrom?: string;
 }
 
 const alertFlow = (opener: string, button: string) => ({
@@ -356,6 +358,7 @@ const systemTrade = (name: string, side: 'buy' | 'sell'): MoneyAction => ({
   method: 'post',
   url: `/exchange/${side}`,
   answer: answerBuySell,
+  ...(side === 'sell' ? { balanceFrom: '/wallets/BTC' } : {}),
   reach: () => reachBuySell(side),
   ...buttonFlow('Confirm Purchase'),
   returnIn: { field: 'Security Pin' },
@@ -382,6 +385,7 @@ const ownTradeAction = (name: string, path: string, button: string, confirm: str
 const ACTIONS: MoneyAction[] = [
   {
     name: 'on-chain withdrawal',
+    balanceFrom: '/wallets/BTC',
     method: 'post',
     url: '/withdrawals/onchain',
     answer: answerCryptoWithdrawal,
@@ -397,6 +401,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'internal withdrawal to a user',
+    balanceFrom: '/wallets/BTC',
     method: 'post',
     url: '/withdrawals/internal',
     answer: () => {
@@ -435,6 +440,35 @@ const ACTIONS: MoneyAction[] = [
     kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
   },
   {
+    name: 'fiat withdrawal to a bank account',
+    method: 'post',
+    url: '/withdrawals/fiat',
+    answer: () => {
+      answerFiatWithdrawal();
+      http
+        .onPost('/payments/paystack/verify-recipient/bank')
+        .reply(200, { account_name: 'AMA MENSAH', is_valid: true });
+    },
+    reach: async () => {
+      await openFiatWithdrawal();
+      await press('Bank Transfer');
+      await press('Bank name');
+      await act(async () => fireEvent.press(screen.getByText('GCB Bank')));
+      await flush();
+      await type('Account number', '1020304050');
+      await keypadAmount('Amount', '50');
+      await screen.findByText('₵52.50');
+      await press('Verify');
+      await waitFor(() => expect(valueOf('Account name')).toBe('AMA MENSAH'));
+      await press('Withdraw GHS');
+      await screen.findByText('Confirm Withdrawal');
+      await press('Continue');
+      await type('Funds protection PIN', '123456');
+    },
+    ...fundsPinFlow,
+    kept: () => expect(valueOf('Account number')).toBe('1020304050'),
+  },
+  {
     name: 'send to a user from the withdrawal screen',
     method: 'post',
     url: '/users/internal-send',
@@ -456,6 +490,7 @@ const ACTIONS: MoneyAction[] = [
   },
   {
     name: 'transfer between wallets',
+    balanceFrom: '/wallets',
     method: 'post',
     url: '/wallets/transfer',
     answer: () => {
@@ -758,7 +793,9 @@ describe('offline at the money request', () => {
       fail(moneyRoute(action));
       await action.reach();
       const earlier = toasts.shown().length;
-      const profileLoads = http.history.get.filter(r => r.url === '/users/me').length;
+      const balanceFrom = action.balanceFrom ?? '/users/me';
+      const balanceLoads = () => http.history.get.filter(r => r.url === balanceFrom).length;
+      const before = balanceLoads();
       await act(async () => action.confirm());
       await flush();
       expect(sent(action)).toBe(1);
@@ -769,10 +806,10 @@ describe('offline at the money request', () => {
         // the last toast is the one left on screen
         expect(shown.at(-1)).toMatchObject({ type: 'error', text: action.noAnswer });
       } else {
-        // the money may have moved: no "try again", and the balance is asked anew
+        // the money may have moved: no "try again", and the balance on show is asked anew
         expect(shown.at(-1)).toEqual(UNKNOWN_TOAST);
         expect(shown.map(t => t.text)).not.toContain(NO_CONNECTION_TEXT);
-        expect(http.history.get.filter(r => r.url === '/users/me').length).toBeGreaterThan(profileLoads);
+        expect(balanceLoads()).toBeGreaterThan(before);
       }
       action.kept();
     },

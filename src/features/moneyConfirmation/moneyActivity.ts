@@ -11,3 +11,8 @@ export const useMoneyActivity = create<MoneyActivity>()(set => ({
   revision: 0,
   moneyMayHaveMoved: () => set(s => ({ revision: s.revision + 1 })),
 }));
+
+/** The revision, for the dependencies of a load that must follow it. */
+export function useMoneyRevision(): number {
+  return useMoneyActivity(s => s.revision);
+}

@@ -7,6 +7,7 @@ import { walletService } from '../../../services/walletService';
 import { hasText } from '../../../utils/guards';
 import { describeError, logger } from '../../../utils/logger';
 import { findRateRecord, priceFromList } from './tradeRules';
+import { useMoneyRevision } from '../../../features/moneyConfirmation/moneyActivity';
 
 /** The public price list, without the session token and outside the shared client. */
 async function fetchPriceList(signal: AbortSignal): Promise<unknown> {
@@ -33,6 +34,8 @@ export function useTradeData(currency: string, side: TradeSide, fiatCurrency: st
   const [rateRecord, setRateRecord] = useState<ExchangeRate | null>(null);
   const [ratesLoading, setRatesLoading] = useState(true);
   const [balance, setBalance] = useState('0');
+  // loaded again after a request with an unknown outcome, which may have moved money
+  const moneyRevision = useMoneyRevision();
   useEffect(() => {
     // answers of an earlier round (another side, asset or currency) are dropped
     let live = true;
@@ -102,7 +105,7 @@ export function useTradeData(currency: string, side: TradeSide, fiatCurrency: st
       live = false;
       abort.abort();
     };
-  }, [currency, side, fiatCurrency]);
+  }, [currency, side, fiatCurrency, moneyRevision]);
 
   return { price, priceLoading, rateRecord, ratesLoading, balance };
 }

@@ -10,6 +10,7 @@ import { useBusy } from '../../../hooks/useBusy';
 import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
 import { settingsNavigation } from '../../shared/settingsNavigation';
 import { amountDecimals, checkTransfer, confirmMessage, transferDisabled } from './transferRules';
+import { useMoneyRevision } from '../../../features/moneyConfirmation/moneyActivity';
 
 export interface TransferResult {
   fromCurrency: string;
@@ -28,6 +29,8 @@ export function useTransfer(onOpenSettings: () => void) {
   const { busy: submitting, run } = useBusy();
   const [result, setResult] = useState<TransferResult | null>(null);
   const mounted = useMountedRef();
+  // loaded again after a request with an unknown outcome, which may have moved money
+  const moneyRevision = useMoneyRevision();
 
   const loadWallets = useCallback(() => {
     walletService
@@ -47,7 +50,7 @@ export function useTransfer(onOpenSettings: () => void) {
         }
       });
   }, [mounted]);
-  useEffect(loadWallets, [loadWallets]);
+  useEffect(loadWallets, [loadWallets, moneyRevision]);
 
   const sourceWallet = useMemo(() => wallets.find(w => w.id === source), [wallets, source]);
   const destinationWallet = useMemo(() => wallets.find(w => w.id === destination), [wallets, destination]);

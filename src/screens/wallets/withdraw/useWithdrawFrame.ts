@@ -21,6 +21,7 @@ import {
   type ResolvedWithdrawalLimits,
 } from './limits';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useMoneyRevision } from '../../../features/moneyConfirmation/moneyActivity';
 
 export type KeypadTarget = 'none' | 'fiat' | 'cryptoUsd' | 'cryptoAsset';
 
@@ -132,6 +133,16 @@ export function useWithdrawFrame(walletId: string, requestedCurrency: string): W
   useEffect(() => {
     loadRef.current();
   }, [walletId]);
+
+  // a money request with an unknown outcome may have moved money: the balance is loaded again
+  const moneyRevision = useMoneyRevision();
+  const shownRevision = useRef(moneyRevision);
+  useEffect(() => {
+    if (shownRevision.current !== moneyRevision) {
+      shownRevision.current = moneyRevision;
+      loadRef.current();
+    }
+  }, [moneyRevision]);
 
   const loadCryptoUsage = useCallback(async () => {
     const request = ++cryptoUsageRequest.current;
