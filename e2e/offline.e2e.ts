@@ -6,7 +6,7 @@ import { FUNDING_ROW } from './support/rowNames';
 const account = DEMO_ACCOUNTS.plain;
 const recipient = DEMO_ACCOUNTS.unverified;
 
-test('the network drops as a funding send is authorized: a message, the form kept, nothing sent', async ({
+test('the network drops as a funding send is authorized: an unconfirmed outcome told, the form kept, nothing sent', async ({
   page,
   backend,
   consoleLog,
@@ -41,21 +41,24 @@ test('the network drops as a funding send is authorized: a message, the form kep
   });
   await page.getByRole('button', { name: 'Authorize' }).click();
 
-  await expect(page.getByText('Send Failed')).toBeVisible();
+  // nothing says whether the send went through: the user is told so, not invited to send again
+  const unknown = page.getByText(
+    'We could not confirm this request. Check your transactions before you try again.',
+  );
+  await expect(unknown).toBeVisible();
+  await expect(page.getByText('Not confirmed')).toBeVisible();
   // the client's own words ("Network Error") mean nothing to the user
-  const noConnection = page.getByText('Unable to connect. Check your internet and try again.');
-  await expect(noConnection).toBeVisible();
-  // drawn over the PIN dialog, not under its backdrop
-  await noConnection.click({ trial: true, timeout: 5_000 });
   await expect(page.getByText('Network Error')).toHaveCount(0);
+  await expect(page.getByText('Send Failed')).toHaveCount(0);
+  // the PIN dialog is closed, so the message is not under its backdrop
+  await expect(page.getByRole('heading', { name: 'Funds protection PIN' })).toHaveCount(0);
   await saveScreenshot(page, 'offline');
   expect(refused).toBeGreaterThan(0);
   await expect(page.getByText(/^Sent\./)).toHaveCount(0);
   await expect(page.getByText('Success', { exact: true })).toHaveCount(0);
   expect(await backend.fundingBalance(account.email)).toBe('1250.00');
 
-  // the dialog can be closed and the form still holds what was typed
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  // the form still holds what was typed
   await expect(page.getByLabel('Recipient (email or user ID)')).toHaveValue(recipient.email);
   await expect(page.getByText('Ngozi Okafor')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Amount (GHS)' })).toContainText('20');

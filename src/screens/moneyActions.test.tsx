@@ -695,6 +695,8 @@ async function reachWithRequestHeld(action: MoneyAction): Promise<() => Promise<
 
 beforeEach(() => {
   http = new MockAdapter(api);
+  // the signed-in profile; flows that need another one answer it themselves
+  http.onGet('/users/me').reply(200, VIEWER);
   toasts = spyToasts();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(useAppSettings).mockReturnValue(loadedAppSettings());

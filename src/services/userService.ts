@@ -18,8 +18,8 @@ import { logger } from '../utils/logger';
 import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
 
 export const userService = {
-  async getProfile(): Promise<User> {
-    const res = await api.get<User>('/users/me');
+  async getProfile(options?: { skipErrorToast?: boolean }): Promise<User> {
+    const res = await api.get<User>('/users/me', options);
     return res.data;
   },
 
@@ -114,9 +114,9 @@ export const userService = {
  * after the session ended is dropped by the store. Gives the user handed
  * over, null when the answer was empty; a failed request reaches the caller.
  */
-export async function refreshProfile(): Promise<User | null> {
+export async function refreshProfile(options?: { skipErrorToast?: boolean }): Promise<User | null> {
   const sessionEpoch = useAuthStore.getState().sessionEpoch;
-  const profile: unknown = await userService.getProfile();
+  const profile: unknown = await userService.getProfile(options);
   if (!isNonEmptyRecord(profile)) {
     return null;
   }

@@ -3,7 +3,10 @@ import { getApiErrorMessage } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { RequestStillOutError, sendMoneyRequest, UnknownOutcomeError } from './moneyRequest';
 
-jest.mock('../../services/realtime', () => ({ disconnectRealtime: jest.fn(), reconnectRealtime: jest.fn() }));
+jest.mock('../../services/realtime', () => ({
+  disconnectRealtime: jest.fn(),
+  reconnectRealtime: jest.fn(async () => null),
+}));
 
 const http = mockApiEachTest({ signedIn: true });
 

@@ -13,8 +13,8 @@ export const STILL_OUT_TEXT = 'Your earlier request is still being processed. Wa
 /**
  * Tells the user about a money request that neither succeeded nor was
  * refused, and gives true; false for any other failure, which the screen
- * tells itself. After an unknown outcome the balances and lists load again,
- * so the user can see whether the money moved.
+ * tells itself. After an unknown outcome the balances load again, so the
+ * user can see whether the money moved.
  */
 export function tellUnsettledOutcome(error: unknown): boolean {
   if (error instanceof RequestStillOutError) {
@@ -25,9 +25,11 @@ export function tellUnsettledOutcome(error: unknown): boolean {
     return false;
   }
   showToast({ kind: 'error', title: UNKNOWN_OUTCOME_TITLE, text: UNKNOWN_OUTCOME_TEXT });
-  useMoneyActivity.getState().moneyMayHaveMoved();
-  refreshProfile().catch(failure => {
-    logger.warn('Profile refresh after an unconfirmed request failed:', describeError(failure));
-  });
+  // quiet, so this message stays on screen; the screens load their balances and
+  // lists only once the server answers again (a focus loads them anyway)
+  refreshProfile({ skipErrorToast: true }).then(
+    () => useMoneyActivity.getState().moneyMayHaveMoved(),
+    failure => logger.warn('Profile refresh after an unconfirmed request failed:', describeError(failure)),
+  );
   return true;
 }
