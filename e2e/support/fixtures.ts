@@ -196,6 +196,9 @@ export class AccessibilityLog {
     for (const outside of await listsOffScreen(page)) {
       this.findings.push(`${screen}: list runs off the screen: ${outside}`);
     }
+    for (const faint of await embeddedContrast(page)) {
+      this.findings.push(`${screen}: text in an embedded document under WCAG AA contrast: ${faint}`);
+    }
   }
 }
 
@@ -263,6 +266,65 @@ function smallTargets(page: Page): Promise<string[]> {
     },
     { selector: CONTROL_SELECTOR, min: MIN_TARGET },
   );
+}
+
+/**
+ * Text inside embedded documents (the notice sheet's iframe runs no scripts,
+ * so axe cannot look inside): measured from the page, which shares its origin.
+ */
+function embeddedContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const channel = (value: number): number => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const parse = (color: string): number[] | null => {
+      const parts = color.match(/[\d.]+/g)?.map(Number);
+      return parts && parts.length >= 3 ? parts : null;
+    };
+    const luminance = ([r, g, b]: number[]): number =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const found: string[] = [];
+    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+      const doc = frame.contentDocument;
+      const view = frame.contentWindow;
+      if (!doc || !view || !doc.body) {
+        continue;
+      }
+      for (const element of Array.from(doc.body.querySelectorAll('*'))) {
+        const text = Array.from(element.childNodes)
+          .filter(node => node.nodeType === 3)
+          .map(node => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (text === '') {
+          continue;
+        }
+        const style = view.getComputedStyle(element);
+        const foreground = parse(style.color);
+        let background: number[] | null = null;
+        for (let at: Element | null = element; at && !background; at = at.parentElement) {
+          const candidate = parse(view.getComputedStyle(at).backgroundColor);
+          if (candidate && (candidate.length < 4 || candidate[3] > 0)) {
+            background = candidate;
+          }
+        }
+        background ??= [255, 255, 255];
+        if (!foreground) {
+          continue;
+        }
+        const [light, dark] = [luminance(foreground), luminance(background)].sort((x, y) => y - x);
+        const ratio = (light + 0.05) / (dark + 0.05);
+        const size = parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700;
+        const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+        if (ratio < needed) {
+          found.push(`${element.tagName.toLowerCase()} "${text.slice(0, 40)}" ${ratio.toFixed(2)}:1`);
+        }
+      }
+    }
+    return found;
+  });
 }
 
 /** Open drop-down lists whose box leaves the viewport. */
