@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
 import { brandColors, darkTheme } from '../theme';
@@ -108,6 +108,23 @@ describe('balance block', () => {
     expect(screen.queryByRole('button', { name: /balances/ })).toBeNull();
     expect(glyphs()).toEqual(['settings', 'notifications']);
     expect(screen.getByText('Zentaroq')).toBeTruthy();
+  });
+});
+
+describe('narrow screens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [320, false],
+    [359, false],
+    [360, true],
+    [390, true],
+  ])('at %p points wide the word-mark shows: %p (the total keeps its room)', async (width, wordMark) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 640, scale: 2, fontScale: 1 });
+    await renderWithProviders(<AppHeader totalBalanceUsd={2504.89} />);
+    expect(screen.queryByText('Zenta') !== null).toBe(wordMark);
+    expect(screen.getByTestId('logo-image')).toBeTruthy();
+    expect(screen.getByTestId('header-total')).toHaveTextContent('$2,504.89');
   });
 });
 

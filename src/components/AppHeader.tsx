@@ -135,7 +135,10 @@ export default function AppHeader({
           <MaterialIcons name="notifications" size={24} color={colors.text} />
           {badge !== null ? (
             <View style={[styles.badge, { backgroundColor: colors.danger[500] }]} testID="notification-badge">
-              <Text style={[styles.badgeText, { color: colors.white }]}>{badge}</Text>
+              {/* the badge is a fixed small disc over the bell */}
+              <Text maxFontSizeMultiplier={1.2} style={[styles.badgeText, { color: colors.white }]}>
+                {badge}
+              </Text>
             </View>
           ) : null}
         </Pressable>

@@ -23,7 +23,8 @@ export default function Logo({ size = 32, showText = false }: LogoProps): React.
         testID="logo-image"
       />
       {showText ? (
-        <Text style={[styles.wordMark, { fontSize: size * WORD_MARK_SCALE }]}>
+        // drawn to the image's size: a brand mark, not text that follows the system font size
+        <Text allowFontScaling={false} style={[styles.wordMark, { fontSize: size * WORD_MARK_SCALE }]}>
           <Text style={styles.zent}>Zenta</Text>
           <Text style={styles.aroq}>roq</Text>
         </Text>
