@@ -1080,6 +1080,7 @@ const EARLIER_STEPS: EarlierStep[] = [
       await press('Buy');
     },
     kept: () => expect(screen.getAllByText(/\b50\b/).length).toBeGreaterThan(0),
+    says: 'Failed to start trade',
   },
   {
     name: 'transfer, wallet list',

@@ -4,7 +4,7 @@ function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
-/** The server's message, the no-connection sentence, the error's own message, else the screen's sentence. */
+/** The server's message, else the error's own message ("Network Error" without an answer), else the screen's sentence. */
 export function failureText(error: unknown, fallback: string): string {
   return getFailureText(error, fallback);
 }

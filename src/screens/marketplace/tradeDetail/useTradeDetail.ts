@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { alert } from '../../../platform/alert';
-import { getMoneyFailureText } from '../../../services/api';
+import { getApiErrorMessage, getMoneyFailureText } from '../../../services/api';
 import { tradeService } from '../../../services/tradeService';
 import type { Offer, RecordId, Trade } from '../../../services/trade.types';
 import { refreshProfile } from '../../../services/userService';
@@ -261,10 +261,11 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
       if (tellUnsettledOutcome(failure)) {
         return;
       }
+      // a lost answer to the start itself was told above; this failure came before it
       showToast({
         kind: 'error',
         title: 'Error',
-        text: getMoneyFailureText(failure, 'Failed to start trade'),
+        text: getApiErrorMessage(failure, 'Failed to start trade'),
       });
     } finally {
       setBusyBoth(false);
