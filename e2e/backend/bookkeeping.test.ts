@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import Big from 'big.js';
+import { getTxSign, getTxType, normalizeTx } from '../../src/utils/transactions';
 import { DEMO_ACCOUNTS } from './seed';
 import { setUpDouble } from './testDouble';
 
@@ -232,6 +233,50 @@ describe('the books of the double', () => {
   });
 });
 
+describe('the legs of a P2P trade in the app lists', () => {
+  /** Each new entry as a list row reads it: whose, which wallet, label and sign. */
+  async function rows(emails: string[], act: () => Promise<void>): Promise<string[]> {
+    const before = await Promise.all(emails.map(books));
+    await act();
+    const after = await Promise.all(emails.map(books));
+    return emails.flatMap((email, i) =>
+      newEntries(before[i], after[i]).map(e => {
+        const tx = normalizeTx(e);
+        return `${email} ${e.funding ? 'funding' : e.currency}: ${getTxType(tx)} ${getTxSign(tx)}`;
+      }),
+    );
+  }
+
+  it.each([
+    [
+      'a sale released by its seller',
+      async (token: string) => {
+        const id = await startTrade(token, 'off_2', '20.00000000');
+        await ok(call('POST', `/api/v1/trades/${id}/release-crypto`, { token, body: {} }));
+      },
+      [
+        `${YAW} funding: Withdrawal -`,
+        `${ama.email} USDT: Sell -`,
+        `${ama.email} funding: Deposit +`,
+        `${YAW} USDT: Buy +`,
+      ],
+    ],
+    [
+      'a buy cancelled by its buyer',
+      async (token: string) => {
+        await ok(
+          call('POST', `/api/v1/trades/${await startTrade(token, 'off_1', '0.00050000')}/cancel`, { token }),
+        );
+      },
+      [`${ama.email} funding: Withdrawal -`, `${ama.email} funding: Deposit +`],
+    ],
+  ])('reads %s as the trade it was', async (_name, act, expected) => {
+    const token = await signIn(ama);
+    const listed = await rows([ama.email, YAW], () => act(token));
+    expect([...listed].sort()).toEqual([...expected].sort());
+  });
+});
+
 describe('a change of the local currency', () => {
   it('is possible to every currency the settings list offers', async () => {
     const list = (await call('GET', '/api/v1/public/local-currencies-list')).body as unknown as Array<{
@@ -257,11 +302,16 @@ describe('a change of the local currency', () => {
     expect(me).toMatchObject({ localCurrency: 'NGN', fundingBalance: '127976.19' });
     // the home values the funding wallet through the same conversion, so its dollar worth stays
     expect(Math.abs(Number(rate.amount) - Number(me.fundingBalance))).toBeLessThan(0.01);
-    const funding = await ok(call('GET', '/api/v1/deposits/funding-wallet/transactions', { token }));
-    expect((funding.transactions as Entry[]).slice(0, 2)).toEqual([
+    const all = await ok(call('GET', '/api/v1/deposits/transactions', { token }));
+    expect((all.transactions as Entry[]).slice(0, 2)).toEqual([
       expect.objectContaining({ direction: 'withdrawal', amount: '1250.00', currency: 'GHS' }),
       expect.objectContaining({ direction: 'deposit', amount: '127976.19', currency: 'NGN' }),
     ]);
+    // the funding wallet's rows are drawn in the wallet's code: a cedi entry there would read as naira
+    const funding = (await ok(call('GET', '/api/v1/deposits/funding-wallet/transactions', { token })))
+      .transactions as Entry[];
+    expect(funding[0]).toMatchObject({ direction: 'deposit', amount: '127976.19', currency: 'NGN' });
+    expect(funding.filter(e => e.currency !== 'NGN')).toEqual([]);
   });
 
   it.each([

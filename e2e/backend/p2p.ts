@@ -368,8 +368,9 @@ export class P2PBook {
     const proceeds = convertFiat(trade.amountFiat, trade.localCurrency, seller.profile.localCurrency);
     seller.profile.fundingBalance = fixed(new Big(seller.profile.fundingBalance).plus(proceeds), 2);
     const sold = `P2P sale of ${trade.amountAsset} ${trade.asset}`;
+    // the asset legs take the trade types, so the lists label them Sell and Buy
     tradeEntry(state, trade, seller, {
-      type: 'p2p_sell',
+      type: 'trade_sell',
       direction: 'withdrawal',
       amount: trade.amountAsset,
       currency: trade.asset,
@@ -384,7 +385,7 @@ export class P2PBook {
       description: sold,
     });
     tradeEntry(state, trade, buyer, {
-      type: 'p2p_buy',
+      type: 'trade_buy',
       direction: 'deposit',
       amount: trade.amountAsset,
       currency: trade.asset,

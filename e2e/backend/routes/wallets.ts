@@ -87,11 +87,12 @@ export function walletRoutes(state: BackendState): Router {
     res.json({ transactions: list });
   });
 
+  // the funding wallet holds one currency; entries of an earlier local currency stay in the full list
   router.get('/deposits/funding-wallet/transactions', signedIn, (req, res) => {
     const user = currentUser(res);
     const limit = limitOf(req, 50);
     const list = state.history
-      .filter(t => t.userId === user.profile.id && t.funding)
+      .filter(t => t.userId === user.profile.id && t.funding && t.currency === user.profile.localCurrency)
       .sort(newestFirst)
       .slice(0, limit)
       .map(publicRecord);
