@@ -69,8 +69,10 @@ test('a change of the local currency converts the funding balance at the double 
   await expect(page.getByRole('heading', { name: 'NGN Wallet' })).toBeVisible();
   await expect(page.getByText('+NGN 127976.19')).toBeVisible();
   await expect(page.getByText('Currency updated successfully')).not.toBeInViewport({ timeout: 10_000 });
+  // the wallet draws its rows in its own code, so it lists only its naira; the list of all
+  // transactions shows the cedi leg as cedis
+  await expect(page.getByText('-NGN 1250.00')).toHaveCount(0);
   await saveScreenshot(page, 'converted');
-  // the wallet's rows carry the wallet's code; the list of all transactions shows the cedi leg as cedis
   await page.getByRole('link', { name: /View all/ }).click();
   await expect(page.getByRole('heading', { name: 'All Transaction History' })).toBeVisible();
   await expect(page.getByText('-GHS 1250.00')).toBeVisible();
@@ -131,8 +133,11 @@ test('both legs of a P2P sale are listed in the seller history', async ({ page, 
   });
   await page.getByRole('button', { name: 'Release Crypto' }).click();
   await expect(page.getByTestId('trade-status-badge')).toHaveText('Completed');
-  // the pictures show the histories, not the toast over them
-  await expect(page.getByText('Crypto released')).not.toBeInViewport({ timeout: 10_000 });
+  // the pictures show the histories, not the toast over them: it slides in from outside the
+  // screen, so it is seen in first and then waited out
+  const released = page.getByText('Crypto released');
+  await expect(released).toBeInViewport();
+  await expect(released).not.toBeInViewport({ timeout: 10_000 });
 
   await backToWallets(page);
   // 20 USDT at Yaw's ₵15.30 per dollar
