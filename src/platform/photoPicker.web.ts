@@ -1,16 +1,11 @@
 import { showToast } from '../utils/toast';
+import { isImageFile } from './photoFiles';
 import type { PhotoPickerFacility, PickedPhoto } from './photoPicker.types';
 
 // Browser preview: a file input limited to images, as the phone's library
 // offers photos only. The picked file stays in memory behind a blob: address
 // for as long as the page lives.
 
-const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i;
-
-/** The file dialog's type filter is only a hint: "All files" lets anything through. */
-export function isImageFile(file: { type: string; name: string }): boolean {
-  return file.type !== '' ? file.type.startsWith('image/') : IMAGE_NAME.test(file.name);
-}
 export const photoPicker: PhotoPickerFacility = {
   pickPhoto() {
     return new Promise<PickedPhoto | null>(resolve => {

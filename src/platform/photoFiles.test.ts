@@ -1,4 +1,4 @@
-import { isImageFile } from './photoPicker.web';
+import { isImageFile } from './photoFiles';
 
 describe('the preview photo input', () => {
   it.each([
