@@ -32,8 +32,6 @@ export class RequestStillOutError extends Error {
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-const out = requestsOut;
-
 function actionOf(request: MoneyRequest): string {
   return `${request.method.toUpperCase()} ${request.url}`;
 }
@@ -113,7 +111,7 @@ function dropped(): Promise<never> {
 export async function sendMoneyRequest(request: MoneyRequest): Promise<MoneyAnswer> {
   const session = currentSession();
   const action = actionOf(request);
-  if (out.get(action) === session) {
+  if (requestsOut.get(action) === session) {
     throw new RequestStillOutError();
   }
   for (const [fingerprint, kept] of keptKeys) {
@@ -123,7 +121,7 @@ export async function sendMoneyRequest(request: MoneyRequest): Promise<MoneyAnsw
   }
   const fingerprint = fingerprintOf(request);
   const key = keptKeys.get(fingerprint)?.key ?? newIdempotencyKey();
-  out.set(action, session);
+  requestsOut.set(action, session);
   let verdict: Verdict;
   try {
     const config = { headers: { [IDEMPOTENCY_HEADER]: key }, unansweredIsUnknown: true };
@@ -135,8 +133,8 @@ export async function sendMoneyRequest(request: MoneyRequest): Promise<MoneyAnsw
   } catch (error) {
     verdict = judgeFailure(error);
   } finally {
-    if (out.get(action) === session) {
-      out.delete(action);
+    if (requestsOut.get(action) === session) {
+      requestsOut.delete(action);
     }
   }
   if (currentSession() !== session) {
