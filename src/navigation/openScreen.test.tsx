@@ -143,6 +143,21 @@ describe('links to a screen already in the stack', () => {
     });
   });
 
+  it('opens links and taps without the object form of navigate, which React Navigation warns about', async () => {
+    await mount();
+    const warn = jest.spyOn(console, 'warn');
+    await link('wallet/BTC');
+    await link('wallet');
+    await link('wallet/BTC');
+    await link('settings');
+    await act(async () => openNotificationTarget({ userInteraction: true, data: { type: 'message' } }, ref));
+    expect(warn).not.toHaveBeenCalled();
+    expect(stacksNow()).toMatchObject({
+      focused: ['Settings'],
+      Wallets: ['WalletsHome', 'WalletDetail:BTC'],
+    });
+  });
+
   it('a notification tap for an open trade returns to it', async () => {
     await mount();
     const tap = async () =>

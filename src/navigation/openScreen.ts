@@ -79,7 +79,8 @@ export function openScreen(navigation: ScreenOpener, target: ScreenTarget): void
   const stack = screen ? stackOf(navigation.getRootState(), tab) : null;
   const at = stack && screen ? lastIndexOf(stack.routes, screen, params) : -1;
   if (stack && at >= 0) {
-    navigation.dispatch(CommonActions.navigate({ name: tab }));
+    // the name-first form: React Navigation warns on every object-form navigate
+    navigation.dispatch(CommonActions.navigate(tab));
     const above = stack.routes.length - 1 - at;
     if (above > 0) {
       navigation.dispatch({ ...StackActions.pop(above), target: stack.key });
@@ -87,8 +88,8 @@ export function openScreen(navigation: ScreenOpener, target: ScreenTarget): void
     return;
   }
   navigation.dispatch(
-    CommonActions.navigate(
-      screen ? { name: tab, params: params ? { screen, params } : { screen } } : { name: tab },
-    ),
+    screen
+      ? CommonActions.navigate(tab, params ? { screen, params } : { screen })
+      : CommonActions.navigate(tab),
   );
 }
