@@ -246,13 +246,14 @@ describe('WalletsScreen', () => {
     expect(useAuthStore.getState().user?.fundingBalance).toBe('100.00');
   });
 
-  it('the screen toast for failed wallets comes after the client toast of a profile answered later', async () => {
+  it('failed wallets end the load at once; the screen toast comes after the client toast of a profile answered later', async () => {
     answer();
     const profile = heldReply<[number, unknown]>();
     http.onGet('/users/me').reply(() => profile.reply);
     http.onGet('/wallets').reply(500, { message: 'Wallets are resting' });
     await open();
-    expect(screen.queryByText('Assets')).toBeNull();
+    // a slow profile does not hold the home on its loading logo
+    expect(screen.getByText('Assets')).toBeTruthy();
     await act(async () => profile.release([500, { message: 'Profile is resting' }]));
     await settle();
     expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Wallets are resting' });

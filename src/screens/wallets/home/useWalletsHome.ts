@@ -101,6 +101,13 @@ export function useWalletsHome(): WalletsHome {
   const loadWalletsAndProfile = useCallback(async () => {
     const mine = ++walletCalls.current;
     const current = () => mounted.current && mine === walletCalls.current;
+    const end = () => {
+      if (current()) {
+        setFirstLoad(false);
+        setRefreshing(false);
+        setBalanceLoading(false);
+      }
+    };
     const sessionEpoch = useAuthStore.getState().sessionEpoch;
     // Both go out together (the profile reads nothing of the wallets' answer);
     // the profile is applied only after the wallets, and not at all when they fail.
@@ -115,7 +122,8 @@ export function useWalletsHome(): WalletsHome {
       try {
         list = await wallets;
       } catch (error) {
-        // the screen's toast comes after the client's own for both requests
+        // the load ends now; only the toast waits, to come after the client's own for both requests
+        end();
         await profileSettled;
         throw error;
       }
@@ -135,11 +143,7 @@ export function useWalletsHome(): WalletsHome {
         showToast({ kind: 'error', title: 'Error', text: walletsLoadFailureText(error) });
       }
     } finally {
-      if (current()) {
-        setFirstLoad(false);
-        setRefreshing(false);
-        setBalanceLoading(false);
-      }
+      end();
     }
   }, [mounted]);
 
