@@ -142,6 +142,27 @@ describe('lookup', () => {
     expect(result.current.foundRecipient).toMatchObject({ id: 'usr_9', name: 'Kwame Boateng' });
   });
 
+  it('a found user looked up anew and no longer found is told once: the wait belongs to typing, not to the new lookup', async () => {
+    const { result } = renderHook(() => useCryptoRecipient('BTC'));
+    await type(result, '100002');
+    await wait(LOOKUP_DELAY_MS);
+    expect(result.current.foundRecipient?.id).toBe('usr_2');
+    const before = toasts.shown().length;
+
+    lookup.mockRejectedValueOnce(new Error('closed'));
+    await act(async () => result.current.lookupNow());
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(result.current.foundRecipient).toBeNull();
+    await wait(LOOKUP_DELAY_MS * 2);
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(toasts.shown().slice(before)).toHaveLength(1);
+
+    // typing starts the wait again
+    await type(result, '100003');
+    await wait(LOOKUP_DELAY_MS);
+    expect(lookup).toHaveBeenCalledTimes(3);
+  });
+
   it('drops the found user on any change of the text', async () => {
     const { result } = renderHook(() => useCryptoRecipient('BTC'));
     await type(result, '100002');

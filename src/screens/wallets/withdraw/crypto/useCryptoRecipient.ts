@@ -54,12 +54,15 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   const lookupRequest = useRef(0);
   // the text whose lookup is out: Return, leaving the field or the timer ask no second time meanwhile
   const lookedUpText = useRef<string | null>(null);
+  // the text asked about since it was typed: looking a found user up anew starts no second wait
+  const askedText = useRef<string | null>(null);
   const checkRequest = useRef(0);
   const mounted = useMountedRef();
 
   const setRecipientText = useCallback((text: string) => {
     textRef.current = text;
     lookedUpText.current = null;
+    askedText.current = null;
     setText(text);
     setFoundRecipient(null);
   }, []);
@@ -74,6 +77,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
       return;
     }
     lookedUpText.current = asked;
+    askedText.current = asked;
     setLookingUp(true);
     setFoundRecipient(null);
     let found: FoundRecipient | null = null;
@@ -117,7 +121,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   }, [recipientText]);
 
   useEffect(() => {
-    if (!isIdentifierText || foundRecipient !== null) {
+    if (!isIdentifierText || foundRecipient !== null || askedText.current === recipientText) {
       return undefined;
     }
     const timer = setTimeout(() => {
