@@ -33,6 +33,8 @@ const MESSAGING_TRIES_OTHER = 4;
 const MESSAGING_RETRY_STEP_MS = 350;
 const TOKEN_ATTEMPTS = 6;
 const TOKEN_RETRY_STEP_MS = 300;
+// offline the library can wait on the network for long: sign-out does not wait that long
+const DELETE_TOKEN_WAIT_MS = 3000;
 
 function delay(ms: number): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, ms));
@@ -279,15 +281,20 @@ export class PushNotificationService {
 
   /**
    * Drops this phone's push token at sign-out, so the next user's sign-in
-   * registers a fresh one and the last user's pushes stop. Never fails.
+   * registers a fresh one and the last user's pushes stop. Never fails, and
+   * waits at most a few seconds; a slower deletion goes on by itself.
    */
   async deleteToken(): Promise<void> {
     this.fcmToken = null;
-    try {
-      await this.withMessagingRetries(messaging => messaging.deleteToken());
-    } catch (error) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deletion = this.withMessagingRetries(messaging => messaging.deleteToken()).catch(error => {
       logger.warn('[Push] could not delete the FCM token:', errorMessage(error));
-    }
+    });
+    const waited = new Promise<void>(resolve => {
+      timer = setTimeout(resolve, DELETE_TOKEN_WAIT_MS);
+    });
+    await Promise.race([deletion, waited]);
+    clearTimeout(timer);
   }
 
   /** Removes the messaging and local-notification listeners. */

@@ -251,6 +251,27 @@ describe('logout', () => {
     },
   );
 
+  it.each([
+    ['the messaging library refuses', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+    ['the deletion waits on a network that never comes', () => new Promise<void>(() => undefined)],
+  ])('the session still ends when %s', async (_case, deletion) => {
+    http.onPost('/auth/logout').networkError();
+    jest.requireMock('@react-native-firebase/messaging').deleteToken.mockImplementationOnce(deletion);
+    await mount();
+    await press('Logout');
+    jest.useFakeTimers();
+    try {
+      await answer(alertMock, 'Logout');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(useAuthStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+    expect(toasts.last()).toMatchObject({ title: 'Logged Out' });
+  });
+
   it('a step that throws still ends the session, with the plainer toast', async () => {
     http.onPost('/auth/logout').reply(200, {});
     await seedPreferences();
