@@ -383,6 +383,24 @@ describe('starting a trade against the balance and amount the press finds', () =
   });
 
   it.each([
+    ['a sign-in page of the network', '<html><body>Log in to the hotspot</body></html>'],
+    ['an empty body', ''],
+  ])('sends no start when the profile at the press answers %s instead of a user', async (_case, page) => {
+    http.onGet('/trades/offers/off_1').reply(200, makeOffer());
+    http.onGet('/trades/off_1').reply(404);
+    http.onPost('/trades/start').reply(201, makeTrade());
+    let answer: unknown = { ...VIEWER, fundingBalance: '1250.00' };
+    http.onGet('/users/me').reply(() => [200, answer]);
+    await mount({ offerId: 'off_1' });
+    await typeAmount('50');
+    answer = page;
+    await press('Buy');
+
+    expect(startBodies()).toEqual([]);
+    expect(toasts.last()).toEqual({ type: 'error', title: 'Error', text: 'Failed to start trade' });
+  });
+
+  it.each([
     ['.5', '0.5'],
     ['5.', '5'],
     ['007', '7'],

@@ -224,24 +224,27 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     setBusyBoth(true);
     try {
       const user = await refreshProfile();
-      if (user) {
-        if (mounted.current) {
-          balanceSeq.current += 1;
-          setBalance(user.fundingBalance ?? '0');
-        }
-        // the balance just fetched decides, not the one shown before the press
-        const fresh = shortfall({
-          offer,
-          owner,
-          amount,
-          mode,
-          balance: user.fundingBalance ?? '0',
-          userLocalCurrency,
-        });
-        if (fresh) {
-          showToast({ kind: 'error', title: 'Error', text: fresh.text });
-          return;
-        }
+      // an answer that is no user (a network's sign-in page) leaves no balance to check: no start
+      if (!user) {
+        showToast({ kind: 'error', title: 'Error', text: 'Failed to start trade' });
+        return;
+      }
+      if (mounted.current) {
+        balanceSeq.current += 1;
+        setBalance(user.fundingBalance ?? '0');
+      }
+      // the balance just fetched decides, not the one shown before the press
+      const fresh = shortfall({
+        offer,
+        owner,
+        amount,
+        mode,
+        balance: user.fundingBalance ?? '0',
+        userLocalCurrency,
+      });
+      if (fresh) {
+        showToast({ kind: 'error', title: 'Error', text: fresh.text });
+        return;
       }
       const answer = await tradeService.startTrade(offer.id, check.amountAsset);
       showToast({ kind: 'success', title: 'Trade started' });
