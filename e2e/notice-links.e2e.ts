@@ -49,3 +49,44 @@ test('a notice draws only itself: data: and about:blank links stay out of the sh
   await expect(page.locator('iframe[title="Notice details"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Check your details .*Tap for details$/ })).toBeVisible();
 });
+
+const TRICKS = {
+  id: 'fi_tricks',
+  type: 'warning',
+  title: 'Account check',
+  content: [
+    '<meta http-equiv="refresh" content="0;url=https://example.com/signin">',
+    '<p>Please review your account.</p>',
+    '<p><a href="javascript:document.body.innerHTML=\'<h1>Sign in again</h1>\'">Run</a></p>',
+    '<p><a href="file:///etc/hosts" target="_self">Local file</a></p>',
+    '<p><a href="intent://scan/#Intent;scheme=zxing;end" target="_self">Intent</a></p>',
+    '<p><a href="details/update" target="_self">Relative</a></p>',
+    '<iframe title="inner" src="data:text/html,<h1>Sign in again</h1>"></iframe>',
+  ].join(''),
+};
+
+test('a notice draws only itself against a redirect, a frame of its own, links of other schemes and relative ones', async ({
+  page,
+  consoleLog,
+}) => {
+  await page.route('**/api/v1/admin/floating-information/active', route =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([TRICKS]) }),
+  );
+  await page
+    .context()
+    .route('https://example.com/**', route =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Sign in again</h1>' }),
+    );
+  await signInWithNewPasscode(page, DEMO_ACCOUNTS.plain, consoleLog.secret('284613'));
+  await page.getByRole('button', { name: /^Account check .*Tap for details$/ }).click();
+  const sheet = page.frameLocator('iframe[title="Notice details"]');
+  await expect(sheet.getByText('Please review your account.')).toBeVisible();
+  await expect(sheet.frameLocator('iframe[title="inner"]').getByText('Sign in again')).toHaveCount(0);
+
+  for (const link of ['Run', 'Local file', 'Intent', 'Relative']) {
+    await sheet.getByRole('link', { name: link }).click();
+    await expect(sheet.getByText('Please review your account.')).toBeVisible();
+    await expect(sheet.getByText('Sign in again')).toHaveCount(0);
+  }
+  await expect(sheet.frameLocator('iframe[title="inner"]').getByText('Sign in again')).toHaveCount(0);
+});

@@ -87,6 +87,8 @@ export function buildNoticeHtml(content: unknown, isDark: boolean, linkColor: st
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    // a frame or object inside the content would draw another address in the sheet
+    "<meta http-equiv=\"Content-Security-Policy\" content=\"frame-src 'none'; child-src 'none'; object-src 'none'\">",
     '<style>',
     `body { font-family: -apple-system, system-ui, Roboto, sans-serif; padding: 16px; margin: 0; font-size: 16px; line-height: 1.5; color: ${text}; background: ${background}; }`,
     'img { max-width: 100%; height: auto; }',
