@@ -19,6 +19,7 @@ import NotificationsScreen from './settings/NotificationsScreen';
 import FundingSendScreen from './transfers/FundingSendScreen';
 import TransactionDetailScreen from './transfers/TransactionDetailScreen';
 import DepositScreen from './wallets/DepositScreen';
+import WalletDetailScreen from './wallets/WalletDetailScreen';
 import WalletsScreen from './wallets/WalletsScreen';
 import WithdrawScreen from './wallets/WithdrawScreen';
 
@@ -68,6 +69,7 @@ async function open(component: React.ComponentType, params?: object) {
       <Stack.Screen name="UnderTest" component={component} initialParams={params} />
       {[
         'WalletsHome',
+        'WalletTransactionDetail',
         'SettingsMain',
         'Notifications',
         'CreateOffer',
@@ -158,6 +160,33 @@ const CASES: NoAnswerCase[] = [
       await open(TransactionDetailScreen, { transaction: pendingPayout });
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Check Status'));
+      });
+      await flush();
+    },
+    says: { title: 'Error', text: 'Failed to check status' },
+  },
+  {
+    name: 'payout status check of the funding wallet',
+    failing: () => http.onGet('/withdrawals/wdr_1/check-status'),
+    answer: () => {
+      http.onGet('/users/me').reply(200, VIEWER);
+      http.onGet('/deposits/funding-wallet/transactions').reply(200, {
+        transactions: [
+          {
+            id: 'txn_2',
+            type: 'withdrawal',
+            amount: '200',
+            currency: 'GHS',
+            status: 'pending',
+            metadata: { withdrawalId: 'wdr_1' },
+          },
+        ],
+      });
+    },
+    reach: async () => {
+      await open(WalletDetailScreen, { currency: 'GHS', isFunding: true });
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Check'));
       });
       await flush();
     },
