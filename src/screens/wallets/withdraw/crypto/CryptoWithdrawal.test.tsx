@@ -437,6 +437,50 @@ describe('what the withdrawal carries', () => {
   });
 
   it.each([
+    // a failed check counts as an outside address: the fees go with it
+    ['the check fails', null, [500, { message: 'down' }]],
+    // the first address's late "internal" does not make the second one internal
+    ['the address changes while its check is out', 'bc1qotheraddress', [200, { isInternal: true }]],
+  ] as const)(
+    'when %s, Withdraw waits for the answer that belongs to the address sent',
+    async (_case, next, answer) => {
+      const first = heldReply<[number, unknown]>();
+      const second = heldReply<[number, unknown]>();
+      http
+        .onGet(/\/wallets\/check-internal-address\/.*/)
+        .reply(config => (String(config.url).includes('bc1qotheraddress') ? second.reply : first.reply));
+      http.onPost('/withdrawals/onchain').reply(201, { id: 'wd_1' });
+      await open();
+      await fillForm('bc1qkofiaddress');
+      await screen.findByText('Checking address…');
+      if (next !== null) {
+        fireEvent.changeText(screen.getByLabelText('Recipient (email, UID or address)'), next);
+      }
+      await screen.findAllByText('0.0003 BTC ($15.00)');
+      fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+      expect(screen.queryByText('Confirm Send')).toBeNull();
+
+      await act(async () => first.release([answer[0], answer[1]]));
+      if (next !== null) {
+        expect(screen.getByText('Checking address…')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+        expect(screen.queryByText('Confirm Send')).toBeNull();
+        await act(async () => second.release([200, { isInternal: false }]));
+      }
+      await waitFor(() => expect(screen.queryByText('Checking address…')).toBeNull());
+      expect(screen.queryByText('Internal address')).toBeNull();
+      await confirmAndAuthorize();
+      expect(posts('/withdrawals/onchain')).toEqual([
+        expect.objectContaining({
+          address: next ?? 'bc1qkofiaddress',
+          networkFee: expect.not.stringMatching(/^0$/),
+          serviceFee: expect.any(String),
+        }),
+      ]);
+    },
+  );
+
+  it.each([
     ['.5', '0.5'],
     ['5.', '5'],
     ['007', '7'],
