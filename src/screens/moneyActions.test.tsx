@@ -682,13 +682,15 @@ function moneyRoute(action: MoneyAction): Route {
 }
 
 /** Walks the flow up to its confirmation with the money request held in flight; the result answers it. */
-async function reachWithRequestHeld(action: MoneyAction): Promise<() => Promise<void>> {
+async function reachWithRequestHeld(
+  action: MoneyAction,
+): Promise<(answer?: [number, unknown]) => Promise<void>> {
   action.answer();
   const held = heldReply<[number, unknown]>();
   moneyRoute(action).reply(() => held.reply);
   await action.reach();
-  return async () => {
-    await act(async () => held.release([200, ACCEPTED]));
+  return async (answer = [200, ACCEPTED]) => {
+    await act(async () => held.release(answer));
     await flush();
   };
 }
@@ -909,6 +911,38 @@ describe('leaving the screen while the money request is out', () => {
       ).toHaveLength(1);
     },
   );
+
+  const LATE_FAILURES = [
+    {
+      late: 'a refusal',
+      answer: [400, { message: 'Insufficient balance' }] as [number, unknown],
+      told: 'Insufficient balance',
+    },
+    {
+      late: 'a server fault',
+      answer: [500, '<html>Internal error</html>'] as [number, unknown],
+      told: UNKNOWN_OUTCOME_TEXT,
+    },
+    {
+      late: 'a 200 that says no',
+      answer: [200, { success: false, message: 'Insufficient balance' }] as [number, unknown],
+      told: 'Insufficient balance',
+    },
+  ];
+  const LATE_CASES = MONEY_ACTIONS.flatMap(action => LATE_FAILURES.map(l => ({ ...l, action })));
+
+  it.each(LATE_CASES)('$action.name: $late landing after the screen was left is told', async c => {
+    const release = await reachWithRequestHeld(c.action);
+    await act(async () => c.action.confirm());
+    await flush();
+    await leave();
+
+    const before = toasts.shown().length;
+    await release(c.answer);
+    const shown = toasts.shown().slice(before);
+    expect(shown.filter(t => t.type === 'success')).toEqual([]);
+    expect(shown.at(-1)).toMatchObject({ type: 'error', text: c.told });
+  });
 });
 
 describe('2xx answers that are no acceptance', () => {

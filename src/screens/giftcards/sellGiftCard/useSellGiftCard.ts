@@ -97,18 +97,22 @@ export function useSellGiftCard() {
       ? { cardType, denomination, country, paymentMode, paymentCurrency }
       : null;
 
-  /** One request at a time; a failure is logged and shown with its text. */
+  /**
+   * One request at a time; a failure is logged and shown with its text, after
+   * the screen was left too when `toldWhenLeft` (the sale's outcome).
+   */
   const request = (
     work: () => Promise<void>,
     logText: string,
     failureText: (error: unknown) => string,
+    toldWhenLeft = false,
   ): Promise<void> =>
     run(async () => {
       try {
         await work();
       } catch (error) {
         logger.warn(logText, error);
-        if (!tellUnsettledOutcome(error) && mounted.current) {
+        if (!tellUnsettledOutcome(error) && (toldWhenLeft || mounted.current)) {
           showToast({ kind: 'error', title: 'Error', text: failureText(error) });
         }
       }
@@ -172,6 +176,7 @@ export function useSellGiftCard() {
       },
       'Gift card sale failed:',
       error => getMoneyFailureText(error, 'Failed to submit gift card'),
+      true,
     );
   };
 
