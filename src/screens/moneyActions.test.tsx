@@ -1006,6 +1006,31 @@ describe('an answer that lands after the session ended', () => {
     expect(http.history.get.slice(requests)).toEqual([]);
     expect(useAuthStore.getState().user).toEqual(KOFI_USER);
   });
+
+  it('a trade start whose balance check lands after the session ended is not sent for the next user', async () => {
+    const startTrade = ACTIONS.find(a => a.url === '/trades/start')!;
+    startTrade.answer();
+    http.onPost('/trades/start').reply(200, ACCEPTED);
+    await startTrade.reach();
+    // the press checks the balance anew; that answer is held until Kofi has signed in
+    const profile = heldReply<[number, unknown]>();
+    http.onGet('/users/me').reply(() => profile.reply);
+    await act(async () => startTrade.confirm());
+    await flush();
+
+    await leave();
+    await act(async () => {
+      await useAuthStore.getState().logout();
+      useAuthStore.setState({ user: KOFI_USER, isAuthenticated: true });
+    });
+    const before = toasts.shown().length;
+    await act(async () => profile.release([200, VIEWER]));
+    await flush();
+
+    expect(sent(startTrade)).toBe(0);
+    expect(toasts.shown().slice(before)).toEqual([]);
+    expect(useAuthStore.getState().user).toEqual(KOFI_USER);
+  });
 });
 
 interface EarlierStep {

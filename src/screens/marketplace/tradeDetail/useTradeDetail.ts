@@ -222,8 +222,13 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
       return;
     }
     setBusyBoth(true);
+    const session = useAuthStore.getState().sessionEpoch;
     try {
       const user = await refreshProfile();
+      if (useAuthStore.getState().sessionEpoch !== session) {
+        // signed out meanwhile: the start was confirmed by a user who is gone
+        return;
+      }
       // an answer that is no user (a network's sign-in page) leaves no balance to check: no start
       if (!user) {
         showToast({ kind: 'error', title: 'Error', text: 'Failed to start trade' });
@@ -261,7 +266,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         await load(false);
       }
     } catch (failure) {
-      if (tellUnsettledOutcome(failure)) {
+      if (useAuthStore.getState().sessionEpoch !== session || tellUnsettledOutcome(failure)) {
         return;
       }
       // a lost answer to the start itself was told above; this failure came before it
