@@ -86,6 +86,39 @@ describe('the key of a money request', () => {
     expect(keys()[1]).not.toBe(keys()[0]);
   });
 
+  it.each([
+    { refusal: 'a mistyped PIN', answer: [400, { message: 'Invalid PIN', code: 'WITHDRAWAL_PIN_INVALID' }] },
+    { refusal: 'success false', answer: [200, { success: false, message: 'Try again' }] },
+  ])(
+    'a retry refused for $refusal keeps the key: the first request may still have moved the money',
+    async ({ answer }) => {
+      http.onPost('/users/internal-send').networkErrorOnce();
+      http.onPost('/users/internal-send').replyOnce(answer[0] as number, answer[1]);
+      http.onPost('/users/internal-send').reply(200, { success: true });
+      await expect(send()).rejects.toBeInstanceOf(UnknownOutcomeError);
+      await expect(send({ ...SEND, withdrawalPin: '000000' })).rejects.toBeTruthy();
+      await send();
+      const [first, refused, again] = keys();
+      expect(refused).toBe(first);
+      expect(again).toBe(first);
+    },
+  );
+
+  it('a key the server says was used for another request is given up', async () => {
+    http.onPost('/users/internal-send').networkErrorOnce();
+    http.onPost('/users/internal-send').replyOnce(422, {
+      message: 'This Idempotency-Key was used for another request',
+      code: 'IDEMPOTENCY_KEY_REUSED',
+    });
+    http.onPost('/users/internal-send').reply(200, { success: true });
+    await expect(send()).rejects.toBeInstanceOf(UnknownOutcomeError);
+    await expect(send()).rejects.toBeTruthy();
+    await send();
+    const [first, refused, fresh] = keys();
+    expect(refused).toBe(first);
+    expect(fresh).not.toBe(first);
+  });
+
   it('a lost answer of an ended session lends its key to no one', async () => {
     http.onPost('/users/internal-send').networkErrorOnce();
     http.onPost('/users/internal-send').reply(200, { success: true });

@@ -1,4 +1,4 @@
-import { api, isApiError, RefusedAnswer } from '../../services/api';
+import { api, getApiErrorBody, isApiError, RefusedAnswer } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { isRecord } from '../../utils/guards';
 import { newIdempotencyKey } from './idempotencyKey';
@@ -96,6 +96,10 @@ function judgeFailure(error: unknown): Verdict {
   return { kind: 'failed', error: told ? error : new UnknownOutcomeError(), keepKey: true };
 }
 
+function keyGivenUp(error: unknown): boolean {
+  return getApiErrorBody(error).code === 'IDEMPOTENCY_KEY_REUSED';
+}
+
 /** Never settles: what a screen would do with the answer belongs to a session that has ended. */
 function dropped(): Promise<never> {
   return new Promise<never>(() => undefined);
@@ -120,7 +124,8 @@ export async function sendMoneyRequest(request: MoneyRequest): Promise<MoneyAnsw
     }
   }
   const fingerprint = fingerprintOf(request);
-  const key = keptKeys.get(fingerprint)?.key ?? newIdempotencyKey();
+  const kept = keptKeys.get(fingerprint);
+  const key = kept?.key ?? newIdempotencyKey();
   requestsOut.set(action, session);
   let verdict: Verdict;
   try {
@@ -144,7 +149,10 @@ export async function sendMoneyRequest(request: MoneyRequest): Promise<MoneyAnsw
     keptKeys.delete(fingerprint);
     return verdict.answer;
   }
-  if (verdict.keepKey) {
+  // a refused retry says nothing of the first request, which may have moved the money:
+  // only an acceptance settles its key, or the server giving the key up
+  const retryRefused = kept !== undefined && !keyGivenUp(verdict.error);
+  if (verdict.keepKey || retryRefused) {
     keptKeys.set(fingerprint, { session, key });
   } else {
     keptKeys.delete(fingerprint);
