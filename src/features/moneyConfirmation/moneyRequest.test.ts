@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { mockApiEachTest } from '../../../jest/apiDouble';
 import { getApiErrorMessage } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
@@ -144,6 +145,24 @@ describe('what a money answer means', () => {
     held.release([200, { success: true }]);
     await expect(first).resolves.toEqual({ success: true });
     expect(http.history.post).toHaveLength(1);
+  });
+
+  it("a request still out from an ended session does not hold the next user's", async () => {
+    const old = heldAnswer();
+    const next = heldAnswer();
+    http.onPost('/users/internal-send').replyOnce(() => old.reply);
+    http.onPost('/users/internal-send').replyOnce(() => next.reply);
+    send().catch(() => undefined);
+    await Promise.resolve();
+    useAuthStore.setState({ sessionEpoch: 1 });
+    const mine = send({ ...SEND, toUserId: 'esi@demo.test' });
+    await waitFor(() => expect(http.history.post).toHaveLength(2));
+    // the old answer landing does not free the new session's request for a second send
+    old.release([200, { success: true }]);
+    await new Promise(resolve => setTimeout(resolve, 20));
+    await expect(send({ ...SEND, toUserId: 'esi@demo.test' })).rejects.toBeInstanceOf(RequestStillOutError);
+    next.release([200, { success: true }]);
+    await expect(mine).resolves.toEqual({ success: true });
   });
 
   it('an answer that lands after the session ended settles nothing', async () => {
