@@ -912,6 +912,23 @@ describe('leaving the screen while the money request is out', () => {
     },
   );
 
+  it('a send to a user from the withdrawal screen waits for the funding send still out on the same route', async () => {
+    const fundingSend = ACTIONS.find(a => a.name === 'funding send to a user')!;
+    const withdrawalSend = ACTIONS.find(a => a.name === 'send to a user from the withdrawal screen')!;
+    const release = await reachWithRequestHeld(fundingSend);
+    await act(async () => fundingSend.confirm());
+    await flush();
+    await leave();
+
+    withdrawalSend.answer();
+    await withdrawalSend.reach();
+    await act(async () => withdrawalSend.confirm());
+    await flush();
+    expect(sent(withdrawalSend)).toBe(1);
+    expect(toasts.last()).toEqual({ type: 'info', title: STILL_OUT_TITLE, text: STILL_OUT_TEXT });
+    await release();
+  });
+
   const LATE_FAILURES = [
     {
       late: 'a refusal',
