@@ -1,6 +1,6 @@
 import { createElement, Fragment } from 'react';
 import AppHeader from '../../src/components/AppHeader';
-import { PlaceholderScreen } from '../../src/screens/shared/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 // For the app shell's tests: the shared header over a placeholder where the
 // wallets home would load and ask for its data.

@@ -5,7 +5,7 @@ import { flushPromises } from '../../jest/flush';
 import { useAppSettings } from '../context/AppSettingsContext';
 import { api } from '../services/api';
 import { useAuthStore } from '../store/authStore';
-import { spyToasts } from './auth/testKit';
+import { spyToasts } from '../../jest/kits/testKit';
 import { useSellGiftCard } from './giftcards/sellGiftCard/useSellGiftCard';
 import { useCreateOffer } from './marketplace/createOffer/useCreateOffer';
 import { useTradeDetail } from './marketplace/tradeDetail/useTradeDetail';

@@ -9,7 +9,7 @@ import { AppSettingsProvider } from '../context/AppSettingsContext';
 import { api } from '../services/api';
 import { useAuthStore } from '../store/authStore';
 import { useCountryServicesStore } from '../store/countryServicesStore';
-import { spyToasts } from './auth/testKit';
+import { spyToasts } from '../../jest/kits/testKit';
 import GiftCardTradesScreen from './giftcards/GiftCardTradesScreen';
 import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
 import CreateOfferScreen from './marketplace/CreateOfferScreen';

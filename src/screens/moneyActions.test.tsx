@@ -20,19 +20,19 @@ import {
   UNKNOWN_OUTCOME_TEXT,
   UNKNOWN_OUTCOME_TITLE,
 } from '../features/moneyConfirmation/outcome';
-import { heldReply, spyToasts } from './auth/testKit';
-import { AMAZON_PREVIEW } from './giftcards/saleFixtures';
+import { heldReply, spyToasts } from '../../jest/kits/testKit';
+import { AMAZON_PREVIEW } from '../../jest/fixtures/giftCardSales';
 import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
 import CreateOfferScreen from './marketplace/CreateOfferScreen';
 import MyOffersScreen from './marketplace/MyOffersScreen';
 import TradeDetailScreen from './marketplace/TradeDetailScreen';
-import { makeOffer, makeTrade } from './marketplace/tradeFixtures';
+import { makeOffer, makeTrade } from '../../jest/fixtures/marketplaceTrades';
 import KycScreen from './settings/KycScreen';
 import SettingsScreen from './settings/SettingsScreen';
 import BuySellScreen from './transfers/BuySellScreen';
 import FundingSendScreen from './transfers/FundingSendScreen';
 import TransferScreen from './transfers/TransferScreen';
-import { KOFI } from './wallets/withdraw/testHarness';
+import { KOFI } from '../../jest/kits/withdrawHarness';
 import WithdrawScreen from './wallets/WithdrawScreen';
 
 jest.mock('../services/realtime', () => ({

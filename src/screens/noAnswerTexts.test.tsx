@@ -11,7 +11,7 @@ import { api } from '../services/api';
 import type { User } from '../services/user.types';
 import { useAuthStore } from '../store/authStore';
 import { normalizeTx } from '../utils/transactions';
-import { spyToasts } from './auth/testKit';
+import { spyToasts } from '../../jest/kits/testKit';
 import LoginScreen from './auth/LoginScreen';
 import MarketplaceScreen from './marketplace/MarketplaceScreen';
 import KycScreen from './settings/KycScreen';

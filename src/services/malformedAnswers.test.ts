@@ -1,7 +1,7 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { MALFORMED_ANSWERS, answerEverything } from '../../jest/malformedAnswers';
-import { spyToasts } from '../screens/auth/testKit';
+import { spyToasts } from '../../jest/kits/testKit';
 import {
   fetchCryptoAssets,
   fetchEscrowFee,

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
 import { api, NO_CONNECTION_TEXT } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
-import { heldReply, keychain, spyToasts } from './testKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
 
 jest.mock('../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),

@@ -10,7 +10,7 @@ import { notificationService } from '../../services/notificationService';
 import { SECURE_KEYS } from '../../services/secureStorageService';
 import { useAuthStore } from '../../store/authStore';
 import LoginScreen from './LoginScreen';
-import { heldReply, keychain, spyToasts } from './testKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

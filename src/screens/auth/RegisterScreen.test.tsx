@@ -10,7 +10,7 @@ import { notificationService } from '../../services/notificationService';
 import { useAuthStore } from '../../store/authStore';
 import type { CountryItem } from './register/registrationRules';
 import RegisterScreen from './RegisterScreen';
-import { heldReply, keychain, spyToasts } from './testKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -9,7 +9,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { api } from '../../services/api';
 import { notificationService } from '../../services/notificationService';
 import { useAuthStore } from '../../store/authStore';
-import { keychain, spyToasts } from './testKit';
+import { keychain, spyToasts } from '../../../jest/kits/testKit';
 
 jest.mock('../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),

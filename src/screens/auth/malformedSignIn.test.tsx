@@ -11,7 +11,7 @@ import { api } from '../../services/api';
 import { notificationService } from '../../services/notificationService';
 import { SECURE_KEYS } from '../../services/secureStorageService';
 import { useAuthStore } from '../../store/authStore';
-import { keychain, spyToasts } from './testKit';
+import { keychain, spyToasts } from '../../../jest/kits/testKit';
 
 jest.mock('../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),

@@ -9,7 +9,7 @@ import { api } from '../../services/api';
 import type { CountryServices } from '../../services/countryServicesService';
 import type { GiftCardTrade } from '../../services/giftCard.types';
 import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { spyToasts } from '../auth/testKit';
+import { spyToasts } from '../../../jest/kits/testKit';
 import GiftCardTradesScreen from './GiftCardTradesScreen';
 import { getStatusColor, getStatusIcon } from './trades/tradeRules';
 

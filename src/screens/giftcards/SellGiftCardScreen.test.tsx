@@ -12,8 +12,8 @@ import { defaultAppSettings } from '../../services/appSettingsService';
 import type { AppSettings } from '../../services/appSettings.types';
 import type { User } from '../../services/user.types';
 import { useAuthStore } from '../../store/authStore';
-import { heldReply, spyToasts } from '../auth/testKit';
-import { AMAZON_PREVIEW } from './saleFixtures';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { AMAZON_PREVIEW } from '../../../jest/fixtures/giftCardSales';
 import SellGiftCardScreen from './SellGiftCardScreen';
 
 jest.mock('../../services/realtime', () => ({

@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { User } from '../../services/user.types';
 import { useAuthStore } from '../../store/authStore';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import CreateOfferScreen from './CreateOfferScreen';
 
 const mockGoBack = jest.fn();

@@ -7,7 +7,7 @@ import { api } from '../../services/api';
 import type { CountryServices } from '../../services/countryServicesService';
 import type { Offer } from '../../services/trade.types';
 import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import MarketplaceScreen from './MarketplaceScreen';
 
 const mockNavigate = jest.fn();

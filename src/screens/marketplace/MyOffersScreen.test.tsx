@@ -5,9 +5,9 @@ import { Alert, type AlertButton } from 'react-native';
 import { flushPromises } from '../../../jest/flush';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import MyOffersScreen from './MyOffersScreen';
-import { myOffer } from './tradeFixtures';
+import { myOffer } from '../../../jest/fixtures/marketplaceTrades';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -9,9 +9,9 @@ import { AllProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { User } from '../../services/user.types';
 import { useAuthStore } from '../../store/authStore';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import TradeDetailScreen from './TradeDetailScreen';
-import { makeOffer, makeTrade } from './tradeFixtures';
+import { makeOffer, makeTrade } from '../../../jest/fixtures/marketplaceTrades';
 
 jest.mock('../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),

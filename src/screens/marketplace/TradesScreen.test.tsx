@@ -9,7 +9,7 @@ import { AllProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { Trade } from '../../services/trade.types';
 import { colors } from '../../theme';
-import { spyToasts } from '../auth/testKit';
+import { spyToasts } from '../../../jest/kits/testKit';
 import TradesScreen from './TradesScreen';
 
 type TestStack = { Trades: undefined; TradeDetail: { tradeId?: string } };

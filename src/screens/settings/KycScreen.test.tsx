@@ -10,7 +10,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import type { KycDocument } from '../../services/kyc.types';
 import { kycService } from '../../services/kycService';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import KycScreen from './KycScreen';
 
 jest.mock('../../platform/screenCapture', () =>

@@ -3,8 +3,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { pressReturn, watchFocus } from '../../../jest/keyboard';
 import { api } from '../../services/api';
 import { secureStorageService } from '../../services/secureStorageService';
-import { heldReply, keychain, spyToasts } from '../auth/testKit';
-import { renderInStack } from './messages/stackTestKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
+import { renderInStack } from '../../../jest/kits/messagesStackKit';
 import MessagesScreen from './MessagesScreen';
 
 jest.mock('../../services/realtime', () => ({

@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { captureLogs } from '../../../jest/logCapture';
 import { api } from '../../services/api';
 import { secureStorageService } from '../../services/secureStorageService';
-import { heldReply, keychain, spyToasts } from '../auth/testKit';
-import { renderInStack } from './messages/stackTestKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
+import { renderInStack } from '../../../jest/kits/messagesStackKit';
 import NotificationsScreen from './NotificationsScreen';
 
 jest.mock('../../services/realtime', () => ({

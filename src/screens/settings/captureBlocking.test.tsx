@@ -2,8 +2,8 @@ import MockAdapter from 'axios-mock-adapter';
 import type React from 'react';
 import { Platform } from 'react-native';
 import { api } from '../../services/api';
-import { spyToasts } from '../auth/testKit';
-import { renderInStack } from './messages/stackTestKit';
+import { spyToasts } from '../../../jest/kits/testKit';
+import { renderInStack } from '../../../jest/kits/messagesStackKit';
 import MessagesScreen from './MessagesScreen';
 import NotificationsScreen from './NotificationsScreen';
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import AllTransactionHistoryScreen from './AllTransactionHistoryScreen';
 
 const Stack = createNativeStackNavigator();

@@ -4,7 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
-import { spyToasts } from '../auth/testKit';
+import { spyToasts } from '../../../jest/kits/testKit';
 import BuySellListScreen from './BuySellListScreen';
 
 const mockNavigate = jest.fn();

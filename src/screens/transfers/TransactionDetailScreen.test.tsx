@@ -9,7 +9,7 @@ import { api } from '../../services/api';
 import { darkThemeColors } from '../../theme/palettes';
 import { BITCOIN_EXPLORER_URL } from '../../utils/explorer';
 import { normalizeTx } from '../../utils/transactions';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import TransactionDetailScreen from './TransactionDetailScreen';
 import { useExactPrice } from './transactionDetail/detailActions';
 import WalletTransactionDetailScreen from './WalletTransactionDetailScreen';

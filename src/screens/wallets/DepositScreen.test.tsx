@@ -14,7 +14,7 @@ import { AppSettingsProvider } from '../../context/AppSettingsContext';
 import type { DepositRouteParams } from '../../navigation/types';
 import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
-import { heldReply, keychain, spyToasts } from '../auth/testKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
 import DepositScreen from './DepositScreen';
 
 jest.mock('../../services/realtime', () => ({

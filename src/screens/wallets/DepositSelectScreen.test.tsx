@@ -10,7 +10,7 @@ import * as AppSettingsContext from '../../context/AppSettingsContext';
 import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { heldReply, keychain, spyToasts } from '../auth/testKit';
+import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
 import DepositSelectScreen from './DepositSelectScreen';
 
 jest.mock('../../services/realtime', () => ({

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import WalletDetailScreen from './WalletDetailScreen';
 
 jest.mock('../../services/realtime', () => ({

@@ -9,7 +9,7 @@ import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
 import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { heldReply, spyToasts } from '../auth/testKit';
+import { heldReply, spyToasts } from '../../../jest/kits/testKit';
 import WalletsScreen from './WalletsScreen';
 
 jest.mock('../../services/realtime', () => ({

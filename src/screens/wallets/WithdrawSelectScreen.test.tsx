@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { api } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
-import { spyToasts } from '../auth/testKit';
+import { spyToasts } from '../../../jest/kits/testKit';
 import WithdrawSelectScreen from './WithdrawSelectScreen';
 
 jest.mock('../../services/realtime', () => ({

@@ -1,4 +1,4 @@
-import { myOffer } from '../tradeFixtures';
+import { myOffer } from '../../../../jest/fixtures/marketplaceTrades';
 import { myOfferBox } from './myOfferText';
 
 describe('myOfferBox', () => {

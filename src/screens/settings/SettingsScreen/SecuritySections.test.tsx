@@ -9,8 +9,16 @@ import { biometricService } from '../../../services/biometricService';
 import { SECURE_KEYS, secureStorageService } from '../../../services/secureStorageService';
 import type { User } from '../../../services/user.types';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply, keychain, spyToasts } from '../../auth/testKit';
-import { answerAlert, bodyOf, button, mountSettings, openSection, press, type } from './settingsTestKit';
+import { heldReply, keychain, spyToasts } from '../../../../jest/kits/testKit';
+import {
+  answerAlert,
+  bodyOf,
+  button,
+  mountSettings,
+  openSection,
+  press,
+  type,
+} from '../../../../jest/kits/settingsScreenKit';
 
 jest.mock('../../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),

@@ -13,9 +13,15 @@ import { API_URL } from '../../../services/config';
 import { SECURE_KEYS } from '../../../services/secureStorageService';
 import type { User } from '../../../services/user.types';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply, keychain, spyToasts } from '../../auth/testKit';
+import { heldReply, keychain, spyToasts } from '../../../../jest/kits/testKit';
 import { CURRENCY_LIST_PATH } from './currencyList';
-import { answerAlert as answer, button, mountSettings as mount, openSection, press } from './settingsTestKit';
+import {
+  answerAlert as answer,
+  button,
+  mountSettings as mount,
+  openSection,
+  press,
+} from '../../../../jest/kits/settingsScreenKit';
 
 jest.mock('../../../services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),

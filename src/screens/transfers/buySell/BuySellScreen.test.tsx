@@ -7,7 +7,7 @@ import { captureLogs } from '../../../../jest/logCapture';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply, spyToasts } from '../../auth/testKit';
+import { heldReply, spyToasts } from '../../../../jest/kits/testKit';
 import BuySellScreen from './BuySellScreen';
 
 const mockNavigation = {

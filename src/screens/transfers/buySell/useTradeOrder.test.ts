@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../../services/api';
-import { spyToasts } from '../../auth/testKit';
+import { spyToasts } from '../../../../jest/kits/testKit';
 import { useTradeOrder } from './useTradeOrder';
 
 jest.mock('../../../services/realtime', () => ({

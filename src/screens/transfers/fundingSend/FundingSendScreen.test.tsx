@@ -6,7 +6,7 @@ import { pressReturn } from '../../../../jest/keyboard';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply, spyToasts } from '../../auth/testKit';
+import { heldReply, spyToasts } from '../../../../jest/kits/testKit';
 import FundingSendScreen from './FundingSendScreen';
 
 jest.mock('@react-navigation/native', () => ({

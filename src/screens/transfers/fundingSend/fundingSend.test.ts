@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply, spyToasts } from '../../auth/testKit';
+import { heldReply, spyToasts } from '../../../../jest/kits/testKit';
 import { deriveRecipientName } from '../../wallets/withdraw/withdrawRules';
 import { checkSend, sendEnabled } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';

@@ -8,7 +8,7 @@ import { pressReturn, watchFocus } from '../../../../jest/keyboard';
 import { renderWithProviders } from '../../../../jest/render';
 import { api } from '../../../services/api';
 import type { Wallet } from '../../../services/wallet.types';
-import { spyToasts } from '../../auth/testKit';
+import { spyToasts } from '../../../../jest/kits/testKit';
 import { checkTransfer, confirmMessage, walletItems } from './transferRules';
 import TransferScreen from './TransferScreen';
 import { useTransfer } from './useTransfer';

@@ -1,11 +1,17 @@
 // first: the header, limits, recipient, method fields and sheets sit outside the amount
-import './sectionCounters';
+import '../../../../jest/kits/withdrawSectionCounters';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { measureScreen } from '../../../../jest/measure';
 import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
 import { api } from '../../../services/api';
-import { DEMO_USER, pressKeypad, STILL_SECTIONS, stubWithdrawContext, withdrawTree } from './testHarness';
+import {
+  DEMO_USER,
+  pressKeypad,
+  STILL_SECTIONS,
+  stubWithdrawContext,
+  withdrawTree,
+} from '../../../../jest/kits/withdrawHarness';
 
 let http: MockAdapter;
 

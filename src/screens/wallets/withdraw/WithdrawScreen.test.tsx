@@ -3,8 +3,8 @@ import { BackHandler, Platform, ScrollView } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '../../../services/api';
 import { useAuthStore } from '../../../store/authStore';
-import { heldReply } from '../../auth/testKit';
-import { DEMO_USER, renderWithdraw } from './testHarness';
+import { heldReply } from '../../../../jest/kits/testKit';
+import { DEMO_USER, renderWithdraw } from '../../../../jest/kits/withdrawHarness';
 
 let http: MockAdapter;
 

@@ -4,8 +4,8 @@ import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../../../../jest/logCapture';
 import { api } from '../../../../services/api';
-import { heldReply, spyToasts } from '../../../auth/testKit';
-import { pressKeypad, renderWithdraw } from '../testHarness';
+import { heldReply, spyToasts } from '../../../../../jest/kits/testKit';
+import { pressKeypad, renderWithdraw } from '../../../../../jest/kits/withdrawHarness';
 
 const ADDRESS = 'bc1qexternaladdress0001';
 const QUOTE = { networkFee: '0.0003', actualNetworkFee: '0.0002', networkFeeUsd: '15', serviceFee: '0' };

@@ -4,8 +4,8 @@ import { Alert, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { pressReturn, watchFocus } from '../../../../../jest/keyboard';
 import { api } from '../../../../services/api';
-import { heldReply, spyToasts } from '../../../auth/testKit';
-import { KOFI, pressKeypad, renderWithdraw } from '../testHarness';
+import { heldReply, spyToasts } from '../../../../../jest/kits/testKit';
+import { KOFI, pressKeypad, renderWithdraw } from '../../../../../jest/kits/withdrawHarness';
 
 type Reply = [number, unknown] | Promise<[number, unknown]>;
 

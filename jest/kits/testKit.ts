@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../../jest/mocks/keychain';
+import type { KeychainFake } from '../mocks/keychain';
 
 export const keychain = jest.requireMock<KeychainFake>('react-native-keychain');
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useTheme } from '../../theme';
+import { useTheme } from '../../src/theme';
 
 function describeParams(params: unknown): string {
   if (params === undefined || params === null) {
@@ -14,7 +14,7 @@ function describeParams(params: unknown): string {
   }
 }
 
-/** Stands in for a screen whose feature has not been built yet. */
+/** Stands in for a screen a test leaves out: its title and the route params it got. */
 export function PlaceholderScreen({ title }: { title: string }): React.JSX.Element {
   const { colors } = useTheme();
   const route = useRoute();

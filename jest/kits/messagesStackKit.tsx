@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../../../jest/render';
+import { renderWithProviders } from '../render';
 
 type TestStackParams = { Screen: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<TestStackParams>();
