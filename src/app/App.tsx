@@ -7,6 +7,7 @@ import { AuthNavigator } from '../navigation/AuthNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { NavigationWithTheme } from '../navigation/NavigationWithTheme';
 import { screens } from '../navigation/screens';
+import { loadSignedInNavigator } from '../navigation/signedIn';
 import { buildDeepLinkConfig, deepLinkingService } from '../services/deepLinkingService';
 import { updateCheckService } from '../services/updateCheckService';
 import { useAuthStore } from '../store/authStore';
@@ -161,7 +162,7 @@ export default function App(): React.JSX.Element {
       />
     );
   } else if (gate === 'signedIn') {
-    const SignedInNavigator = screens.SignedInNavigator();
+    const SignedInNavigator = loadSignedInNavigator();
     content = <SignedInNavigator />;
   } else {
     content = <AuthNavigator key="sign-in" />;

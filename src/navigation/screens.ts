@@ -62,6 +62,4 @@ export const screens = {
     require('../screens/settings/MessagesScreen').default,
   Kyc: (): typeof import('../screens/settings/KycScreen').default =>
     require('../screens/settings/KycScreen').default,
-  SignedInNavigator: (): typeof import('./AppNavigator').SignedInNavigator =>
-    require('./AppNavigator').SignedInNavigator,
 };

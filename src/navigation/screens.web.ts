@@ -32,7 +32,4 @@ export const screens = {
   Notifications: lazyScreen(() => import('../screens/settings/NotificationsScreen')),
   Messages: lazyScreen(() => import('../screens/settings/MessagesScreen')),
   Kyc: lazyScreen(() => import('../screens/settings/KycScreen')),
-  SignedInNavigator: lazyScreen<object>(() =>
-    import('./AppNavigator').then(m => ({ default: m.SignedInNavigator })),
-  ),
 };
