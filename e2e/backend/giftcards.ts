@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './seed';
-import type { BackendState } from './state';
+import type { DoubleState } from './doubleState';
 
 /** A card kind the double buys; amounts as the contract sends them (numbers here). */
 export interface GiftCardTypeRecord {
@@ -149,7 +149,7 @@ function daysAgo(days: number): string {
 }
 
 /** The demo accounts' earlier sales, newest first. */
-export function seedGiftCardTrades(state: BackendState): GiftCardTradeRecord[] {
+export function seedGiftCardTrades(state: DoubleState): GiftCardTradeRecord[] {
   const trades: GiftCardTradeRecord[] = [];
   const priceOf = (symbol: string) => state.prices().find(p => p.symbol === symbol)?.price;
   const add = (

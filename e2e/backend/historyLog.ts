@@ -1,9 +1,9 @@
-import type { BackendState } from './state';
-import type { HistoryRecord } from './walletHistory';
+import type { DoubleState } from './doubleState';
+import type { HistoryRecord } from './types';
 
 /** Adds an entry to a user's wallet history, as the backend does for every movement. */
 export function recordHistory(
-  state: BackendState,
+  state: DoubleState,
   entry: Omit<HistoryRecord, 'id' | 'createdAt' | 'status'> & { status?: string },
 ): void {
   state.history.push({

@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import type { BackendState } from './state';
+import type { DoubleState } from './doubleState';
 import type { ApiErrorBody, UserRecord } from './types';
 
 /** A refusal that becomes the contract's error body with its status. */
@@ -81,7 +81,7 @@ export function currentUser(res: Response): UserRecord {
  * Routes that the contract sends with the access token: no token or an
  * unknown one is a 401; while maintenance is on they answer 503.
  */
-export function requireBearer(state: BackendState, options: { duringMaintenance?: boolean } = {}) {
+export function requireBearer(state: DoubleState, options: { duringMaintenance?: boolean } = {}) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const token = bearerToken(req);
     if (!token) {

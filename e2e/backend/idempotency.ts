@@ -1,7 +1,7 @@
 import type { NextFunction, Request, Response } from 'express';
 import { ApiError, bodyOf, currentUser } from './http';
 import { checkWithdrawalPin } from './pin';
-import type { BackendState } from './state';
+import type { DoubleState } from './doubleState';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -22,9 +22,9 @@ interface Ledger {
   dropNext: Set<string>;
 }
 
-const ledgers = new WeakMap<BackendState, Ledger>();
+const ledgers = new WeakMap<DoubleState, Ledger>();
 
-function ledgerOf(state: BackendState): Ledger {
+function ledgerOf(state: DoubleState): Ledger {
   let ledger = ledgers.get(state);
   if (!ledger) {
     ledger = { answers: new Map(), dropNext: new Set() };
@@ -33,7 +33,7 @@ function ledgerOf(state: BackendState): Ledger {
   return ledger;
 }
 
-export function resetIdempotency(state: BackendState): void {
+export function resetIdempotency(state: DoubleState): void {
   ledgers.set(state, { answers: new Map(), dropNext: new Set() });
 }
 
@@ -52,7 +52,7 @@ function requestOf(req: Request): string {
 }
 
 /** The next accepted answer of that route is not delivered: the connection is cut after the money moved. */
-export function dropNextAnswer(state: BackendState, route: string): void {
+export function dropNextAnswer(state: DoubleState, route: string): void {
   ledgerOf(state).dropNext.add(route);
 }
 
@@ -63,7 +63,7 @@ export function dropNextAnswer(state: BackendState, route: string): void {
  * refused request may be sent again under its key. Requests without the
  * header are served as they come.
  */
-export function idempotent(state: BackendState) {
+export function idempotent(state: DoubleState) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const ledger = ledgerOf(state);
     const key = req.get(IDEMPOTENCY_HEADER);

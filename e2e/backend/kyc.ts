@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from './seed';
-import type { BackendState } from './state';
+import type { DoubleState } from './doubleState';
+import type { KycDocumentRecord } from './types';
 
 export const KYC_DOCUMENT_TYPES = [
   'national_id',
@@ -10,25 +11,12 @@ export const KYC_DOCUMENT_TYPES = [
   'other',
 ] as const;
 
-export interface KycDocumentRecord {
-  id: string;
-  userId: string;
-  type: string;
-  fileName: string;
-  mimeType: string;
-  size: number;
-  status: string;
-  createdAt: string;
-  reviewedAt: string | null;
-  rejectionReason: string | null;
-}
-
 function daysAgo(days: number): string {
   return new Date(Date.now() - days * 86400000).toISOString();
 }
 
 /** Ama's earlier review: the selfie passed, the passport came back. */
-export function seedKycDocuments(state: BackendState): KycDocumentRecord[] {
+export function seedKycDocuments(state: DoubleState): KycDocumentRecord[] {
   const ama = state.findByEmail(DEMO_ACCOUNTS.plain.email);
   if (!ama) {
     return [];
@@ -81,7 +69,7 @@ export function kycStatusOf(documents: readonly KycDocumentRecord[]): string {
 }
 
 /** Sets every user's KYC status from their documents. */
-export function syncKycStatus(state: BackendState, userId?: string): void {
+export function syncKycStatus(state: DoubleState, userId?: string): void {
   for (const user of state.users.values()) {
     if (userId === undefined || user.profile.id === userId) {
       user.profile.kycStatus = kycStatusOf(state.kycDocuments.filter(d => d.userId === user.profile.id));

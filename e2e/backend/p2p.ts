@@ -4,7 +4,7 @@ import { convertFiat } from './fiat';
 import { recordHistory } from './historyLog';
 import { ApiError } from './http';
 import { DEMO_ACCOUNTS } from './seed';
-import type { BackendState } from './state';
+import type { DoubleState } from './doubleState';
 import type { UserRecord, WalletRecord } from './types';
 
 /** P2P records of the double, in the shapes the app reads. Amounts are decimal strings. */
@@ -136,7 +136,7 @@ export class P2PBook {
   private nextOffer = 1;
   private nextTrade = 1;
 
-  reset(state: BackendState): void {
+  reset(state: DoubleState): void {
     this.offers = [];
     this.trades = [];
     this.nextOffer = 1;
@@ -166,7 +166,7 @@ export class P2PBook {
   }
 
   /** A new offer exactly as the offer form sends it; a sell offer must be covered by the asset balance. */
-  create(state: BackendState, owner: UserRecord, body: Record<string, unknown>): OfferRecord {
+  create(state: DoubleState, owner: UserRecord, body: Record<string, unknown>): OfferRecord {
     for (const name of ['availableAmount', 'minAmount', 'maxAmount']) {
       requireAmount(body, name, CRYPTO_DECIMALS);
     }
@@ -263,7 +263,7 @@ export class P2PBook {
   }
 
   /** Starts a trade for the taker; the buyer's money and the seller's asset go into escrow. */
-  start(state: BackendState, taker: UserRecord, offerId: string, amountText: string): TradeRecord {
+  start(state: DoubleState, taker: UserRecord, offerId: string, amountText: string): TradeRecord {
     const offer = this.offer(offerId);
     if (!offer || offer.status !== 'active') {
       throw new ApiError(404, 'Offer not found', 'OFFER_NOT_FOUND');
@@ -342,7 +342,7 @@ export class P2PBook {
   }
 
   /** The seller lets the escrow go: the asset to the buyer, the money to the seller. */
-  release(state: BackendState, trade: TradeRecord, actorId: string): TradeRecord {
+  release(state: DoubleState, trade: TradeRecord, actorId: string): TradeRecord {
     if (actorId !== trade.sellerId) {
       throw new ApiError(403, 'Only the seller can release the crypto', 'FORBIDDEN');
     }
@@ -398,7 +398,7 @@ export class P2PBook {
   }
 
   /** Either party calls a running trade off: the escrow goes back where it came from. */
-  cancel(state: BackendState, trade: TradeRecord, actorId: string): TradeRecord {
+  cancel(state: DoubleState, trade: TradeRecord, actorId: string): TradeRecord {
     if (actorId !== trade.buyerId && actorId !== trade.sellerId) {
       throw new ApiError(404, 'Trade not found', 'TRADE_NOT_FOUND');
     }
@@ -468,7 +468,7 @@ export class P2PBook {
  * is given, else in the funding wallet. Nothing of a trade touches a chain.
  */
 function tradeEntry(
-  state: BackendState,
+  state: DoubleState,
   trade: TradeRecord,
   user: UserRecord,
   entry: {
@@ -492,11 +492,11 @@ function tradeEntry(
   });
 }
 
-function walletOf(state: BackendState, user: UserRecord, asset: string): WalletRecord | undefined {
+function walletOf(state: DoubleState, user: UserRecord, asset: string): WalletRecord | undefined {
   return state.walletsOf(user.profile.id).find(w => w.currency === asset);
 }
 
-function seedMarketplace(state: BackendState, book: P2PBook): void {
+function seedMarketplace(state: DoubleState, book: P2PBook): void {
   const merchants = Object.fromEntries(
     Object.entries(P2P_MERCHANTS).map(([key, m]) => {
       const user =

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { DoubleState, NewUser } from './doubleState';
 import { seedGiftCardTrades, type GiftCardTradeRecord } from './giftcards';
-import { seedKycDocuments, syncKycStatus, type KycDocumentRecord } from './kyc';
+import { seedKycDocuments, syncKycStatus } from './kyc';
 import { DepositLedger } from './deposits';
 import {
   CRYPTO_PRICES,
@@ -14,14 +15,18 @@ import { MessagingStore } from './messaging';
 import type {
   AppVersionInfo,
   FeatureFlags,
+  HistoryRecord,
   IssuedCode,
+  KycDocumentRecord,
   Maintenance,
+  NoticeRecord,
   NotificationRecord,
+  PnlRecord,
   PublicUser,
   UserRecord,
   WalletRecord,
 } from './types';
-import { seedWalletHistory, type HistoryRecord, type NoticeRecord, type PnlRecord } from './walletHistory';
+import { seedWalletHistory } from './walletHistory';
 import { resetWithdrawals } from './withdrawalBook';
 import { resetIdempotency } from './idempotency';
 
@@ -46,7 +51,7 @@ function nowIso(): string {
 }
 
 /** Everything the double knows, in memory; `reset` returns to the seeded demo data. */
-export class BackendState {
+export class BackendState implements DoubleState {
   users = new Map<string, UserRecord>();
   wallets: WalletRecord[] = [];
   notifications: NotificationRecord[] = [];
@@ -126,16 +131,7 @@ export class BackendState {
     resetIdempotency(this);
   }
 
-  createUser(input: {
-    email: string;
-    password: string;
-    country: string;
-    firstName?: string;
-    lastName?: string;
-    phone?: string;
-    emailVerified?: boolean;
-    fundingBalance?: string;
-  }): UserRecord {
+  createUser(input: NewUser): UserRecord {
     const numericUserId = this.nextNumericId++;
     const id = `usr_${numericUserId}`;
     const stamp = nowIso();

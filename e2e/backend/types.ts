@@ -105,3 +105,48 @@ export interface ApiErrorBody {
   code?: string;
   maintenanceMessage?: string;
 }
+
+export interface KycDocumentRecord {
+  id: string;
+  userId: string;
+  type: string;
+  fileName: string;
+  mimeType: string;
+  size: number;
+  status: string;
+  createdAt: string;
+  reviewedAt: string | null;
+  rejectionReason: string | null;
+}
+
+export interface HistoryRecord {
+  id: string;
+  userId: string;
+  walletId: string;
+  type: string;
+  amount: string;
+  currency: string;
+  status: string;
+  description: string;
+  createdAt: string;
+  direction?: 'deposit' | 'withdrawal';
+  referenceId?: string;
+  txid?: string;
+  metadata?: Record<string, string | number | boolean>;
+  marketPriceUsd?: string;
+  usdValue?: string;
+  /** The funding wallet's entries are listed apart. */
+  funding: boolean;
+}
+
+export interface NoticeRecord {
+  id: string;
+  title: string;
+  content: string;
+  type: string;
+}
+
+export interface PnlRecord {
+  profitLoss: number;
+  profitLossPercentage: number;
+}

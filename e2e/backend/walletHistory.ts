@@ -3,39 +3,8 @@
  * are relative to the reset, so the preview always shows recent days.
  */
 import { DEMO_ACCOUNTS } from './seed';
-import type { BackendState } from './state';
-
-export interface HistoryRecord {
-  id: string;
-  userId: string;
-  walletId: string;
-  type: string;
-  amount: string;
-  currency: string;
-  status: string;
-  description: string;
-  createdAt: string;
-  direction?: 'deposit' | 'withdrawal';
-  referenceId?: string;
-  txid?: string;
-  metadata?: Record<string, string | number | boolean>;
-  marketPriceUsd?: string;
-  usdValue?: string;
-  /** The funding wallet's entries are listed apart. */
-  funding: boolean;
-}
-
-export interface NoticeRecord {
-  id: string;
-  title: string;
-  content: string;
-  type: string;
-}
-
-export interface PnlRecord {
-  profitLoss: number;
-  profitLossPercentage: number;
-}
+import type { DoubleState } from './doubleState';
+import type { HistoryRecord, NoticeRecord, PnlRecord } from './types';
 
 /** USD per unit of a local currency, for the fiat conversion. */
 export const USD_RATES: Readonly<Record<string, number>> = {
@@ -276,7 +245,7 @@ const PNL: Record<string, Record<string, PnlRecord>> = {
 };
 
 /** Lays the history, an empty SOL wallet for the first account, and its profit and loss into the state. */
-export function seedWalletHistory(state: BackendState): void {
+export function seedWalletHistory(state: DoubleState): void {
   const now = Date.now();
   let counter = 0;
   const add = (email: string, entries: Entry[], funding: boolean) => {

@@ -1,4 +1,4 @@
-import type { BackendState } from './state';
+import type { DoubleState } from './doubleState';
 
 /** One accepted withdrawal or send, as the double remembers it (never the PIN). */
 export interface WithdrawalRecord {
@@ -82,9 +82,9 @@ interface Book {
   nextId: number;
 }
 
-const books = new WeakMap<BackendState, Book>();
+const books = new WeakMap<DoubleState, Book>();
 
-export function withdrawalBook(state: BackendState): Book {
+export function withdrawalBook(state: DoubleState): Book {
   let book = books.get(state);
   if (!book) {
     book = { withdrawals: [], nextId: 1 };
@@ -94,7 +94,7 @@ export function withdrawalBook(state: BackendState): Book {
 }
 
 /** Back to the seeded data: no withdrawals yet, the demo PINs set. */
-export function resetWithdrawals(state: BackendState): void {
+export function resetWithdrawals(state: DoubleState): void {
   books.set(state, { withdrawals: [], nextId: 1 });
   for (const [email, pin] of Object.entries(DEMO_WITHDRAWAL_PINS)) {
     const user = state.findByEmail(email);

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import express, { Router, type Request } from 'express';
-import { KYC_DOCUMENT_TYPES, publicDocument, syncKycStatus, type KycDocumentRecord } from '../kyc';
+import { KYC_DOCUMENT_TYPES, publicDocument, syncKycStatus } from '../kyc';
 import { ApiError, currentUser, requireBearer } from '../http';
 import type { BackendState } from '../state';
+import type { KycDocumentRecord } from '../types';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 

@@ -1,7 +1,8 @@
 import { Router, type Request } from 'express';
 import { ApiError, bodyOf, currentUser, requireBearer, requireText } from '../http';
 import type { BackendState } from '../state';
-import { USD_RATES, type HistoryRecord } from '../walletHistory';
+import { USD_RATES } from '../walletHistory';
+import type { HistoryRecord } from '../types';
 
 const MAX_LIMIT = 500;
 
