@@ -196,6 +196,9 @@ export class AccessibilityLog {
     for (const outside of await listsOffScreen(page)) {
       this.findings.push(`${screen}: list runs off the screen: ${outside}`);
     }
+    for (const cut of await cutAmounts(page)) {
+      this.findings.push(`${screen}: amount cut off by an ellipsis: ${cut}`);
+    }
     for (const faint of await embeddedContrast(page)) {
       this.findings.push(`${screen}: text in an embedded document under WCAG AA contrast: ${faint}`);
     }
@@ -321,6 +324,44 @@ function embeddedContrast(page: Page): Promise<string[]> {
         if (ratio < needed) {
           found.push(`${element.tagName.toLowerCase()} "${text.slice(0, 40)}" ${ratio.toFixed(2)}:1`);
         }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * One-line texts holding a figure whose text runs past their box, so the
+ * ellipsis takes its last digits. Measured to the fraction: scrollWidth and
+ * clientWidth are whole pixels and read equal for a text a third of a pixel too wide.
+ */
+function cutAmounts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+      const text = (element.textContent ?? '').trim();
+      if (!/\d\.\d/.test(text)) {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible' || style.whiteSpace !== 'nowrap') {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || style.visibility === 'hidden') {
+        continue;
+      }
+      const room =
+        box.width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        parseFloat(style.borderLeftWidth) -
+        parseFloat(style.borderRightWidth);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const width = range.getBoundingClientRect().width;
+      if (width > room + 0.01) {
+        found.push(`"${text.slice(0, 40)}" ${width.toFixed(2)} wide in ${room.toFixed(2)}`);
       }
     }
     return found;

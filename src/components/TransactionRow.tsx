@@ -57,7 +57,8 @@ export function TransactionRow({
         style={styles.arrow}
       />
       <View style={styles.left} onLayout={onLeftLayout}>
-        <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+        {/* a narrow row breaks the label onto a second line rather than cutting it beside a long amount */}
+        <Text style={[styles.label, { color: colors.text }]} numberOfLines={2}>
           {label}
         </Text>
         <View style={styles.statusRow} onLayout={onStatusLayout}>

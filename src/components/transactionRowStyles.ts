@@ -38,12 +38,12 @@ export const transactionRowStyles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
   },
-  // amounts shrink as a whole to the room the row leaves them
+  // amounts shrink as a whole to the room the row leaves them; half the row stays the label's and status's
   right: {
     alignItems: 'flex-end',
     marginLeft: 8,
     flexShrink: 1,
-    maxWidth: '55%',
+    maxWidth: '50%',
   },
   main: {
     fontSize: 15,
