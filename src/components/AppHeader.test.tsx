@@ -51,6 +51,8 @@ describe('profit-and-loss line', () => {
     expect(screen.getByTestId('header-pnl')).toHaveTextContent(text);
     expect(textColor('header-pnl')).toBe(color);
     expect(screen.getByTestId('header-pnl').props.numberOfLines).toBe(1);
+    // beside the word-mark the figure shrinks rather than losing its last digits
+    expect(screen.getByTestId('header-pnl').props.adjustsFontSizeToFit).toBe(true);
   });
 
   it('is not drawn when nothing is known and nothing loads', async () => {

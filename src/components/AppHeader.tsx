@@ -100,14 +100,9 @@ export default function AppHeader({
             </FitText>
           </View>
           {pnl ? (
-            <Text
-              style={[styles.pnl, { color: toneColor(pnl.tone, colors) }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID="header-pnl"
-            >
+            <FitText style={[styles.pnl, { color: toneColor(pnl.tone, colors) }]} testID="header-pnl">
               {pnl.text}
-            </Text>
+            </FitText>
           ) : null}
         </View>
       ) : (
