@@ -6,7 +6,9 @@ import type { Transaction } from '../../utils/transactions';
 import { isCryptoEntry } from './history/historyRules';
 import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions';
 import { historyDetailValues } from './transactionDetail/detailRules';
-import { CryptoDetailView, FiatDetailView, NotFound } from './transactionDetail/DetailViews';
+import { CryptoDetailView } from './transactionDetail/CryptoDetailView';
+import { FiatDetailView } from './transactionDetail/FiatDetailView';
+import { NotFound } from './transactionDetail/NotFound';
 
 type DetailRoute = RouteProp<WalletsStackParamList, 'TransactionDetail'>;
 

@@ -6,7 +6,9 @@ import { isRecord } from '../../utils/guards';
 import type { Transaction } from '../../utils/transactions';
 import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions';
 import { getNetworkName, walletDetailValues } from './transactionDetail/detailRules';
-import { CryptoDetailView, FiatDetailView, NotFound } from './transactionDetail/DetailViews';
+import { CryptoDetailView } from './transactionDetail/CryptoDetailView';
+import { FiatDetailView } from './transactionDetail/FiatDetailView';
+import { NotFound } from './transactionDetail/NotFound';
 
 type DetailRoute = RouteProp<WalletsStackParamList, 'WalletTransactionDetail'>;
 

@@ -1,0 +1,99 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../../theme';
+import { formatDateWithAt } from '../../../utils/formatters';
+import { hasText } from '../../../utils/guards';
+import { getStatusColor, isCheckableStatus } from '../../../utils/transactions';
+import { ArrowCircle, Card, detailStyles, type DetailViewProps } from './DetailCard';
+import { DetailRow } from './DetailRow';
+import { copyToClipboard } from './detailActions';
+import { truncateForId } from './detailRules';
+
+export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JSX.Element {
+  const { colors: c } = useTheme();
+  const tone = values.incoming ? c.positive : c.negative;
+  const amount = `${values.sign}${tx.currency} ${values.amount2}`;
+  const statusColor = getStatusColor(check.shownStatus, c);
+  // once a check has answered with a final status there is nothing left to ask
+  const checkButton =
+    values.withdrawalId !== null && isCheckableStatus(check.shownStatus) ? (
+      <Pressable
+        onPress={() => {
+          check.handleCheckStatus();
+        }}
+        disabled={check.checking}
+        accessibilityRole="button"
+        accessibilityLabel="Check Status"
+        accessibilityState={{ disabled: check.checking, busy: check.checking }}
+        style={[styles.checkButton, { borderColor: c.primary[600] }]}
+      >
+        {check.checking ? (
+          <ActivityIndicator size="small" color={c.primary[600]} />
+        ) : (
+          <>
+            <MaterialIcons name="refresh" size={14} color={c.primary[600]} />
+            <Text style={[styles.checkText, { color: c.primary[600] }]}>Check Status</Text>
+          </>
+        )}
+      </Pressable>
+    ) : null;
+  return (
+    <Card>
+      <View style={detailStyles.head}>
+        <ArrowCircle values={values} c={c} />
+        <Text style={[detailStyles.headLabel, { color: c.text }]}>{values.label}</Text>
+        <Text style={[detailStyles.big, { color: tone }]}>{amount}</Text>
+      </View>
+      <View style={[detailStyles.divider, { backgroundColor: c.border }]} />
+      {values.fee !== null ? <DetailRow c={c} label="Fee" value={values.fee} /> : null}
+      <DetailRow c={c} label="Amount" value={amount} valueColor={tone} />
+      {values.recipientNumber !== '' ? (
+        <DetailRow c={c} label="Recipient Number" value={values.recipientNumber} />
+      ) : null}
+      {values.recipientName !== '' ? (
+        <DetailRow c={c} label="Recipient Name" value={values.recipientName} />
+      ) : null}
+      {values.showReference ? (
+        <DetailRow
+          c={c}
+          label="Transaction ID"
+          value={truncateForId(values.reference)}
+          onPress={() => {
+            copyToClipboard(values.reference, 'Transaction ID');
+          }}
+        />
+      ) : null}
+      <DetailRow c={c} label="Date" value={formatDateWithAt(tx.createdAt)} />
+      {values.channel !== null ? <DetailRow c={c} label="Channel" value={values.channel} /> : null}
+      <DetailRow c={c} label="Type" value={values.typeLabel} />
+      <DetailRow
+        c={c}
+        label="Status"
+        value={check.shownStatus}
+        valueColor={statusColor}
+        accessory={checkButton}
+      />
+      {hasText(tx.description) ? <DetailRow c={c} label="Description" value={tx.description} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    minHeight: 26,
+    minWidth: 110,
+    borderRadius: 13,
+    borderWidth: 1,
+    gap: 4,
+  },
+  checkText: {
+    fontSize: 12,
+    fontWeight: '600',
+  },
+});
