@@ -1,0 +1,105 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import type { NavigationProp } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
+import type { WalletsStackParamList } from '../../../navigation/types';
+import type { Wallet } from '../../../services/wallet.types';
+import { useTheme } from '../../../theme';
+import { isCryptoWallet } from './walletDetailRules';
+
+interface Action {
+  label: string;
+  icon: MaterialIconName;
+  color: string;
+  onPress(): void;
+}
+
+/** Deposit and Withdraw always; Send on the funding wallet, Trade on a crypto wallet. */
+export function WalletActions({
+  wallet,
+  isFunding,
+  navigation,
+}: {
+  wallet: Wallet;
+  isFunding: boolean;
+  navigation: NavigationProp<WalletsStackParamList>;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  const actions: Action[] = [
+    {
+      label: 'Deposit',
+      icon: 'arrow-downward',
+      color: colors.success[600],
+      onPress: () => navigation.navigate('Deposit', { walletId: wallet.id, currency: wallet.currency }),
+    },
+    {
+      label: 'Withdraw',
+      icon: 'arrow-upward',
+      color: colors.danger[600],
+      onPress: () => navigation.navigate('Withdraw', { walletId: wallet.id, currency: wallet.currency }),
+    },
+  ];
+  if (isFunding) {
+    actions.push({
+      label: 'Send',
+      icon: 'send',
+      color: colors.gray[600],
+      onPress: () => navigation.navigate('FundingSend', { currency: wallet.currency }),
+    });
+  }
+  if (isCryptoWallet(wallet)) {
+    actions.push({
+      label: 'Trade',
+      icon: 'swap-horiz',
+      color: colors.primary[600],
+      onPress: () => navigation.navigate('BuySell', { currency: wallet.currency }),
+    });
+  }
+  return (
+    <View style={styles.actions}>
+      {actions.map(action => (
+        <Pressable
+          key={action.label}
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <View style={[styles.actionCircle, { backgroundColor: action.color }]}>
+            <MaterialIcons name={action.icon} size={22} color={colors.white} />
+          </View>
+          <Text style={[styles.actionLabel, { color: colors.text }]}>{action.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 20,
+    gap: 24,
+  },
+  action: {
+    alignItems: 'center',
+    minWidth: 60,
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+  actionCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: {
+    fontSize: 12,
+    fontWeight: '600',
+    marginTop: 6,
+  },
+});
