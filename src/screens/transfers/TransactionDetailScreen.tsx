@@ -8,7 +8,7 @@ import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions
 import { historyDetailValues } from './transactionDetail/detailRules';
 import { CryptoDetailView } from './transactionDetail/CryptoDetailView';
 import { FiatDetailView } from './transactionDetail/FiatDetailView';
-import { NotFound } from './transactionDetail/NotFound';
+import { NotFound } from './transactionDetail/DetailParts';
 
 type DetailRoute = RouteProp<WalletsStackParamList, 'TransactionDetail'>;
 

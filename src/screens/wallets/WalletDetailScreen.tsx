@@ -7,12 +7,11 @@ import type { WalletsStackParamList } from '../../navigation/types';
 import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
 import { useTheme } from '../../theme';
 import { groupTransactionsByDay, type Transaction } from '../../utils/transactions';
-import { BalanceCard } from './walletDetail/BalanceCard';
 import { HistoryHead } from './walletDetail/HistoryHead';
 import { TransactionCard } from './walletDetail/TransactionCard';
 import { useWalletDetail } from './walletDetail/useWalletDetail';
 import { WalletActions } from './walletDetail/WalletActions';
-import { WalletHeader } from './walletDetail/WalletHeader';
+import { BalanceCard, WalletHeader } from './walletDetail/WalletHeader';
 import { checkableWithdrawalId } from './walletDetail/walletDetailRules';
 
 type DetailRoute = RouteProp<WalletsStackParamList, 'WalletDetail'>;

@@ -11,8 +11,7 @@ import {
   failureText,
   type MaintenanceState,
 } from './pinRules';
-import { maintenanceToast, sessionInvalid, startTokenSync } from './unlockNotices';
-import type { SessionHandover } from './useSessionHandover';
+import { maintenanceToast, sessionInvalid, startTokenSync, type SessionHandover } from './useSessionHandover';
 
 export interface BiometricUnlock {
   biometricRunning: boolean;
@@ -39,15 +38,8 @@ export interface BiometricUnlockInput {
 }
 
 /** The biometric offer, its prompt (once by itself per showing) and the unlock it leads to. */
-export function useBiometricUnlock({
-  mounted,
-  onUnlock,
-  showFeedback,
-  handover,
-  maintenance,
-  maintenanceRef,
-  lockRunning,
-}: BiometricUnlockInput): BiometricUnlock {
+export function useBiometricUnlock(input: BiometricUnlockInput): BiometricUnlock {
+  const { mounted, onUnlock, showFeedback, handover, maintenance, maintenanceRef, lockRunning } = input;
   const [biometricRunning, setBiometricRunningState] = useState(false);
   const biometricRunningRef = useRef(false);
   const [biometric, setBiometricState] = useState<BiometricOffer>(NO_BIOMETRIC);

@@ -13,11 +13,10 @@ import {
   type MaintenanceState,
   type PinKey,
 } from './pinRules';
-import { maintenanceToast, sessionInvalid, startTokenSync } from './unlockNotices';
 import { useBiometricUnlock } from './useBiometricUnlock';
 import { useMaintenanceCheck } from './useMaintenanceCheck';
 import { lockRunsNow, usePinLock } from './usePinLock';
-import { useSessionHandover } from './useSessionHandover';
+import { maintenanceToast, sessionInvalid, startTokenSync, useSessionHandover } from './useSessionHandover';
 
 export interface EnterPinState {
   entered: string;

@@ -5,8 +5,7 @@ import { useTheme } from '../../../theme';
 import { getCryptoBrand } from '../../../utils/cryptoBrands';
 import { formatDateWithAt } from '../../../utils/formatters';
 import { getStatusColor, type Transaction } from '../../../utils/transactions';
-import { ArrowCircle, Card, detailStyles, type DetailViewProps } from './DetailCard';
-import { DetailRow } from './DetailRow';
+import { ArrowCircle, Card, DetailRow, detailStyles, type DetailViewProps } from './DetailParts';
 import { copyToClipboard, openBlockchain } from './detailActions';
 import { NONE, recipientShown, truncateForId, type DetailValues } from './detailRules';
 

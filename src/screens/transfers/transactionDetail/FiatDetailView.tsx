@@ -5,8 +5,7 @@ import { useTheme } from '../../../theme';
 import { formatDateWithAt } from '../../../utils/formatters';
 import { hasText } from '../../../utils/guards';
 import { getStatusColor, isCheckableStatus } from '../../../utils/transactions';
-import { ArrowCircle, Card, detailStyles, type DetailViewProps } from './DetailCard';
-import { DetailRow } from './DetailRow';
+import { ArrowCircle, Card, DetailRow, detailStyles, type DetailViewProps } from './DetailParts';
 import { copyToClipboard } from './detailActions';
 import { truncateForId } from './detailRules';
 

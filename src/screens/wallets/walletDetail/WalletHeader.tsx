@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Wallet } from '../../../services/wallet.types';
 import { useTheme } from '../../../theme';
 import { getCryptoBrand } from '../../../utils/cryptoBrands';
-import { MASK_FIAT, MASK_PNL, MASK_USD } from '../../../utils/masks';
+import { MASK_CRYPTO, MASK_FIAT, MASK_PNL, MASK_USD } from '../../../utils/masks';
 import { formatPnl, type PnlFigures } from '../../../utils/pnl';
-import { balanceText, headerUsdValue, isCryptoWallet } from './walletDetailRules';
+import { balanceText, hasReserved, headerUsdValue, isCryptoWallet } from './walletDetailRules';
 
 export function WalletHeader({
   wallet,
@@ -62,6 +62,39 @@ export function WalletHeader({
   );
 }
 
+export function BalanceCard({
+  wallet,
+  balancesVisible,
+}: {
+  wallet: Wallet;
+  balancesVisible: boolean;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.balanceCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text style={[styles.balanceLabel, { color: colors.textSecondary }]}>Available Balance</Text>
+      <Text style={[styles.balance, { color: colors.text }]}>
+        {balancesVisible
+          ? balanceText(wallet.balanceAvailable, wallet)
+          : isCryptoWallet(wallet)
+          ? MASK_CRYPTO
+          : MASK_FIAT}
+      </Text>
+      {hasReserved(wallet) ? (
+        <Text style={[styles.reserved, { color: colors.textSecondary }]}>
+          {`Reserved: ${
+            balancesVisible
+              ? balanceText(wallet.balanceReserved, wallet)
+              : isCryptoWallet(wallet)
+              ? MASK_CRYPTO
+              : MASK_FIAT
+          }`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -106,5 +139,24 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     marginTop: 4,
+  },
+  balanceCard: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  balanceLabel: {
+    fontSize: 13,
+  },
+  balance: {
+    fontSize: 24,
+    fontWeight: '700',
+    marginTop: 4,
+  },
+  reserved: {
+    fontSize: 13,
+    marginTop: 6,
   },
 });

@@ -6,8 +6,7 @@ import { useMountedRef } from '../../../../utils/useMountedRef';
 import { amountOf } from '../decimal';
 import { isFiatOverLimits } from '../limits';
 import type { PinStep } from '../pin/usePinStep';
-import { useSendAlert } from '../sendToUser/useSendAlert';
-import { useSendToUser, type SendToUser } from '../sendToUser/useSendToUser';
+import { useSendAlert, useSendToUser, type SendToUser } from '../sendToUser/useSendToUser';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { resolvePayoutProcessor } from '../withdrawRules';
 import {

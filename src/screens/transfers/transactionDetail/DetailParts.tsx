@@ -1,7 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ThemeColors } from '../../../theme';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme, type ThemeColors } from '../../../theme';
+import type { Transaction } from '../../../utils/transactions';
+import type { StatusCheck } from './detailActions';
+import type { DetailValues } from './detailRules';
 
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -61,6 +64,84 @@ export function DetailRow({
   );
 }
 
+export interface DetailViewProps {
+  tx: Transaction;
+  values: DetailValues;
+  /** The wallet screen's crypto header, network row and internal-transfer box. */
+  walletForm?: boolean;
+  networkName?: string;
+  check: StatusCheck;
+}
+
+/** The page and card every detail view draws in. */
+export function Card({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={detailStyles.page}>
+      <View style={[detailStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function ArrowCircle({ values, c }: { values: DetailValues; c: ThemeColors }): React.JSX.Element {
+  const tone = values.incoming ? c.positive : c.negative;
+  return (
+    <View
+      style={[detailStyles.circle, { backgroundColor: values.incoming ? c.success[100] : c.danger[100] }]}
+    >
+      <MaterialIcons name={values.incoming ? 'arrow-downward' : 'arrow-upward'} size={40} color={tone} />
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  page: {
+    padding: 16,
+    paddingBottom: 32,
+  },
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 16,
+  },
+  head: {
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  headLabel: {
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  big: {
+    fontSize: 28,
+    fontWeight: '700',
+    marginTop: 6,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 12,
+  },
+});
+
+export function NotFound(): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <Text style={[styles.notFound, { color: colors.textSecondary }]}>Transaction not found</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -109,5 +190,13 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     minHeight: 44,
     marginVertical: -14,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notFound: {
+    fontSize: 16,
   },
 });
