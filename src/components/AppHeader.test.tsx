@@ -128,6 +128,12 @@ describe('narrow screens', () => {
     expect(screen.getByTestId('logo-image')).toBeTruthy();
     expect(screen.getByTestId('header-total')).toHaveTextContent('$2,504.89');
   });
+
+  it.each([320, 390])('without the balance block the word-mark shows at %p points wide', async width => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 640, scale: 2, fontScale: 1 });
+    await renderWithProviders(<AppHeader showBalance={false} unreadNotifications={2} />);
+    expect(screen.getByText('Zentaroq')).toBeTruthy();
+  });
 });
 
 describe('notification badge', () => {

@@ -18,7 +18,7 @@ export interface AppHeaderProps {
   showBalance?: boolean;
 }
 
-/** Below this window width the word-mark gives its room to the total. */
+/** Below this window width the word-mark gives its room to the total; without a total it always shows. */
 export const WORDMARK_MIN_WIDTH = 360;
 
 const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
@@ -74,7 +74,7 @@ export default function AppHeader({
         accessibilityLabel="Zentaroq"
         style={styles.side}
       >
-        <Logo size={28} showText={width >= WORDMARK_MIN_WIDTH} />
+        <Logo size={28} showText={!showBalance || width >= WORDMARK_MIN_WIDTH} />
       </Pressable>
 
       {showBalance ? (
