@@ -237,6 +237,8 @@ describe('passcode entry', () => {
     await flush();
     expect(screen.getByText('4 attempts remaining')).toBeOnTheScreen();
     expect(room()).toEqual(before);
+    // a second line at a large font size would outgrow the room: the line shrinks instead
+    expect(screen.getByText('4 attempts remaining')).toHaveProp('numberOfLines', 1);
   });
 
   it('the fifth wrong passcode ends the session; the passcode set after the next sign-in is not held back', async () => {

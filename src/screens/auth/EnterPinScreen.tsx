@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import FitText from '../../components/FitText';
 import LoadingLogo from '../../components/LoadingLogo';
 import Logo from '../../components/Logo';
 import { OtpDisplayCells } from '../../components/OtpDisplayCells';
@@ -76,10 +77,11 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
           style={[styles.statusLine, { minHeight: statusLineHeight(fontScale) }]}
           testID="pin-attempts-line"
         >
+          {/* one line even at the largest font size, or the line would outgrow its room */}
           {pin.pinAttemptsRemaining < FULL_ATTEMPTS ? (
-            <Text style={[styles.hint, { color: colors.negative }]}>
+            <FitText style={[styles.hint, { color: colors.negative }]}>
               {attemptsText(pin.pinAttemptsRemaining)}
-            </Text>
+            </FitText>
           ) : null}
         </View>
         <View
