@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { expect, saveScreenshot, test } from './support/fixtures';
+import { NARROW_VIEWPORT, expect, saveScreenshot, test } from './support/fixtures';
 import { expectSignedIn, signInWithNewPasscode } from './support/flows';
 import { FUNDING_ROW, assetRow, chooserRow, historyEntry } from './support/rowNames';
 
@@ -104,4 +104,35 @@ test('withdraw chooser lists the funding wallet and every crypto wallet', async 
   }
   // the last screen shows the chooser, not the sign-in toast over its title
   await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
+});
+
+test('the bell opens the notifications with a way back, and the home bell then shows none unread', async ({
+  page,
+  consoleLog,
+}) => {
+  const passcode = consoleLog.secret('284613');
+  await signInWithNewPasscode(page, account, passcode);
+  await expect(page.getByRole('button', { name: /^Notifications, \d+ unread$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click();
+  await expect(page.getByText(/^\d+ notifications$/)).toBeVisible();
+  await expect(page.getByText('Passcode set')).not.toBeInViewport({ timeout: 10_000 });
+  // on the narrowest screen every title is read whole beside its date
+  const size = page.viewportSize();
+  await page.setViewportSize(NARROW_VIEWPORT);
+  for (const title of ['Deposit confirmed', 'New reply from support']) {
+    const text = page.getByText(title, { exact: true }).first();
+    await expect(text).toBeVisible();
+    expect(await text.evaluate(e => e.scrollHeight <= e.clientHeight), `${title} is cut`).toBe(true);
+  }
+  if (size) {
+    await page.setViewportSize(size);
+  }
+  await saveScreenshot(page, 'from-bell');
+  // the list was marked read; back leads to the settings, the tab to the home again
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(page.getByText(/^\d+ notifications$/)).toHaveCount(0);
+  await page.getByRole('tab', { name: /Wallets/ }).click();
+  await expectSignedIn(page);
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 });

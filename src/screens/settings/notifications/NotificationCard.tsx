@@ -52,7 +52,7 @@ export function NotificationCard({ entry, onPress }: Props): React.JSX.Element {
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
+          <Text style={[styles.title, { color: colors.text }]} numberOfLines={3}>
             {title}
           </Text>
           <Text style={[styles.date, { color: colors.textSecondary }]}>{formatDate(entry.createdAt)}</Text>
@@ -111,8 +111,9 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '600' },
-  date: { fontSize: 11, marginTop: 2, flexShrink: 0 },
+  // on a narrow card the date breaks onto a second line and the title takes a third before it is cut
+  title: { flex: 1, minWidth: '50%', fontSize: 15, fontWeight: '600' },
+  date: { fontSize: 11, marginTop: 2, flexShrink: 1, textAlign: 'right' },
   content: { fontSize: 13, marginTop: 4, lineHeight: 18 },
   reference: { fontSize: 11, marginTop: 6, fontFamily: MONOSPACE },
   hint: { fontSize: 12, fontWeight: '600', marginTop: 8 },
