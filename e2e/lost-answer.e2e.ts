@@ -1,7 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { pressKeypad, signInWithNewPasscode } from './support/flows';
-import { FUNDING_ROW } from './support/rowNames';
+import { openFundingSend, pressKeypad } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 const recipient = DEMO_ACCOUNTS.unverified;
@@ -12,17 +11,8 @@ test('a funding send whose answer is lost, then sent again: the money moves once
   consoleLog,
   lastScreen,
 }) => {
-  const passcode = consoleLog.secret('351824');
-  const fundsPin = consoleLog.secret('604172');
-
-  await signInWithNewPasscode(page, account, passcode);
-  await backend.setWithdrawalPin(account.email, fundsPin);
+  const fundsPin = await openFundingSend(page, backend, consoleLog, account);
   const received = await backend.fundingBalance(recipient.email);
-
-  await page.getByRole('button', { name: FUNDING_ROW }).click();
-  await expect(page.getByRole('heading', { name: 'GHS Wallet' })).toBeVisible();
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText('Available: ₵1250.00')).toBeVisible();
 
   await page.getByLabel('Recipient (email or user ID)').fill(recipient.email);
   await page.getByRole('button', { name: 'Look up' }).click();

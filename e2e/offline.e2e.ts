@@ -1,7 +1,6 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
 import { expect, saveScreenshot, test } from './support/fixtures';
-import { pressKeypad, signInWithNewPasscode } from './support/flows';
-import { FUNDING_ROW } from './support/rowNames';
+import { openFundingSend, pressKeypad } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
 const recipient = DEMO_ACCOUNTS.unverified;
@@ -12,14 +11,7 @@ test('the network drops as a funding send is authorized: an unconfirmed outcome 
   consoleLog,
   lastScreen,
 }) => {
-  const passcode = consoleLog.secret('351824');
-  const fundsPin = consoleLog.secret('604172');
-
-  await signInWithNewPasscode(page, account, passcode);
-  await backend.setWithdrawalPin(account.email, fundsPin);
-
-  await page.getByRole('button', { name: FUNDING_ROW }).click();
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const fundsPin = await openFundingSend(page, backend, consoleLog, account);
   await page.getByLabel('Recipient (email or user ID)').fill(recipient.email);
   await page.getByRole('button', { name: 'Look up' }).click();
   await expect(page.getByText('Ngozi Okafor')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { FUNDING_ROW } from './rowNames';
+import { type Backend, type ConsoleRecorder, expect } from './fixtures';
 
 /** Signs in with e-mail and password on the login screen. */
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
@@ -33,6 +34,27 @@ export async function signInWithNewPasscode(
   await signIn(page, account);
   await setPasscode(page, passcode);
   await expectSignedIn(page);
+}
+
+/**
+ * Signs in with a new passcode, gives the account a funds PIN and opens the funding wallet's send form;
+ * returns the PIN, already marked as a secret the console must not show.
+ */
+export async function openFundingSend(
+  page: Page,
+  backend: Backend,
+  consoleLog: ConsoleRecorder,
+  account: { email: string; password: string },
+): Promise<string> {
+  const passcode = consoleLog.secret('351824');
+  const fundsPin = consoleLog.secret('604172');
+  await signInWithNewPasscode(page, account, passcode);
+  await backend.setWithdrawalPin(account.email, fundsPin);
+  await page.getByRole('button', { name: FUNDING_ROW }).click();
+  await expect(page.getByRole('heading', { name: 'GHS Wallet' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Available: ₵1250.00')).toBeVisible();
+  return fundsPin;
 }
 
 /** Waits for the sign-in's "Passcode set" toast to come and go, so screenshots show what lies under it. */
