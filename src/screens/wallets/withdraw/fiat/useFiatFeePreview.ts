@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { walletService } from '../../../../services/walletService';
 import { canonicalAmount } from '../../../../utils/formatters';
 import { logger } from '../../../../utils/logger';
-import { amountOf } from '../decimal';
+import { useLatestRequest } from '../../../../utils/useLatestRequest';
+import { isPositive } from '../decimal';
 import { isPayout, toHeldPreview, type FiatMethod, type HeldFeePreview } from './fiatRules';
 
 export const FEE_PREVIEW_DELAY_MS = 300;
@@ -21,20 +22,18 @@ export function useFiatFeePreview(
   amountText: string,
   currency: string,
   residency: string | undefined,
-  mounted: RefObject<boolean>,
 ): FiatFeePreview {
   const [preview, setPreview] = useState<HeldFeePreview | null>(null);
   const [feeCalculating, setFeeCalculating] = useState(false);
   const [failedPreview, setFailedPreview] = useState<{ amount: string; currency: string } | null>(null);
-  const previewRequest = useRef(0);
+  const beginRequest = useLatestRequest();
 
   // the fee preview follows the method, amount, currency and residency, 300 ms after the last change
   useEffect(() => {
-    const request = ++previewRequest.current;
+    const isCurrent = beginRequest();
     setFailedPreview(null);
     const amount = amountText.trim();
-    const parsed = Number(amount);
-    if (!isPayout(method) || amount.length === 0 || !Number.isFinite(parsed) || amountOf(amount).lte(0)) {
+    if (!isPayout(method) || !isPositive(amount)) {
       setPreview(null);
       setFeeCalculating(false);
       return undefined;
@@ -44,7 +43,7 @@ export function useFiatFeePreview(
       walletService
         .getFiatWithdrawalFeePreview(canonicalAmount(amountText), currency, residency)
         .then(answer => {
-          if (mounted.current && request === previewRequest.current) {
+          if (isCurrent()) {
             const held = toHeldPreview(answer, amountText, currency);
             setPreview(held);
             if (held === null) {
@@ -56,7 +55,7 @@ export function useFiatFeePreview(
         })
         .catch(error => {
           logger.warn('Fee preview failed:', error);
-          if (mounted.current && request === previewRequest.current) {
+          if (isCurrent()) {
             setPreview(null);
             setFailedPreview({ amount: amountText, currency });
             setFeeCalculating(false);
@@ -64,7 +63,7 @@ export function useFiatFeePreview(
         });
     }, FEE_PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [method, amountText, currency, residency, mounted]);
+  }, [method, amountText, currency, residency, beginRequest]);
 
   const hasCurrentPreview =
     preview !== null && !feeCalculating && preview.amount === amountText && preview.currency === currency;

@@ -57,7 +57,7 @@ export function useFiatWithdrawal(frame: WithdrawFrame, pinStep: PinStep): FiatW
 
   const send = useSendToUser(method === 'send_to_user', amountText, currency);
   const momo = useMobileMoneyRecipient(market, mounted);
-  const fee = useFiatFeePreview(method, amountText, currency, user?.countryOfResidency, mounted);
+  const fee = useFiatFeePreview(method, amountText, currency, user?.countryOfResidency);
   const processor = resolvePayoutProcessor(frame.depositProvider, market);
   const bank = useBankRecipient(method, market, processor, mounted);
   const openSendAlert = useSendAlert(send, amountText, currency, pinStep);
