@@ -4,6 +4,7 @@ import type { BankEntry } from '../../../../services/payment.types';
 import { paymentService } from '../../../../services/paymentService';
 import { logger } from '../../../../utils/logger';
 import { showToast } from '../../../../utils/toast';
+import { useLatestRequest } from '../../../../utils/useLatestRequest';
 import type { MarketCode } from '../../../../utils/userCountry';
 import { bankListFor, isPaybittProcessor, toBankEntries, type FiatMethod } from './fiatRules';
 
@@ -45,17 +46,17 @@ export function useBankRecipient(
   const [banksLoading, setBanksLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [bankSearch, setBankSearch] = useState('');
-  const bankRequest = useRef(0);
-  const bankVerifyRequest = useRef(0);
+  const beginBankListRequest = useLatestRequest();
+  const beginVerifyRequest = useLatestRequest();
   // the busy flag reaches the button a render late: two quick presses or Returns would both pass it
   const bankVerifyOut = useRef(false);
   const paybitt = isPaybittProcessor(processor);
 
   const clearBankVerification = useCallback(() => {
-    bankVerifyRequest.current++;
+    beginVerifyRequest();
     setBankVerified(false);
     setAccountName('');
-  }, []);
+  }, [beginVerifyRequest]);
 
   const resetBank = useCallback(() => {
     setBankName('');
@@ -86,7 +87,7 @@ export function useBankRecipient(
   // a Paybitt processor brings its own bank list, asked for at each switch to bank transfer
   const bankListActive = method === 'bank_transfer' && paybitt;
   useEffect(() => {
-    const request = ++bankRequest.current;
+    const isCurrent = beginBankListRequest();
     if (!bankListActive) {
       setBanksLoading(false);
       return;
@@ -97,29 +98,29 @@ export function useBankRecipient(
       .then(answer => toBankEntries(answer))
       .catch(error => {
         logger.warn('Bank list failed:', error);
-        if (mounted.current && request === bankRequest.current) {
+        if (isCurrent()) {
           showToast({ kind: 'error', title: 'Could not load banks', text: 'Try again later.' });
         }
         return [] as BankEntry[];
       })
       .then(list => {
-        if (mounted.current && request === bankRequest.current) {
+        if (isCurrent()) {
           setFetchedBanks(list);
           setBanksLoading(false);
         }
       });
-  }, [bankListActive, market, method, mounted]);
+  }, [bankListActive, market, method, beginBankListRequest]);
 
   const verifyBank = useCallback(async () => {
     if (bankVerifyOut.current || accountNumber.trim().length === 0 || bankCode.length === 0) {
       return;
     }
     bankVerifyOut.current = true;
-    const request = ++bankVerifyRequest.current;
+    const isCurrent = beginVerifyRequest();
     setBankVerifying(true);
     try {
       const answer = await paymentService.verifyBankAccount(accountNumber.trim(), bankCode, market);
-      if (!mounted.current || request !== bankVerifyRequest.current) {
+      if (!isCurrent()) {
         return;
       }
       const name = typeof answer?.account_name === 'string' ? answer.account_name : '';
@@ -132,7 +133,7 @@ export function useBankRecipient(
         showToast({ kind: 'success', title: 'Verified', text: name });
       }
     } catch (error) {
-      if (mounted.current && request === bankVerifyRequest.current) {
+      if (isCurrent()) {
         setBankVerified(false);
         showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Verification failed') });
       }
@@ -142,7 +143,7 @@ export function useBankRecipient(
         setBankVerifying(false);
       }
     }
-  }, [accountNumber, bankCode, market, mounted]);
+  }, [accountNumber, bankCode, market, mounted, beginVerifyRequest]);
 
   // stable for the memoized bank fields and picker
   const banks = useMemo(

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { getApiErrorMessage } from '../../../../services/api';
 import { paymentService } from '../../../../services/paymentService';
 import { showToast } from '../../../../utils/toast';
+import { useLatestRequest } from '../../../../utils/useLatestRequest';
 import type { MarketCode } from '../../../../utils/userCountry';
 import type { MomoVerification } from './fiatRules';
 
@@ -28,15 +29,15 @@ export function useMobileMoneyRecipient(
   const [momo, setMomo] = useState<MomoVerification | null>(null);
   const [momoAttempted, setMomoAttempted] = useState(false);
   const [momoVerifying, setMomoVerifying] = useState(false);
-  const momoRequest = useRef(0);
+  const beginMomoRequest = useLatestRequest();
   // the busy flag reaches the button a render late: two quick presses or Returns would both pass it
   const momoVerifyOut = useRef(false);
 
   const clearMomo = useCallback(() => {
-    momoRequest.current++;
+    beginMomoRequest();
     setMomo(null);
     setMomoAttempted(false);
-  }, []);
+  }, [beginMomoRequest]);
 
   const setPhoneNumber = useCallback(
     (text: string) => {
@@ -64,11 +65,11 @@ export function useMobileMoneyRecipient(
     }
     momoVerifyOut.current = true;
     const number = phoneNumber.trim();
-    const request = ++momoRequest.current;
+    const isCurrent = beginMomoRequest();
     setMomoVerifying(true);
     try {
       const answer = await paymentService.verifyMobileMoneyRecipient(number, 'GH', network);
-      if (!mounted.current || request !== momoRequest.current) {
+      if (!isCurrent()) {
         return;
       }
       const name = typeof answer?.account_name === 'string' ? answer.account_name : '';
@@ -94,7 +95,7 @@ export function useMobileMoneyRecipient(
         });
       }
     } catch (error) {
-      if (mounted.current && request === momoRequest.current) {
+      if (isCurrent()) {
         showToast({
           kind: 'error',
           title: 'Error',
@@ -109,7 +110,7 @@ export function useMobileMoneyRecipient(
         setMomoVerifying(false);
       }
     }
-  }, [phoneNumber, network, mounted]);
+  }, [phoneNumber, network, mounted, beginMomoRequest]);
 
   return {
     phoneNumber,
