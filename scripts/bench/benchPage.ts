@@ -20,6 +20,11 @@ type Account = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS];
 export async function signInToPasscodeDone(page: Page, url: string, account: Account): Promise<void> {
   await page.goto(`${url}/`);
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await signInFromLogin(page, account);
+}
+
+/** From the login screen on: the sign-in and the passcode it asks for, up to "You're all set". */
+export async function signInFromLogin(page: Page, account: Account): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

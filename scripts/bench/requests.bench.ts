@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../e2e/backend/seed';
 import { startBackend, type RunningBackend } from '../../e2e/backend/server';
 import { openAppLink } from '../../e2e/support/appLinks';
-import { setPageVisible } from './benchPage';
+import { setPageVisible, signInFromLogin } from './benchPage';
 import { buildPreview } from './previewBuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -94,16 +94,7 @@ test('requests the double sees from cold start to each polling screen left unfoc
       await page.goto(`${backend!.url}/`);
       await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     });
-    await phase('Sign-in until the passcode is set', 'signIn', async () => {
-      await page.getByLabel('Email', { exact: true }).fill(account.email);
-      await page.getByLabel('Password', { exact: true }).fill(account.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'Set Passcode' })).toBeVisible();
-      await page.getByLabel('New passcode').fill('284613');
-      await page.getByLabel('Confirm passcode').fill('284613');
-      await page.getByRole('button', { name: 'Set Passcode' }).click();
-      await expect(page.getByRole('heading', { name: "You're all set" })).toBeVisible();
-    });
+    await phase('Sign-in until the passcode is set', 'signIn', () => signInFromLogin(page, account));
     await phase('Wallets home first show', 'home', async () => {
       await page.getByRole('button', { name: 'Close' }).click();
       await expect(page.getByRole('heading', { name: 'Assets' })).toBeVisible();
