@@ -3,14 +3,7 @@ import Toast from 'react-native-toast-message';
 import { captureLogs } from '../../jest/logCapture';
 import type { KeychainFake } from '../../jest/mocks/keychain';
 import { useAuthStore } from '../store/authStore';
-import {
-  api,
-  getApiErrorMessage,
-  getFailureText,
-  getMoneyFailureText,
-  isNetworkError,
-  NO_CONNECTION_TEXT,
-} from './api';
+import { api, getApiErrorMessage, getFailureText, isNetworkError } from './api';
 import { API_URL } from './config';
 import { SECURE_KEYS } from './secureStorageService';
 
@@ -271,10 +264,6 @@ describe('failure texts', () => {
     const failure = await failureOf(arrange);
     expect(getApiErrorMessage(failure, 'fallback')).toBe(apiText);
     expect(getFailureText(failure, 'fallback')).toBe(failureText);
-    // only a money request without an answer speaks of the connection
-    expect(getMoneyFailureText(failure, 'fallback')).toBe(
-      isNetworkError(failure) ? NO_CONNECTION_TEXT : apiText,
-    );
   });
 
   it.each([

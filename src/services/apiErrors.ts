@@ -79,11 +79,3 @@ export function getFailureText(error: unknown, fallback: string): string {
   const own = isRecord(error) ? error.message : undefined;
   return typeof own === 'string' && own.trim().length > 0 ? own : fallback;
 }
-
-/**
- * A request that moves money and got no answer may still have gone through,
- * so it says only that the connection is missing; else as `getApiErrorMessage`.
- */
-export function getMoneyFailureText(error: unknown, fallback: string): string {
-  return isNetworkError(error) ? NO_CONNECTION_TEXT : getApiErrorMessage(error, fallback);
-}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSettings } from '../../../context/AppSettingsContext';
 import { photoPicker } from '../../../platform/photoPicker';
-import { getApiErrorMessage, getMoneyFailureText } from '../../../services/api';
+import { getApiErrorMessage } from '../../../services/api';
 import type {
   GiftCardPaymentCurrency,
   GiftCardPaymentMode,
@@ -175,7 +175,7 @@ export function useSellGiftCard() {
         }
       },
       'Gift card sale failed:',
-      error => getMoneyFailureText(error, 'Failed to submit gift card'),
+      error => getApiErrorMessage(error, 'Failed to submit gift card'),
       true,
     );
   };

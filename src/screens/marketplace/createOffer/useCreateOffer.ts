@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { getMoneyFailureText } from '../../../services/api';
+import { getApiErrorMessage } from '../../../services/api';
 import { tradeService } from '../../../services/tradeService';
 import { OfferType } from '../../../services/trade.types';
 import { refreshProfile } from '../../../services/userService';
@@ -294,7 +294,7 @@ export function useCreateOffer(): CreateOfferState {
         showToast({
           kind: 'error',
           title: 'Error',
-          text: getMoneyFailureText(error, 'Failed to create offer'),
+          text: getApiErrorMessage(error, 'Failed to create offer'),
         });
       }
       return false;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { alert } from '../../../platform/alert';
-import { getApiErrorMessage, getMoneyFailureText } from '../../../services/api';
+import { getApiErrorMessage } from '../../../services/api';
 import { tradeService } from '../../../services/tradeService';
 import type { Offer, RecordId, Trade } from '../../../services/trade.types';
 import { refreshProfile } from '../../../services/userService';
@@ -294,7 +294,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         if (tellUnsettledOutcome(failure)) {
           return;
         }
-        showToast({ kind: 'error', title: 'Error', text: getMoneyFailureText(failure, 'Failed') });
+        showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(failure, 'Failed') });
       } finally {
         setBusyBoth(false);
       }

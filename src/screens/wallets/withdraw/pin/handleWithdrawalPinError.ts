@@ -1,9 +1,4 @@
-import {
-  getApiErrorBody,
-  getFailureText,
-  isNetworkError,
-  NO_CONNECTION_TEXT,
-} from '../../../../services/api';
+import { getApiErrorBody, getFailureText } from '../../../../services/api';
 import { showToast } from '../../../../utils/toast';
 import { tellUnsettledOutcome } from '../../../../features/moneyConfirmation/outcome';
 
@@ -20,14 +15,6 @@ export interface PinEntryControls {
   clearPin(): void;
   showPinEntry(): void;
   closePinEntry(): void;
-}
-
-function errorText(error: unknown): string {
-  // a money request without an answer may still have gone through
-  if (isNetworkError(error)) {
-    return NO_CONNECTION_TEXT;
-  }
-  return getFailureText(error, 'An error occurred');
 }
 
 /**
@@ -58,7 +45,7 @@ export function handleWithdrawalPinError(
       navigation?.getParent()?.navigate('Settings');
       break;
     case PIN_REQUIRED:
-      showToast({ kind: 'error', title: 'PIN required', text: errorText(error) });
+      showToast({ kind: 'error', title: 'PIN required', text: getFailureText(error, 'An error occurred') });
       break;
     case PIN_INVALID:
       showToast({ kind: 'error', title: 'Invalid PIN', text: 'Please try again' });
@@ -66,7 +53,7 @@ export function handleWithdrawalPinError(
       controls.showPinEntry();
       break;
     default:
-      showToast({ kind: 'error', title: failureTitle, text: errorText(error) });
+      showToast({ kind: 'error', title: failureTitle, text: getFailureText(error, 'An error occurred') });
   }
   return code;
 }
