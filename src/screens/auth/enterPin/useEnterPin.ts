@@ -4,6 +4,7 @@ import { getDeviceId, verifyPin } from '../../../services/passcodeService';
 import { secureStorageService } from '../../../services/secureStorageService';
 import { useAuthStore } from '../../../store/authStore';
 import { showToast } from '../../../utils/toast';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import {
   applyPinKey,
   attemptsText,
@@ -36,7 +37,7 @@ export interface EnterPinState {
 
 /** State and rules of the passcode screen; every timer ends with the screen. */
 export function useEnterPin(onUnlock: () => void): EnterPinState {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [entered, setEnteredState] = useState('');
   const enteredRef = useRef('');
   const [verifying, setVerifyingState] = useState(false);
@@ -45,9 +46,7 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
   const feedbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (feedbackTimer.current !== null) {
         clearTimeout(feedbackTimer.current);
       }
@@ -65,14 +64,14 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
     if (mounted.current) {
       setEnteredState(value);
     }
-  }, []);
+  }, [mounted]);
 
   const setVerifying = useCallback((value: boolean) => {
     verifyingRef.current = value;
     if (mounted.current) {
       setVerifyingState(value);
     }
-  }, []);
+  }, [mounted]);
 
   /** Sets the cell feedback; "failed" falls back to "none" after a moment. */
   const showFeedback = useCallback((value: OtpFeedback) => {
@@ -92,7 +91,7 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
         }
       }, FAILED_FEEDBACK_MS);
     }
-  }, []);
+  }, [mounted]);
 
   const biometric = useBiometricUnlock({
     mounted,
