@@ -1,6 +1,25 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { expect, saveScreenshot, test } from './support/fixtures';
+import { type ConsoleRecorder, expect, saveScreenshot, test } from './support/fixtures';
 import { signInWithNewPasscode } from './support/flows';
+
+/** Signs in to a home whose only notice is `notice`, web pages answering with `outsideBody`. */
+async function signInWithNotice(
+  page: Page,
+  consoleLog: ConsoleRecorder,
+  notice: Record<string, string>,
+  outsideBody: string,
+): Promise<void> {
+  await page.route('**/api/v1/admin/floating-information/active', route =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([notice]) }),
+  );
+  await page
+    .context()
+    .route('https://example.com/**', route =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: outsideBody }),
+    );
+  await signInWithNewPasscode(page, DEMO_ACCOUNTS.plain, consoleLog.secret('284613'));
+}
 
 const NOTICE = {
   id: 'fi_links',
@@ -18,15 +37,7 @@ test('a notice draws only itself: data: and about:blank links stay out of the sh
   page,
   consoleLog,
 }) => {
-  await page.route('**/api/v1/admin/floating-information/active', route =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([NOTICE]) }),
-  );
-  await page
-    .context()
-    .route('https://example.com/**', route =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Terms</p>' }),
-    );
-  await signInWithNewPasscode(page, DEMO_ACCOUNTS.plain, consoleLog.secret('284613'));
+  await signInWithNotice(page, consoleLog, NOTICE, '<p>Terms</p>');
 
   await page.getByRole('button', { name: /^Check your details .*Tap for details$/ }).click();
   const sheet = page.frameLocator('iframe[title="Notice details"]');
@@ -69,15 +80,7 @@ test('a notice draws only itself against a redirect, a frame of its own, links o
   page,
   consoleLog,
 }) => {
-  await page.route('**/api/v1/admin/floating-information/active', route =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([TRICKS]) }),
-  );
-  await page
-    .context()
-    .route('https://example.com/**', route =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Sign in again</h1>' }),
-    );
-  await signInWithNewPasscode(page, DEMO_ACCOUNTS.plain, consoleLog.secret('284613'));
+  await signInWithNotice(page, consoleLog, TRICKS, '<h1>Sign in again</h1>');
   await page.getByRole('button', { name: /^Account check .*Tap for details$/ }).click();
   const sheet = page.frameLocator('iframe[title="Notice details"]');
   await expect(sheet.getByText('Please review your account.')).toBeVisible();
