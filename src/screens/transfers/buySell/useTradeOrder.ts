@@ -56,10 +56,9 @@ export function useTradeOrder({
 
   /** The dialog's Settings link closes it: like every way out, it leaves no PIN behind. */
   const openSettingsFromDialog = useCallback(() => {
-    setPinShown(false);
-    setPin('');
+    closePin();
     onOpenSettings();
-  }, [onOpenSettings]);
+  }, [closePin, onOpenSettings]);
 
   const handleConfirmPurchase = useCallback(async () => {
     if (inFlight.current) {
@@ -99,12 +98,7 @@ export function useTradeOrder({
       handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
         clearPin: () => mounted.current && setPin(''),
         showPinEntry: () => undefined,
-        closePinEntry: () => {
-          if (mounted.current) {
-            setPinShown(false);
-            setPin('');
-          }
-        },
+        closePinEntry: () => mounted.current && closePin(),
       });
     } finally {
       inFlight.current = false;
@@ -112,7 +106,7 @@ export function useTradeOrder({
         setSubmitting(false);
       }
     }
-  }, [pin, side, currency, fiatCurrency, quantity, mounted, onCompleted, onOpenSettings]);
+  }, [pin, side, currency, fiatCurrency, quantity, mounted, closePin, onCompleted, onOpenSettings]);
 
   return {
     sheetShown,

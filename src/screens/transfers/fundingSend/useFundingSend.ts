@@ -168,12 +168,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
       handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
         clearPin: () => mounted.current && setPin(''),
         showPinEntry: () => undefined,
-        closePinEntry: () => {
-          if (mounted.current) {
-            setPinShown(false);
-            setPin('');
-          }
-        },
+        closePinEntry: () => mounted.current && closePin(),
       });
       inFlight.current = false;
       if (mounted.current) {
@@ -195,7 +190,18 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
       setPin('');
       onDone();
     }
-  }, [pin, shownConversion, note, identifier, currency, sendAmount, mounted, onOpenSettings, onDone]);
+  }, [
+    pin,
+    shownConversion,
+    note,
+    identifier,
+    currency,
+    sendAmount,
+    mounted,
+    closePin,
+    onOpenSettings,
+    onDone,
+  ]);
 
   return {
     identifier,
