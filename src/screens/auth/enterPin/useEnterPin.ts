@@ -59,39 +59,48 @@ export function useEnterPin(onUnlock: () => void): EnterPinState {
   const handover = useSessionHandover(maintenanceCheck);
   const { checkSession, completeUnlock } = handover;
 
-  const setEntered = useCallback((value: string) => {
-    enteredRef.current = value;
-    if (mounted.current) {
-      setEnteredState(value);
-    }
-  }, [mounted]);
+  const setEntered = useCallback(
+    (value: string) => {
+      enteredRef.current = value;
+      if (mounted.current) {
+        setEnteredState(value);
+      }
+    },
+    [mounted],
+  );
 
-  const setVerifying = useCallback((value: boolean) => {
-    verifyingRef.current = value;
-    if (mounted.current) {
-      setVerifyingState(value);
-    }
-  }, [mounted]);
+  const setVerifying = useCallback(
+    (value: boolean) => {
+      verifyingRef.current = value;
+      if (mounted.current) {
+        setVerifyingState(value);
+      }
+    },
+    [mounted],
+  );
 
   /** Sets the cell feedback; "failed" falls back to "none" after a moment. */
-  const showFeedback = useCallback((value: OtpFeedback) => {
-    if (feedbackTimer.current !== null) {
-      clearTimeout(feedbackTimer.current);
-      feedbackTimer.current = null;
-    }
-    if (!mounted.current) {
-      return;
-    }
-    setFeedbackState(value);
-    if (value === 'failed') {
-      feedbackTimer.current = setTimeout(() => {
+  const showFeedback = useCallback(
+    (value: OtpFeedback) => {
+      if (feedbackTimer.current !== null) {
+        clearTimeout(feedbackTimer.current);
         feedbackTimer.current = null;
-        if (mounted.current) {
-          setFeedbackState('none');
-        }
-      }, FAILED_FEEDBACK_MS);
-    }
-  }, [mounted]);
+      }
+      if (!mounted.current) {
+        return;
+      }
+      setFeedbackState(value);
+      if (value === 'failed') {
+        feedbackTimer.current = setTimeout(() => {
+          feedbackTimer.current = null;
+          if (mounted.current) {
+            setFeedbackState('none');
+          }
+        }, FAILED_FEEDBACK_MS);
+      }
+    },
+    [mounted],
+  );
 
   const biometric = useBiometricUnlock({
     mounted,
