@@ -92,15 +92,14 @@ export function useWalletsHome(): WalletsHome {
   const [refreshNonce, setRefreshNonce] = useState(0);
 
   const mounted = useMountedRef();
-  const walletCalls = useRef(0);
-  const priceCalls = useRef(0);
-  const summaryCalls = useRef(0);
-  const pnlCalls = useRef(0);
+  const beginWallets = useLatestRequest();
+  const beginPrices = useLatestRequest();
+  const beginSummary = useLatestRequest();
+  const beginAssetPnl = useLatestRequest();
   const shownOnce = useRef(false);
 
   const loadWalletsAndProfile = useCallback(async () => {
-    const mine = ++walletCalls.current;
-    const current = () => mounted.current && mine === walletCalls.current;
+    const current = beginWallets();
     const end = () => {
       if (current()) {
         setFirstLoad(false);
@@ -145,10 +144,10 @@ export function useWalletsHome(): WalletsHome {
     } finally {
       end();
     }
-  }, [mounted]);
+  }, [beginWallets]);
 
   const loadPriceTable = useCallback(async () => {
-    const mine = ++priceCalls.current;
+    const current = beginPrices();
     let table: CryptoPrices;
     try {
       const res = await api.get<unknown>('/crypto/prices');
@@ -156,20 +155,20 @@ export function useWalletsHome(): WalletsHome {
     } catch {
       table = { ...FALLBACK_USD_PRICES };
     }
-    if (mounted.current && mine === priceCalls.current) {
+    if (current()) {
       setPriceTable(table);
     }
-  }, [mounted]);
+  }, [beginPrices]);
 
   const loadPnlSummary = useCallback(
     async (silent: boolean) => {
-      const mine = ++summaryCalls.current;
+      const current = beginSummary();
       if (!silent) {
         setSummaryLoading(true);
       }
       try {
         const answer: unknown = await walletService.getPnLSummary();
-        if (mounted.current && mine === summaryCalls.current) {
+        if (current()) {
           const record = isRecord(answer) ? answer : {};
           const figures = pnlFigures({
             profitLoss: record.totalPnL,
@@ -178,7 +177,7 @@ export function useWalletsHome(): WalletsHome {
           setSummary({ totalPnL: figures.profitLoss, totalPnLPercentage: figures.profitLossPercentage });
         }
       } catch {
-        if (mounted.current && mine === summaryCalls.current) {
+        if (current()) {
           setSummary(null);
         }
       } finally {
@@ -187,7 +186,7 @@ export function useWalletsHome(): WalletsHome {
         }
       }
     },
-    [mounted],
+    [mounted, beginSummary],
   );
 
   const beginUnread = useLatestRequest();
@@ -200,7 +199,7 @@ export function useWalletsHome(): WalletsHome {
   }, [beginUnread]);
 
   const loadAssetPnl = useCallback(async () => {
-    const mine = ++pnlCalls.current;
+    const current = beginAssetPnl();
     setAssetPnlLoading(true);
     let map: Record<string, PnlFigures> = {};
     try {
@@ -208,11 +207,11 @@ export function useWalletsHome(): WalletsHome {
     } catch {
       map = {};
     }
-    if (mounted.current && mine === pnlCalls.current) {
+    if (current()) {
       setAssetPnl(map);
       setAssetPnlLoading(false);
     }
-  }, [mounted]);
+  }, [beginAssetPnl]);
 
   const walletCount = cryptoWallets.length;
   useEffect(() => {
