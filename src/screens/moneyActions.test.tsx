@@ -287,6 +287,13 @@ async function toWithdrawalPin() {
   await type('Funds protection PIN', '123456');
 }
 
+async function toFiatWithdrawalPin() {
+  await press('Withdraw GHS');
+  await screen.findByText('Confirm Withdrawal');
+  await press('Continue');
+  await type('Funds protection PIN', '123456');
+}
+
 async function openFiatWithdrawal() {
   await open('Withdraw', WithdrawScreen, FIAT_WITHDRAW);
   await screen.findByText('Available: ₵100.00');
@@ -431,10 +438,7 @@ const ACTIONS: MoneyAction[] = [
       await screen.findByText('₵52.50');
       await press('Continue');
       await screen.findByText('Ama Mensah');
-      await press('Withdraw GHS');
-      await screen.findByText('Confirm Withdrawal');
-      await press('Continue');
-      await type('Funds protection PIN', '123456');
+      await toFiatWithdrawalPin();
     },
     ...fundsPinFlow,
     kept: () => expect(valueOf('Recipient number')).toBe('0241234567'),
@@ -460,10 +464,7 @@ const ACTIONS: MoneyAction[] = [
       await screen.findByText('₵52.50');
       await press('Verify');
       await waitFor(() => expect(valueOf('Account name')).toBe('AMA MENSAH'));
-      await press('Withdraw GHS');
-      await screen.findByText('Confirm Withdrawal');
-      await press('Continue');
-      await type('Funds protection PIN', '123456');
+      await toFiatWithdrawalPin();
     },
     ...fundsPinFlow,
     kept: () => expect(valueOf('Account number')).toBe('1020304050'),
