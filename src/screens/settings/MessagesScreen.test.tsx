@@ -96,6 +96,13 @@ async function type(text: string) {
   });
 }
 
+/** Long-presses a message: it becomes the reply target. */
+async function longPress(text: string) {
+  await act(async () => {
+    fireEvent(screen.getByText(text), 'longPress');
+  });
+}
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -193,9 +200,7 @@ describe('MessagesScreen threads', () => {
     await open();
     await tap('Kofi Boateng');
     if (withTarget) {
-      await act(async () => {
-        fireEvent(screen.getByText('Are you selling USDT?'), 'longPress');
-      });
+      await longPress('Are you selling USDT?');
       expect(screen.getByText('Replying to:')).toBeTruthy();
     }
     await type('   Yes, still 100 \n');
@@ -214,9 +219,7 @@ describe('MessagesScreen threads', () => {
     await open();
     await tap('Card deposit');
     expect(screen.getByRole('header', { name: 'Card deposit' })).toBeTruthy();
-    await act(async () => {
-      fireEvent(screen.getByText('Which card network?'), 'longPress');
-    });
+    await longPress('Which card network?');
     await type('Visa');
     await tap('Send');
     expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
@@ -273,9 +276,7 @@ describe('ids sent as numbers', () => {
     await open();
     await tap('Kofi Boateng');
     expect(screen.getByText('Are you selling USDT?')).toBeTruthy();
-    await act(async () => {
-      fireEvent(screen.getByText('Are you selling USDT?'), 'longPress');
-    });
+    await longPress('Are you selling USDT?');
     await type('Yes');
     await tap('Send');
     expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
@@ -299,9 +300,7 @@ describe('ids sent as numbers', () => {
     await open();
     await tap('Card deposit');
     expect(screen.getByText('My card deposit failed')).toBeTruthy();
-    await act(async () => {
-      fireEvent(screen.getByText('Which card network?'), 'longPress');
-    });
+    await longPress('Which card network?');
     await type('Visa');
     await tap('Send');
     expect(JSON.parse(http.history.post[0].data as string)).toStrictEqual({
