@@ -30,7 +30,14 @@ export default [
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['.ci/**', 'scripts/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'babel/**', '*.config.js', '*.config.mjs'],
+    // modules outside the importer's own corner come from the root: `#/services/api`
+    files: ['src/**', 'jest/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./){3}', message: 'Import from the root: #/…' }] }],
+    },
+  },
+  {
+    files: ['.ci/**', 'scripts/**', 'jest/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'babel/**', '*.config.js', '*.config.mjs'],
     rules: { 'no-console': 'off' },
   },
 ];

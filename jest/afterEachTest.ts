@@ -1,6 +1,6 @@
-import { resetMoneyRequestsForTests } from '../src/features/moneyConfirmation/requestsOut';
-import { resetToastHandoverForTests } from '../src/utils/toast';
-import { leaks, resetSecretWatch } from './secretWatch';
+import { resetMoneyRequestsForTests } from '#/features/moneyConfirmation/requestsOut';
+import { resetToastHandoverForTests } from '#/utils/toast';
+import { leaks, resetSecretWatch } from '#/testing/secretWatch';
 
 afterEach(() => {
   resetToastHandoverForTests();

@@ -15,24 +15,27 @@ jest.mock('react-native-device-info', () =>
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
-jest.mock('react-native-keychain', () => require('./mocks/keychain').keychainFake);
-jest.mock('@react-native-firebase/app', () => require('./mocks/firebase').firebaseAppFake);
-jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase').firebaseMessagingFake);
-jest.mock('react-native-webview', () => require('./mocks/nativeViews').webviewFake);
-jest.mock('react-native-vision-camera', () => require('./mocks/nativeViews').visionCameraFake);
-jest.mock('@sbaiahmed1/react-native-biometrics', () => require('./mocks/nativeViews').biometricsFake);
-jest.mock('react-native-image-picker', () => require('./mocks/nativeViews').imagePickerFake);
+jest.mock('react-native-keychain', () => require('#/testing/mocks/keychain').keychainFake);
+jest.mock('@react-native-firebase/app', () => require('#/testing/mocks/firebase').firebaseAppFake);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('#/testing/mocks/firebase').firebaseMessagingFake,
+);
+jest.mock('react-native-webview', () => require('#/testing/mocks/nativeViews').webviewFake);
+jest.mock('react-native-vision-camera', () => require('#/testing/mocks/nativeViews').visionCameraFake);
+jest.mock('@sbaiahmed1/react-native-biometrics', () => require('#/testing/mocks/nativeViews').biometricsFake);
+jest.mock('react-native-image-picker', () => require('#/testing/mocks/nativeViews').imagePickerFake);
 
 // Quiet by default; tests that read log lines use captureLogs(). Every line
 // still goes to the secret watch that each test's end checks.
-require('../src/utils/logger').setLogSink((_level: string, line: string) => {
-  require('./secretWatch').recordLogLine(line);
+require('#/utils/logger').setLogSink((_level: string, line: string) => {
+  require('#/testing/secretWatch').recordLogLine(line);
 });
 
 // What a test handles that must stay out of the log: request bodies' secret
 // members, what is put in the secure store, what is hashed.
 {
-  const watch = require('./secretWatch');
+  const watch = require('#/testing/secretWatch');
   const axios = require('axios');
   const request = axios.Axios.prototype.request;
   axios.Axios.prototype.request = function watchedRequest(

@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     // the drop-down picker needs only lodash's debounce (see shims/lodash.js) and
     // five small functions it imports one by one (shims/lodashPicker.js)
     alias: [
+      { find: /^#\//, replacement: `${path.join(projectRoot, 'src')}/` },
       { find: /^lodash$/, replacement: path.join(projectRoot, 'shims/lodash.js') },
       {
         find: /^lodash\/(assign|differenceWith|findIndex|get|isEqual)$/,

@@ -5,23 +5,23 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { deviceInfo } from '../platform/deviceInfo';
-import { api } from '../services/api';
-import { API_BASE_URL } from '../services/config';
-import { pushNotificationService } from '../services/pushNotificationService';
-import * as realtime from '../services/realtime';
-import { SECURE_KEYS } from '../services/secureStorageService';
-import { resetUpdateCheckForTests } from '../services/updateCheckService';
-import { PIN_ATTEMPTS_KEY, useAuthStore } from '../store/authStore';
-import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
-import { useCountryServicesStore } from '../store/countryServicesStore';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import { deviceInfo } from '#/platform/deviceInfo';
+import { api } from '#/services/api';
+import { API_BASE_URL } from '#/services/config';
+import { pushNotificationService } from '#/services/pushNotificationService';
+import * as realtime from '#/services/realtime';
+import { SECURE_KEYS } from '#/services/secureStorageService';
+import { resetUpdateCheckForTests } from '#/services/updateCheckService';
+import { PIN_ATTEMPTS_KEY, useAuthStore } from '#/store/authStore';
+import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
+import { useCountryServicesStore } from '#/store/countryServicesStore';
 import App from './App';
 
 // the shell is under test here, not the wallets home and its requests
 jest.mock(
-  '../screens/wallets/WalletsScreen',
-  () => require('../../jest/mocks/walletsScreen').walletsScreenStandIn,
+  '#/screens/wallets/WalletsScreen',
+  () => require('#/testing/mocks/walletsScreen').walletsScreenStandIn,
 );
 
 const keychain = jest.requireMock<KeychainFake>('react-native-keychain');

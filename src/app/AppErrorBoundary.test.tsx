@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { captureLogs } from '../../jest/logCapture';
+import { captureLogs } from '#/testing/logCapture';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
 let broken = true;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { logger } from '../utils/logger';
+import { logger } from '#/utils/logger';
 
 interface State {
   hasError: boolean;

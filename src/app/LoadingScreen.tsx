@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../components/LoadingLogo';
-import { logoColors } from '../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { logoColors } from '#/theme';
 
 interface Props {
   logoSize?: number;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { brandColors, darkTheme, lightTheme } from '../theme';
+import { brandColors, darkTheme, lightTheme } from '#/theme';
 
 export interface UpdateModalProps {
   visible: boolean;

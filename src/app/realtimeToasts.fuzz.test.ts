@@ -4,15 +4,15 @@ import { createServer, type Server as HttpServer } from 'http';
 import type { AddressInfo } from 'net';
 import Toast from 'react-native-toast-message';
 import { Server, type Namespace } from 'socket.io';
-import { anyValue, FUZZ } from '../../jest/fuzz';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { disconnectRealtime, getRealtimeSocket, RT_EVENT } from '../services/realtime';
-import { secureStorageService } from '../services/secureStorageService';
+import { anyValue, FUZZ } from '#/testing/fuzz';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import { disconnectRealtime, getRealtimeSocket, RT_EVENT } from '#/services/realtime';
+import { secureStorageService } from '#/services/secureStorageService';
 import { useRealtimeToasts } from './hooks/useRealtimeToasts';
 import { REALTIME_TOAST_MAX_TEXT, realtimeToastBuilders, type RealtimeToastEvent } from './realtimeToasts';
 
 let mockBaseUrl = 'http://127.0.0.1:1';
-jest.mock('../services/config', () => ({
+jest.mock('#/services/config', () => ({
   get API_BASE_URL() {
     return mockBaseUrl;
   },

@@ -1,5 +1,5 @@
-import { isRecord } from '../utils/guards';
-import type { ToastMessage } from '../utils/toast';
+import { isRecord } from '#/utils/guards';
+import type { ToastMessage } from '#/utils/toast';
 
 export const REALTIME_TOAST_MAX_TEXT = 140;
 

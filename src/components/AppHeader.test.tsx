@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
-import { useBalancePrivacyStore } from '../store/balancePrivacyStore';
-import { brandColors, darkTheme } from '../theme';
+import { renderWithProviders } from '#/testing/render';
+import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
+import { brandColors, darkTheme } from '#/theme';
 import AppHeader from './AppHeader';
 
 jest.mock('@react-navigation/native', () => ({

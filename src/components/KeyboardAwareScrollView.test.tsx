@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import KeyboardAwareScrollView from './KeyboardAwareScrollView';
 import { keyboardAvoidingConfig } from './keyboardAware';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import LoadingLogo from './LoadingLogo';
 
 describe('LoadingLogo', () => {

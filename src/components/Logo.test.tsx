@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
-import { logoColors } from '../theme';
+import { renderWithProviders } from '#/testing/render';
+import { logoColors } from '#/theme';
 import Logo from './Logo';
 
 describe('Logo', () => {

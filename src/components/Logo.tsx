@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { logoColors } from '../theme';
+import { logoColors } from '#/theme';
 import { logoSource } from './logoSource';
 
 export interface LogoProps {

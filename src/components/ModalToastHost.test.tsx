@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { ThemeProvider } from '../theme';
-import { showToast, TOAST_HANDOVER_MS } from '../utils/toast';
+import { ThemeProvider } from '#/theme';
+import { showToast, TOAST_HANDOVER_MS } from '#/utils/toast';
 import { ModalToastHost } from './ModalToastHost';
 
 function Host(): React.JSX.Element {

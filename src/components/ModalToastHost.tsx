@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ThemedToast } from '../theme/ThemedToast';
-import { handOverRecentToast } from '../utils/toast';
+import { ThemedToast } from '#/theme/ThemedToast';
+import { handOverRecentToast } from '#/utils/toast';
 
 /**
  * A modal covers the app's toast host, so messages shown while one is open

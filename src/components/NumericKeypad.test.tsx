@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import NumericKeypad from './NumericKeypad';
 
 async function setup(props: Partial<React.ComponentProps<typeof NumericKeypad>> = {}) {

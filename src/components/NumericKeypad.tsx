@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../theme';
+import { useTheme } from '#/theme';
 import { applyKeypadKey, DEFAULT_DECIMAL_PLACES, keypadBottomSpace, type KeypadKey } from './keypadRules';
 
 export interface NumericKeypadProps {

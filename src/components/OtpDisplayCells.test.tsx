@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import { OtpDisplayCells } from './OtpDisplayCells';
 
 function borders(length = 6): unknown[] {

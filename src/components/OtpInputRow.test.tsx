@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import { OtpInputRow } from './OtpInputRow';
 
 const colors = { cellBorderColor: '#cccccc', focusBorderColor: '#2563eb' };

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import { RoundedIconLabelButton } from './RoundedIconLabelButton';
 
 const base = {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../theme';
-import { formatStatusText, getStatusColor, getStatusIcon } from '../utils/transactions';
+import { useTheme } from '#/theme';
+import { formatStatusText, getStatusColor, getStatusIcon } from '#/utils/transactions';
 import FitText from './FitText';
 import { transactionRowStyles as styles } from './transactionRowStyles';
 

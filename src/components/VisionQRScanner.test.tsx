@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { renderWithProviders } from '../../jest/render';
+import { renderWithProviders } from '#/testing/render';
 import { VisionQRScanner } from './VisionQRScanner';
 
 const camera = jest.requireMock<{

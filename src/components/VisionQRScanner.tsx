@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openAppSettings, QrCameraView, useCameraPermission, useHasBackCamera } from '../platform/camera';
-import type { ScannedCodeValue } from '../platform/camera.types';
-import { brandColors } from '../theme';
-import { logger } from '../utils/logger';
+import { openAppSettings, QrCameraView, useCameraPermission, useHasBackCamera } from '#/platform/camera';
+import type { ScannedCodeValue } from '#/platform/camera.types';
+import { brandColors } from '#/theme';
+import { logger } from '#/utils/logger';
 import { pickScannedValue } from './qrScanRules';
 
 export const SCAN_INTERVAL_MS = 1000;

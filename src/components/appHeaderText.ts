@@ -1,5 +1,5 @@
-import { MASK_USD } from '../utils/masks';
-import { toFixedExact } from '../utils/formatters';
+import { MASK_USD } from '#/utils/masks';
+import { toFixedExact } from '#/utils/formatters';
 
 const THOUSANDS = /\B(?=(\d{3})+(?!\d))/g;
 

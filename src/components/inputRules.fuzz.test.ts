@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { anyText, digitsText, exactFixed, FUZZ } from '../../jest/fuzz';
-import { readTypedAmount } from '../services/exchangeRules';
-import { applyPinKey, PIN_LENGTH, type PinKey } from '../screens/auth/enterPin/pinRules';
-import { keepDigits } from '../screens/auth/forceSetupPin/setupRules';
+import { anyText, digitsText, exactFixed, FUZZ } from '#/testing/fuzz';
+import { readTypedAmount } from '#/services/exchangeRules';
+import { applyPinKey, PIN_LENGTH, type PinKey } from '#/screens/auth/enterPin/pinRules';
+import { keepDigits } from '#/screens/auth/forceSetupPin/setupRules';
 import { applyKeypadKey, MAX_INTEGER_DIGITS, type KeypadKey } from './keypadRules';
 import { displayCellBorders, otpDigits, otpFocusIndex, otpLength } from './otpRules';
 

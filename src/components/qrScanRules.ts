@@ -1,4 +1,4 @@
-import type { ScannedCodeValue } from '../platform/camera.types';
+import type { ScannedCodeValue } from '#/platform/camera.types';
 
 /** The value to report from one set of codes: the first code's trimmed value, else null. */
 export function pickScannedValue(codes: readonly ScannedCodeValue[]): string | null {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { KeypadField } from '../screens/wallets/withdraw/KeypadField';
+import { KeypadField } from '#/screens/wallets/withdraw/KeypadField';
 import { shownField } from './shownField';
 
 // words as a web checker compares them: case and punctuation dropped, asides in brackets ignored

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { captureLogs } from '../../jest/logCapture';
-import { api } from '../services/api';
-import { defaultAppSettings } from '../services/appSettingsService';
+import { captureLogs } from '#/testing/logCapture';
+import { api } from '#/services/api';
+import { defaultAppSettings } from '#/services/appSettingsService';
 import { AppSettingsProvider, useAppSettings, type AppSettingsValue } from './AppSettingsContext';
 
 const mock = new MockAdapter(api);

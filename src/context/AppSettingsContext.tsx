@@ -5,8 +5,8 @@ import {
   resolvePspForCountry,
   resolveWithdrawalProcessorForCountry,
   type AppSettings,
-} from '../services/appSettingsService';
-import { logger } from '../utils/logger';
+} from '#/services/appSettingsService';
+import { logger } from '#/utils/logger';
 
 export interface AppSettingsValue {
   settings: AppSettings;

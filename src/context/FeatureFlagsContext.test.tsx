@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { api } from '../services/api';
+import { api } from '#/services/api';
 import { FeatureFlagsProvider, useFeatureFlags, type FeatureFlagsValue } from './FeatureFlagsContext';
 
 /** A reply the test releases by hand, to order overlapping answers. */

@@ -4,7 +4,7 @@ import {
   DEFAULT_FEATURE_FLAGS,
   featureFlagsService,
   type FeatureFlags,
-} from '../services/featureFlagsService';
+} from '#/services/featureFlagsService';
 
 export interface FeatureFlagsValue {
   flags: FeatureFlags;

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useMountedRef } from '../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface Busy {
   busy: boolean;

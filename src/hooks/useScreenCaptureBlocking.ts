@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
-import { screenSecurityService } from '../services/screenSecurityService';
+import { screenSecurityService } from '#/services/screenSecurityService';
 
 /**
  * Keeps the app window out of screenshots and recordings while the calling

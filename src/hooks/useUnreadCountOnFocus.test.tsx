@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { notificationService } from '../services/notificationService';
+import { notificationService } from '#/services/notificationService';
 import { useUnreadCountOnFocus } from './useUnreadCountOnFocus';
 
 // each focus runs the effect again, as the navigator does when the screen comes back

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { notificationService } from '../services/notificationService';
-import { useLatestRequest } from '../utils/useLatestRequest';
+import { notificationService } from '#/services/notificationService';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 /** The header's unread badge figure, read again each time the screen gains focus. */
 export function useUnreadCountOnFocus(): number {

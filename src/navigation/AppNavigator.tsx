@@ -2,9 +2,9 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppSettingsProvider, useAppSettings } from '../context/AppSettingsContext';
-import { FeatureFlagsProvider } from '../context/FeatureFlagsContext';
-import { useTheme } from '../theme';
+import { AppSettingsProvider, useAppSettings } from '#/context/AppSettingsContext';
+import { FeatureFlagsProvider } from '#/context/FeatureFlagsContext';
+import { useTheme } from '#/theme';
 import { MainTabs } from './MainTabs';
 import { bottomPadding } from './screenOptions';
 

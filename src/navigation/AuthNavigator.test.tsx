@@ -2,8 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { renderWithProviders } from '../../jest/render';
-import { api } from '../services/api';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
 import { AuthNavigator } from './AuthNavigator';
 import type { AuthStackParamList } from './types';
 

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useResponsiveLayout } from '../context/ResponsiveLayoutContext';
-import LoginScreen from '../screens/auth/LoginScreen';
-import { useTheme } from '../theme';
+import { useResponsiveLayout } from '#/context/ResponsiveLayoutContext';
+import LoginScreen from '#/screens/auth/LoginScreen';
+import { useTheme } from '#/theme';
 import { screens } from './screens';
 import type { AuthRouteName, AuthStackParamList } from './types';
 

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Keyboard, Platform } from 'react-native';
-import { showToast } from '../utils/toast';
+import { showToast } from '#/utils/toast';
 import { decideBackPress } from './backPress';
 import type { MainTabParamList } from './types';
 

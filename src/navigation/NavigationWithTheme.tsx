@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { useTheme } from '../theme';
+import { useTheme } from '#/theme';
 import { BackHandlerManager } from './BackHandlerManager';
 import type { MainTabParamList } from './types';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import React from 'react';
 import { BackHandler, Keyboard, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { loadedAppSettings } from '../../jest/appSettings';
-import { AllProviders } from '../../jest/render';
-import * as AppSettingsContext from '../context/AppSettingsContext';
-import * as FeatureFlagsContext from '../context/FeatureFlagsContext';
-import { defaultAppSettings } from '../services/appSettingsService';
-import { notificationService } from '../services/notificationService';
+import { loadedAppSettings } from '#/testing/appSettings';
+import { AllProviders } from '#/testing/render';
+import * as AppSettingsContext from '#/context/AppSettingsContext';
+import * as FeatureFlagsContext from '#/context/FeatureFlagsContext';
+import { defaultAppSettings } from '#/services/appSettingsService';
+import { notificationService } from '#/services/notificationService';
 import { AppNavigator, DEFAULT_MAINTENANCE_MESSAGE } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 import { NavigationWithTheme } from './NavigationWithTheme';
@@ -15,8 +15,8 @@ import { walletDetailTitle } from './WalletsStack';
 
 // the shell is under test here, not the wallets home and its requests
 jest.mock(
-  '../screens/wallets/WalletsScreen',
-  () => require('../../jest/mocks/walletsScreen').walletsScreenStandIn,
+  '#/screens/wallets/WalletsScreen',
+  () => require('#/testing/mocks/walletsScreen').walletsScreenStandIn,
 );
 
 function useSettings(overrides: Partial<typeof defaultAppSettings>) {

@@ -8,8 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderAsync } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { openNotificationTarget } from '../app/hooks/usePushSetup';
-import { buildDeepLinkConfig, deepLinkingService } from '../services/deepLinkingService';
+import { openNotificationTarget } from '#/app/hooks/usePushSetup';
+import { buildDeepLinkConfig, deepLinkingService } from '#/services/deepLinkingService';
 import { sameParams } from './openScreen';
 import type { MainTabParamList } from './types';
 

@@ -1,4 +1,4 @@
-import { darkThemeColors } from '../theme';
+import { darkThemeColors } from '#/theme';
 import { buildSafeAreaContentStyle, defaultScreenOptions, tabBarOptions } from './screenOptions';
 
 describe('layout values', () => {

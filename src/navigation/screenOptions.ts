@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import type { ThemeColors } from '../theme';
+import type { ThemeColors } from '#/theme';
 import { webHeaderLeft } from './WebBackButton';
 
 /** Bottom insets beyond this are not added (home-indicator phones). */

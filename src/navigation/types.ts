@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { TwoFactorChallengeUser, TwoFactorMethods } from '../services/authService';
-import type { Transaction } from '../services/transaction.types';
-import type { Wallet } from '../services/wallet.types';
+import type { TwoFactorChallengeUser, TwoFactorMethods } from '#/services/authService';
+import type { Transaction } from '#/services/transaction.types';
+import type { Wallet } from '#/services/wallet.types';
 
 /** A wallet as the detail screens receive it; the funding wallet is built on the phone. */
 export type WalletRouteValue = Wallet;

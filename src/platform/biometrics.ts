@@ -1,6 +1,6 @@
 import * as Biometrics from '@sbaiahmed1/react-native-biometrics';
 import type { BiometricsFacility } from './biometrics.types';
-import { optionalText } from '../utils/guards';
+import { optionalText } from '#/utils/guards';
 
 // One client setting for the whole run: the prompt and the key pair accept the screen-lock credential.
 const ALLOW_DEVICE_CREDENTIALS = true;

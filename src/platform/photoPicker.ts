@@ -1,5 +1,5 @@
 import { launchImageLibrary, type PhotoQuality } from 'react-native-image-picker';
-import { hasText } from '../utils/guards';
+import { hasText } from '#/utils/guards';
 import type { PhotoPickerFacility, PickedPhoto } from './photoPicker.types';
 
 const QUALITIES: readonly PhotoQuality[] = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];

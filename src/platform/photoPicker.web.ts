@@ -1,4 +1,4 @@
-import { showToast } from '../utils/toast';
+import { showToast } from '#/utils/toast';
 import { isImageFile } from './photoFiles';
 import type { PhotoPickerFacility, PickedPhoto } from './photoPicker.types';
 

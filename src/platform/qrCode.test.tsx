@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { drawnQr, qrcodeCells } from '../../jest/qrCode';
+import { drawnQr, qrcodeCells } from '#/testing/qrCode';
 import { QrCodeView } from './qrCode';
 
 const LONG_ADDRESS = 'bc1p5d7rjq7g6rdk2yhzks9smlaqtedr4dekq08ge8ztwac72sfr9rusxg3297';

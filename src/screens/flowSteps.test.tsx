@@ -1,22 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { loadedAppSettings } from '../../jest/appSettings';
-import { flushPromises } from '../../jest/flush';
-import { useAppSettings } from '../context/AppSettingsContext';
-import { api } from '../services/api';
-import { useAuthStore } from '../store/authStore';
-import { spyToasts } from '../../jest/kits/testKit';
-import { useSellGiftCard } from './giftcards/sellGiftCard/useSellGiftCard';
-import { useCreateOffer } from './marketplace/createOffer/useCreateOffer';
-import { useTradeDetail } from './marketplace/tradeDetail/useTradeDetail';
+import { loadedAppSettings } from '#/testing/appSettings';
+import { flushPromises } from '#/testing/flush';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { spyToasts } from '#/testing/kits/testKit';
+import { useSellGiftCard } from '#/screens/giftcards/sellGiftCard/useSellGiftCard';
+import { useCreateOffer } from '#/screens/marketplace/createOffer/useCreateOffer';
+import { useTradeDetail } from '#/screens/marketplace/tradeDetail/useTradeDetail';
 
 // The flows' steps are reached by the names the team uses for them.
 
-jest.mock('../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
+jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;

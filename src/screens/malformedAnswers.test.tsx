@@ -2,41 +2,41 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { MALFORMED_ANSWERS, WRONG_TYPED_RECORD, answerEverything } from '../../jest/malformedAnswers';
-import { renderWithProviders } from '../../jest/render';
-import { AppErrorBoundary } from '../app/AppErrorBoundary';
-import { AppSettingsProvider } from '../context/AppSettingsContext';
-import { api } from '../services/api';
-import { useAuthStore } from '../store/authStore';
-import { useCountryServicesStore } from '../store/countryServicesStore';
-import { spyToasts } from '../../jest/kits/testKit';
-import GiftCardTradesScreen from './giftcards/GiftCardTradesScreen';
-import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
-import CreateOfferScreen from './marketplace/CreateOfferScreen';
-import MarketplaceScreen from './marketplace/MarketplaceScreen';
-import MyOffersScreen from './marketplace/MyOffersScreen';
-import TradeDetailScreen from './marketplace/TradeDetailScreen';
-import TradesScreen from './marketplace/TradesScreen';
-import KycScreen from './settings/KycScreen';
-import MessagesScreen from './settings/MessagesScreen';
-import NotificationsScreen from './settings/NotificationsScreen';
-import SettingsScreen from './settings/SettingsScreen';
-import AllTransactionHistoryScreen from './transfers/AllTransactionHistoryScreen';
-import BuySellListScreen from './transfers/BuySellListScreen';
-import BuySellScreen from './transfers/BuySellScreen';
-import FundingSendScreen from './transfers/FundingSendScreen';
-import TransactionDetailScreen from './transfers/TransactionDetailScreen';
-import TransferScreen from './transfers/TransferScreen';
-import WalletTransactionDetailScreen from './transfers/WalletTransactionDetailScreen';
-import DepositScreen from './wallets/DepositScreen';
-import DepositSelectScreen from './wallets/DepositSelectScreen';
-import WalletDetailScreen from './wallets/WalletDetailScreen';
-import WalletsScreen from './wallets/WalletsScreen';
-import WithdrawScreen from './wallets/WithdrawScreen';
-import WithdrawSelectScreen from './wallets/WithdrawSelectScreen';
+import { MALFORMED_ANSWERS, WRONG_TYPED_RECORD, answerEverything } from '#/testing/malformedAnswers';
+import { renderWithProviders } from '#/testing/render';
+import { AppErrorBoundary } from '#/app/AppErrorBoundary';
+import { AppSettingsProvider } from '#/context/AppSettingsContext';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { useCountryServicesStore } from '#/store/countryServicesStore';
+import { spyToasts } from '#/testing/kits/testKit';
+import GiftCardTradesScreen from '#/screens/giftcards/GiftCardTradesScreen';
+import SellGiftCardScreen from '#/screens/giftcards/SellGiftCardScreen';
+import CreateOfferScreen from '#/screens/marketplace/CreateOfferScreen';
+import MarketplaceScreen from '#/screens/marketplace/MarketplaceScreen';
+import MyOffersScreen from '#/screens/marketplace/MyOffersScreen';
+import TradeDetailScreen from '#/screens/marketplace/TradeDetailScreen';
+import TradesScreen from '#/screens/marketplace/TradesScreen';
+import KycScreen from '#/screens/settings/KycScreen';
+import MessagesScreen from '#/screens/settings/MessagesScreen';
+import NotificationsScreen from '#/screens/settings/NotificationsScreen';
+import SettingsScreen from '#/screens/settings/SettingsScreen';
+import AllTransactionHistoryScreen from '#/screens/transfers/AllTransactionHistoryScreen';
+import BuySellListScreen from '#/screens/transfers/BuySellListScreen';
+import BuySellScreen from '#/screens/transfers/BuySellScreen';
+import FundingSendScreen from '#/screens/transfers/FundingSendScreen';
+import TransactionDetailScreen from '#/screens/transfers/TransactionDetailScreen';
+import TransferScreen from '#/screens/transfers/TransferScreen';
+import WalletTransactionDetailScreen from '#/screens/transfers/WalletTransactionDetailScreen';
+import DepositScreen from '#/screens/wallets/DepositScreen';
+import DepositSelectScreen from '#/screens/wallets/DepositSelectScreen';
+import WalletDetailScreen from '#/screens/wallets/WalletDetailScreen';
+import WalletsScreen from '#/screens/wallets/WalletsScreen';
+import WithdrawScreen from '#/screens/wallets/WithdrawScreen';
+import WithdrawSelectScreen from '#/screens/wallets/WithdrawSelectScreen';
 
-jest.mock('../services/realtime', () => ({
-  ...jest.requireActual('../services/realtime'),
+jest.mock('#/services/realtime', () => ({
+  ...jest.requireActual('#/services/realtime'),
   getRealtimeSocket: jest.fn(async () => null),
   reconnectRealtime: jest.fn(async () => null),
   disconnectRealtime: jest.fn(),

@@ -5,44 +5,44 @@ import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { loadedAppSettings } from '../../jest/appSettings';
-import { flushFrame, flushPromises } from '../../jest/flush';
-import { MALFORMED_ANSWERS } from '../../jest/malformedAnswers';
-import { renderWithProviders } from '../../jest/render';
-import { AppErrorBoundary } from '../app/AppErrorBoundary';
-import { useAppSettings } from '../context/AppSettingsContext';
-import { api, NO_CONNECTION_TEXT } from '../services/api';
-import type { User } from '../services/user.types';
-import { useAuthStore } from '../store/authStore';
+import { loadedAppSettings } from '#/testing/appSettings';
+import { flushFrame, flushPromises } from '#/testing/flush';
+import { MALFORMED_ANSWERS } from '#/testing/malformedAnswers';
+import { renderWithProviders } from '#/testing/render';
+import { AppErrorBoundary } from '#/app/AppErrorBoundary';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import { api, NO_CONNECTION_TEXT } from '#/services/api';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
 import {
   STILL_OUT_TEXT,
   STILL_OUT_TITLE,
   UNKNOWN_OUTCOME_TEXT,
   UNKNOWN_OUTCOME_TITLE,
-} from '../features/moneyConfirmation/outcome';
-import { heldReply, spyToasts } from '../../jest/kits/testKit';
-import { AMAZON_PREVIEW } from '../../jest/fixtures/giftCardSales';
-import SellGiftCardScreen from './giftcards/SellGiftCardScreen';
-import CreateOfferScreen from './marketplace/CreateOfferScreen';
-import MyOffersScreen from './marketplace/MyOffersScreen';
-import TradeDetailScreen from './marketplace/TradeDetailScreen';
-import { makeOffer, makeTrade } from '../../jest/fixtures/marketplaceTrades';
-import KycScreen from './settings/KycScreen';
-import SettingsScreen from './settings/SettingsScreen';
-import BuySellScreen from './transfers/BuySellScreen';
-import FundingSendScreen from './transfers/FundingSendScreen';
-import TransferScreen from './transfers/TransferScreen';
-import { KOFI } from '../../jest/kits/withdrawHarness';
-import WithdrawScreen from './wallets/WithdrawScreen';
+} from '#/features/moneyConfirmation/outcome';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
+import { AMAZON_PREVIEW } from '#/testing/fixtures/giftCardSales';
+import SellGiftCardScreen from '#/screens/giftcards/SellGiftCardScreen';
+import CreateOfferScreen from '#/screens/marketplace/CreateOfferScreen';
+import MyOffersScreen from '#/screens/marketplace/MyOffersScreen';
+import TradeDetailScreen from '#/screens/marketplace/TradeDetailScreen';
+import { makeOffer, makeTrade } from '#/testing/fixtures/marketplaceTrades';
+import KycScreen from '#/screens/settings/KycScreen';
+import SettingsScreen from '#/screens/settings/SettingsScreen';
+import BuySellScreen from '#/screens/transfers/BuySellScreen';
+import FundingSendScreen from '#/screens/transfers/FundingSendScreen';
+import TransferScreen from '#/screens/transfers/TransferScreen';
+import { KOFI } from '#/testing/kits/withdrawHarness';
+import WithdrawScreen from '#/screens/wallets/WithdrawScreen';
 
-jest.mock('../services/realtime', () => ({
-  ...jest.requireActual('../services/realtime'),
+jest.mock('#/services/realtime', () => ({
+  ...jest.requireActual('#/services/realtime'),
   getRealtimeSocket: jest.fn(async () => null),
   reconnectRealtime: jest.fn(async () => null),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../platform/screenCapture', () => ({ flagSecureModule: null }));
-jest.mock('../context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
+jest.mock('#/platform/screenCapture', () => ({ flagSecureModule: null }));
+jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
 const PIN = '482613';
 const VIEWER: User = {

@@ -3,36 +3,36 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
-import { loadedAppSettings } from '../../jest/appSettings';
-import { flushFrame, flushPromises } from '../../jest/flush';
-import { renderWithProviders } from '../../jest/render';
-import { useAppSettings } from '../context/AppSettingsContext';
-import { api } from '../services/api';
-import type { User } from '../services/user.types';
-import { useAuthStore } from '../store/authStore';
-import { normalizeTx } from '../utils/transactions';
-import { spyToasts } from '../../jest/kits/testKit';
-import LoginScreen from './auth/LoginScreen';
-import MarketplaceScreen from './marketplace/MarketplaceScreen';
-import KycScreen from './settings/KycScreen';
-import NotificationsScreen from './settings/NotificationsScreen';
-import FundingSendScreen from './transfers/FundingSendScreen';
-import TransactionDetailScreen from './transfers/TransactionDetailScreen';
-import DepositScreen from './wallets/DepositScreen';
-import WalletDetailScreen from './wallets/WalletDetailScreen';
-import WalletsScreen from './wallets/WalletsScreen';
-import WithdrawScreen from './wallets/WithdrawScreen';
+import { loadedAppSettings } from '#/testing/appSettings';
+import { flushFrame, flushPromises } from '#/testing/flush';
+import { renderWithProviders } from '#/testing/render';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import { api } from '#/services/api';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { normalizeTx } from '#/utils/transactions';
+import { spyToasts } from '#/testing/kits/testKit';
+import LoginScreen from '#/screens/auth/LoginScreen';
+import MarketplaceScreen from '#/screens/marketplace/MarketplaceScreen';
+import KycScreen from '#/screens/settings/KycScreen';
+import NotificationsScreen from '#/screens/settings/NotificationsScreen';
+import FundingSendScreen from '#/screens/transfers/FundingSendScreen';
+import TransactionDetailScreen from '#/screens/transfers/TransactionDetailScreen';
+import DepositScreen from '#/screens/wallets/DepositScreen';
+import WalletDetailScreen from '#/screens/wallets/WalletDetailScreen';
+import WalletsScreen from '#/screens/wallets/WalletsScreen';
+import WithdrawScreen from '#/screens/wallets/WithdrawScreen';
 
 // What each screen leaves on screen when a request of its own got no answer at all.
 
-jest.mock('../services/realtime', () => ({
-  ...jest.requireActual('../services/realtime'),
+jest.mock('#/services/realtime', () => ({
+  ...jest.requireActual('#/services/realtime'),
   getRealtimeSocket: jest.fn(async () => null),
   reconnectRealtime: jest.fn(async () => null),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../platform/screenCapture', () => ({ flagSecureModule: null }));
-jest.mock('../context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
+jest.mock('#/platform/screenCapture', () => ({ flagSecureModule: null }));
+jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
 const VIEWER: User = {
   id: 'usr_1',

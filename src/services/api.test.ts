@@ -1,8 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import { captureLogs } from '../../jest/logCapture';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { useAuthStore } from '../store/authStore';
+import { captureLogs } from '#/testing/logCapture';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import { useAuthStore } from '#/store/authStore';
 import { api, getApiErrorMessage, getFailureText, isNetworkError } from './api';
 import { API_URL } from './config';
 import { SECURE_KEYS } from './secureStorageService';

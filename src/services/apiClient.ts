@@ -1,10 +1,10 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { useAuthStore } from '../store/authStore';
-import { describeError, logger } from '../utils/logger';
-import { showToast } from '../utils/toast';
+import { useAuthStore } from '#/store/authStore';
+import { describeError, logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { API_URL } from './config';
 import { secureStorageService } from './secureStorageService';
-import { isRecord } from '../utils/guards';
+import { isRecord } from '#/utils/guards';
 import { getApiErrorMessage } from './apiErrors';
 
 declare module 'axios' {

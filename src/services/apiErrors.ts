@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { isRecord } from '../utils/guards';
+import { isRecord } from '#/utils/guards';
 
 // Reading a failed request needs no HTTP client, so screens can explain a
 // failure without loading one.

@@ -1,7 +1,7 @@
-import { logger } from '../utils/logger';
+import { logger } from '#/utils/logger';
 import { api } from './api';
 import type { AppSettings, LimitAmount, WithdrawalLimits } from './appSettings.types';
-import { isRecord } from '../utils/guards';
+import { isRecord } from '#/utils/guards';
 
 export type { AppSettings, LimitAmount, WithdrawalLimits } from './appSettings.types';
 

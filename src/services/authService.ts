@@ -1,8 +1,8 @@
-import { describeError, logger } from '../utils/logger';
+import { describeError, logger } from '#/utils/logger';
 import { api, getApiErrorBody, isApiError, isNetworkError } from './api';
 import { secureStorageService } from './secureStorageService';
 import type { ActionResult, User } from './user.types';
-import { isRecord } from '../utils/guards';
+import { isRecord } from '#/utils/guards';
 
 /** The answer of a completed sign-in, registration or two-factor verification. */
 export interface SignInAnswer {

@@ -1,5 +1,5 @@
-import type { BiometricsFake } from '../../jest/mocks/nativeViews';
-import { captureLogs } from '../../jest/logCapture';
+import type { BiometricsFake } from '#/testing/mocks/nativeViews';
+import { captureLogs } from '#/testing/logCapture';
 import { biometricService, biometricTypeOf } from './biometricService';
 
 const device = jest.requireMock<BiometricsFake>('@sbaiahmed1/react-native-biometrics');

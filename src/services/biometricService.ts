@@ -1,6 +1,6 @@
-import { biometrics } from '../platform/biometrics';
-import type { BiometricsFacility } from '../platform/biometrics.types';
-import { logger } from '../utils/logger';
+import { biometrics } from '#/platform/biometrics';
+import type { BiometricsFacility } from '#/platform/biometrics.types';
+import { logger } from '#/utils/logger';
 import type { ActionResult } from './user.types';
 
 export type BiometricType = 'TouchID' | 'FaceID' | 'Biometrics';

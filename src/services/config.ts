@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '#/utils/logger';
 
 // Inlined at build time (babel for Metro and Jest, `define` for Vite).
 // Without a setting, development and tests talk to the backend double on loopback.

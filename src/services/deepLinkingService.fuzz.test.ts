@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { Linking } from 'react-native';
-import { anyText, FUZZ } from '../../jest/fuzz';
-import { captureLogs } from '../../jest/logCapture';
-import { isAssetCode, isPlainId } from '../utils/guards';
+import { anyText, FUZZ } from '#/testing/fuzz';
+import { captureLogs } from '#/testing/logCapture';
+import { isAssetCode, isPlainId } from '#/utils/guards';
 import { buildDeepLinkConfig, deepLinkingService } from './deepLinkingService';
-import { recordingNavigation } from '../../jest/navigationHandle';
+import { recordingNavigation } from '#/testing/navigationHandle';
 
 type Ref = Parameters<typeof deepLinkingService.initialize>[0];
 

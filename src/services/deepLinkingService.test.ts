@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { captureLogs } from '../../jest/logCapture';
-import { recordingNavigation } from '../../jest/navigationHandle';
+import { captureLogs } from '#/testing/logCapture';
+import { recordingNavigation } from '#/testing/navigationHandle';
 import { buildDeepLinkConfig, deepLinkingService } from './deepLinkingService';
 
 type Ref = Parameters<typeof deepLinkingService.initialize>[0];

@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Linking } from 'react-native';
-import { openScreen } from '../navigation/openScreen';
-import type { MainTabParamList } from '../navigation/types';
-import { isAssetCode, isPlainId, ownEntry } from '../utils/guards';
-import { logger } from '../utils/logger';
+import { openScreen } from '#/navigation/openScreen';
+import type { MainTabParamList } from '#/navigation/types';
+import { isAssetCode, isPlainId, ownEntry } from '#/utils/guards';
+import { logger } from '#/utils/logger';
 
 export type DeepLinkParams = Record<string, string>;
 export type DeepLinkHandler = (params: DeepLinkParams) => void;

@@ -1,8 +1,8 @@
-import { isRecord } from '../utils/guards';
+import { isRecord } from '#/utils/guards';
 import { api } from './api';
 import type { DirectConversation, DirectMessage } from './directMessages.types';
 import { recordAt, recordsAt, withTextIds } from './messagingAnswers';
-import { pathSegment } from '../utils/pathSegment';
+import { pathSegment } from '#/utils/pathSegment';
 
 function path(template: (id: string) => string, id: string): string {
   return template(pathSegment(id));

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyText, anyValue, FUZZ, nearNumberText, typedDecimal, typedValueText } from '../../jest/fuzz';
+import { anyText, anyValue, FUZZ, nearNumberText, typedDecimal, typedValueText } from '#/testing/fuzz';
 import { isValidRate, rateValue, readDecimal, readTypedAmount } from './exchangeRules';
 
 describe('typed amounts', () => {

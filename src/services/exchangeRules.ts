@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { parseDecimalText } from '../utils/formatters';
+import { parseDecimalText } from '#/utils/formatters';
 
 // What a person types into an amount field: digits and at most one point.
 const TYPED_AMOUNT = /^(?:\d+(?:\.\d*)?|\.\d+)$/;

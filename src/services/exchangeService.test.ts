@@ -1,4 +1,4 @@
-import { mockApiEachTest } from '../../jest/apiDouble';
+import { mockApiEachTest } from '#/testing/apiDouble';
 import { isValidRate, readDecimal } from './exchangeRules';
 import { exchangeService } from './exchangeService';
 

@@ -1,8 +1,8 @@
 import { api } from './api';
 import type { ExchangeOrder, ExchangeRate, FiatConversion } from './exchange.types';
-import { recordsOf } from '../utils/guards';
-import { pathSegment } from '../utils/pathSegment';
-import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
+import { recordsOf } from '#/utils/guards';
+import { pathSegment } from '#/utils/pathSegment';
+import { sendMoneyRequest } from '#/features/moneyConfirmation/moneyRequest';
 
 function isUsd(code: string | null | undefined): boolean {
   return typeof code === 'string' && code.toUpperCase() === 'USD';

@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import { captureLogs } from '../../jest/logCapture';
+import { captureLogs } from '#/testing/logCapture';
 import { api } from './api';
 import { DEFAULT_FEATURE_FLAGS, FEATURE_FLAGS_CACHE_MS, FeatureFlagsService } from './featureFlagsService';
 

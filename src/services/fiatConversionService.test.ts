@@ -1,5 +1,5 @@
 import type MockAdapter from 'axios-mock-adapter';
-import { mockApiEachTest } from '../../jest/apiDouble';
+import { mockApiEachTest } from '#/testing/apiDouble';
 import { fiatConversionService } from './fiatConversionService';
 
 const http = mockApiEachTest();

@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { toFixedExact } from '../utils/formatters';
-import { isRecord } from '../utils/guards';
+import { toFixedExact } from '#/utils/formatters';
+import { isRecord } from '#/utils/guards';
 import { api } from './api';
 
 /** Built-in USD value of one unit of a local currency, used when the conversion fails. */

@@ -1,5 +1,5 @@
 import { api } from './api';
-import { recordsOf } from '../utils/guards';
+import { recordsOf } from '#/utils/guards';
 
 export type FloatingInformationType = 'promo' | 'warning' | 'announcement' | (string & {});
 

@@ -7,8 +7,8 @@ import type {
   GiftCardTradePreview,
   GiftCardType,
 } from './giftCard.types';
-import { pathSegment } from '../utils/pathSegment';
-import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
+import { pathSegment } from '#/utils/pathSegment';
+import { sendMoneyRequest } from '#/features/moneyConfirmation/moneyRequest';
 
 /** The gift-card family; every answer is passed on as the backend sent it. */
 export const giftCardService = {

@@ -16,7 +16,7 @@ beforeAll(() => {
     writable: true,
   });
   jest.isolateModules(() => {
-    require('../utils/logger').setLogSink(() => {});
+    require('#/utils/logger').setLogSink(() => {});
     kycService = require('./kycService').kycService;
     http = new MockAdapter(require('./api').api);
   });

@@ -1,7 +1,7 @@
-import { photoPicker } from '../platform/photoPicker';
+import { photoPicker } from '#/platform/photoPicker';
 import { api } from './api';
 import type { KycDocument } from './kyc.types';
-import { pathSegment } from '../utils/pathSegment';
+import { pathSegment } from '#/utils/pathSegment';
 
 export const DEFAULT_DOCUMENT_NAME = 'document.jpg';
 export const DEFAULT_DOCUMENT_TYPE = 'image/jpeg';

@@ -1,15 +1,15 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import { MALFORMED_ANSWERS, answerEverything } from '../../jest/malformedAnswers';
-import { spyToasts } from '../../jest/kits/testKit';
+import { MALFORMED_ANSWERS, answerEverything } from '#/testing/malformedAnswers';
+import { spyToasts } from '#/testing/kits/testKit';
 import {
   fetchCryptoAssets,
   fetchEscrowFee,
   fetchLocalCurrencies,
   fetchPriceList,
-} from '../screens/marketplace/createOffer/offerFormApi';
-import { loadTradeOrOffer } from '../screens/marketplace/tradeDetail/loadTrade';
-import { isRecord } from '../utils/guards';
+} from '#/screens/marketplace/createOffer/offerFormApi';
+import { loadTradeOrOffer } from '#/screens/marketplace/tradeDetail/loadTrade';
+import { isRecord } from '#/utils/guards';
 import { api } from './api';
 import { appSettingsService } from './appSettingsService';
 import { authService } from './authService';

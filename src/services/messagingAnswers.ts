@@ -1,4 +1,4 @@
-import { hasText, isRecord } from '../utils/guards';
+import { hasText, isRecord } from '#/utils/guards';
 
 /** An id as text: backends send some ids as numbers; anything else is no id (''). */
 export function idText(value: unknown): string {

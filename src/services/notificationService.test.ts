@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { mockApiEachTest } from '../../jest/apiDouble';
-import { captureLogs } from '../../jest/logCapture';
-import { useAuthStore } from '../store/authStore';
+import { mockApiEachTest } from '#/testing/apiDouble';
+import { captureLogs } from '#/testing/logCapture';
+import { useAuthStore } from '#/store/authStore';
 import { notificationService, pushPlatformForApi } from './notificationService';
 import { pushNotificationService } from './pushNotificationService';
 import { secureStorageService } from './secureStorageService';

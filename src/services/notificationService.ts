@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { logger } from '../utils/logger';
+import { logger } from '#/utils/logger';
 import { api } from './api';
 import { pushNotificationService } from './pushNotificationService';
-import { pathSegment } from '../utils/pathSegment';
+import { pathSegment } from '#/utils/pathSegment';
 
 export type NotificationChannelKind = 'email' | (string & {});
 export type NotificationStatus = 'read' | (string & {});

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyText, anyValue, FUZZ, nearNumberText } from '../../jest/fuzz';
+import { anyText, anyValue, FUZZ, nearNumberText } from '#/testing/fuzz';
 import { offerValues, readDecimal } from './offerValues';
 
 const leadingNumber = fc

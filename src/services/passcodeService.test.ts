@@ -1,5 +1,5 @@
 import { getRounds } from 'bcryptjs';
-import type { KeychainFake } from '../../jest/mocks/keychain';
+import type { KeychainFake } from '#/testing/mocks/keychain';
 import { hashPin, PASSCODE_HASH_COST, verifyPin } from './passcodeService';
 
 type PasscodeModule = typeof import('./passcodeService');

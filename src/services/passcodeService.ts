@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '#/platform/deviceInfo';
 import { secureStorageService } from './secureStorageService';
 
 // bcrypt takes its salt bytes from `crypto.getRandomValues`, which the entry

@@ -1,4 +1,4 @@
-import { mockApiEachTest, onlyRequest } from '../../jest/apiDouble';
+import { mockApiEachTest, onlyRequest } from '#/testing/apiDouble';
 import { paymentService } from './paymentService';
 
 const http = mockApiEachTest({ signedIn: true });

@@ -8,7 +8,7 @@ import type {
   VerifyPaymentOptions,
 } from './payment.types';
 import type { ActionResult } from './user.types';
-import { isRecord, recordsOf } from '../utils/guards';
+import { isRecord, recordsOf } from '#/utils/guards';
 
 /** The backend may take this long to confirm a payment with the provider. */
 export const PAYMENT_VERIFY_TIMEOUT_MS = 120000;

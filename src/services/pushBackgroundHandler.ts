@@ -1,6 +1,6 @@
-import { localNotifications } from '../platform/localNotifications';
-import { push } from '../platform/push';
-import type { PushMessage } from '../platform/push.types';
+import { localNotifications } from '#/platform/localNotifications';
+import { push } from '#/platform/push';
+import type { PushMessage } from '#/platform/push.types';
 import { buildLocalNotification, pushText, pushTitle } from './pushContent';
 
 /** A data-only message becomes a local notification; one with a notification part the system shows itself. */

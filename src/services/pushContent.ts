@@ -1,4 +1,4 @@
-import type { LocalNotificationRequest, NotificationChannel } from '../platform/localNotifications.types';
+import type { LocalNotificationRequest, NotificationChannel } from '#/platform/localNotifications.types';
 
 /** The data map of a push message as far as the app reads it. */
 export interface PushData {

@@ -1,16 +1,16 @@
 import notifeeModule, { AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
 import fc from 'fast-check';
 import { Platform } from 'react-native';
-import { anyText, anyValue, FUZZ } from '../../jest/fuzz';
-import { captureLogs } from '../../jest/logCapture';
-import { emitFirebase, firebaseMessagingFake as fcm, resetFirebaseFakes } from '../../jest/mocks/firebase';
-import { openNotificationTarget } from '../app/hooks/usePushSetup';
-import { toStringMap } from '../platform/messageData';
-import { isPlainId } from '../utils/guards';
+import { anyText, anyValue, FUZZ } from '#/testing/fuzz';
+import { captureLogs } from '#/testing/logCapture';
+import { emitFirebase, firebaseMessagingFake as fcm, resetFirebaseFakes } from '#/testing/mocks/firebase';
+import { openNotificationTarget } from '#/app/hooks/usePushSetup';
+import { toStringMap } from '#/platform/messageData';
+import { isPlainId } from '#/utils/guards';
 import { registerBackgroundPushHandler } from './pushBackgroundHandler';
 import { pushText, pushTitle } from './pushContent';
 import { PushNotificationService, type PushNotificationReport } from './pushNotificationService';
-import { recordingNavigation } from '../../jest/navigationHandle';
+import { recordingNavigation } from '#/testing/navigationHandle';
 
 const notifee = jest.mocked(notifeeModule);
 

@@ -1,13 +1,13 @@
 import notifeeModule, { AuthorizationStatus, EventType } from '@notifee/react-native';
 import { Platform } from 'react-native';
-import { captureLogs } from '../../jest/logCapture';
+import { captureLogs } from '#/testing/logCapture';
 import {
   FAKE_FCM_TOKEN,
   emitFirebase,
   firebaseAppFake,
   firebaseMessagingFake as fcm,
   resetFirebaseFakes,
-} from '../../jest/mocks/firebase';
+} from '#/testing/mocks/firebase';
 import { handleBackgroundMessage, registerBackgroundPushHandler } from './pushBackgroundHandler';
 import { PushNotificationService, type PushNotificationReport } from './pushNotificationService';
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { localNotifications } from '../platform/localNotifications';
-import type { LocalNotificationEvent } from '../platform/localNotifications.types';
-import { push } from '../platform/push';
-import type { PushMessage, PushMessagingClient, Unsubscribe } from '../platform/push.types';
-import { describeError, logger } from '../utils/logger';
+import { localNotifications } from '#/platform/localNotifications';
+import type { LocalNotificationEvent } from '#/platform/localNotifications.types';
+import { push } from '#/platform/push';
+import type { PushMessage, PushMessagingClient, Unsubscribe } from '#/platform/push.types';
+import { describeError, logger } from '#/utils/logger';
 import { buildLocalNotification, DEFAULT_CHANNEL, pushText, pushTitle, type PushData } from './pushContent';
 
 export type { PushData } from './pushContent';

@@ -1,9 +1,9 @@
 import { createServer, type Server as HttpServer } from 'http';
 import type { AddressInfo } from 'net';
 import { Server, type Namespace, type Socket as ServerSocket } from 'socket.io';
-import { captureLogs } from '../../jest/logCapture';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { useAuthStore } from '../store/authStore';
+import { captureLogs } from '#/testing/logCapture';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import { useAuthStore } from '#/store/authStore';
 import {
   disconnectRealtime,
   getRealtimeSocket,

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { describeError, logger } from '../utils/logger';
+import { describeError, logger } from '#/utils/logger';
 import { API_BASE_URL } from './config';
 import type { RealtimeChannel, RealtimeHandler } from './realtime.types';
 import { secureStorageService } from './secureStorageService';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { mockApiEachTest } from '../../jest/apiDouble';
-import { anyText, FUZZ } from '../../jest/fuzz';
+import { mockApiEachTest } from '#/testing/apiDouble';
+import { anyText, FUZZ } from '#/testing/fuzz';
 import { api } from './api';
 import { directMessagesService } from './directMessagesService';
 import { exchangeService } from './exchangeService';

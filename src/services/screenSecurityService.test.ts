@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { FlagSecureModule } from '../platform/screenCapture.types';
+import type { FlagSecureModule } from '#/platform/screenCapture.types';
 import { createScreenSecurityService } from './screenSecurityService';
 
 /** Models the window flag: a plain on/off switch, as the native side is. */

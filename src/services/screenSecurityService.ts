@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { flagSecureModule } from '../platform/screenCapture';
-import type { FlagSecureModule } from '../platform/screenCapture.types';
-import { logger } from '../utils/logger';
+import { flagSecureModule } from '#/platform/screenCapture';
+import type { FlagSecureModule } from '#/platform/screenCapture.types';
+import { logger } from '#/utils/logger';
 
 export interface ScreenSecurityService {
   activate(): void;

@@ -1,4 +1,4 @@
-import type { KeychainFake } from '../../jest/mocks/keychain';
+import type { KeychainFake } from '#/testing/mocks/keychain';
 import { SECURE_KEYS, secureStorageService } from './secureStorageService';
 
 const keychain = jest.requireMock<KeychainFake>('react-native-keychain');

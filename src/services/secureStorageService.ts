@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '#/platform/secureStore';
 import type { User } from './user.types';
 
 const PREFIX = 'com.zentaroq.auth.';

@@ -1,8 +1,8 @@
-import { isRecord } from '../utils/guards';
+import { isRecord } from '#/utils/guards';
 import { api } from './api';
 import { idText, recordAt, recordsAt, withTextIds } from './messagingAnswers';
 import type { SupportMessage, SupportTicket, SupportTicketDetail } from './support.types';
-import { pathSegment } from '../utils/pathSegment';
+import { pathSegment } from '#/utils/pathSegment';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

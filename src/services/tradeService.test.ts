@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { mockApiEachTest } from '../../jest/apiDouble';
+import { mockApiEachTest } from '#/testing/apiDouble';
 import { getEscrowFeePercentage, tradeService } from './tradeService';
 
 const http = mockApiEachTest({ signedIn: true });

@@ -1,8 +1,8 @@
 import { api } from './api';
 import type { CreateOfferBody, Offer, OfferFilter, RecordId, ReleaseProof, Trade } from './trade.types';
-import { isRecord, recordsOf } from '../utils/guards';
-import { pathSegment } from '../utils/pathSegment';
-import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
+import { isRecord, recordsOf } from '#/utils/guards';
+import { pathSegment } from '#/utils/pathSegment';
+import { sendMoneyRequest } from '#/features/moneyConfirmation/moneyRequest';
 
 export * from './trade.types';
 

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { Linking, Platform } from 'react-native';
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '#/platform/deviceInfo';
 import { API_BASE_URL } from './config';
 import {
   compareVersions,

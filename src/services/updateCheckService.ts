@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '#/platform/deviceInfo';
 import { API_BASE_URL } from './config';
-import { isRecord, optionalText } from '../utils/guards';
+import { isRecord, optionalText } from '#/utils/guards';
 
 export interface AppVersionInfo {
   minVersion?: string;

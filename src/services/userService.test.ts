@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import { useAuthStore } from '../store/authStore';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import { useAuthStore } from '#/store/authStore';
 import { api } from './api';
 import { secureStorageService } from './secureStorageService';
 import type { User } from './user.types';

@@ -1,4 +1,4 @@
-import { useAuthStore } from '../store/authStore';
+import { useAuthStore } from '#/store/authStore';
 import { api } from './api';
 import type { RecipientInfo } from './wallet.types';
 import type {
@@ -13,9 +13,9 @@ import type {
   TransactionsResult,
   User,
 } from './user.types';
-import { hasText, isNonEmptyRecord } from '../utils/guards';
-import { logger } from '../utils/logger';
-import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
+import { hasText, isNonEmptyRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import { sendMoneyRequest } from '#/features/moneyConfirmation/moneyRequest';
 
 export const userService = {
   async getProfile(options?: { skipErrorToast?: boolean }): Promise<User> {

@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { mockApiEachTest, onlyRequest } from '../../jest/apiDouble';
+import { mockApiEachTest, onlyRequest } from '#/testing/apiDouble';
 import { walletService } from './walletService';
 
 const http = mockApiEachTest({ signedIn: true });

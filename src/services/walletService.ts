@@ -17,9 +17,9 @@ import type {
   WithdrawalCheckResult,
   WithdrawalUsage,
 } from './wallet.types';
-import { hasText, isRecord, recordsOf } from '../utils/guards';
-import { pathSegment } from '../utils/pathSegment';
-import { sendMoneyRequest } from '../features/moneyConfirmation/moneyRequest';
+import { hasText, isRecord, recordsOf } from '#/utils/guards';
+import { pathSegment } from '#/utils/pathSegment';
+import { sendMoneyRequest } from '#/features/moneyConfirmation/moneyRequest';
 
 const seg = pathSegment;
 

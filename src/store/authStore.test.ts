@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../jest/mocks/keychain';
-import * as realtime from '../services/realtime';
-import { SECURE_KEYS, secureStorageService } from '../services/secureStorageService';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import * as realtime from '#/services/realtime';
+import { SECURE_KEYS, secureStorageService } from '#/services/secureStorageService';
 import { PIN_ATTEMPTS_KEY, PIN_LOCK_UNTIL_KEY, useAuthStore } from './authStore';
 
 const keychain = jest.requireMock<KeychainFake>('react-native-keychain');

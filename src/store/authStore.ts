@@ -1,10 +1,10 @@
 import { create } from 'zustand';
-import { keyValueStore } from '../platform/keyValueStore';
-import { disconnectRealtime, reconnectRealtime } from '../services/realtime';
-import { secureStorageService } from '../services/secureStorageService';
-import type { User } from '../services/user.types';
-import { logger } from '../utils/logger';
-import { showToast } from '../utils/toast';
+import { keyValueStore } from '#/platform/keyValueStore';
+import { disconnectRealtime, reconnectRealtime } from '#/services/realtime';
+import { secureStorageService } from '#/services/secureStorageService';
+import type { User } from '#/services/user.types';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 
 export const MAX_PIN_ATTEMPTS = 5;
 export const PIN_LOCK_MS = 300000;

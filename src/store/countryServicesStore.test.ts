@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
-import { api } from '../services/api';
-import { fetchMyCountryServices, type CountryServices } from '../services/countryServicesService';
+import { api } from '#/services/api';
+import { fetchMyCountryServices, type CountryServices } from '#/services/countryServicesService';
 import { isBuySellAllowed, isCountryServiceAllowed, useCountryServicesStore } from './countryServicesStore';
 
 const mock = new MockAdapter(api);

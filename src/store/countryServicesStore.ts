@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { fetchMyCountryServices, type CountryServices } from '../services/countryServicesService';
-import { logger } from '../utils/logger';
+import { fetchMyCountryServices, type CountryServices } from '#/services/countryServicesService';
+import { logger } from '#/utils/logger';
 
 export interface CountryServicesState {
   /** null until loaded, after a failed first load, and while signed out: everything allowed. */

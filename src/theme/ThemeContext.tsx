@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore } from '#/platform/keyValueStore';
 import { darkThemeColors, lightThemeColors, type ThemeColors } from './palettes';
 
 export type ThemeMode = 'dark' | 'light' | 'system';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
-import { handOverRecentToast } from '../utils/toast';
+import { handOverRecentToast } from '#/utils/toast';
 import { brandColors } from './palettes';
 import { useTheme } from './ThemeContext';
 

@@ -1,2 +1,3 @@
 export * from './palettes';
 export * from './ThemeContext';
+export * from './useThemedStyles';

@@ -1,4 +1,4 @@
-import { AA_TEXT, contrastRatio, over } from '../../jest/contrast';
+import { AA_TEXT, contrastRatio, over } from '#/testing/contrast';
 import {
   darkTheme,
   lightTheme,

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyText, FUZZ } from '../../jest/fuzz';
+import { anyText, FUZZ } from '#/testing/fuzz';
 import { getBlockchainExplorerUrl } from './explorer';
 
 const currency = fc.constantFrom('BTC', 'ETH', 'BNB', 'TRX', 'LTC', 'SOL', 'USDT', 'usdc', 'XYZ', '');

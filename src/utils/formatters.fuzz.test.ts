@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyText, anyValue, digitsText, exactFixed, FUZZ, nearNumberText } from '../../jest/fuzz';
+import { anyText, anyValue, digitsText, exactFixed, FUZZ, nearNumberText } from '#/testing/fuzz';
 import {
   formatCrypto,
   formatCurrency,

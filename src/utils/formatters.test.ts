@@ -11,7 +11,7 @@ import {
   parseIsoDate,
   toFixedExact,
 } from './formatters';
-import { applyKeypadKey } from '../components/keypadRules';
+import { applyKeypadKey } from '#/components/keypadRules';
 
 describe('parseAmount', () => {
   it.each<[unknown, number | null]>([

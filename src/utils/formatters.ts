@@ -4,7 +4,7 @@
  */
 
 import Big from 'big.js';
-import type { ToneScale } from '../theme/palettes';
+import type { ToneScale } from '#/theme/palettes';
 
 export type AmountInput = number | string | null | undefined;
 export type DateInput = string | number | Date | null | undefined;

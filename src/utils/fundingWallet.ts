@@ -1,5 +1,5 @@
-import type { User } from '../services/user.types';
-import type { Wallet } from '../services/wallet.types';
+import type { User } from '#/services/user.types';
+import type { Wallet } from '#/services/wallet.types';
 import { isRecord } from './guards';
 
 /** The id that later screens test to pick the fiat flows. */

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { captureLogs } from '../../jest/logCapture';
+import { captureLogs } from '#/testing/logCapture';
 import { describeError, logger } from './logger';
 
 function axiosFailure(status: number | undefined, data: unknown) {

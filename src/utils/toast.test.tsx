@@ -1,7 +1,7 @@
 import { renderAsync } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { ThemedToast } from '../theme/ThemedToast';
+import { ThemedToast } from '#/theme/ThemedToast';
 import { showToast } from './toast';
 
 const toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => {});

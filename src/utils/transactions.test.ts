@@ -1,4 +1,4 @@
-import { colors, darkThemeColors } from '../theme/palettes';
+import { colors, darkThemeColors } from '#/theme/palettes';
 import {
   dateKey,
   capitalizeStatus,

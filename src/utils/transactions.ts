@@ -3,14 +3,14 @@
  * transaction list labels, colours and groups its entries.
  */
 import Big from 'big.js';
-import type { MaterialIconName } from '../components/RoundedIconLabelButton';
-import type { Transaction, TransactionMetadata } from '../services/transaction.types';
-import { colors, type SemanticColors } from '../theme/palettes';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import type { Transaction, TransactionMetadata } from '#/services/transaction.types';
+import { colors, type SemanticColors } from '#/theme/palettes';
 import { parseAmount, parseIsoDate } from './formatters';
 import type { ToastKind } from './toast';
 import { isRecord } from './guards';
 
-export type { Transaction, TransactionMetadata, TransactionStatus } from '../services/transaction.types';
+export type { Transaction, TransactionMetadata, TransactionStatus } from '#/services/transaction.types';
 
 export const INFLOW_TYPES: readonly string[] = [
   'deposit',

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { fakeAppState, type FakeAppState } from '../../jest/appState';
-import { captureLogs } from '../../jest/logCapture';
+import { fakeAppState, type FakeAppState } from '#/testing/appState';
+import { captureLogs } from '#/testing/logCapture';
 import { usePolling, type PollFn } from './usePolling';
 
 interface Props {

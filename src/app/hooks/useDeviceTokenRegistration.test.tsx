@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { captureLogs } from '../../../jest/logCapture';
-import { notificationService } from '../../services/notificationService';
-import { pushNotificationService } from '../../services/pushNotificationService';
+import { captureLogs } from '#/testing/logCapture';
+import { notificationService } from '#/services/notificationService';
+import { pushNotificationService } from '#/services/pushNotificationService';
 import { TOKEN_REGISTRATION_DELAYS_MS, useDeviceTokenRegistration } from './useDeviceTokenRegistration';
 
 const TOKEN = 'fcm-token-abcdefghijklmnopqrstuvwxyz';

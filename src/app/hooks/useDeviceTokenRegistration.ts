@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { notificationService } from '../../services/notificationService';
-import { pushNotificationService } from '../../services/pushNotificationService';
-import { describeError, logger } from '../../utils/logger';
+import { notificationService } from '#/services/notificationService';
+import { pushNotificationService } from '#/services/pushNotificationService';
+import { describeError, logger } from '#/utils/logger';
 
 /** Delays of the six registration attempts after a sign-in or an unlock. */
 export const TOKEN_REGISTRATION_DELAYS_MS = [0, 1500, 4000, 8000, 15000, 30000] as const;

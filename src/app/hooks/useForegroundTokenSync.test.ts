@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { notificationService } from '../../services/notificationService';
+import { notificationService } from '#/services/notificationService';
 import { useForegroundTokenSync } from './useForegroundTokenSync';
 
 let listener: ((state: AppStateStatus) => void) | null = null;

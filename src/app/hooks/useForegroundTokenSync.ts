@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { notificationService } from '../../services/notificationService';
-import { logger } from '../../utils/logger';
+import { notificationService } from '#/services/notificationService';
+import { logger } from '#/utils/logger';
 
 /** Re-sends the push token each time the app returns to the foreground while signed in. */
 export function useForegroundTokenSync(signedIn: boolean, userId: string | undefined): void {

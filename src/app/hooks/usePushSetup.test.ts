@@ -1,4 +1,4 @@
-import { recordingNavigation } from '../../../jest/navigationHandle';
+import { recordingNavigation } from '#/testing/navigationHandle';
 import { openNotificationTarget } from './usePushSetup';
 
 const handle = recordingNavigation;

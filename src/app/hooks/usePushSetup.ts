@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { openScreen, type ScreenOpener } from '../../navigation/openScreen';
-import { notificationService } from '../../services/notificationService';
-import { pushNotificationService, type PushNotificationReport } from '../../services/pushNotificationService';
-import { useAuthStore } from '../../store/authStore';
-import { isPlainId } from '../../utils/guards';
-import { logger } from '../../utils/logger';
+import { openScreen, type ScreenOpener } from '#/navigation/openScreen';
+import { notificationService } from '#/services/notificationService';
+import { pushNotificationService, type PushNotificationReport } from '#/services/pushNotificationService';
+import { useAuthStore } from '#/store/authStore';
+import { isPlainId } from '#/utils/guards';
+import { logger } from '#/utils/logger';
 
 /** Opens the target of a notification the user tapped; reports without that mark do nothing. */
 export function openNotificationTarget(report: PushNotificationReport, navigation: ScreenOpener): void {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import * as realtime from '../../services/realtime';
-import type { RealtimeChannel, RealtimeHandler } from '../../services/realtime';
+import * as realtime from '#/services/realtime';
+import type { RealtimeChannel, RealtimeHandler } from '#/services/realtime';
 import { useRealtimeToasts } from './useRealtimeToasts';
 
 function fakeChannel() {

@@ -1,11 +1,6 @@
 import { useEffect } from 'react';
-import {
-  disconnectRealtime,
-  getRealtimeSocket,
-  RT_EVENT,
-  type RealtimeHandler,
-} from '../../services/realtime';
-import { showToast } from '../../utils/toast';
+import { disconnectRealtime, getRealtimeSocket, RT_EVENT, type RealtimeHandler } from '#/services/realtime';
+import { showToast } from '#/utils/toast';
 import { realtimeToastBuilders, type RealtimeToastEvent } from '../realtimeToasts';
 
 const TOASTED_EVENTS: readonly RealtimeToastEvent[] = [

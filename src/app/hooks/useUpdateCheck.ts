@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { updateCheckService } from '../../services/updateCheckService';
+import { updateCheckService } from '#/services/updateCheckService';
 
 export const UPDATE_CHECK_DELAY_MS = 2000;
 

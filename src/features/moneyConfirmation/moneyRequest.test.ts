@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
-import { mockApiEachTest } from '../../../jest/apiDouble';
-import { getApiErrorMessage } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
+import { mockApiEachTest } from '#/testing/apiDouble';
+import { getApiErrorMessage } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
 import { RequestStillOutError, sendMoneyRequest, UnknownOutcomeError } from './moneyRequest';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   disconnectRealtime: jest.fn(),
   reconnectRealtime: jest.fn(async () => null),
 }));

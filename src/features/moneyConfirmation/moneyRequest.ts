@@ -1,6 +1,6 @@
-import { api, getApiErrorBody, isApiError, RefusedAnswer } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { isRecord } from '../../utils/guards';
+import { api, getApiErrorBody, isApiError, RefusedAnswer } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { isRecord } from '#/utils/guards';
 import { newIdempotencyKey } from './idempotencyKey';
 import { keptKeys, requestsOut } from './requestsOut';
 

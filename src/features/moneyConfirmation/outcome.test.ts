@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { mockApiEachTest } from '../../../jest/apiDouble';
-import { flushPromises } from '../../../jest/flush';
-import { useAuthStore } from '../../store/authStore';
+import { mockApiEachTest } from '#/testing/apiDouble';
+import { flushPromises } from '#/testing/flush';
+import { useAuthStore } from '#/store/authStore';
 import { useMoneyActivity } from './moneyActivity';
 import { UnknownOutcomeError } from './moneyRequest';
 import { tellUnsettledOutcome, UNKNOWN_OUTCOME_TEXT } from './outcome';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   disconnectRealtime: jest.fn(),
   reconnectRealtime: jest.fn(async () => null),
 }));

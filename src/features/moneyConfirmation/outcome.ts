@@ -1,6 +1,6 @@
-import { refreshProfile } from '../../services/userService';
-import { describeError, logger } from '../../utils/logger';
-import { showToast } from '../../utils/toast';
+import { refreshProfile } from '#/services/userService';
+import { describeError, logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { RequestStillOutError, UnknownOutcomeError } from './moneyRequest';
 import { useMoneyActivity } from './moneyActivity';
 

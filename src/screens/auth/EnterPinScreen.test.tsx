@@ -4,22 +4,22 @@ import { StyleSheet } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import type { KeychainFake } from '../../../jest/mocks/keychain';
-import type { BiometricsFake } from '../../../jest/mocks/nativeViews';
-import { captureLogs } from '../../../jest/logCapture';
-import { renderWithProviders } from '../../../jest/render';
-import { selectGate } from '../../app/App';
-import { api } from '../../services/api';
-import { notificationService } from '../../services/notificationService';
-import { verifyPin } from '../../services/passcodeService';
-import * as realtime from '../../services/realtime';
-import { SECURE_KEYS } from '../../services/secureStorageService';
-import { PIN_ATTEMPTS_KEY, PIN_LOCK_UNTIL_KEY, useAuthStore } from '../../store/authStore';
-import { colors } from '../../theme';
+import type { KeychainFake } from '#/testing/mocks/keychain';
+import type { BiometricsFake } from '#/testing/mocks/nativeViews';
+import { captureLogs } from '#/testing/logCapture';
+import { renderWithProviders } from '#/testing/render';
+import { selectGate } from '#/app/App';
+import { api } from '#/services/api';
+import { notificationService } from '#/services/notificationService';
+import { verifyPin } from '#/services/passcodeService';
+import * as realtime from '#/services/realtime';
+import { SECURE_KEYS } from '#/services/secureStorageService';
+import { PIN_ATTEMPTS_KEY, PIN_LOCK_UNTIL_KEY, useAuthStore } from '#/store/authStore';
+import { colors } from '#/theme';
 import EnterPinScreen from './EnterPinScreen';
 
-jest.mock('../../services/passcodeService', () => ({
-  ...jest.requireActual<object>('../../services/passcodeService'),
+jest.mock('#/services/passcodeService', () => ({
+  ...jest.requireActual<object>('#/services/passcodeService'),
   verifyPin: jest.fn(),
 }));
 

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import FitText from '../../components/FitText';
-import LoadingLogo from '../../components/LoadingLogo';
-import Logo from '../../components/Logo';
-import { OtpDisplayCells } from '../../components/OtpDisplayCells';
-import { useTheme } from '../../theme';
+import FitText from '#/components/FitText';
+import LoadingLogo from '#/components/LoadingLogo';
+import Logo from '#/components/Logo';
+import { OtpDisplayCells } from '#/components/OtpDisplayCells';
+import { useTheme } from '#/theme';
 import { LockView } from './enterPin/LockView';
 import { MaintenanceBanner } from './enterPin/MaintenanceBanner';
 import { PinKeypad } from './enterPin/PinKeypad';

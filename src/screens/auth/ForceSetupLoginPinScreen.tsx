@@ -1,11 +1,11 @@
 import React, { forwardRef, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
-import LoadingLogo from '../../components/LoadingLogo';
-import Logo from '../../components/Logo';
-import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../components/returnKey';
-import { useTheme, type ThemeColors } from '../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import LoadingLogo from '#/components/LoadingLogo';
+import Logo from '#/components/Logo';
+import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '#/components/returnKey';
+import { useTheme, type ThemeColors } from '#/theme';
 import { PASSCODE_LENGTH } from './forceSetupPin/setupRules';
 import { useForceSetupPin } from './forceSetupPin/useForceSetupPin';
 import { authStyles } from './shared/authStyles';

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { pressReturn, watchFocus } from '../../../jest/keyboard';
-import { captureLogs } from '../../../jest/logCapture';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { INVALID_LOGIN_RESPONSE } from '../../services/authService';
-import { notificationService } from '../../services/notificationService';
-import { SECURE_KEYS } from '../../services/secureStorageService';
-import { useAuthStore } from '../../store/authStore';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { captureLogs } from '#/testing/logCapture';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { INVALID_LOGIN_RESPONSE } from '#/services/authService';
+import { notificationService } from '#/services/notificationService';
+import { SECURE_KEYS } from '#/services/secureStorageService';
+import { useAuthStore } from '#/store/authStore';
 import LoginScreen from './LoginScreen';
-import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

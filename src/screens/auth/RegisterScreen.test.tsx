@@ -2,22 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Dropdown } from 'react-native-element-dropdown';
-import { pressReturn, watchFocus } from '../../../jest/keyboard';
-import { captureLogs } from '../../../jest/logCapture';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { notificationService } from '../../services/notificationService';
-import { useAuthStore } from '../../store/authStore';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { captureLogs } from '#/testing/logCapture';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { notificationService } from '#/services/notificationService';
+import { useAuthStore } from '#/store/authStore';
 import type { CountryItem } from './register/registrationRules';
 import RegisterScreen from './RegisterScreen';
-import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

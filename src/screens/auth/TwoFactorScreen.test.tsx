@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { pressReturn } from '../../../jest/keyboard';
-import { captureLogs } from '../../../jest/logCapture';
-import { renderWithProviders } from '../../../jest/render';
-import { AuthNavigator } from '../../navigation/AuthNavigator';
-import type { AuthStackParamList } from '../../navigation/types';
-import { api } from '../../services/api';
-import { notificationService } from '../../services/notificationService';
-import { useAuthStore } from '../../store/authStore';
-import { keychain, spyToasts } from '../../../jest/kits/testKit';
+import { pressReturn } from '#/testing/keyboard';
+import { captureLogs } from '#/testing/logCapture';
+import { renderWithProviders } from '#/testing/render';
+import { AuthNavigator } from '#/navigation/AuthNavigator';
+import type { AuthStackParamList } from '#/navigation/types';
+import { api } from '#/services/api';
+import { notificationService } from '#/services/notificationService';
+import { useAuthStore } from '#/store/authStore';
+import { keychain, spyToasts } from '#/testing/kits/testKit';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

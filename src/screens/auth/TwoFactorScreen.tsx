@@ -3,12 +3,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
-import { submitOnReturn } from '../../components/returnKey';
-import { OtpInputRow } from '../../components/OtpInputRow';
-import type { AuthStackParamList } from '../../navigation/types';
-import type { TwoFactorChallengeUser, TwoFactorMethod } from '../../services/authService';
-import { useTheme, type ThemeColors } from '../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { submitOnReturn } from '#/components/returnKey';
+import { OtpInputRow } from '#/components/OtpInputRow';
+import type { AuthStackParamList } from '#/navigation/types';
+import type { TwoFactorChallengeUser, TwoFactorMethod } from '#/services/authService';
+import { useTheme, type ThemeColors } from '#/theme';
 import { METHOD_TEXTS, methodDetail } from './twoFactor/twoFactorRules';
 import { useTwoFactor, type TwoFactorState } from './twoFactor/useTwoFactor';
 import { AuthPrimaryButton } from './shared/AuthPrimaryButton';

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Dropdown } from 'react-native-element-dropdown';
-import { MALFORMED_ANSWERS, answerEverything } from '../../../jest/malformedAnswers';
-import { renderWithProviders } from '../../../jest/render';
-import { AppErrorBoundary } from '../../app/AppErrorBoundary';
-import { AuthNavigator } from '../../navigation/AuthNavigator';
-import type { AuthRouteName } from '../../navigation/types';
-import { api } from '../../services/api';
-import { notificationService } from '../../services/notificationService';
-import { SECURE_KEYS } from '../../services/secureStorageService';
-import { useAuthStore } from '../../store/authStore';
-import { keychain, spyToasts } from '../../../jest/kits/testKit';
+import { MALFORMED_ANSWERS, answerEverything } from '#/testing/malformedAnswers';
+import { renderWithProviders } from '#/testing/render';
+import { AppErrorBoundary } from '#/app/AppErrorBoundary';
+import { AuthNavigator } from '#/navigation/AuthNavigator';
+import type { AuthRouteName } from '#/navigation/types';
+import { api } from '#/services/api';
+import { notificationService } from '#/services/notificationService';
+import { SECURE_KEYS } from '#/services/secureStorageService';
+import { useAuthStore } from '#/store/authStore';
+import { keychain, spyToasts } from '#/testing/kits/testKit';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

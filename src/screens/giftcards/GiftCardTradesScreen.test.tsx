@@ -4,12 +4,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import type { CountryServices } from '../../services/countryServicesService';
-import type { GiftCardTrade } from '../../services/giftCard.types';
-import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { spyToasts } from '../../../jest/kits/testKit';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import type { CountryServices } from '#/services/countryServicesService';
+import type { GiftCardTrade } from '#/services/giftCard.types';
+import { useCountryServicesStore } from '#/store/countryServicesStore';
+import { spyToasts } from '#/testing/kits/testKit';
 import GiftCardTradesScreen from './GiftCardTradesScreen';
 import { getStatusColor, getStatusIcon } from './trades/tradeRules';
 

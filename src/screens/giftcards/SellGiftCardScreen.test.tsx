@@ -4,23 +4,23 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { Pressable, Text } from 'react-native';
-import { loadedAppSettings } from '../../../jest/appSettings';
-import { renderWithProviders } from '../../../jest/render';
-import { useAppSettings } from '../../context/AppSettingsContext';
-import { api } from '../../services/api';
-import { defaultAppSettings } from '../../services/appSettingsService';
-import type { AppSettings } from '../../services/appSettings.types';
-import type { User } from '../../services/user.types';
-import { useAuthStore } from '../../store/authStore';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
-import { AMAZON_PREVIEW } from '../../../jest/fixtures/giftCardSales';
+import { loadedAppSettings } from '#/testing/appSettings';
+import { renderWithProviders } from '#/testing/render';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import { api } from '#/services/api';
+import { defaultAppSettings } from '#/services/appSettingsService';
+import type { AppSettings } from '#/services/appSettings.types';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
+import { AMAZON_PREVIEW } from '#/testing/fixtures/giftCardSales';
 import SellGiftCardScreen from './SellGiftCardScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../../context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
+jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
 const refresh = jest.fn(async () => undefined);
 function useSettings(over: Partial<AppSettings> = {}) {

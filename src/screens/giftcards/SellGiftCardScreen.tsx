@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
-import { useTheme } from '../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { useTheme } from '#/theme';
 import { PreviewStep } from './sellGiftCard/PreviewStep';
 import { ProgressSteps } from './sellGiftCard/ProgressSteps';
 import { SaleHeader } from './sellGiftCard/SaleHeader';

@@ -1,6 +1,6 @@
-import type { GiftCardAmount } from '../../services/giftCard.types';
-import { formatCurrency } from '../../utils/formatters';
-import { hasText } from '../../utils/guards';
+import type { GiftCardAmount } from '#/services/giftCard.types';
+import { formatCurrency } from '#/utils/formatters';
+import { hasText } from '#/utils/guards';
 
 /** A crypto payout counts unless it is absent, null, empty text or the number 0. */
 export function hasPaymentAmount(value: unknown): value is GiftCardAmount {

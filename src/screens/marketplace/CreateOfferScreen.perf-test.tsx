@@ -1,24 +1,24 @@
 import { screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureScreen, typeByKeystrokes } from '../../../jest/measure';
-import { recordFigure, renderCount, resetRenderCounts } from '../../../jest/renderCounts';
-import { api } from '../../services/api';
-import type { User } from '../../services/user.types';
-import { useAuthStore } from '../../store/authStore';
+import { measureScreen, typeByKeystrokes } from '#/testing/measure';
+import { recordFigure, renderCount, resetRenderCounts } from '#/testing/renderCounts';
+import { api } from '#/services/api';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
 import CreateOfferScreen from './CreateOfferScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
 // the side cards, the asset chips and the currency field sit outside the amount
 jest.mock('./createOffer/FormSections', () =>
-  require('../../../jest/renderCounts').countingModule(jest.requireActual('./createOffer/FormSections'), [
+  require('#/testing/renderCounts').countingModule(jest.requireActual('./createOffer/FormSections'), [
     'SideCards',
     'AssetChips',
     'CurrencyField',

@@ -3,13 +3,13 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { flushPromises } from '../../../jest/flush';
-import { pressReturn, watchFocus } from '../../../jest/keyboard';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import type { User } from '../../services/user.types';
-import { useAuthStore } from '../../store/authStore';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { flushPromises } from '#/testing/flush';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import CreateOfferScreen from './CreateOfferScreen';
 
 const mockGoBack = jest.fn();
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack, navigate: jest.fn() }),
 }));
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
-import { nextOnReturn } from '../../components/returnKey';
-import { OfferType } from '../../services/trade.types';
-import { useTheme } from '../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { nextOnReturn } from '#/components/returnKey';
+import { OfferType } from '#/services/trade.types';
+import { useTheme } from '#/theme';
 import { AmountInputWithToggle } from './createOffer/AmountInputWithToggle';
 import { AssetChips, CurrencyField, ReadOnlyField, SideCards } from './createOffer/FormSections';
 import { formStyles } from './createOffer/formStyles';

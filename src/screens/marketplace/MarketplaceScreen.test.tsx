@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { flushPromises } from '../../../jest/flush';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import type { CountryServices } from '../../services/countryServicesService';
-import type { Offer } from '../../services/trade.types';
-import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { flushPromises } from '#/testing/flush';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import type { CountryServices } from '#/services/countryServicesService';
+import type { Offer } from '#/services/trade.types';
+import { useCountryServicesStore } from '#/store/countryServicesStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import MarketplaceScreen from './MarketplaceScreen';
 
 const mockNavigate = jest.fn();

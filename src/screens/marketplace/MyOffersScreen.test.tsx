@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { flushPromises } from '../../../jest/flush';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { flushPromises } from '#/testing/flush';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import MyOffersScreen from './MyOffersScreen';
-import { myOffer } from '../../../jest/fixtures/marketplaceTrades';
+import { myOffer } from '#/testing/fixtures/marketplaceTrades';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -4,16 +4,16 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
-import { flushPromises } from '../../../jest/flush';
-import { AllProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import type { User } from '../../services/user.types';
-import { useAuthStore } from '../../store/authStore';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { flushPromises } from '#/testing/flush';
+import { AllProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import TradeDetailScreen from './TradeDetailScreen';
-import { makeOffer, makeTrade } from '../../../jest/fixtures/marketplaceTrades';
+import { makeOffer, makeTrade } from '#/testing/fixtures/marketplaceTrades';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

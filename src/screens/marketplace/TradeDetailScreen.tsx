@@ -3,9 +3,9 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
-import type { MarketplaceStackParamList } from '../../navigation/types';
-import { useTheme } from '../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import type { MarketplaceStackParamList } from '#/navigation/types';
+import { useTheme } from '#/theme';
 import { marketStyles } from './shared/marketStyles';
 import { OfferDetailsSection } from './tradeDetail/OfferDetailsSection';
 import { StartTradeSection } from './tradeDetail/StartTradeSection';

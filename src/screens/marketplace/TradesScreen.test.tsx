@@ -4,12 +4,12 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
-import { flushPromises } from '../../../jest/flush';
-import { AllProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import type { Trade } from '../../services/trade.types';
-import { colors } from '../../theme';
-import { spyToasts } from '../../../jest/kits/testKit';
+import { flushPromises } from '#/testing/flush';
+import { AllProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import type { Trade } from '#/services/trade.types';
+import { colors } from '#/theme';
+import { spyToasts } from '#/testing/kits/testKit';
 import TradesScreen from './TradesScreen';
 
 type TestStack = { Trades: undefined; TradeDetail: { tradeId?: string } };

@@ -5,18 +5,16 @@ import React from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { launchImageLibrary } from 'react-native-image-picker';
-import type { FlagSecureFake } from '../../../jest/mocks/screenCapture';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import type { KycDocument } from '../../services/kyc.types';
-import { kycService } from '../../services/kycService';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import type { FlagSecureFake } from '#/testing/mocks/screenCapture';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import type { KycDocument } from '#/services/kyc.types';
+import { kycService } from '#/services/kycService';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import KycScreen from './KycScreen';
 
-jest.mock('../../platform/screenCapture', () =>
-  require('../../../jest/mocks/screenCapture').flagSecureFake(),
-);
-const capture = jest.requireMock<FlagSecureFake>('../../platform/screenCapture');
+jest.mock('#/platform/screenCapture', () => require('#/testing/mocks/screenCapture').flagSecureFake());
+const capture = jest.requireMock<FlagSecureFake>('#/platform/screenCapture');
 
 const NOW = 1767000000000;
 const picker = jest.mocked(launchImageLibrary);

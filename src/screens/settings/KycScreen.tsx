@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import type { KycDocument } from '../../services/kyc.types';
-import KeyboardAwareScrollView from '../../components/KeyboardAwareScrollView';
-import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
-import { useTheme } from '../../theme';
+import type { KycDocument } from '#/services/kyc.types';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
+import { useTheme } from '#/theme';
 import { DocumentCard } from './kyc/DocumentCard';
 import { KycIntro } from './kyc/KycIntro';
 import { kycStyles } from './kyc/kycStyles';

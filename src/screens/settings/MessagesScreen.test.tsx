@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { pressReturn, watchFocus } from '../../../jest/keyboard';
-import { api } from '../../services/api';
-import { secureStorageService } from '../../services/secureStorageService';
-import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
-import { renderInStack } from '../../../jest/kits/messagesStackKit';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { api } from '#/services/api';
+import { secureStorageService } from '#/services/secureStorageService';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
+import { renderInStack } from '#/testing/kits/messagesStackKit';
 import MessagesScreen from './MessagesScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

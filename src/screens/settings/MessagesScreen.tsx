@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
-import { useTheme } from '../../theme';
+import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
+import { useTheme } from '#/theme';
 import { ListsView } from './messages/ListsView';
 import { threadTitle } from './messages/messageRules';
 import { NewTicketModal } from './messages/NewTicketModal';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { captureLogs } from '../../../jest/logCapture';
-import { api } from '../../services/api';
-import { secureStorageService } from '../../services/secureStorageService';
-import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
-import { renderInStack } from '../../../jest/kits/messagesStackKit';
+import { captureLogs } from '#/testing/logCapture';
+import { api } from '#/services/api';
+import { secureStorageService } from '#/services/secureStorageService';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
+import { renderInStack } from '#/testing/kits/messagesStackKit';
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

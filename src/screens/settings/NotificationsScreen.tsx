@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import LoadingLogo from '../../components/LoadingLogo';
-import { useScreenCaptureBlocking } from '../../hooks/useScreenCaptureBlocking';
-import type { Notification } from '../../services/notificationService';
-import { useTheme } from '../../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
+import type { Notification } from '#/services/notificationService';
+import { useTheme } from '#/theme';
 import { NotificationCard } from './notifications/NotificationCard';
 import { NotificationDetailModal } from './notifications/NotificationDetailModal';
 import { countText } from './notifications/notificationRules';

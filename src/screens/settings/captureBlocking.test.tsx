@@ -1,23 +1,23 @@
 import MockAdapter from 'axios-mock-adapter';
 import type React from 'react';
 import { Platform } from 'react-native';
-import { api } from '../../services/api';
-import { spyToasts } from '../../../jest/kits/testKit';
-import { renderInStack } from '../../../jest/kits/messagesStackKit';
+import { api } from '#/services/api';
+import { spyToasts } from '#/testing/kits/testKit';
+import { renderInStack } from '#/testing/kits/messagesStackKit';
 import MessagesScreen from './MessagesScreen';
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../../platform/screenCapture', () => ({
+jest.mock('#/platform/screenCapture', () => ({
   flagSecureModule: { activate: jest.fn(), deactivate: jest.fn() },
 }));
 
 const capture = jest.requireMock<{
   flagSecureModule: { activate: jest.Mock; deactivate: jest.Mock };
-}>('../../platform/screenCapture').flagSecureModule;
+}>('#/platform/screenCapture').flagSecureModule;
 
 let http: MockAdapter;
 

@@ -1,5 +1,5 @@
-import { isNetworkError, NO_CONNECTION_TEXT } from '../../services/api';
-import { showToast } from '../../utils/toast';
+import { isNetworkError, NO_CONNECTION_TEXT } from '#/services/api';
+import { showToast } from '#/utils/toast';
 
 /**
  * Tells the user a recipient lookup found nobody. A lookup that got no answer

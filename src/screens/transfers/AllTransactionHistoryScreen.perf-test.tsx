@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureScreen, settledHistoryRows } from '../../../jest/measure';
-import { historyEntries, recordFigure } from '../../../jest/renderCounts';
-import { api } from '../../services/api';
+import { measureScreen, settledHistoryRows } from '#/testing/measure';
+import { historyEntries, recordFigure } from '#/testing/renderCounts';
+import { api } from '#/services/api';
 import AllTransactionHistoryScreen from './AllTransactionHistoryScreen';
 
 const Stack = createNativeStackNavigator();

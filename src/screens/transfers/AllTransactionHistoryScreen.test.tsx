@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import AllTransactionHistoryScreen from './AllTransactionHistoryScreen';
 
 const Stack = createNativeStackNavigator();

@@ -2,14 +2,14 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../components/LoadingLogo';
-import type { WalletsStackParamList } from '../../navigation/types';
-import { useTheme } from '../../theme';
-import { capitalizeStatus, groupTransactionsByDay, type Transaction } from '../../utils/transactions';
+import LoadingLogo from '#/components/LoadingLogo';
+import type { WalletsStackParamList } from '#/navigation/types';
+import { useTheme } from '#/theme';
+import { capitalizeStatus, groupTransactionsByDay, type Transaction } from '#/utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
-import { TransactionRow } from '../../components/TransactionRow';
-import { transactionRowStyles } from '../../components/transactionRowStyles';
+import { TransactionRow } from '#/components/TransactionRow';
+import { transactionRowStyles } from '#/components/transactionRowStyles';
 
 const EntryCard = React.memo(function EntryCardView({
   tx,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { spyToasts } from '../../../jest/kits/testKit';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { spyToasts } from '#/testing/kits/testKit';
 import BuySellListScreen from './BuySellListScreen';
 
 const mockNavigate = jest.fn();

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import type { WalletsStackParamList } from '../../navigation/types';
-import { isRecord } from '../../utils/guards';
-import type { Transaction } from '../../utils/transactions';
+import type { WalletsStackParamList } from '#/navigation/types';
+import { isRecord } from '#/utils/guards';
+import type { Transaction } from '#/utils/transactions';
 import { isCryptoEntry } from './history/historyRules';
 import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions';
 import { historyDetailValues } from './transactionDetail/detailRules';

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import type { WalletsStackParamList } from '../../navigation/types';
-import type { Wallet } from '../../services/wallet.types';
-import { isRecord } from '../../utils/guards';
-import type { Transaction } from '../../utils/transactions';
+import type { WalletsStackParamList } from '#/navigation/types';
+import type { Wallet } from '#/services/wallet.types';
+import { isRecord } from '#/utils/guards';
+import type { Transaction } from '#/utils/transactions';
 import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions';
 import { getNetworkName, walletDetailValues } from './transactionDetail/detailRules';
 import { CryptoDetailView } from './transactionDetail/CryptoDetailView';

@@ -6,18 +6,18 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { pressReturn } from '../../../jest/keyboard';
-import { AllProviders } from '../../../jest/render';
-import { fakeAppState } from '../../../jest/appState';
-import { drawnQr, qrcodeCells } from '../../../jest/qrCode';
-import { AppSettingsProvider } from '../../context/AppSettingsContext';
-import type { DepositRouteParams } from '../../navigation/types';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
+import { pressReturn } from '#/testing/keyboard';
+import { AllProviders } from '#/testing/render';
+import { fakeAppState } from '#/testing/appState';
+import { drawnQr, qrcodeCells } from '#/testing/qrCode';
+import { AppSettingsProvider } from '#/context/AppSettingsContext';
+import type { DepositRouteParams } from '#/navigation/types';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import DepositScreen from './DepositScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import LoadingLogo from '../../components/LoadingLogo';
-import { useAppSettings } from '../../context/AppSettingsContext';
-import type { WalletsStackParamList } from '../../navigation/types';
-import { useAuthStore } from '../../store/authStore';
-import { useTheme } from '../../theme';
-import { hasText } from '../../utils/guards';
-import { getUserCountryCode } from '../../utils/userCountry';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import type { WalletsStackParamList } from '#/navigation/types';
+import { useAuthStore } from '#/store/authStore';
+import { useTheme } from '#/theme';
+import { hasText } from '#/utils/guards';
+import { getUserCountryCode } from '#/utils/userCountry';
 import { AddressView } from './deposit/AddressView';
 import { CheckoutForm } from './deposit/CheckoutForm';
 import { hasHostedCheckout, isFundingDeposit, pickDepositView } from './deposit/depositRules';
@@ -15,7 +15,7 @@ import { PaymentPage } from './deposit/PaymentPage';
 import { NoDepositMethodView, SettingsLoadingView } from './deposit/SettingsViews';
 import { useDepositAddress } from './deposit/useDepositAddress';
 import { useHostedCheckout } from './deposit/useHostedCheckout';
-import { useMountedRef } from '../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 /** One screen for both kinds of deposit: an on-chain address, or the hosted top-up of the funding wallet. */
 export default function DepositScreen(): React.JSX.Element {

@@ -4,16 +4,16 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
-import { loadedAppSettings } from '../../../jest/appSettings';
-import { AllProviders } from '../../../jest/render';
-import * as AppSettingsContext from '../../context/AppSettingsContext';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { heldReply, keychain, spyToasts } from '../../../jest/kits/testKit';
+import { loadedAppSettings } from '#/testing/appSettings';
+import { AllProviders } from '#/testing/render';
+import * as AppSettingsContext from '#/context/AppSettingsContext';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { useCountryServicesStore } from '#/store/countryServicesStore';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import DepositSelectScreen from './DepositSelectScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

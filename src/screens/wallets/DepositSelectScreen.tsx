@@ -2,17 +2,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../components/LoadingLogo';
-import { useAppSettings } from '../../context/AppSettingsContext';
-import type { DepositRouteParams, WalletsStackParamList } from '../../navigation/types';
-import { refreshProfile } from '../../services/userService';
-import { walletService } from '../../services/walletService';
-import { useAuthStore } from '../../store/authStore';
-import { isCountryServiceAllowed, useCountryServicesStore } from '../../store/countryServicesStore';
-import { useTheme } from '../../theme';
-import { getCryptoBrand } from '../../utils/cryptoBrands';
-import { logger } from '../../utils/logger';
-import { showToast } from '../../utils/toast';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import type { DepositRouteParams, WalletsStackParamList } from '#/navigation/types';
+import { refreshProfile } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { useAuthStore } from '#/store/authStore';
+import { isCountryServiceAllowed, useCountryServicesStore } from '#/store/countryServicesStore';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { ChooserRow } from './ChooserRow';
 import {
   assetDepositParams,

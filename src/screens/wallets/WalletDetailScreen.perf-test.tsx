@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureScreen, settledHistoryRows } from '../../../jest/measure';
-import { historyEntries, recordFigure } from '../../../jest/renderCounts';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
+import { measureScreen, settledHistoryRows } from '#/testing/measure';
+import { historyEntries, recordFigure } from '#/testing/renderCounts';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
 import WalletDetailScreen from './WalletDetailScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

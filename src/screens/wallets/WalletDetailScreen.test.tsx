@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import WalletDetailScreen from './WalletDetailScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

@@ -4,15 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { useBalancePrivacyStore } from '../../store/balancePrivacyStore';
-import { useCountryServicesStore } from '../../store/countryServicesStore';
-import { heldReply, spyToasts } from '../../../jest/kits/testKit';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
+import { useCountryServicesStore } from '#/store/countryServicesStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import WalletsScreen from './WalletsScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

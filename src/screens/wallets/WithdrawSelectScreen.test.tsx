@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/render';
-import { api } from '../../services/api';
-import { useAuthStore } from '../../store/authStore';
-import { spyToasts } from '../../../jest/kits/testKit';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { spyToasts } from '#/testing/kits/testKit';
 import WithdrawSelectScreen from './WithdrawSelectScreen';
 
-jest.mock('../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

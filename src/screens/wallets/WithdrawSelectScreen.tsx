@@ -1,15 +1,15 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../components/LoadingLogo';
-import type { WalletsStackParamList } from '../../navigation/types';
-import { keepProfile, userService } from '../../services/userService';
-import { walletService } from '../../services/walletService';
-import { useAuthStore } from '../../store/authStore';
-import { useTheme } from '../../theme';
-import { getCryptoBrand } from '../../utils/cryptoBrands';
-import { FUNDING_WALLET_ID } from '../../utils/fundingWallet';
-import { logger } from '../../utils/logger';
+import LoadingLogo from '#/components/LoadingLogo';
+import type { WalletsStackParamList } from '#/navigation/types';
+import { keepProfile, userService } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { useAuthStore } from '#/store/authStore';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import { FUNDING_WALLET_ID } from '#/utils/fundingWallet';
+import { logger } from '#/utils/logger';
 import { ChooserRow } from './ChooserRow';
 import { withdrawChoices, type WithdrawChoices } from './withdrawSelectRules';
 

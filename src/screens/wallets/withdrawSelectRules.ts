@@ -1,7 +1,7 @@
-import type { User } from '../../services/user.types';
-import type { Wallet } from '../../services/wallet.types';
-import { buildFundingWallet, type FundingWallet } from '../../utils/fundingWallet';
-import { isRecord } from '../../utils/guards';
+import type { User } from '#/services/user.types';
+import type { Wallet } from '#/services/wallet.types';
+import { buildFundingWallet, type FundingWallet } from '#/utils/fundingWallet';
+import { isRecord } from '#/utils/guards';
 
 export interface WithdrawChoices {
   funding: FundingWallet | null;

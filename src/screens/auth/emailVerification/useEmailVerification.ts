@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { otpDigits } from '../../../components/otpRules';
-import { isNetworkError, NO_CONNECTION_TEXT } from '../../../services/api';
-import { authService } from '../../../services/authService';
-import { useAuthStore } from '../../../store/authStore';
-import { showToast } from '../../../utils/toast';
+import { otpDigits } from '#/components/otpRules';
+import { isNetworkError, NO_CONNECTION_TEXT } from '#/services/api';
+import { authService } from '#/services/authService';
+import { useAuthStore } from '#/store/authStore';
+import { showToast } from '#/utils/toast';
 import { serverMessage } from '../signIn/failureText';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 import {
   answerMessage,
   CODE_LENGTH,

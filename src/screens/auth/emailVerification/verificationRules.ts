@@ -1,6 +1,6 @@
-import type { ActionResult } from '../../../services/user.types';
-import { parseIsoDate } from '../../../utils/formatters';
-import { hasText, isRecord } from '../../../utils/guards';
+import type { ActionResult } from '#/services/user.types';
+import { parseIsoDate } from '#/utils/formatters';
+import { hasText, isRecord } from '#/utils/guards';
 
 export const TICK_MS = 1000;
 export const CODE_LENGTH = 6;

@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Logo from '../../../components/Logo';
-import { useTheme } from '../../../theme';
+import Logo from '#/components/Logo';
+import { useTheme } from '#/theme';
 import { lockText } from './pinRules';
 
 export interface LockViewProps {

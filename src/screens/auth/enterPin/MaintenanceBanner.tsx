@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 
 export function MaintenanceBanner({ message }: { message: string }): React.JSX.Element {
   const { colors } = useTheme();

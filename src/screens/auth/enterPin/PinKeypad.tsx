@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import type { PinKey } from './pinRules';
 
 const ROWS: readonly (readonly (PinKey | null)[])[] = [

@@ -1,7 +1,7 @@
 import axios from 'axios';
-import type { AppSettings } from '../../../services/appSettingsService';
-import type { BiometricType } from '../../../services/biometricService';
-import { hasText, isRecord } from '../../../utils/guards';
+import type { AppSettings } from '#/services/appSettingsService';
+import type { BiometricType } from '#/services/biometricService';
+import { hasText, isRecord } from '#/utils/guards';
 
 export const OUTAGE_TEXT = 'The server is not available right now. Please try again.';
 export const PIN_LENGTH = 6;

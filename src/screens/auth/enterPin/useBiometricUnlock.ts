@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { OtpFeedback } from '../../../components/otpRules';
-import { biometricService } from '../../../services/biometricService';
-import { secureStorageService } from '../../../services/secureStorageService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
+import type { OtpFeedback } from '#/components/otpRules';
+import { biometricService } from '#/services/biometricService';
+import { secureStorageService } from '#/services/secureStorageService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import {
   AUTO_PROMPT_DELAY_MS,
   BIOMETRIC_UNLOCK_DELAY_MS,

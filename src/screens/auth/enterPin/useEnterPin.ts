@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OtpFeedback } from '../../../components/otpRules';
-import { getDeviceId, verifyPin } from '../../../services/passcodeService';
-import { secureStorageService } from '../../../services/secureStorageService';
-import { useAuthStore } from '../../../store/authStore';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import type { OtpFeedback } from '#/components/otpRules';
+import { getDeviceId, verifyPin } from '#/services/passcodeService';
+import { secureStorageService } from '#/services/secureStorageService';
+import { useAuthStore } from '#/store/authStore';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
 import {
   applyPinKey,
   attemptsText,

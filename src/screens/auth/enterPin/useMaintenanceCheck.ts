@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { appSettingsService } from '../../../services/appSettingsService';
-import { usePolling } from '../../../utils/usePolling';
+import { appSettingsService } from '#/services/appSettingsService';
+import { usePolling } from '#/utils/usePolling';
 import { MAINTENANCE_POLL_MS, maintenanceFromSettings, type MaintenanceState } from './pinRules';
 
 export interface MaintenanceCheck {

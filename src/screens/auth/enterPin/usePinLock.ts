@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAuthStore } from '../../../store/authStore';
+import { useAuthStore } from '#/store/authStore';
 import { LOCK_TICK_MS } from './pinRules';
 
 export interface PinLock {

@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { authService } from '../../../services/authService';
-import { notificationService } from '../../../services/notificationService';
-import type { User } from '../../../services/user.types';
-import { useAuthStore } from '../../../store/authStore';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
+import { authService } from '#/services/authService';
+import { notificationService } from '#/services/notificationService';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { MAINTENANCE_WAIT_TEXT } from './pinRules';
 import type { MaintenanceCheck } from './useMaintenanceCheck';
 

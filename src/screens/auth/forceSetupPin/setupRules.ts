@@ -1,5 +1,5 @@
-import { otpDigits } from '../../../components/otpRules';
-import { hasText, isRecord } from '../../../utils/guards';
+import { otpDigits } from '#/components/otpRules';
+import { hasText, isRecord } from '#/utils/guards';
 
 export const PASSCODE_LENGTH = 6;
 

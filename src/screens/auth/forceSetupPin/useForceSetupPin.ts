@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
-import { getDeviceId, hashPin } from '../../../services/passcodeService';
-import { secureStorageService } from '../../../services/secureStorageService';
-import { useAuthStore } from '../../../store/authStore';
-import { describeError, logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { getDeviceId, hashPin } from '#/services/passcodeService';
+import { secureStorageService } from '#/services/secureStorageService';
+import { useAuthStore } from '#/store/authStore';
+import { describeError, logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { canSubmitSetup, checkSetup, keepDigits, setupFailureText } from './setupRules';
 
 const FAILURE_TITLE = 'Failed to set passcode';

@@ -1,5 +1,5 @@
-import type { RegistrationFields } from '../../../services/authService';
-import { hasText, isRecord } from '../../../utils/guards';
+import type { RegistrationFields } from '#/services/authService';
+import { hasText, isRecord } from '#/utils/guards';
 
 /** One entry of the public currency list: a country with its currency. */
 export interface LocalCurrency {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { api } from '../../../services/api';
+import { api } from '#/services/api';
 import { FALLBACK_COUNTRIES, parseCountryList, type LocalCurrency } from './registrationRules';
 
 export interface CountriesState {

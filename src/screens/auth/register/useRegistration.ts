@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { authService } from '../../../services/authService';
-import { showToast } from '../../../utils/toast';
+import { authService } from '#/services/authService';
+import { showToast } from '#/utils/toast';
 import { completeSignIn, registrationCompletion } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { registrationBody, registrationError, type RegistrationForm } from './registrationRules';
 
 export interface RegistrationState {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import { authStyles } from './authStyles';
 
 export interface AuthPrimaryButtonProps {

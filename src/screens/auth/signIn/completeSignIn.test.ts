@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
-import { captureLogs } from '../../../../jest/logCapture';
-import type { SignInAnswer } from '../../../services/authService';
-import { notificationService } from '../../../services/notificationService';
-import { useAuthStore } from '../../../store/authStore';
+import { captureLogs } from '#/testing/logCapture';
+import type { SignInAnswer } from '#/services/authService';
+import { notificationService } from '#/services/notificationService';
+import { useAuthStore } from '#/store/authStore';
 import {
   completeSignIn,
   LOGIN_COMPLETION,
@@ -10,7 +10,7 @@ import {
   TWO_FACTOR_COMPLETION,
 } from './completeSignIn';
 
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

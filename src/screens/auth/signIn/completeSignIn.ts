@@ -1,8 +1,8 @@
-import type { SignInAnswer } from '../../../services/authService';
-import { notificationService } from '../../../services/notificationService';
-import { useAuthStore } from '../../../store/authStore';
-import { describeError, logger } from '../../../utils/logger';
-import { showToast, type ToastMessage } from '../../../utils/toast';
+import type { SignInAnswer } from '#/services/authService';
+import { notificationService } from '#/services/notificationService';
+import { useAuthStore } from '#/store/authStore';
+import { describeError, logger } from '#/utils/logger';
+import { showToast, type ToastMessage } from '#/utils/toast';
 
 export interface SignInCompletion {
   toast: ToastMessage;

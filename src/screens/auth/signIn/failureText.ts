@@ -1,4 +1,4 @@
-import { getApiErrorBody, getFailureText } from '../../../services/api';
+import { getApiErrorBody, getFailureText } from '#/services/api';
 
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;

@@ -1,6 +1,6 @@
-import type { AuthStackParamList } from '../../../navigation/types';
-import type { TwoFactorChallenge } from '../../../services/authService';
-import { isRecord } from '../../../utils/guards';
+import type { AuthStackParamList } from '#/navigation/types';
+import type { TwoFactorChallenge } from '#/services/authService';
+import { isRecord } from '#/utils/guards';
 
 /** The route parameters of a challenge; absent fields stay absent. */
 export function twoFactorParams(challenge: TwoFactorChallenge): AuthStackParamList['TwoFactor'] {

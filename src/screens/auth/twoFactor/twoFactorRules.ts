@@ -1,5 +1,5 @@
-import type { TwoFactorMethod, TwoFactorMethods } from '../../../services/authService';
-import { hasText, isRecord } from '../../../utils/guards';
+import type { TwoFactorMethod, TwoFactorMethods } from '#/services/authService';
+import { hasText, isRecord } from '#/utils/guards';
 
 export interface MethodTexts {
   label: string;

@@ -4,11 +4,11 @@ import {
   type TwoFactorChallengeUser,
   type TwoFactorMethod,
   type TwoFactorMethods,
-} from '../../../services/authService';
-import { showToast } from '../../../utils/toast';
+} from '#/services/authService';
+import { showToast } from '#/utils/toast';
 import { completeSignIn, TWO_FACTOR_COMPLETION } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { CODE_LENGTH, offeredMethods, startingMethod } from './twoFactorRules';
 
 export interface TwoFactorInput {

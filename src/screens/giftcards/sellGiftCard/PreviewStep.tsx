@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { GiftCardTradePreview } from '../../../services/giftCard.types';
-import { useTheme } from '../../../theme';
-import { formatCurrency } from '../../../utils/formatters';
+import type { GiftCardTradePreview } from '#/services/giftCard.types';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { payoutText } from '../payout';
 import { SaleButton } from './SaleButton';
 import { saleStyles } from './saleStyles';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import { isStepReached, SALE_STEPS, type SaleStep } from './saleRules';
 
 export function ProgressSteps({ current }: { current: SaleStep }): React.JSX.Element {

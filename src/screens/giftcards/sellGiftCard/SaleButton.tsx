@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import LoadingLogo from '../../../components/LoadingLogo';
-import { useTheme } from '../../../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useTheme } from '#/theme';
 import { saleStyles } from './saleStyles';
 
 export interface SaleButtonProps {

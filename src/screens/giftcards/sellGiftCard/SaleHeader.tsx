@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import { useTheme } from '../../../theme';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import { useTheme } from '#/theme';
 import { dangerTone, saleStyles, warningTone, type Tone } from './saleStyles';
 
 function Banner({

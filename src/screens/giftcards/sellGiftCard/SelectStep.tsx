@@ -1,11 +1,11 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { choiceState } from '../../../components/choiceState';
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import type { GiftCardType } from '../../../services/giftCard.types';
-import { tintFill, tintText, useTheme } from '../../../theme';
-import { formatCurrency } from '../../../utils/formatters';
+import { choiceState } from '#/components/choiceState';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import type { GiftCardType } from '#/services/giftCard.types';
+import { tintFill, tintText, useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { SaleButton } from './SaleButton';
 import { cardTypeLine, PAYMENT_CURRENCIES } from './saleRules';
 import { saleStyles } from './saleStyles';

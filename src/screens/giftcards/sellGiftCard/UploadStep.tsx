@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import { useTheme } from '../../../theme';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import { useTheme } from '#/theme';
 import { SaleButton } from './SaleButton';
 import type { PhotoKind } from './saleRules';
 import { saleStyles } from './saleStyles';

@@ -1,4 +1,4 @@
-import type { GiftCardType } from '../../../services/giftCard.types';
+import type { GiftCardType } from '#/services/giftCard.types';
 import { payoutText } from '../payout';
 import {
   activeCardTypes,

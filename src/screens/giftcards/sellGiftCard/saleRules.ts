@@ -1,4 +1,4 @@
-import type { AppSettings } from '../../../services/appSettings.types';
+import type { AppSettings } from '#/services/appSettings.types';
 import type {
   GiftCardAmount,
   GiftCardPaymentCurrency,
@@ -7,9 +7,9 @@ import type {
   GiftCardSaleRequest,
   GiftCardTradePreview,
   GiftCardType,
-} from '../../../services/giftCard.types';
-import type { User } from '../../../services/user.types';
-import { hasText, isRecord } from '../../../utils/guards';
+} from '#/services/giftCard.types';
+import type { User } from '#/services/user.types';
+import { hasText, isRecord } from '#/utils/guards';
 
 export type SaleStep = 'select' | 'preview' | 'upload' | 'success';
 export type ProcessingMode = 'auto' | 'manual';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { ColorScale, ThemeColors } from '../../../theme';
+import type { ColorScale, ThemeColors } from '#/theme';
 
 export const DIMMED_OPACITY = 0.6;
 

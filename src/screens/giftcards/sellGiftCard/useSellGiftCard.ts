@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppSettings } from '../../../context/AppSettingsContext';
-import { photoPicker } from '../../../platform/photoPicker';
-import { getApiErrorMessage } from '../../../services/api';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import { photoPicker } from '#/platform/photoPicker';
+import { getApiErrorMessage } from '#/services/api';
 import type {
   GiftCardPaymentCurrency,
   GiftCardPaymentMode,
   GiftCardTradePreview,
   GiftCardType,
-} from '../../../services/giftCard.types';
-import { giftCardService } from '../../../services/giftCardService';
-import { useAuthStore } from '../../../store/authStore';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useBusy } from '../../../hooks/useBusy';
+} from '#/services/giftCard.types';
+import { giftCardService } from '#/services/giftCardService';
+import { useAuthStore } from '#/store/authStore';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useBusy } from '#/hooks/useBusy';
 import {
   activeCardTypes,
   autoDenomination,
@@ -32,7 +32,7 @@ import {
   type SaleChoice,
   type SaleStep,
 } from './saleRules';
-import { tellUnsettledOutcome } from '../../../features/moneyConfirmation/outcome';
+import { tellUnsettledOutcome } from '#/features/moneyConfirmation/outcome';
 
 const PHOTO_QUALITY = 0.8;
 

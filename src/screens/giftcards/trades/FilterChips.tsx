@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { choiceState } from '../../../components/choiceState';
-import { useTheme } from '../../../theme';
+import { choiceState } from '#/components/choiceState';
+import { useTheme } from '#/theme';
 import { filterLabel, TRADE_FILTERS, type TradeFilter } from './tradeRules';
 
 export function FilterChips({

@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { GiftCardTrade } from '../../../services/giftCard.types';
-import { useTheme } from '../../../theme';
-import { formatCurrency, formatDate, parseAmount } from '../../../utils/formatters';
+import type { GiftCardTrade } from '#/services/giftCard.types';
+import { useTheme } from '#/theme';
+import { formatCurrency, formatDate, parseAmount } from '#/utils/formatters';
 import { dangerTone } from '../sellGiftCard/saleStyles';
 import { hasPaymentAmount, payoutText } from '../payout';
 import {

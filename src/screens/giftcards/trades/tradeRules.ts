@@ -1,6 +1,6 @@
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import type { GiftCardTrade, GiftCardTradeStatus } from '../../../services/giftCard.types';
-import { hasText, isRecord } from '../../../utils/guards';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import type { GiftCardTrade, GiftCardTradeStatus } from '#/services/giftCard.types';
+import { hasText, isRecord } from '#/utils/guards';
 import { capitalize } from '../payout';
 
 export type TradeFilter = 'all' | GiftCardTradeStatus;

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { useUnreadCountOnFocus } from '../../../hooks/useUnreadCountOnFocus';
-import type { GiftCardTrade } from '../../../services/giftCard.types';
-import { giftCardService } from '../../../services/giftCardService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { usePolling } from '../../../utils/usePolling';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useUnreadCountOnFocus } from '#/hooks/useUnreadCountOnFocus';
+import type { GiftCardTrade } from '#/services/giftCard.types';
+import { giftCardService } from '#/services/giftCardService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { usePolling } from '#/utils/usePolling';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { TRADES_POLL_MS, tradesOf, type TradeFilter } from './tradeRules';
 
 export function useGiftCardTrades() {

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { ReturnKeyProps } from '../../../components/returnKey';
+import type { ReturnKeyProps } from '#/components/returnKey';
 import { switchUnit, unitHint, type AmountUnit, type Price } from './offerRules';
 
 export interface AmountInputWithToggleProps {

@@ -1,15 +1,15 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceState } from '../../../components/choiceState';
-import { OfferType } from '../../../services/trade.types';
-import { useTheme } from '../../../theme';
-import { ThemedToast } from '../../../theme/ThemedToast';
+import { choiceState } from '#/components/choiceState';
+import { OfferType } from '#/services/trade.types';
+import { useTheme } from '#/theme';
+import { ThemedToast } from '#/theme/ThemedToast';
 import { marketStyles } from '../shared/marketStyles';
 import { formStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 import { getCurrencyCode, currencyLabel, type OfferSide } from './offerRules';
-import { shownField } from '../../../components/shownField';
+import { shownField } from '#/components/shownField';
 
 const SIDES = [
   { side: OfferType.SELL, title: 'Sell Crypto', detail: 'Receive fiat money' },

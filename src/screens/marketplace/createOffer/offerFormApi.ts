@@ -1,6 +1,6 @@
-import { api } from '../../../services/api';
-import type { CryptoPrice } from '../../../services/wallet.types';
-import { isRecord, recordsOf } from '../../../utils/guards';
+import { api } from '#/services/api';
+import type { CryptoPrice } from '#/services/wallet.types';
+import { isRecord, recordsOf } from '#/utils/guards';
 
 /** An item of the public asset list. */
 export interface CryptoAssetItem {

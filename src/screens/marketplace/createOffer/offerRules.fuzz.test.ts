@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import Big from 'big.js';
-import { amountFieldText, FUZZ, typedFixed } from '../../../../jest/fuzz';
-import { OfferType } from '../../../services/trade.types';
+import { amountFieldText, FUZZ, typedFixed } from '#/testing/fuzz';
+import { OfferType } from '#/services/trade.types';
 import { checkOffer, type OfferForm } from './offerRules';
 
 function form(total: string, min: string, max: string, rate: string): OfferForm {

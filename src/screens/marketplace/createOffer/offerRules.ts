@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import { positiveTypedAmount } from '../../../services/exchangeRules';
-import { decimalOrZero, readDecimal } from '../../../services/offerValues';
-import { OfferType, type CreateOfferBody } from '../../../services/trade.types';
-import type { CryptoPrice } from '../../../services/wallet.types';
-import { hasText, isRecord } from '../../../utils/guards';
+import { positiveTypedAmount } from '#/services/exchangeRules';
+import { decimalOrZero, readDecimal } from '#/services/offerValues';
+import { OfferType, type CreateOfferBody } from '#/services/trade.types';
+import type { CryptoPrice } from '#/services/wallet.types';
+import { hasText, isRecord } from '#/utils/guards';
 import { groupDecimal } from '../shared/offerText';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 

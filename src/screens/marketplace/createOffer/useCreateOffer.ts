@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { getApiErrorMessage } from '../../../services/api';
-import { tradeService } from '../../../services/tradeService';
-import { OfferType } from '../../../services/trade.types';
-import { refreshProfile } from '../../../services/userService';
-import { walletService } from '../../../services/walletService';
-import { useAuthStore } from '../../../store/authStore';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { getApiErrorMessage } from '#/services/api';
+import { tradeService } from '#/services/tradeService';
+import { OfferType } from '#/services/trade.types';
+import { refreshProfile } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { useAuthStore } from '#/store/authStore';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
 import {
   fetchCryptoAssets,
   fetchEscrowFee,
@@ -33,7 +33,7 @@ import {
   type OfferSide,
   type Price,
 } from './offerRules';
-import { tellUnsettledOutcome } from '../../../features/moneyConfirmation/outcome';
+import { tellUnsettledOutcome } from '#/features/moneyConfirmation/outcome';
 
 export type FeeState = 'idle' | 'loading' | 'ready';
 

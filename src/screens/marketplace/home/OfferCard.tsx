@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { offerValues } from '../../../services/offerValues';
-import type { Offer } from '../../../services/trade.types';
-import { useTheme } from '../../../theme';
-import { formatCrypto } from '../../../utils/formatters';
+import { offerValues } from '#/services/offerValues';
+import type { Offer } from '#/services/trade.types';
+import { useTheme } from '#/theme';
+import { formatCrypto } from '#/utils/formatters';
 import {
   cardSideTitle,
   completedTrades,

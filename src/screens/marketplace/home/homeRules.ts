@@ -1,4 +1,4 @@
-import type { OfferFilter, OfferType } from '../../../services/trade.types';
+import type { OfferFilter, OfferType } from '#/services/trade.types';
 
 export const TYPE_CHIPS: ReadonlyArray<{ label: string; type: OfferType | undefined }> = [
   { label: 'All', type: undefined },

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { tradeService } from '../../../services/tradeService';
-import type { Offer, OfferFilter } from '../../../services/trade.types';
-import { showToast } from '../../../utils/toast';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { getApiErrorMessage } from '#/services/api';
+import { tradeService } from '#/services/tradeService';
+import type { Offer, OfferFilter } from '#/services/trade.types';
+import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 export interface OfferListState {
   offers: Offer[];

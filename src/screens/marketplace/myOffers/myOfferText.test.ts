@@ -1,4 +1,4 @@
-import { myOffer } from '../../../../jest/fixtures/marketplaceTrades';
+import { myOffer } from '#/testing/fixtures/marketplaceTrades';
 import { myOfferBox } from './myOfferText';
 
 describe('myOfferBox', () => {

@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import { offerValues } from '../../../services/offerValues';
-import type { Offer } from '../../../services/trade.types';
-import { formatCrypto } from '../../../utils/formatters';
+import { offerValues } from '#/services/offerValues';
+import type { Offer } from '#/services/trade.types';
+import { formatCrypto } from '#/utils/formatters';
 import { completedTrades, isBuyOffer, usd2 } from '../shared/offerText';
 
 export interface MyOfferBox {

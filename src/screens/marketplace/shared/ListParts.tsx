@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import { useTheme } from '../../../theme';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import { useTheme } from '#/theme';
 
 /** The list screens' title and the line under it. */
 export function ListTitle({ title, subtitle }: { title: string; subtitle: string }): React.JSX.Element {

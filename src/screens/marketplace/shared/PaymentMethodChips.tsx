@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import { marketStyles } from './marketStyles';
 
 /** An offer's payment methods as plain chips; nothing when it names none. */

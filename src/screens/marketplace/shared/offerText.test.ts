@@ -1,4 +1,4 @@
-import type { Offer } from '../../../services/trade.types';
+import type { Offer } from '#/services/trade.types';
 import {
   creatorLine,
   cryptoPriceText,

@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import { offerValues, readDecimal } from '../../../services/offerValues';
-import type { Offer } from '../../../services/trade.types';
-import { OfferType } from '../../../services/trade.types';
-import { formatCrypto } from '../../../utils/formatters';
-import { hasText } from '../../../utils/guards';
+import { offerValues, readDecimal } from '#/services/offerValues';
+import type { Offer } from '#/services/trade.types';
+import { OfferType } from '#/services/trade.types';
+import { formatCrypto } from '#/utils/formatters';
+import { hasText } from '#/utils/guards';
 
 /**
  * en-US digit grouping with between `minDecimals` and `maxDecimals` decimals

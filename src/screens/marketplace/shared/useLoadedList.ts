@@ -1,7 +1,7 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { showToast } from '../../../utils/toast';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { getApiErrorMessage } from '#/services/api';
+import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 export interface LoadedList<T> {
   items: T[];

@@ -1,13 +1,13 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import NumericKeypad from '../../../components/NumericKeypad';
-import { OfferType, type Offer } from '../../../services/trade.types';
-import { useTheme } from '../../../theme';
+import NumericKeypad from '#/components/NumericKeypad';
+import { OfferType, type Offer } from '#/services/trade.types';
+import { useTheme } from '#/theme';
 import { marketStyles } from '../shared/marketStyles';
 import { amountLabel, amountPlaceholder } from './startRules';
 import type { StartForm } from './useTradeDetail';
-import { shownField } from '../../../components/shownField';
+import { shownField } from '#/components/shownField';
 
 export interface StartTradeSectionProps {
   offer: Offer;

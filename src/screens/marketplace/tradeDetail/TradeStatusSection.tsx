@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Trade } from '../../../services/trade.types';
-import { useTheme } from '../../../theme';
-import { formatCrypto, formatCurrency, formatDate } from '../../../utils/formatters';
+import type { Trade } from '#/services/trade.types';
+import { useTheme } from '#/theme';
+import { formatCrypto, formatCurrency, formatDate } from '#/utils/formatters';
 import { marketStyles } from '../shared/marketStyles';
 import { statusBadge, type TradeActions } from './tradeRules';
 

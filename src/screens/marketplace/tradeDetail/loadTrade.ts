@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { getApiErrorMessage } from '../../../services/api';
-import { tradeService } from '../../../services/tradeService';
-import type { Offer, RecordId, Trade } from '../../../services/trade.types';
-import { hasText, isRecord } from '../../../utils/guards';
+import { getApiErrorMessage } from '#/services/api';
+import { tradeService } from '#/services/tradeService';
+import type { Offer, RecordId, Trade } from '#/services/trade.types';
+import { hasText, isRecord } from '#/utils/guards';
 
 export const LOAD_FAILED = 'Failed to load';
 

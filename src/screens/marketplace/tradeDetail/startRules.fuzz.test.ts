@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import fc from 'fast-check';
-import { amountFieldText, FUZZ, typedFixed, typedParts } from '../../../../jest/fuzz';
-import { OfferType } from '../../../services/trade.types';
+import { amountFieldText, FUZZ, typedFixed, typedParts } from '#/testing/fuzz';
+import { OfferType } from '#/services/trade.types';
 import { checkStart, toggleMode } from './startRules';
 
 const offer = {

@@ -1,4 +1,4 @@
-import type { Offer } from '../../../services/trade.types';
+import type { Offer } from '#/services/trade.types';
 import { checkStart, shortfall, toggleMode, type ShortfallInput } from './startRules';
 
 function offer(overrides: Partial<Offer> = {}): Offer {

@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import { positiveTypedAmount } from '../../../services/exchangeRules';
-import { decimalOrZero, offerValues, readDecimal } from '../../../services/offerValues';
-import { OfferType } from '../../../services/trade.types';
-import type { Offer } from '../../../services/trade.types';
-import { canonicalAmount } from '../../../utils/formatters';
+import { positiveTypedAmount } from '#/services/exchangeRules';
+import { decimalOrZero, offerValues, readDecimal } from '#/services/offerValues';
+import { OfferType } from '#/services/trade.types';
+import type { Offer } from '#/services/trade.types';
+import { canonicalAmount } from '#/utils/formatters';
 import { plainNumber } from '../shared/offerText';
 
 export type StartMode = 'usd' | 'crypto';

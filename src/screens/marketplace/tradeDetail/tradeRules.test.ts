@@ -1,4 +1,4 @@
-import type { Offer } from '../../../services/trade.types';
+import type { Offer } from '#/services/trade.types';
 import { bodySection, isOwner, statusBadge, tradeActions } from './tradeRules';
 
 const OWNER = 'usr_1';

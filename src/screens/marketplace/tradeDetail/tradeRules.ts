@@ -1,7 +1,7 @@
-import { statusTint } from '../../../theme/palettes';
-import { formatTradeStatus } from '../../../utils/formatters';
-import { OfferType, TradeStatus } from '../../../services/trade.types';
-import type { Offer, RecordId, Trade } from '../../../services/trade.types';
+import { statusTint } from '#/theme/palettes';
+import { formatTradeStatus } from '#/utils/formatters';
+import { OfferType, TradeStatus } from '#/services/trade.types';
+import type { Offer, RecordId, Trade } from '#/services/trade.types';
 
 export type ViewerId = RecordId | null | undefined;
 

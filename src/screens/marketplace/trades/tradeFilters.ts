@@ -1,5 +1,5 @@
-import { TradeStatus, type Trade } from '../../../services/trade.types';
-import { formatTradeStatus } from '../../../utils/formatters';
+import { TradeStatus, type Trade } from '#/services/trade.types';
+import { formatTradeStatus } from '#/utils/formatters';
 
 export type TradeFilter = 'all' | TradeStatus;
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 
 const MENU_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { pressReturn, watchFocus } from '../../../../jest/keyboard';
-import { captureLogs } from '../../../../jest/logCapture';
-import { drawnQr, qrcodeCells } from '../../../../jest/qrCode';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { api } from '../../../services/api';
-import { biometricService } from '../../../services/biometricService';
-import { SECURE_KEYS, secureStorageService } from '../../../services/secureStorageService';
-import type { User } from '../../../services/user.types';
-import { useAuthStore } from '../../../store/authStore';
-import { heldReply, keychain, spyToasts } from '../../../../jest/kits/testKit';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { captureLogs } from '#/testing/logCapture';
+import { drawnQr, qrcodeCells } from '#/testing/qrCode';
+import { keyValueStore } from '#/platform/keyValueStore';
+import { api } from '#/services/api';
+import { biometricService } from '#/services/biometricService';
+import { SECURE_KEYS, secureStorageService } from '#/services/secureStorageService';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import {
   answerAlert,
   bodyOf,
@@ -18,16 +18,16 @@ import {
   openSection,
   press,
   type,
-} from '../../../../jest/kits/settingsScreenKit';
+} from '#/testing/kits/settingsScreenKit';
 
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('../../../platform/screenCapture', () => ({ flagSecureModule: null }));
+jest.mock('#/platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('#/platform/screenCapture', () => ({ flagSecureModule: null }));
 
-const alertShow = jest.requireMock<{ alert: { show: jest.Mock } }>('../../../platform/alert').alert.show;
+const alertShow = jest.requireMock<{ alert: { show: jest.Mock } }>('#/platform/alert').alert.show;
 
 const FUND_PIN = '482613';
 const CURRENT_FUND_PIN = '905172';

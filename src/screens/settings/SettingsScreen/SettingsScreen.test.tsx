@@ -3,17 +3,17 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { Platform } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import type { FlagSecureFake } from '../../../../jest/mocks/screenCapture';
-import { pressReturn, watchFocus } from '../../../../jest/keyboard';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { api } from '../../../services/api';
-import { biometricService } from '../../../services/biometricService';
-import { pushNotificationService } from '../../../services/pushNotificationService';
-import { API_URL } from '../../../services/config';
-import { SECURE_KEYS } from '../../../services/secureStorageService';
-import type { User } from '../../../services/user.types';
-import { useAuthStore } from '../../../store/authStore';
-import { heldReply, keychain, spyToasts } from '../../../../jest/kits/testKit';
+import type { FlagSecureFake } from '#/testing/mocks/screenCapture';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { keyValueStore } from '#/platform/keyValueStore';
+import { api } from '#/services/api';
+import { biometricService } from '#/services/biometricService';
+import { pushNotificationService } from '#/services/pushNotificationService';
+import { API_URL } from '#/services/config';
+import { SECURE_KEYS } from '#/services/secureStorageService';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import { CURRENCY_LIST_PATH } from './currencyList';
 import {
   answerAlert as answer,
@@ -21,19 +21,17 @@ import {
   mountSettings as mount,
   openSection,
   press,
-} from '../../../../jest/kits/settingsScreenKit';
+} from '#/testing/kits/settingsScreenKit';
 
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ alert: { show: jest.fn() } }));
-jest.mock('../../../platform/screenCapture', () =>
-  require('../../../../jest/mocks/screenCapture').flagSecureFake(),
-);
+jest.mock('#/platform/alert', () => ({ alert: { show: jest.fn() } }));
+jest.mock('#/platform/screenCapture', () => require('#/testing/mocks/screenCapture').flagSecureFake());
 
-const alertMock = jest.requireMock<{ alert: { show: jest.Mock } }>('../../../platform/alert').alert.show;
-const capture = jest.requireMock<FlagSecureFake>('../../../platform/screenCapture');
+const alertMock = jest.requireMock<{ alert: { show: jest.Mock } }>('#/platform/alert').alert.show;
+const capture = jest.requireMock<FlagSecureFake>('#/platform/screenCapture');
 
 const TOKEN = 'settings-token-7f7f';
 const user: User = {

@@ -2,8 +2,8 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { choiceState } from '../../../components/choiceState';
-import { useTheme } from '../../../theme';
+import { choiceState } from '#/components/choiceState';
+import { useTheme } from '#/theme';
 import { softTint } from './tints';
 import { SIDEBAR_ENTRIES, sidebarWidth, type SectionKey } from './sectionTable';
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import { API_URL } from '../../../services/config';
+import { API_URL } from '#/services/config';
 import {
   CURRENCY_LIST_PATH,
   CURRENCY_LIST_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { API_URL } from '../../../services/config';
-import { isRecord } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
+import { API_URL } from '#/services/config';
+import { isRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
 
 export interface CurrencyEntry {
   code: string;

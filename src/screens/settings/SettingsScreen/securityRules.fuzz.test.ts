@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyText, anyValue, FUZZ } from '../../../../jest/fuzz';
+import { anyText, anyValue, FUZZ } from '#/testing/fuzz';
 import { enrolmentUri, ISSUER } from './securityRules';
 
 const secret = fc.oneof(

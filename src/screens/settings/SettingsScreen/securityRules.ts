@@ -1,4 +1,4 @@
-import { isRecord, optionalText } from '../../../utils/guards';
+import { isRecord, optionalText } from '#/utils/guards';
 
 export const ISSUER = 'Zentaroq';
 

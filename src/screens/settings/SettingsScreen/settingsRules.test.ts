@@ -1,4 +1,4 @@
-import type { User } from '../../../services/user.types';
+import type { User } from '#/services/user.types';
 import { headerTitle, sidebarWidth } from './sectionTable';
 import { footerVersion, kycBadge, valuesFromUser } from './settingsRules';
 

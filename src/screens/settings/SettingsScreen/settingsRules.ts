@@ -1,5 +1,5 @@
-import type { User } from '../../../services/user.types';
-import { optionalText } from '../../../utils/guards';
+import type { User } from '#/services/user.types';
+import { optionalText } from '#/utils/guards';
 
 /** The screen's copy of the signed-in user's editable values. */
 export interface UserValues {

@@ -1,4 +1,4 @@
-import type { ColorScale } from '../../../theme';
+import type { ColorScale } from '#/theme';
 
 export interface Tint {
   background: string;

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { getFailureText } from '../../../services/api';
-import { biometricService } from '../../../services/biometricService';
-import { secureStorageService } from '../../../services/secureStorageService';
-import type { ActionResult } from '../../../services/user.types';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { getFailureText } from '#/services/api';
+import { biometricService } from '#/services/biometricService';
+import { secureStorageService } from '#/services/secureStorageService';
+import type { ActionResult } from '#/services/user.types';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 export interface BiometricSection {
   supported: boolean;

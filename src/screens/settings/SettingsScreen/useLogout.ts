@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { alert } from '../../../platform/alert';
-import { authService } from '../../../services/authService';
-import { biometricService } from '../../../services/biometricService';
-import { pushNotificationService } from '../../../services/pushNotificationService';
-import { useAuthStore } from '../../../store/authStore';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
+import { alert } from '#/platform/alert';
+import { authService } from '#/services/authService';
+import { biometricService } from '#/services/biometricService';
+import { pushNotificationService } from '#/services/pushNotificationService';
+import { useAuthStore } from '#/store/authStore';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 
 /** Signs out on this device; the session store ends up reset whatever fails on the way. */
 export async function performLogout(): Promise<void> {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { authService } from '../../../services/authService';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { getApiErrorMessage } from '#/services/api';
+import { authService } from '#/services/authService';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { passwordProblem } from './securityRules';
 
 export interface PasswordFields {

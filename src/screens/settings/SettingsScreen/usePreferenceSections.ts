@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { notificationService, type NotificationPreferences } from '../../../services/notificationService';
-import { refreshProfile, userService } from '../../../services/userService';
-import type { AccountActivity } from '../../../services/user.types';
-import { isRecord } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useBusy } from '../../../hooks/useBusy';
+import { getApiErrorMessage } from '#/services/api';
+import { notificationService, type NotificationPreferences } from '#/services/notificationService';
+import { refreshProfile, userService } from '#/services/userService';
+import type { AccountActivity } from '#/services/user.types';
+import { isRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useBusy } from '#/hooks/useBusy';
 import { fetchCurrencyList, type CurrencyEntry } from './currencyList';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 /** The record as the server sent it, extra fields included: it is saved back whole. */
 export type HeldPreferences = NotificationPreferences & Record<string, unknown>;

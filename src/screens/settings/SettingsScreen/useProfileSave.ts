@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { userService } from '../../../services/userService';
-import type { User } from '../../../services/user.types';
-import { useAuthStore } from '../../../store/authStore';
-import { isRecord } from '../../../utils/guards';
-import { showToast } from '../../../utils/toast';
-import { useBusy } from '../../../hooks/useBusy';
+import { getApiErrorMessage } from '#/services/api';
+import { userService } from '#/services/userService';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import { isRecord } from '#/utils/guards';
+import { showToast } from '#/utils/toast';
+import { useBusy } from '#/hooks/useBusy';
 import type { UserValues } from './settingsRules';
 
 /** Hands a profile from an answer to the session; an answer without one changes nothing. */

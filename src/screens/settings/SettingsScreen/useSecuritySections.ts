@@ -1,16 +1,16 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
-import { otpDigits } from '../../../components/otpRules';
-import { alert } from '../../../platform/alert';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { getApiErrorMessage } from '../../../services/api';
-import { authService } from '../../../services/authService';
-import { userService } from '../../../services/userService';
-import { isRecord } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useBusy } from '../../../hooks/useBusy';
+import { otpDigits } from '#/components/otpRules';
+import { alert } from '#/platform/alert';
+import { keyValueStore } from '#/platform/keyValueStore';
+import { getApiErrorMessage } from '#/services/api';
+import { authService } from '#/services/authService';
+import { userService } from '#/services/userService';
+import { isRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useBusy } from '#/hooks/useBusy';
 import { PHONE_CODE_MIN_LENGTH, PIN_LENGTH, readActionResult } from './securityRules';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 /** A PIN or code field keeps digits only, whatever is pasted or typed on a hardware keyboard. */
 function digitsInto(set: Dispatch<SetStateAction<string>>): (text: string) => void {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAuthStore } from '../../../store/authStore';
+import { useAuthStore } from '#/store/authStore';
 import { useBiometricSection } from './useBiometricSection';
 import { useLogout } from './useLogout';
 import { usePasswordSection } from './usePasswordSection';

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { otpDigits } from '../../../components/otpRules';
-import { alert } from '../../../platform/alert';
-import { getApiErrorMessage } from '../../../services/api';
-import { twoFactorService, type TwoFactorSetup } from '../../../services/twoFactorService';
-import { refreshProfile } from '../../../services/userService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useBusy } from '../../../hooks/useBusy';
+import { otpDigits } from '#/components/otpRules';
+import { alert } from '#/platform/alert';
+import { getApiErrorMessage } from '#/services/api';
+import { twoFactorService, type TwoFactorSetup } from '#/services/twoFactorService';
+import { refreshProfile } from '#/services/userService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useBusy } from '#/hooks/useBusy';
 import { CODE_LENGTH, enrolmentUri } from './securityRules';
 
 export interface TwoFactorSection {

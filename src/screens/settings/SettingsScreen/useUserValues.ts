@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useAuthStore } from '../../../store/authStore';
+import { useAuthStore } from '#/store/authStore';
 import { valuesFromUser, type UserValues } from './settingsRules';
 
 export interface UserValuesState {

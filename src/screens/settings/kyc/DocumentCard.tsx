@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { KycDocument } from '../../../services/kyc.types';
-import { useTheme } from '../../../theme';
-import { formatDate } from '../../../utils/formatters';
+import type { KycDocument } from '#/services/kyc.types';
+import { useTheme } from '#/theme';
+import { formatDate } from '#/utils/formatters';
 import { formatDocumentTitle, getStatusColor, getStatusIcon, isReuploadable, statusLabel } from './kycRules';
 import { kycStyles } from './kycStyles';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import { kycStyles } from './kycStyles';
 
 const REQUIREMENTS: ReadonlyArray<[string, string]> = [

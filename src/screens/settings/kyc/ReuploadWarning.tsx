@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import { formatDocumentTitle, type ReuploadTarget } from './kycRules';
 import { kycStyles } from './kycStyles';
 

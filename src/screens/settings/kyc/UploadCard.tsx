@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 import { DOCUMENT_TYPES } from './kycRules';
 import { kycStyles } from './kycStyles';
 import type { KycDocumentsState } from './useKycDocuments';

@@ -1,5 +1,5 @@
-import type { KycDocument } from '../../../services/kyc.types';
-import { darkThemeColors as colors } from '../../../theme';
+import type { KycDocument } from '#/services/kyc.types';
+import { darkThemeColors as colors } from '#/theme';
 import {
   acceptsDocument,
   documentsOf,

@@ -1,7 +1,7 @@
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import type { KycDocument, KycDocumentType } from '../../../services/kyc.types';
-import type { ThemeColors } from '../../../theme';
-import { isRecord } from '../../../utils/guards';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import type { KycDocument, KycDocumentType } from '#/services/kyc.types';
+import type { ThemeColors } from '#/theme';
+import { isRecord } from '#/utils/guards';
 
 export const DOCUMENT_TYPES: ReadonlyArray<{ value: KycDocumentType; label: string }> = [
   { value: 'national_id', label: 'National ID' },

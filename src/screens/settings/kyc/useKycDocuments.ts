@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { photoPicker } from '../../../platform/photoPicker';
-import { getApiErrorMessage } from '../../../services/api';
-import type { KycDocument } from '../../../services/kyc.types';
-import { kycService } from '../../../services/kycService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useBusy } from '../../../hooks/useBusy';
+import { photoPicker } from '#/platform/photoPicker';
+import { getApiErrorMessage } from '#/services/api';
+import type { KycDocument } from '#/services/kyc.types';
+import { kycService } from '#/services/kycService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useBusy } from '#/hooks/useBusy';
 import {
   acceptsDocument,
   documentsOf,

@@ -10,10 +10,10 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import type { DirectConversation } from '../../../services/directMessages.types';
-import type { SupportTicket } from '../../../services/support.types';
-import { useTheme } from '../../../theme';
-import { textOf } from '../../../utils/guards';
+import type { DirectConversation } from '#/services/directMessages.types';
+import type { SupportTicket } from '#/services/support.types';
+import { useTheme } from '#/theme';
+import { textOf } from '#/utils/guards';
 import {
   conversationPreview,
   displayName,

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { nextOnReturn } from '../../../components/returnKey';
-import { useTheme } from '../../../theme';
-import { ThemedToast } from '../../../theme/ThemedToast';
+import { nextOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
+import { ThemedToast } from '#/theme/ThemedToast';
 import { DialogCloseButton } from '../shared/DialogCloseButton';
 import type { TicketForm } from './useMessages';
 

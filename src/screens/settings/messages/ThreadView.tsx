@@ -12,12 +12,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { keyboardAvoidingConfig } from '../../../components/keyboardAware';
-import type { DirectMessage } from '../../../services/directMessages.types';
-import type { SupportMessage } from '../../../services/support.types';
-import { useTheme, type ThemeColors } from '../../../theme';
-import { formatDate } from '../../../utils/formatters';
-import { textOf } from '../../../utils/guards';
+import { keyboardAvoidingConfig } from '#/components/keyboardAware';
+import type { DirectMessage } from '#/services/directMessages.types';
+import type { SupportMessage } from '#/services/support.types';
+import { useTheme, type ThemeColors } from '#/theme';
+import { formatDate } from '#/utils/formatters';
+import { textOf } from '#/utils/guards';
 import {
   canSend,
   isOwnDirectMessage,
@@ -28,7 +28,7 @@ import {
   type OpenThread,
   type ReplyTarget,
 } from './messageRules';
-import { touchTarget } from '../../../components/touchTarget';
+import { touchTarget } from '#/components/touchTarget';
 
 const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const KEYBOARD = keyboardAvoidingConfig(Platform.OS);

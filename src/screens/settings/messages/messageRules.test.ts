@@ -1,4 +1,4 @@
-import type { DirectConversation } from '../../../services/directMessages.types';
+import type { DirectConversation } from '#/services/directMessages.types';
 import { canSend, displayName, replyIdOf, threadTitle, ticketPreview } from './messageRules';
 
 const base: DirectConversation = {

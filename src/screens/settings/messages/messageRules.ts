@@ -1,7 +1,7 @@
-import type { DirectConversation, DirectMessage } from '../../../services/directMessages.types';
-import type { SupportMessage, SupportTicket } from '../../../services/support.types';
-import { formatDate } from '../../../utils/formatters';
-import { isRecord, textOf } from '../../../utils/guards';
+import type { DirectConversation, DirectMessage } from '#/services/directMessages.types';
+import type { SupportMessage, SupportTicket } from '#/services/support.types';
+import { formatDate } from '#/utils/formatters';
+import { isRecord, textOf } from '#/utils/guards';
 
 export const LIST_POLL_MS = 10000;
 export const THREAD_POLL_MS = 5000;

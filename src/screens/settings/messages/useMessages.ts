@@ -1,15 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import type { DirectConversation, DirectMessage } from '../../../services/directMessages.types';
-import { directMessagesService } from '../../../services/directMessagesService';
-import type { SupportMessage, SupportTicket } from '../../../services/support.types';
-import { supportService } from '../../../services/supportService';
-import { hasText } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { usePolling } from '../../../utils/usePolling';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { getApiErrorMessage } from '#/services/api';
+import type { DirectConversation, DirectMessage } from '#/services/directMessages.types';
+import { directMessagesService } from '#/services/directMessagesService';
+import type { SupportMessage, SupportTicket } from '#/services/support.types';
+import { supportService } from '#/services/supportService';
+import { hasText } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { usePolling } from '#/utils/usePolling';
+import { useMountedRef } from '#/utils/useMountedRef';
 import {
   LIST_POLL_MS,
   replyIdOf,

@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Notification } from '../../../services/notificationService';
-import { useTheme } from '../../../theme';
-import { formatDate } from '../../../utils/formatters';
-import { textOf } from '../../../utils/guards';
+import type { Notification } from '#/services/notificationService';
+import { useTheme } from '#/theme';
+import { formatDate } from '#/utils/formatters';
+import { textOf } from '#/utils/guards';
 import { cardReference, hasReplyHint, isRead } from './notificationRules';
 
 export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });

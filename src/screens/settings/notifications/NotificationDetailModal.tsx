@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Notification } from '../../../services/notificationService';
-import { useTheme } from '../../../theme';
-import { formatDate } from '../../../utils/formatters';
-import { textOf } from '../../../utils/guards';
+import type { Notification } from '#/services/notificationService';
+import { useTheme } from '#/theme';
+import { formatDate } from '#/utils/formatters';
+import { textOf } from '#/utils/guards';
 import { DialogCloseButton } from '../shared/DialogCloseButton';
 import { detailReference } from './notificationRules';
 import { MONOSPACE } from './NotificationCard';

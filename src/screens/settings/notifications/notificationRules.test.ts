@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { Notification } from '../../../services/notificationService';
+import type { Notification } from '#/services/notificationService';
 import {
   cardReference,
   dedupeNotifications,

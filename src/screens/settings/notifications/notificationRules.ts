@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { getApiErrorMessage } from '../../../services/api';
-import type { Notification } from '../../../services/notificationService';
-import { hasText, isRecord } from '../../../utils/guards';
+import { getApiErrorMessage } from '#/services/api';
+import type { Notification } from '#/services/notificationService';
+import { hasText, isRecord } from '#/utils/guards';
 
 export const NOTIFICATIONS_LIMIT = 100;
 export const OFFLINE_TEXT = 'Unable to connect. Check your internet and try again.';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { notificationService, type Notification } from '../../../services/notificationService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { notificationService, type Notification } from '#/services/notificationService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
+import { useMountedRef } from '#/utils/useMountedRef';
 import {
   dedupeNotifications,
   loadFailureText,

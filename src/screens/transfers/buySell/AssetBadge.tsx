@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getCryptoBrand } from '../../../utils/cryptoBrands';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
 
 /** The asset's round badge: its glyph in its colours. */
 function AssetBadgeView({ code, size = 40 }: { code: string; size?: number }): React.JSX.Element {

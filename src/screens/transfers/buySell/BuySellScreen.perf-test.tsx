@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureScreen, typeByKeystrokes } from '../../../../jest/measure';
-import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
-import { api } from '../../../services/api';
-import { useAuthStore } from '../../../store/authStore';
+import { measureScreen, typeByKeystrokes } from '#/testing/measure';
+import { recordFigure, renderCount, resetRenderCounts } from '#/testing/renderCounts';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
 import BuySellScreen from './BuySellScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -17,16 +17,16 @@ jest.mock('@react-navigation/native', () => ({
   }),
   useRoute: () => ({ key: 'BuySell-1', name: 'BuySell', params: { currency: 'BTC', initialTab: 'buy' } }),
 }));
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
 // the header's badge and the two dialogs sit outside the amount form
 jest.mock('./AssetBadge', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./AssetBadge'), ['AssetBadge']),
+  require('#/testing/renderCounts').countingModule(jest.requireActual('./AssetBadge'), ['AssetBadge']),
 );
 jest.mock('./TradeDialogs', () =>
-  require('../../../../jest/renderCounts').countingModule(jest.requireActual('./TradeDialogs'), [
+  require('#/testing/renderCounts').countingModule(jest.requireActual('./TradeDialogs'), [
     'ConfirmSheet',
     'PinDialog',
   ]),

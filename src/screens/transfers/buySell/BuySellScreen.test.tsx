@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { flushFrame } from '../../../../jest/flush';
-import { pressReturn } from '../../../../jest/keyboard';
-import { captureLogs } from '../../../../jest/logCapture';
-import { renderWithProviders } from '../../../../jest/render';
-import { api } from '../../../services/api';
-import { useAuthStore } from '../../../store/authStore';
-import { heldReply, spyToasts } from '../../../../jest/kits/testKit';
+import { flushFrame } from '#/testing/flush';
+import { pressReturn } from '#/testing/keyboard';
+import { captureLogs } from '#/testing/logCapture';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import BuySellScreen from './BuySellScreen';
 
 const mockNavigation = {
@@ -24,7 +24,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ key: 'BuySell-1', name: 'BuySell', params: mockParams }),
 }));
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
-import LoadingLogo from '../../../components/LoadingLogo';
-import type { WalletsStackParamList } from '../../../navigation/types';
-import { useAuthStore } from '../../../store/authStore';
-import { useTheme } from '../../../theme';
-import { formatCurrency } from '../../../utils/formatters';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import LoadingLogo from '#/components/LoadingLogo';
+import type { WalletsStackParamList } from '#/navigation/types';
+import { useAuthStore } from '#/store/authStore';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { AssetBadge } from './AssetBadge';
 import { ConfirmSheet, PinDialog, UnavailablePanel } from './TradeDialogs';
 import { TradeForm } from './TradeForm';

@@ -2,15 +2,15 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type Big from 'big.js';
 import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ModalToastHost } from '../../../components/ModalToastHost';
-import { submitOnReturn } from '../../../components/returnKey';
-import type { TradeSide } from '../../../services/exchange.types';
-import { useTheme } from '../../../theme';
-import { formatCrypto, formatCurrency } from '../../../utils/formatters';
-import { sameOrHidden } from '../../../utils/memoWhileHidden';
+import { ModalToastHost } from '#/components/ModalToastHost';
+import { submitOnReturn } from '#/components/returnKey';
+import type { TradeSide } from '#/services/exchange.types';
+import { useTheme } from '#/theme';
+import { formatCrypto, formatCurrency } from '#/utils/formatters';
+import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
-import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
+import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
 
 interface OrderView {
   side: TradeSide;

@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { submitOnReturn } from '../../../components/returnKey';
-import { useTheme } from '../../../theme';
-import { formatCrypto, formatCurrency } from '../../../utils/formatters';
+import { submitOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
+import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import type { TradeForm as TradeFormState } from './useTradeForm';
 import { amountIsUsd, isPositiveAmount, rateOf } from './tradeRules';
 import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';

@@ -1,11 +1,11 @@
 import type Big from 'big.js';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import FitText from '../../../components/FitText';
-import LoadingLogo from '../../../components/LoadingLogo';
-import type { TradeSide } from '../../../services/exchange.types';
-import { useTheme } from '../../../theme';
-import { formatCurrency } from '../../../utils/formatters';
+import FitText from '#/components/FitText';
+import LoadingLogo from '#/components/LoadingLogo';
+import type { TradeSide } from '#/services/exchange.types';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 
 export function RatePanel({
   side,

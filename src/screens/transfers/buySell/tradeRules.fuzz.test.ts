@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import fc from 'fast-check';
-import { amountFieldText, anyText, anyValue, FUZZ, typedFixed } from '../../../../jest/fuzz';
-import type { TradeSide } from '../../../services/exchange.types';
+import { amountFieldText, anyText, anyValue, FUZZ, typedFixed } from '#/testing/fuzz';
+import type { TradeSide } from '#/services/exchange.types';
 import {
   checkContinue,
   cryptoQuantity,

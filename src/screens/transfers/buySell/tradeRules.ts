@@ -1,8 +1,8 @@
 import Big from 'big.js';
-import type { ExchangeRate, TradeSide } from '../../../services/exchange.types';
-import { isValidRate, rateValue, readDecimal, readTypedAmount } from '../../../services/exchangeRules';
-import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, FIAT_DECIMALS } from '../../../utils/formatters';
-import { isRecord } from '../../../utils/guards';
+import type { ExchangeRate, TradeSide } from '#/services/exchange.types';
+import { isValidRate, rateValue, readDecimal, readTypedAmount } from '#/services/exchangeRules';
+import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, FIAT_DECIMALS } from '#/utils/formatters';
+import { isRecord } from '#/utils/guards';
 
 export type InputMode = 'usd' | 'crypto';
 

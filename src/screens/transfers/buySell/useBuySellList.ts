@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api } from '../../../services/api';
-import type { ExchangeRate } from '../../../services/exchange.types';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { exchangeService } from '../../../services/exchangeService';
-import { isRecord } from '../../../utils/guards';
-import { describeError, logger } from '../../../utils/logger';
+import { api } from '#/services/api';
+import type { ExchangeRate } from '#/services/exchange.types';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { exchangeService } from '#/services/exchangeService';
+import { isRecord } from '#/utils/guards';
+import { describeError, logger } from '#/utils/logger';
 
 export type PriceMap = Record<string, number>;
 

@@ -1,13 +1,13 @@
 import type Big from 'big.js';
 import { useEffect, useState } from 'react';
-import { API_URL } from '../../../services/config';
-import type { ExchangeRate, TradeSide } from '../../../services/exchange.types';
-import { exchangeService } from '../../../services/exchangeService';
-import { walletService } from '../../../services/walletService';
-import { hasText } from '../../../utils/guards';
-import { describeError, logger } from '../../../utils/logger';
+import { API_URL } from '#/services/config';
+import type { ExchangeRate, TradeSide } from '#/services/exchange.types';
+import { exchangeService } from '#/services/exchangeService';
+import { walletService } from '#/services/walletService';
+import { hasText } from '#/utils/guards';
+import { describeError, logger } from '#/utils/logger';
 import { findRateRecord, priceFromList } from './tradeRules';
-import { useMoneyRevision } from '../../../features/moneyConfirmation/moneyActivity';
+import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';
 
 /** The public price list, without the session token and outside the shared client. */
 async function fetchPriceList(signal: AbortSignal): Promise<unknown> {

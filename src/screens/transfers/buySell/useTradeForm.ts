@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { TradeSide } from '../../../services/exchange.types';
-import { showToast } from '../../../utils/toast';
-import { fitsDecimals } from '../../../utils/formatters';
+import type { TradeSide } from '#/services/exchange.types';
+import { showToast } from '#/utils/toast';
+import { fitsDecimals } from '#/utils/formatters';
 import {
   amountDecimals,
   checkContinue,

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { api } from '../../../services/api';
-import { spyToasts } from '../../../../jest/kits/testKit';
+import { api } from '#/services/api';
+import { spyToasts } from '#/testing/kits/testKit';
 import { useTradeOrder } from './useTradeOrder';
 
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

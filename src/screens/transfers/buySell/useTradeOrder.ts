@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ExchangeOrder, TradeSide } from '../../../services/exchange.types';
-import { otpDigits } from '../../../components/otpRules';
-import { exchangeService } from '../../../services/exchangeService';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { showToast } from '../../../utils/toast';
-import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
-import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
-import { settingsNavigation } from '../../shared/settingsNavigation';
+import type { ExchangeOrder, TradeSide } from '#/services/exchange.types';
+import { otpDigits } from '#/components/otpRules';
+import { exchangeService } from '#/services/exchangeService';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { showToast } from '#/utils/toast';
+import { handleWithdrawalPinError } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
+import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 
 export function pinReady(pin: string): boolean {
   return pin.trim().length === PIN_LENGTH;

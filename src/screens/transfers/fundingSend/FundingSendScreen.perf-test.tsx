@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { measureScreen } from '../../../../jest/measure';
-import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
-import { api } from '../../../services/api';
-import { useAuthStore } from '../../../store/authStore';
+import { measureScreen } from '#/testing/measure';
+import { recordFigure, renderCount, resetRenderCounts } from '#/testing/renderCounts';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
 import FundingSendScreen from './FundingSendScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -12,16 +12,15 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, getParent: () => null }),
   useRoute: () => ({ key: 'FundingSend-1', name: 'FundingSend', params: { currency: 'GHS' } }),
 }));
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));
 // the PIN entry of the confirmation sits outside the amount form
-jest.mock('../../../components/OtpInputRow', () =>
-  require('../../../../jest/renderCounts').countingModule(
-    jest.requireActual('../../../components/OtpInputRow'),
-    ['OtpInputRow'],
-  ),
+jest.mock('#/components/OtpInputRow', () =>
+  require('#/testing/renderCounts').countingModule(jest.requireActual('#/components/OtpInputRow'), [
+    'OtpInputRow',
+  ]),
 );
 
 let http: MockAdapter;

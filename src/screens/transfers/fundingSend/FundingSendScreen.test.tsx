@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { flushPromises } from '../../../../jest/flush';
-import { pressReturn } from '../../../../jest/keyboard';
-import { renderWithProviders } from '../../../../jest/render';
-import { api } from '../../../services/api';
-import { useAuthStore } from '../../../store/authStore';
-import { heldReply, spyToasts } from '../../../../jest/kits/testKit';
+import { flushPromises } from '#/testing/flush';
+import { pressReturn } from '#/testing/keyboard';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import FundingSendScreen from './FundingSendScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -19,7 +19,7 @@ jest.mock('@react-navigation/native', () => ({
   }),
   useRoute: () => ({ key: 'FundingSend-1', name: 'FundingSend', params: { currency: 'GHS' } }),
 }));
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

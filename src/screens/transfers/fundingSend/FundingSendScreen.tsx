@@ -12,19 +12,19 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
-import { ModalToastHost } from '../../../components/ModalToastHost';
-import NumericKeypad from '../../../components/NumericKeypad';
-import { OtpInputRow } from '../../../components/OtpInputRow';
-import { submitOnReturn } from '../../../components/returnKey';
-import type { WalletsStackParamList } from '../../../navigation/types';
-import { useAuthStore } from '../../../store/authStore';
-import { useTheme } from '../../../theme';
-import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
-import { formatCurrency } from '../../../utils/formatters';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { ModalToastHost } from '#/components/ModalToastHost';
+import NumericKeypad from '#/components/NumericKeypad';
+import { OtpInputRow } from '#/components/OtpInputRow';
+import { submitOnReturn } from '#/components/returnKey';
+import type { WalletsStackParamList } from '#/navigation/types';
+import { useAuthStore } from '#/store/authStore';
+import { useTheme } from '#/theme';
+import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { formatCurrency } from '#/utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
-import { shownField } from '../../../components/shownField';
+import { shownField } from '#/components/shownField';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'FundingSend'>;
 

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { api } from '../../../services/api';
-import { useAuthStore } from '../../../store/authStore';
-import { heldReply, spyToasts } from '../../../../jest/kits/testKit';
-import { deriveRecipientName } from '../../wallets/withdraw/withdrawRules';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
+import { deriveRecipientName } from '#/screens/wallets/withdraw/withdrawRules';
 import { checkSend, sendEnabled } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
 
-jest.mock('../../../services/realtime', () => ({
+jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
   disconnectRealtime: jest.fn(),
 }));

@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import { positiveTypedAmount, readDecimal } from '../../../services/exchangeRules';
-import type { SendConversion } from '../../../services/user.types';
-import type { RecipientInfo } from '../../../services/wallet.types';
-import { formatCurrency } from '../../../utils/formatters';
-import { deriveRecipientName } from '../../wallets/withdraw/withdrawRules';
+import { positiveTypedAmount, readDecimal } from '#/services/exchangeRules';
+import type { SendConversion } from '#/services/user.types';
+import type { RecipientInfo } from '#/services/wallet.types';
+import { formatCurrency } from '#/utils/formatters';
+import { deriveRecipientName } from '#/screens/wallets/withdraw/withdrawRules';
 
 export interface FoundRecipient {
   name: string;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { positiveTypedAmount } from '../../../services/exchangeRules';
-import { localSendConversion, refreshProfile, userService } from '../../../services/userService';
-import type { SendConversion } from '../../../services/user.types';
-import { canonicalAmount } from '../../../utils/formatters';
-import { describeError, logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { showLookupFailure } from '../../shared/lookupFailure';
-import { settingsNavigation } from '../../shared/settingsNavigation';
-import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
-import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
+import { positiveTypedAmount } from '#/services/exchangeRules';
+import { localSendConversion, refreshProfile, userService } from '#/services/userService';
+import type { SendConversion } from '#/services/user.types';
+import { canonicalAmount } from '#/utils/formatters';
+import { describeError, logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { showLookupFailure } from '#/screens/shared/lookupFailure';
+import { settingsNavigation } from '#/screens/shared/settingsNavigation';
+import { handleWithdrawalPinError } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
+import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
 import {
   checkSend,
   sendEnabled,

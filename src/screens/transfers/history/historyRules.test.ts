@@ -1,4 +1,4 @@
-import { normalizeTx } from '../../../utils/transactions';
+import { normalizeTx } from '#/utils/transactions';
 import { historyEntries, historyPriceMap, historyRowValues } from './historyRules';
 
 describe('historyEntries', () => {

@@ -1,5 +1,5 @@
-import { formatCrypto, parseAmount } from '../../../utils/formatters';
-import { isRecord } from '../../../utils/guards';
+import { formatCrypto, parseAmount } from '#/utils/formatters';
+import { isRecord } from '#/utils/guards';
 import {
   absAmount,
   createdAtMs,
@@ -8,7 +8,7 @@ import {
   isFeeEntry,
   normalizeTx,
   type Transaction,
-} from '../../../utils/transactions';
+} from '#/utils/transactions';
 
 /** Asset codes shown as crypto; every other entry is shown in the fiat style. */
 export const CRYPTO_CURRENCIES: readonly string[] = [

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { api } from '../../../services/api';
-import { userService } from '../../../services/userService';
-import { logger } from '../../../utils/logger';
-import type { Transaction } from '../../../utils/transactions';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { api } from '#/services/api';
+import { userService } from '#/services/userService';
+import { logger } from '#/utils/logger';
+import type { Transaction } from '#/utils/transactions';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { historyEntries, historyPriceMap, type HistoryPriceMap } from './historyRules';
 
 export const HISTORY_LIMIT = 300;

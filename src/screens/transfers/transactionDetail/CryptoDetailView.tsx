@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
-import { getCryptoBrand } from '../../../utils/cryptoBrands';
-import { formatDateWithAt } from '../../../utils/formatters';
-import { getStatusColor, type Transaction } from '../../../utils/transactions';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import { formatDateWithAt } from '#/utils/formatters';
+import { getStatusColor, type Transaction } from '#/utils/transactions';
 import { ArrowCircle, Card, DetailRow, detailStyles, type DetailViewProps } from './DetailParts';
 import { copyToClipboard, openBlockchain } from './detailActions';
 import { NONE, recipientShown, truncateForId, type DetailValues } from './detailRules';

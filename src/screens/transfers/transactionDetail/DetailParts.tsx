@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme, type ThemeColors } from '../../../theme';
-import type { Transaction } from '../../../utils/transactions';
+import { useTheme, type ThemeColors } from '#/theme';
+import type { Transaction } from '#/utils/transactions';
 import type { StatusCheck } from './detailActions';
 import type { DetailValues } from './detailRules';
 

@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
-import { formatDateWithAt } from '../../../utils/formatters';
-import { hasText } from '../../../utils/guards';
-import { getStatusColor, isCheckableStatus } from '../../../utils/transactions';
+import { useTheme } from '#/theme';
+import { formatDateWithAt } from '#/utils/formatters';
+import { hasText } from '#/utils/guards';
+import { getStatusColor, isCheckableStatus } from '#/utils/transactions';
 import { ArrowCircle, Card, DetailRow, detailStyles, type DetailViewProps } from './DetailParts';
 import { copyToClipboard } from './detailActions';
 import { truncateForId } from './detailRules';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { clipboard } from '../../../platform/clipboard';
-import { api, getApiErrorMessage } from '../../../services/api';
-import { walletService } from '../../../services/walletService';
-import { getBlockchainExplorerUrl, openUrl } from '../../../utils/explorer';
-import { isRecord } from '../../../utils/guards';
-import { priceFromList } from '../../../utils/prices';
-import { showToast } from '../../../utils/toast';
-import { statusCheckToast } from '../../../utils/transactions';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useBusy } from '../../../hooks/useBusy';
+import { clipboard } from '#/platform/clipboard';
+import { api, getApiErrorMessage } from '#/services/api';
+import { walletService } from '#/services/walletService';
+import { getBlockchainExplorerUrl, openUrl } from '#/utils/explorer';
+import { isRecord } from '#/utils/guards';
+import { priceFromList } from '#/utils/prices';
+import { showToast } from '#/utils/toast';
+import { statusCheckToast } from '#/utils/transactions';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useBusy } from '#/hooks/useBusy';
 
 export type CopyWhat = 'Address' | 'Transaction ID';
 

@@ -1,5 +1,5 @@
-import { ETHERSCAN_URL, TRONSCAN_URL } from '../../../utils/explorer';
-import { normalizeTx } from '../../../utils/transactions';
+import { ETHERSCAN_URL, TRONSCAN_URL } from '#/utils/explorer';
+import { normalizeTx } from '#/utils/transactions';
 import {
   getNetworkName,
   getRecipientAddress,

@@ -1,14 +1,8 @@
 import Big from 'big.js';
-import type { Wallet } from '../../../services/wallet.types';
-import { getBlockchainExplorerUrl } from '../../../utils/explorer';
-import { formatCrypto, parseAmount, toFixedExact } from '../../../utils/formatters';
-import {
-  getTxSign,
-  getTxType,
-  isCheckableStatus,
-  type Transaction,
-  type TxSign,
-} from '../../../utils/transactions';
+import type { Wallet } from '#/services/wallet.types';
+import { getBlockchainExplorerUrl } from '#/utils/explorer';
+import { formatCrypto, parseAmount, toFixedExact } from '#/utils/formatters';
+import { getTxSign, getTxType, isCheckableStatus, type Transaction, type TxSign } from '#/utils/transactions';
 import { absAmount, isCryptoEntry } from '../history/historyRules';
 
 /** Shown where there is no value. */

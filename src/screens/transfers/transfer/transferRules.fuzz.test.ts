@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import fc from 'fast-check';
-import { amountFieldText, FUZZ, typedFixed } from '../../../../jest/fuzz';
-import type { Wallet } from '../../../services/wallet.types';
+import { amountFieldText, FUZZ, typedFixed } from '#/testing/fuzz';
+import type { Wallet } from '#/services/wallet.types';
 import { checkSend } from '../fundingSend/fundingSendRules';
 import { checkTransfer } from './transferRules';
 

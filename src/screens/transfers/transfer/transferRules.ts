@@ -1,13 +1,13 @@
-import type { Wallet } from '../../../services/wallet.types';
-import { readDecimal, readTypedAmount } from '../../../services/exchangeRules';
+import type { Wallet } from '#/services/wallet.types';
+import { readDecimal, readTypedAmount } from '#/services/exchangeRules';
 import {
   CRYPTO_DECIMALS,
   FIAT_DECIMALS,
   fitsDecimals,
   formatCrypto,
   formatCurrency,
-} from '../../../utils/formatters';
-import { PIN_LENGTH } from '../../wallets/withdraw/pin/pinTypes';
+} from '#/utils/formatters';
+import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
 
 export const SELECT_WALLET = 'Select wallet';
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { alert } from '../../../platform/alert';
-import type { Wallet } from '../../../services/wallet.types';
-import { walletService } from '../../../services/walletService';
-import { canonicalAmount, cutToDecimals, fitsDecimals } from '../../../utils/formatters';
-import { describeError, logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useBusy } from '../../../hooks/useBusy';
-import { handleWithdrawalPinError } from '../../wallets/withdraw/pin/handleWithdrawalPinError';
-import { settingsNavigation } from '../../shared/settingsNavigation';
+import { alert } from '#/platform/alert';
+import type { Wallet } from '#/services/wallet.types';
+import { walletService } from '#/services/walletService';
+import { canonicalAmount, cutToDecimals, fitsDecimals } from '#/utils/formatters';
+import { describeError, logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useBusy } from '#/hooks/useBusy';
+import { handleWithdrawalPinError } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
+import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 import { amountDecimals, checkTransfer, confirmMessage, transferDisabled } from './transferRules';
-import { useMoneyRevision } from '../../../features/moneyConfirmation/moneyActivity';
+import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';
 
 export interface TransferResult {
   fromCurrency: string;

@@ -1,11 +1,11 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clipboard } from '../../../platform/clipboard';
-import { QrCodeView } from '../../../platform/qrCode';
-import { useTheme } from '../../../theme';
-import { getCryptoBrand } from '../../../utils/cryptoBrands';
-import { showToast } from '../../../utils/toast';
+import { clipboard } from '#/platform/clipboard';
+import { QrCodeView } from '#/platform/qrCode';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import { showToast } from '#/utils/toast';
 
 export interface AddressViewProps {
   currency: string;

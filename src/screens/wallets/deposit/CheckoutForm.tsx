@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import KeyboardAwareScrollView from '../../../components/KeyboardAwareScrollView';
-import { submitOnReturn } from '../../../components/returnKey';
-import { useTheme } from '../../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { submitOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
 import { DepositButton } from './DepositButton';
 
 export interface CheckoutFormProps {

@@ -2,11 +2,11 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ModalToastHost } from '../../../components/ModalToastHost';
-import { AppWebView } from '../../../platform/webView';
-import { useTheme } from '../../../theme';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
+import { ModalToastHost } from '#/components/ModalToastHost';
+import { AppWebView } from '#/platform/webView';
+import { useTheme } from '#/theme';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { DepositButton } from './DepositButton';
 import { isWebAddress } from './depositRules';
 

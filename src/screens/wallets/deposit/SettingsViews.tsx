@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../../components/LoadingLogo';
-import { useTheme } from '../../../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useTheme } from '#/theme';
 import { DepositButton } from './DepositButton';
-import { touchTarget } from '../../../components/touchTarget';
+import { touchTarget } from '#/components/touchTarget';
 
 export function SettingsLoadingView(): React.JSX.Element {
   const { colors } = useTheme();

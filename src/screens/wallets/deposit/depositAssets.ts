@@ -1,8 +1,8 @@
-import type { User } from '../../../services/user.types';
-import type { DepositAsset } from '../../../services/wallet.types';
-import type { DepositRouteParams } from '../../../navigation/types';
-import { FUNDING_WALLET_ID } from '../../../utils/fundingWallet';
-import { hasText, isRecord, optionalText } from '../../../utils/guards';
+import type { User } from '#/services/user.types';
+import type { DepositAsset } from '#/services/wallet.types';
+import type { DepositRouteParams } from '#/navigation/types';
+import { FUNDING_WALLET_ID } from '#/utils/fundingWallet';
+import { hasText, isRecord, optionalText } from '#/utils/guards';
 
 /** One row of the deposit chooser. */
 export interface AssetRow {

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import fc from 'fast-check';
-import { amountFieldText, FUZZ, typedFixed, typedParts } from '../../../../jest/fuzz';
+import { amountFieldText, FUZZ, typedFixed, typedParts } from '#/testing/fuzz';
 import { parseDepositAmount } from './depositRules';
 
 describe('the deposit amount', () => {

@@ -1,8 +1,8 @@
 import Big from 'big.js';
-import type { PaymentInit } from '../../../services/payment.types';
-import type { DepositAddress } from '../../../services/wallet.types';
-import { FUNDING_WALLET_ID } from '../../../utils/fundingWallet';
-import { hasText, isRecord } from '../../../utils/guards';
+import type { PaymentInit } from '#/services/payment.types';
+import type { DepositAddress } from '#/services/wallet.types';
+import { FUNDING_WALLET_ID } from '#/utils/fundingWallet';
+import { hasText, isRecord } from '#/utils/guards';
 import { FIAT_CURRENCY_CODES } from './depositAssets';
 
 /** The currencies topped up through the hosted checkout. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { walletService } from '../../../services/walletService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
+import { getApiErrorMessage } from '#/services/api';
+import { walletService } from '#/services/walletService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { addressOf } from './depositRules';
 
 export interface DepositAddressState {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getApiErrorMessage } from '../../../services/api';
-import { paymentService } from '../../../services/paymentService';
-import { refreshProfile } from '../../../services/userService';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
+import { getApiErrorMessage } from '#/services/api';
+import { paymentService } from '#/services/paymentService';
+import { refreshProfile } from '#/services/userService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import {
   messageOf,
   NO_CHECKOUT,
@@ -13,8 +13,8 @@ import {
   statusOf,
   type CheckoutRefs,
 } from './depositRules';
-import { useAppInForeground } from '../../../utils/useAppInForeground';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useAppInForeground } from '#/utils/useAppInForeground';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface HostedCheckoutInput {
   currency: string;

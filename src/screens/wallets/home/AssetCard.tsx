@@ -1,14 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
-import { useTheme } from '../../../theme';
-import { getCryptoBrand } from '../../../utils/cryptoBrands';
-import FitText from '../../../components/FitText';
-import { formatCurrency } from '../../../utils/formatters';
-import type { FundingWallet } from '../../../utils/fundingWallet';
-import { MASK_CRYPTO, MASK_FIAT, MASK_PNL, MASK_USD } from '../../../utils/masks';
-import { formatPnl, type PnlFigures } from '../../../utils/pnl';
+import type { CryptoPrices, Wallet } from '#/services/wallet.types';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import FitText from '#/components/FitText';
+import { formatCurrency } from '#/utils/formatters';
+import type { FundingWallet } from '#/utils/fundingWallet';
+import { MASK_CRYPTO, MASK_FIAT, MASK_PNL, MASK_USD } from '#/utils/masks';
+import { formatPnl, type PnlFigures } from '#/utils/pnl';
 import {
   assetRows,
   getBalanceInTradingCurrency,

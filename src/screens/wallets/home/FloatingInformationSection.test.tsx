@@ -4,8 +4,8 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Dimensions, Linking, Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { renderWithProviders } from '../../../../jest/render';
-import { api } from '../../../services/api';
+import { renderWithProviders } from '#/testing/render';
+import { api } from '#/services/api';
 import { FloatingInformationSection } from './FloatingInformationSection';
 import { DISMISSED_NOTICES_KEY } from './noticeRules';
 

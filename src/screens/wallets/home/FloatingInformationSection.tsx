@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ModalToastHost } from '../../../components/ModalToastHost';
-import { AppWebView } from '../../../platform/webView';
-import {
-  floatingInformationService,
-  type FloatingInformation,
-} from '../../../services/floatingInformationService';
-import { useTheme } from '../../../theme';
-import { isRecord } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
+import { ModalToastHost } from '#/components/ModalToastHost';
+import { AppWebView } from '#/platform/webView';
+import { floatingInformationService, type FloatingInformation } from '#/services/floatingInformationService';
+import { useTheme } from '#/theme';
+import { isRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
 import {
   buildNoticeHtml,
   clampIndex,

@@ -1,6 +1,6 @@
-import type { User } from '../../../services/user.types';
-import type { Wallet } from '../../../services/wallet.types';
-import { formatPnl } from '../../../utils/pnl';
+import type { User } from '#/services/user.types';
+import type { Wallet } from '#/services/wallet.types';
+import { formatPnl } from '#/utils/pnl';
 import {
   assetRows,
   FALLBACK_USD_PRICES,

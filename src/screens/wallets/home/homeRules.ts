@@ -1,10 +1,10 @@
-import { groupThousands } from '../../../components/appHeaderText';
-import type { User } from '../../../services/user.types';
-import type { CryptoPrices, Wallet, WalletPnl } from '../../../services/wallet.types';
-import { parseAmount, toFixedExact } from '../../../utils/formatters';
-import { buildFundingWallet, type FundingWallet } from '../../../utils/fundingWallet';
-import { isRecord } from '../../../utils/guards';
-import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
+import { groupThousands } from '#/components/appHeaderText';
+import type { User } from '#/services/user.types';
+import type { CryptoPrices, Wallet, WalletPnl } from '#/services/wallet.types';
+import { parseAmount, toFixedExact } from '#/utils/formatters';
+import { buildFundingWallet, type FundingWallet } from '#/utils/fundingWallet';
+import { isRecord } from '#/utils/guards';
+import { pnlFigures, type PnlFigures } from '#/utils/pnl';
 
 /** Built-in USD price of one unit, in force for every symbol the price list lacks or prices badly. */
 export const FALLBACK_USD_PRICES: Readonly<CryptoPrices> = {

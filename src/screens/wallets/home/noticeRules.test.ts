@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { darkThemeColors, lightThemeColors } from '../../../theme';
-import { contrastRatio } from '../../../../jest/contrast';
+import { darkThemeColors, lightThemeColors } from '#/theme';
+import { contrastRatio } from '#/testing/contrast';
 import {
   buildNoticeHtml,
   DISMISSED_NOTICES_KEY,

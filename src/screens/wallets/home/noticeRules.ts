@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../../platform/keyValueStore';
-import type { ThemeColors } from '../../../theme';
+import { keyValueStore } from '#/platform/keyValueStore';
+import type { ThemeColors } from '#/theme';
 
 export const DISMISSED_NOTICES_KEY = 'floating_information_dismissed_ids';
 export const NOTICE_ADVANCE_MS = 5000;

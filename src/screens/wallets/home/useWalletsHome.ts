@@ -1,20 +1,20 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { api, getApiErrorMessage, isNetworkError } from '../../../services/api';
-import { fiatConversionService } from '../../../services/fiatConversionService';
-import { notificationService } from '../../../services/notificationService';
-import { keepProfile, userService } from '../../../services/userService';
-import type { CryptoPrices, PnlSummary, Wallet } from '../../../services/wallet.types';
-import { walletService } from '../../../services/walletService';
-import { useAuthStore } from '../../../store/authStore';
-import { isBuySellAllowed, useCountryServicesStore } from '../../../store/countryServicesStore';
-import { parseAmount, toFixedExact } from '../../../utils/formatters';
-import type { FundingWallet } from '../../../utils/fundingWallet';
-import { isRecord } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
-import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
-import { showToast } from '../../../utils/toast';
-import { usePolling } from '../../../utils/usePolling';
+import { api, getApiErrorMessage, isNetworkError } from '#/services/api';
+import { fiatConversionService } from '#/services/fiatConversionService';
+import { notificationService } from '#/services/notificationService';
+import { keepProfile, userService } from '#/services/userService';
+import type { CryptoPrices, PnlSummary, Wallet } from '#/services/wallet.types';
+import { walletService } from '#/services/walletService';
+import { useAuthStore } from '#/store/authStore';
+import { isBuySellAllowed, useCountryServicesStore } from '#/store/countryServicesStore';
+import { parseAmount, toFixedExact } from '#/utils/formatters';
+import type { FundingWallet } from '#/utils/fundingWallet';
+import { isRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import { pnlFigures, type PnlFigures } from '#/utils/pnl';
+import { showToast } from '#/utils/toast';
+import { usePolling } from '#/utils/usePolling';
 import {
   cryptoWalletsOf,
   FALLBACK_USD_PRICES,
@@ -23,8 +23,8 @@ import {
   pnlMapFrom,
   totalUsd,
 } from './homeRules';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useLatestRequest } from '../../../utils/useLatestRequest';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 export const PRICE_POLL_MS = 15000;
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
+import { useTheme } from '#/theme';
 
 export function HistoryHead({ onViewAll }: { onViewAll(): void }): React.JSX.Element {
   const { colors } = useTheme();

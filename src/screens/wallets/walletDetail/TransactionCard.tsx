@@ -1,12 +1,12 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { Wallet } from '../../../services/wallet.types';
-import { useTheme } from '../../../theme';
-import type { Transaction } from '../../../utils/transactions';
+import type { Wallet } from '#/services/wallet.types';
+import { useTheme } from '#/theme';
+import type { Transaction } from '#/utils/transactions';
 import { txCardValues } from './walletDetailRules';
-import { TransactionRow } from '../../../components/TransactionRow';
-import { transactionRowStyles } from '../../../components/transactionRowStyles';
+import { TransactionRow } from '#/components/TransactionRow';
+import { transactionRowStyles } from '#/components/transactionRowStyles';
 
 export interface TransactionCardProps {
   tx: Transaction;

@@ -2,10 +2,10 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MaterialIconName } from '../../../components/RoundedIconLabelButton';
-import type { WalletsStackParamList } from '../../../navigation/types';
-import type { Wallet } from '../../../services/wallet.types';
-import { useTheme } from '../../../theme';
+import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
+import type { WalletsStackParamList } from '#/navigation/types';
+import type { Wallet } from '#/services/wallet.types';
+import { useTheme } from '#/theme';
 import { isCryptoWallet } from './walletDetailRules';
 
 interface Action {

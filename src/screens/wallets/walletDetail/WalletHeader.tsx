@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Wallet } from '../../../services/wallet.types';
-import { useTheme } from '../../../theme';
-import { getCryptoBrand } from '../../../utils/cryptoBrands';
-import { MASK_CRYPTO, MASK_FIAT, MASK_PNL, MASK_USD } from '../../../utils/masks';
-import { formatPnl, type PnlFigures } from '../../../utils/pnl';
+import type { Wallet } from '#/services/wallet.types';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import { MASK_CRYPTO, MASK_FIAT, MASK_PNL, MASK_USD } from '#/utils/masks';
+import { formatPnl, type PnlFigures } from '#/utils/pnl';
 import { balanceText, hasReserved, headerUsdValue, isCryptoWallet } from './walletDetailRules';
 
 export function WalletHeader({

@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api, getApiErrorMessage } from '../../../services/api';
-import { keepProfile, userService } from '../../../services/userService';
-import type { Wallet } from '../../../services/wallet.types';
-import { walletService } from '../../../services/walletService';
-import { useAuthStore } from '../../../store/authStore';
-import { fundingWalletByField } from '../../../utils/fundingWallet';
-import { isRecord } from '../../../utils/guards';
-import { logger } from '../../../utils/logger';
-import type { PnlFigures } from '../../../utils/pnl';
-import { showToast } from '../../../utils/toast';
-import { priceFromList } from '../../../utils/prices';
-import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '../../../utils/transactions';
+import { api, getApiErrorMessage } from '#/services/api';
+import { keepProfile, userService } from '#/services/userService';
+import type { Wallet } from '#/services/wallet.types';
+import { walletService } from '#/services/walletService';
+import { useAuthStore } from '#/store/authStore';
+import { fundingWalletByField } from '#/utils/fundingWallet';
+import { isRecord } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import type { PnlFigures } from '#/utils/pnl';
+import { showToast } from '#/utils/toast';
+import { priceFromList } from '#/utils/prices';
+import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '#/utils/transactions';
 import { walletPnlFrom } from './walletDetailRules';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export const HISTORY_LIMIT = 200;
 

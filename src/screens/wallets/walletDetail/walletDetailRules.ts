@@ -1,15 +1,9 @@
-import type { Wallet } from '../../../services/wallet.types';
-import { formatCrypto, formatCurrency, parseAmount, toFixedExact } from '../../../utils/formatters';
-import { isRecord } from '../../../utils/guards';
-import { MASK_CRYPTO, MASK_USD } from '../../../utils/masks';
-import { pnlFigures, type PnlFigures } from '../../../utils/pnl';
-import {
-  absAmount,
-  getTxSign,
-  getTxType,
-  isCheckableStatus,
-  type Transaction,
-} from '../../../utils/transactions';
+import type { Wallet } from '#/services/wallet.types';
+import { formatCrypto, formatCurrency, parseAmount, toFixedExact } from '#/utils/formatters';
+import { isRecord } from '#/utils/guards';
+import { MASK_CRYPTO, MASK_USD } from '#/utils/masks';
+import { pnlFigures, type PnlFigures } from '#/utils/pnl';
+import { absAmount, getTxSign, getTxType, isCheckableStatus, type Transaction } from '#/utils/transactions';
 
 /** A non-empty answer gives the figures; an empty one none. */
 export function walletPnlFrom(answer: unknown): PnlFigures | null {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../../components/LoadingLogo';
-import { useTheme } from '../../../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useTheme } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
 
 export function WithdrawLoadingView(): React.JSX.Element {

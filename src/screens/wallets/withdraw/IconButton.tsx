@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { touchTarget } from '../../../components/touchTarget';
-import { useTheme } from '../../../theme';
+import { touchTarget } from '#/components/touchTarget';
+import { useTheme } from '#/theme';
 
 /** A bare icon in a full-size touch target, named by its label: the confirm views' Back and Close. */
 export function IconButton({

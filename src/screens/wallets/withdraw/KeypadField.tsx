@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../theme';
-import { shownField } from '../../../components/shownField';
+import { useTheme } from '#/theme';
+import { shownField } from '#/components/shownField';
 
 /** A field that takes its input from the in-app keypad, never from the system keyboard. */
 export function KeypadField({

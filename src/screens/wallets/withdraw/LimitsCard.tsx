@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tintFill, tintText, useTheme } from '../../../theme';
+import { tintFill, tintText, useTheme } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
 
 /** The form's title with what can be withdrawn, and a notice under it when there is one. */

@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import LoadingLogo from '../../../components/LoadingLogo';
-import { useTheme } from '../../../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { useTheme } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
 
 /** The withdrawal's filled button: faded while disabled, the loader in its place while busy. */

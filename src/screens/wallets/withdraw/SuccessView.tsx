@@ -2,8 +2,8 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTheme } from '../../../theme';
-import { formatCrypto, formatCurrency } from '../../../utils/formatters';
+import { useTheme } from '#/theme';
+import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import type { SuccessRecord } from './pin/pinTypes';
 import { withdrawStyles as s } from './withdrawStyles';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { tintFill, useTheme } from '../../../theme';
+import { tintFill, useTheme } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
 
 type BoxTone = 'success' | 'warning' | 'primary';

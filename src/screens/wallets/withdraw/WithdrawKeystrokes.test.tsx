@@ -1,11 +1,11 @@
 // first, so the sections are counting copies when the screen loads
-import '../../../../jest/kits/withdrawSectionCounters';
+import '#/testing/kits/withdrawSectionCounters';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
-import { api } from '../../../services/api';
-import type { AppSettings } from '../../../services/appSettingsService';
-import { KOFI, pressKeypad, renderWithdraw, STILL_SECTIONS } from '../../../../jest/kits/withdrawHarness';
+import { renderCount, resetRenderCounts } from '#/testing/renderCounts';
+import { api } from '#/services/api';
+import type { AppSettings } from '#/services/appSettingsService';
+import { KOFI, pressKeypad, renderWithdraw, STILL_SECTIONS } from '#/testing/kits/withdrawHarness';
 
 // limits set, so the limits boxes are drawn and their figures are on show
 const SETTINGS: Partial<AppSettings> = {

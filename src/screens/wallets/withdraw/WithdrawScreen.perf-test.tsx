@@ -1,17 +1,17 @@
 // first: the header, limits, recipient, method fields and sheets sit outside the amount
-import '../../../../jest/kits/withdrawSectionCounters';
+import '#/testing/kits/withdrawSectionCounters';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { measureScreen } from '../../../../jest/measure';
-import { recordFigure, renderCount, resetRenderCounts } from '../../../../jest/renderCounts';
-import { api } from '../../../services/api';
+import { measureScreen } from '#/testing/measure';
+import { recordFigure, renderCount, resetRenderCounts } from '#/testing/renderCounts';
+import { api } from '#/services/api';
 import {
   DEMO_USER,
   pressKeypad,
   STILL_SECTIONS,
   stubWithdrawContext,
   withdrawTree,
-} from '../../../../jest/kits/withdrawHarness';
+} from '#/testing/kits/withdrawHarness';
 
 let http: MockAdapter;
 

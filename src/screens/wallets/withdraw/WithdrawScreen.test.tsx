@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, ScrollView } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { api } from '../../../services/api';
-import { useAuthStore } from '../../../store/authStore';
-import { heldReply } from '../../../../jest/kits/testKit';
-import { DEMO_USER, renderWithdraw } from '../../../../jest/kits/withdrawHarness';
+import { api } from '#/services/api';
+import { useAuthStore } from '#/store/authStore';
+import { heldReply } from '#/testing/kits/testKit';
+import { DEMO_USER, renderWithdraw } from '#/testing/kits/withdrawHarness';
 
 let http: MockAdapter;
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo } from 'react';
-import type { WalletsStackParamList } from '../../../navigation/types';
+import type { WalletsStackParamList } from '#/navigation/types';
 import { CryptoBranch } from './crypto/CryptoBranch';
 import { FiatBranch } from './fiat/FiatBranch';
 import { NoMethodView, WithdrawLoadingView } from './FrameViews';

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { defaultAppSettings, type AppSettings } from '../../../services/appSettingsService';
+import { defaultAppSettings, type AppSettings } from '#/services/appSettingsService';
 import {
   cryptoDailyLeft,
   fiatDailyLimitInForce,

@@ -1,8 +1,8 @@
 import type Big from 'big.js';
-import type { AppSettings, WithdrawalLimits } from '../../../services/appSettings.types';
-import type { User } from '../../../services/user.types';
-import type { MarketCode } from '../../../utils/userCountry';
-import { isRecord } from '../../../utils/guards';
+import type { AppSettings, WithdrawalLimits } from '#/services/appSettings.types';
+import type { User } from '#/services/user.types';
+import type { MarketCode } from '#/utils/userCountry';
+import { isRecord } from '#/utils/guards';
 import { amountOf, toDecimal } from './decimal';
 
 /** A limit as configured: decimal text or number; unset values stay as they came. */

@@ -3,16 +3,16 @@ import axios from 'axios';
 import type Big from 'big.js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, type ScrollView } from 'react-native';
-import { useAppSettings } from '../../../context/AppSettingsContext';
-import { getFailureText } from '../../../services/api';
-import { refreshProfile } from '../../../services/userService';
-import type { CryptoPrices, Wallet } from '../../../services/wallet.types';
-import { walletService } from '../../../services/walletService';
-import { useAuthStore } from '../../../store/authStore';
-import { FUNDING_WALLET_ID, fundingWalletByField } from '../../../utils/fundingWallet';
-import { logger } from '../../../utils/logger';
-import { showToast } from '../../../utils/toast';
-import { getUserCountryCode, type MarketCode } from '../../../utils/userCountry';
+import { useAppSettings } from '#/context/AppSettingsContext';
+import { getFailureText } from '#/services/api';
+import { refreshProfile } from '#/services/userService';
+import type { CryptoPrices, Wallet } from '#/services/wallet.types';
+import { walletService } from '#/services/walletService';
+import { useAuthStore } from '#/store/authStore';
+import { FUNDING_WALLET_ID, fundingWalletByField } from '#/utils/fundingWallet';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { getUserCountryCode, type MarketCode } from '#/utils/userCountry';
 import {
   cryptoDailyLeft,
   fiatDailyLeft,
@@ -20,8 +20,8 @@ import {
   resolveWithdrawalLimits,
   type ResolvedWithdrawalLimits,
 } from './limits';
-import { useMountedRef } from '../../../utils/useMountedRef';
-import { useMoneyRevision } from '../../../features/moneyConfirmation/moneyActivity';
+import { useMountedRef } from '#/utils/useMountedRef';
+import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';
 
 export type KeypadTarget = 'none' | 'fiat' | 'cryptoUsd' | 'cryptoAsset';
 

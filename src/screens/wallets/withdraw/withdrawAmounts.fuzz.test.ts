@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import fc from 'fast-check';
-import { anyText, anyValue, exactFixed, FUZZ } from '../../../../jest/fuzz';
-import { applyKeypadKey, type KeypadKey } from '../../../components/keypadRules';
+import { anyText, anyValue, exactFixed, FUZZ } from '#/testing/fuzz';
+import { applyKeypadKey, type KeypadKey } from '#/components/keypadRules';
 import {
   applyAssetText,
   applyUsdText,

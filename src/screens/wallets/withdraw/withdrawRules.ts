@@ -1,4 +1,4 @@
-import type { MarketCode } from '../../../utils/userCountry';
+import type { MarketCode } from '#/utils/userCountry';
 
 const UID_DIGITS = /^\d{4,12}$/;
 

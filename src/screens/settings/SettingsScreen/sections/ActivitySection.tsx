@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AccountActivity } from '../../../../services/user.types';
-import { useTheme } from '../../../../theme';
-import { formatDate } from '../../../../utils/formatters';
-import { hasText } from '../../../../utils/guards';
+import type { AccountActivity } from '#/services/user.types';
+import { useTheme } from '#/theme';
+import { formatDate } from '#/utils/formatters';
+import { hasText } from '#/utils/guards';
 import { CenteredSpinner, SectionCard } from './parts';
 
 export function ActivitySection({

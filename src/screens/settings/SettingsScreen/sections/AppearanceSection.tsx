@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceState } from '../../../../components/choiceState';
-import { useTheme, type ThemeMode } from '../../../../theme';
+import { choiceState } from '#/components/choiceState';
+import { useTheme, type ThemeMode } from '#/theme';
 import type { GlyphName } from '../sectionTable';
 import { softTint } from '../tints';
 import { Paragraph, SectionCard } from './parts';

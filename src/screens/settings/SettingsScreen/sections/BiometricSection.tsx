@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTheme } from '../../../../theme';
+import { useTheme } from '#/theme';
 import { biometricUnavailableText, sentence } from '../securityRules';
 import type { BiometricSection as BiometricState } from '../useBiometricSection';
 import { ActionButton, CenteredSpinner, SectionCard, StatusBox, SwitchRow } from './parts';

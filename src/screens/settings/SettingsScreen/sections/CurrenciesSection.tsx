@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '../../../../theme';
+import { useTheme } from '#/theme';
 import { currencyLabel, type CurrencyEntry } from '../currencyList';
 import { softTint } from '../tints';
 import { ActionButton, CenteredSpinner, SectionCard } from './parts';

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
+import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
 import type { UserValues } from '../settingsRules';
 import { ActionButton, Field, SectionCard } from './parts';
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
-import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '../../../../components/returnKey';
-import { touchTarget } from '../../../../components/touchTarget';
-import { useTheme } from '../../../../theme';
+import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '#/components/returnKey';
+import { touchTarget } from '#/components/touchTarget';
+import { useTheme } from '#/theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
 import type { useFundPinSection, useLoginPinSection, usePhoneSection } from '../useSecuritySections';

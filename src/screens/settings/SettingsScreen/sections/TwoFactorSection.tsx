@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { submitOnReturn } from '../../../../components/returnKey';
-import { QrCodeView } from '../../../../platform/qrCode';
-import { useTheme } from '../../../../theme';
+import { submitOnReturn } from '#/components/returnKey';
+import { QrCodeView } from '#/platform/qrCode';
+import { useTheme } from '#/theme';
 import { CODE_LENGTH, enrolmentUri } from '../securityRules';
 import type { TwoFactorSection as TwoFactorState } from '../useTwoFactorSection';
 import { ActionButton, Field, Paragraph, SectionCard, StatusBox } from './parts';

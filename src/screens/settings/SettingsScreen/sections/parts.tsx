@@ -11,8 +11,8 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { touchTarget } from '../../../../components/touchTarget';
-import { useTheme } from '../../../../theme';
+import { touchTarget } from '#/components/touchTarget';
+import { useTheme } from '#/theme';
 import type { GlyphName } from '../sectionTable';
 
 export function SectionCard({

@@ -1,8 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../../theme';
-import { formatCrypto } from '../../../../utils/formatters';
+import { useTheme } from '#/theme';
+import { formatCrypto } from '#/utils/formatters';
 import type { KeypadTarget } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';

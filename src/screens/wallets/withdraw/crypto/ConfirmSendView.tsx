@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTheme } from '../../../../theme';
-import { getCryptoBrand } from '../../../../utils/cryptoBrands';
-import { formatCrypto } from '../../../../utils/formatters';
+import { useTheme } from '#/theme';
+import { getCryptoBrand } from '#/utils/cryptoBrands';
+import { formatCrypto } from '#/utils/formatters';
 import { IconButton } from '../IconButton';
 import { PrimaryButton } from '../PrimaryButton';
 import { TintBox } from '../TintBox';

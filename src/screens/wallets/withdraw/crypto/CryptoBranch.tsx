@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import KeyboardAwareScrollView from '../../../../components/KeyboardAwareScrollView';
-import NumericKeypad from '../../../../components/NumericKeypad';
-import { useTheme } from '../../../../theme';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import NumericKeypad from '#/components/NumericKeypad';
+import { useTheme } from '#/theme';
 import { PinDialog } from '../pin/PinDialog';
 import type { PinErrorNavigation } from '../pin/handleWithdrawalPinError';
 import { usePinStep } from '../pin/usePinStep';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../../../theme';
-import { formatCrypto } from '../../../../utils/formatters';
+import { useTheme } from '#/theme';
+import { formatCrypto } from '#/utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { PrimaryButton } from '../PrimaryButton';
 import type { WithdrawFrame } from '../useWithdrawFrame';

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '../../../../theme';
-import { formatCrypto } from '../../../../utils/formatters';
+import { useTheme } from '#/theme';
+import { formatCrypto } from '#/utils/formatters';
 import { isLimitSet, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
 import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';

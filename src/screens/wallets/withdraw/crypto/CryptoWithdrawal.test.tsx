@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { captureLogs } from '../../../../../jest/logCapture';
-import { api } from '../../../../services/api';
-import { heldReply, spyToasts } from '../../../../../jest/kits/testKit';
-import { pressKeypad, renderWithdraw } from '../../../../../jest/kits/withdrawHarness';
+import { captureLogs } from '#/testing/logCapture';
+import { api } from '#/services/api';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
+import { pressKeypad, renderWithdraw } from '#/testing/kits/withdrawHarness';
 
 const ADDRESS = 'bc1qexternaladdress0001';
 const QUOTE = { networkFee: '0.0003', actualNetworkFee: '0.0002', networkFeeUsd: '15', serviceFee: '0' };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from '../../../../theme';
+import { useTheme } from '#/theme';
 import { boxText, FoundRecipientBox, TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FoundRecipient } from './useCryptoRecipient';

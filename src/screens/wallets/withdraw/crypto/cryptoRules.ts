@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import type { NetworkFeeQuote } from '../../../../services/wallet.types';
-import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, formatCrypto } from '../../../../utils/formatters';
-import { isRecord } from '../../../../utils/guards';
+import type { NetworkFeeQuote } from '#/services/wallet.types';
+import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, formatCrypto } from '#/utils/formatters';
+import { isRecord } from '#/utils/guards';
 import { amountOf, isPositive, toDecimal, trimZeros } from '../decimal';
 import type { CryptoPinParams } from '../pin/pinTypes';
 

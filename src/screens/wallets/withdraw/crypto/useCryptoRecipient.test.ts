@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { userService } from '../../../../services/userService';
-import { walletService } from '../../../../services/walletService';
-import { heldReply, spyToasts } from '../../../../../jest/kits/testKit';
+import { userService } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import { LOOKUP_DELAY_MS, useCryptoRecipient } from './useCryptoRecipient';
 
 const KOFI = {

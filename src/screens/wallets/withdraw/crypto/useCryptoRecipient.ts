@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RecipientInfo } from '../../../../services/wallet.types';
-import { userService } from '../../../../services/userService';
-import { walletService } from '../../../../services/walletService';
-import { logger } from '../../../../utils/logger';
-import { showLookupFailure } from '../../../shared/lookupFailure';
+import type { RecipientInfo } from '#/services/wallet.types';
+import { userService } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { logger } from '#/utils/logger';
+import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { deriveRecipientName, looksLikeEmailOrUid } from '../withdrawRules';
-import { useMountedRef } from '../../../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export const LOOKUP_DELAY_MS = 1500;
 export const MIN_ADDRESS_LENGTH = 8;

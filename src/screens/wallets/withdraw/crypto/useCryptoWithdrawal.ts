@@ -1,10 +1,10 @@
 import type Big from 'big.js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { NetworkFeeQuote } from '../../../../services/wallet.types';
-import { walletService } from '../../../../services/walletService';
-import { canonicalAmount } from '../../../../utils/formatters';
-import { logger } from '../../../../utils/logger';
-import { showToast } from '../../../../utils/toast';
+import type { NetworkFeeQuote } from '#/services/wallet.types';
+import { walletService } from '#/services/walletService';
+import { canonicalAmount } from '#/utils/formatters';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import { amountOf, isPositive } from '../decimal';
 import { isCryptoOverLimits, limitAmount } from '../limits';
 import type { PinStep } from '../pin/usePinStep';
@@ -25,7 +25,7 @@ import {
   isFeeQuote,
 } from './cryptoRules';
 import type { CryptoRecipient } from './useCryptoRecipient';
-import { useMountedRef } from '../../../../utils/useMountedRef';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 interface HeldQuote {
   quote: NetworkFeeQuote;

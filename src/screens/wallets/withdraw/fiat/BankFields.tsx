@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import LoadingLogo from '../../../../components/LoadingLogo';
-import { submitOnReturn } from '../../../../components/returnKey';
-import { useTheme } from '../../../../theme';
+import LoadingLogo from '#/components/LoadingLogo';
+import { submitOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
 import { withdrawStyles as s } from '../withdrawStyles';
-import { shownField } from '../../../../components/shownField';
+import { shownField } from '#/components/shownField';
 
 function BankFieldsView({
   bankName,

@@ -1,13 +1,13 @@
 import React, { memo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ModalToastHost } from '../../../../components/ModalToastHost';
-import { useTheme } from '../../../../theme';
+import { ModalToastHost } from '#/components/ModalToastHost';
+import { useTheme } from '#/theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { searchBanks } from './fiatRules';
-import { touchTarget } from '../../../../components/touchTarget';
-import type { BankEntry } from '../../../../services/payment.types';
-import { sameOrHidden } from '../../../../utils/memoWhileHidden';
+import { touchTarget } from '#/components/touchTarget';
+import type { BankEntry } from '#/services/payment.types';
+import { sameOrHidden } from '#/utils/memoWhileHidden';
 
 function BankPickerSheetView({
   visible,

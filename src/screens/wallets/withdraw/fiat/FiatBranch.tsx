@@ -1,11 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import KeyboardAwareScrollView from '../../../../components/KeyboardAwareScrollView';
-import NumericKeypad from '../../../../components/NumericKeypad';
-import { refreshProfile } from '../../../../services/userService';
-import { walletService } from '../../../../services/walletService';
-import { useTheme } from '../../../../theme';
-import { logger } from '../../../../utils/logger';
+import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import NumericKeypad from '#/components/NumericKeypad';
+import { refreshProfile } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { useTheme } from '#/theme';
+import { logger } from '#/utils/logger';
 import type { PinErrorNavigation } from '../pin/handleWithdrawalPinError';
 import { PinDialog } from '../pin/PinDialog';
 import { usePinStep } from '../pin/usePinStep';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTheme } from '../../../../theme';
-import { formatCurrency } from '../../../../utils/formatters';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { amountOf } from '../decimal';
 import { IconButton } from '../IconButton';
 import { PrimaryButton } from '../PrimaryButton';

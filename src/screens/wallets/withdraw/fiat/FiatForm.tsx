@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStableSubmit } from '../../../../components/useStableSubmit';
-import { useTheme } from '../../../../theme';
-import { formatCurrency } from '../../../../utils/formatters';
+import { useStableSubmit } from '#/components/useStableSubmit';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet } from '../limits';
 import { KeypadField, MaxButton } from '../KeypadField';

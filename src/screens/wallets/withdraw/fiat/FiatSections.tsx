@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { choiceState } from '../../../../components/choiceState';
-import { useTheme } from '../../../../theme';
-import { formatCurrency } from '../../../../utils/formatters';
+import { choiceState } from '#/components/choiceState';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { METHODS, type FiatMethod } from './fiatRules';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert, Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { pressReturn, watchFocus } from '../../../../../jest/keyboard';
-import { api } from '../../../../services/api';
-import { heldReply, spyToasts } from '../../../../../jest/kits/testKit';
-import { KOFI, pressKeypad, renderWithdraw } from '../../../../../jest/kits/withdrawHarness';
+import { pressReturn, watchFocus } from '#/testing/keyboard';
+import { api } from '#/services/api';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
+import { KOFI, pressKeypad, renderWithdraw } from '#/testing/kits/withdrawHarness';
 
 type Reply = [number, unknown] | Promise<[number, unknown]>;
 

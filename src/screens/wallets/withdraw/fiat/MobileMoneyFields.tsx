@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { submitOnReturn } from '../../../../components/returnKey';
-import { useTheme } from '../../../../theme';
-import type { MarketCode } from '../../../../utils/userCountry';
+import { submitOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
+import type { MarketCode } from '#/utils/userCountry';
 import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { MOBILE_NETWORKS, type MomoVerification } from './fiatRules';

@@ -1,4 +1,4 @@
-import type { BankEntry } from '../../../../services/payment.types';
+import type { BankEntry } from '#/services/payment.types';
 
 // Built-in bank lists for processors that bring no list of their own, in the
 // order the picker shows them. Codes are not unique: one code can stand on two entries.

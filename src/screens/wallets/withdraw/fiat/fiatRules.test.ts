@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { defaultAppSettings } from '../../../../services/appSettingsService';
+import { defaultAppSettings } from '#/services/appSettingsService';
 import { resolveWithdrawalLimits } from '../limits';
 import { GHANA_BANKS, NIGERIA_BANKS } from './banks';
 import {

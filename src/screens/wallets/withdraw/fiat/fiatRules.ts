@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import type { BankEntry } from '../../../../services/payment.types';
-import type { FiatFeePreview } from '../../../../services/wallet.types';
-import { cutToDecimals, FIAT_DECIMALS, formatCurrency } from '../../../../utils/formatters';
-import { isRecord, textOf } from '../../../../utils/guards';
-import type { MarketCode } from '../../../../utils/userCountry';
+import type { BankEntry } from '#/services/payment.types';
+import type { FiatFeePreview } from '#/services/wallet.types';
+import { cutToDecimals, FIAT_DECIMALS, formatCurrency } from '#/utils/formatters';
+import { isRecord, textOf } from '#/utils/guards';
+import type { MarketCode } from '#/utils/userCountry';
 import { amountOf, toDecimal } from '../decimal';
 import { fiatDailyLimitInForce, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
 import { readProviderCap } from '../pin/providerCap';

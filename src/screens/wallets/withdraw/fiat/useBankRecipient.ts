@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { getApiErrorMessage } from '../../../../services/api';
-import type { BankEntry } from '../../../../services/payment.types';
-import { paymentService } from '../../../../services/paymentService';
-import { logger } from '../../../../utils/logger';
-import { showToast } from '../../../../utils/toast';
-import { useLatestRequest } from '../../../../utils/useLatestRequest';
-import type { MarketCode } from '../../../../utils/userCountry';
+import { getApiErrorMessage } from '#/services/api';
+import type { BankEntry } from '#/services/payment.types';
+import { paymentService } from '#/services/paymentService';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
+import type { MarketCode } from '#/utils/userCountry';
 import { bankListFor, isPaybittProcessor, toBankEntries, type FiatMethod } from './fiatRules';
 
 export interface BankRecipient {

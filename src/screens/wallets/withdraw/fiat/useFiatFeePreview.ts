@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { walletService } from '../../../../services/walletService';
-import { canonicalAmount } from '../../../../utils/formatters';
-import { logger } from '../../../../utils/logger';
-import { useLatestRequest } from '../../../../utils/useLatestRequest';
+import { walletService } from '#/services/walletService';
+import { canonicalAmount } from '#/utils/formatters';
+import { logger } from '#/utils/logger';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { isPositive } from '../decimal';
 import { isPayout, toHeldPreview, type FiatMethod, type HeldFeePreview } from './fiatRules';
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useAuthStore } from '../../../../store/authStore';
-import { canonicalAmount } from '../../../../utils/formatters';
-import { showToast } from '../../../../utils/toast';
-import { useMountedRef } from '../../../../utils/useMountedRef';
+import { useAuthStore } from '#/store/authStore';
+import { canonicalAmount } from '#/utils/formatters';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { amountOf } from '../decimal';
 import { isFiatOverLimits } from '../limits';
 import type { PinStep } from '../pin/usePinStep';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { getApiErrorMessage } from '../../../../services/api';
-import { paymentService } from '../../../../services/paymentService';
-import { showToast } from '../../../../utils/toast';
-import { useLatestRequest } from '../../../../utils/useLatestRequest';
-import type { MarketCode } from '../../../../utils/userCountry';
+import { getApiErrorMessage } from '#/services/api';
+import { paymentService } from '#/services/paymentService';
+import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
+import type { MarketCode } from '#/utils/userCountry';
 import type { MomoVerification } from './fiatRules';
 
 export interface MobileMoneyRecipient {

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '../../../../components/LoadingLogo';
-import { ModalToastHost } from '../../../../components/ModalToastHost';
-import { OtpInputRow } from '../../../../components/OtpInputRow';
-import { submitOnReturn } from '../../../../components/returnKey';
-import { useTheme } from '../../../../theme';
-import { sameOrHidden } from '../../../../utils/memoWhileHidden';
+import LoadingLogo from '#/components/LoadingLogo';
+import { ModalToastHost } from '#/components/ModalToastHost';
+import { OtpInputRow } from '#/components/OtpInputRow';
+import { submitOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
+import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { PIN_LENGTH } from './pinTypes';
 
 export interface PinDialogProps {

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { act, renderHook } from '@testing-library/react-native';
-import { api } from '../../../../services/api';
-import { spyToasts } from '../../../../../jest/kits/testKit';
+import { api } from '#/services/api';
+import { spyToasts } from '#/testing/kits/testKit';
 import { handleWithdrawalPinError } from './handleWithdrawalPinError';
 import type { PendingPinAction } from './pinTypes';
 import { isPendingOverCap, providerCapRefusal } from './providerCap';

@@ -1,4 +1,4 @@
-import type { FiatWithdrawalType } from '../../../../services/wallet.types';
+import type { FiatWithdrawalType } from '#/services/wallet.types';
 
 export interface CryptoPinParams {
   /** The recipient is another user found by e-mail or numeric id. */

@@ -1,4 +1,4 @@
-import { formatCurrency } from '../../../../utils/formatters';
+import { formatCurrency } from '#/utils/formatters';
 import { toDecimal } from '../decimal';
 import type { PendingPinAction } from './pinTypes';
 

@@ -1,8 +1,8 @@
-import { refreshProfile, userService } from '../../../../services/userService';
-import { walletService } from '../../../../services/walletService';
-import { formatCurrency } from '../../../../utils/formatters';
-import { logger } from '../../../../utils/logger';
-import { showToast } from '../../../../utils/toast';
+import { refreshProfile, userService } from '#/services/userService';
+import { walletService } from '#/services/walletService';
+import { formatCurrency } from '#/utils/formatters';
+import { logger } from '#/utils/logger';
+import { showToast } from '#/utils/toast';
 import type { PendingPinAction, SuccessRecord } from './pinTypes';
 
 export const FAILURE_TITLES: Readonly<Record<PendingPinAction['type'], string>> = {

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { otpDigits } from '../../../../components/otpRules';
+import { otpDigits } from '#/components/otpRules';
 import { handleWithdrawalPinError, PIN_INVALID, type PinErrorNavigation } from './handleWithdrawalPinError';
 import { PIN_LENGTH, type PendingPinAction, type SuccessRecord } from './pinTypes';
 import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { FAILURE_TITLES, sendPinAction } from './sendPinAction';
-import { showToast } from '../../../../utils/toast';
-import { useMountedRef } from '../../../../utils/useMountedRef';
+import { showToast } from '#/utils/toast';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface PinStepOptions {
   navigation: PinErrorNavigation | null | undefined;

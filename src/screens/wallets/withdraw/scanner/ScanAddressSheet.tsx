@@ -2,12 +2,12 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo, useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { VisionQRScanner } from '../../../../components/VisionQRScanner';
-import { useTheme } from '../../../../theme';
-import { showToast } from '../../../../utils/toast';
+import { VisionQRScanner } from '#/components/VisionQRScanner';
+import { useTheme } from '#/theme';
+import { showToast } from '#/utils/toast';
 import { stripPaymentPrefix } from '../crypto/cryptoRules';
-import { touchTarget } from '../../../../components/touchTarget';
-import { sameOrHidden } from '../../../../utils/memoWhileHidden';
+import { touchTarget } from '#/components/touchTarget';
+import { sameOrHidden } from '#/utils/memoWhileHidden';
 
 /** Full-screen camera sheet; the scanned address becomes the recipient text. */
 function ScanAddressSheetView({

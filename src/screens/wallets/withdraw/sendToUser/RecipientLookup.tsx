@@ -1,7 +1,7 @@
 import React, { memo, type RefObject } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { nextOnReturn, submitOnReturn } from '../../../../components/returnKey';
-import { useTheme } from '../../../../theme';
+import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
+import { useTheme } from '#/theme';
 import { FoundRecipientBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { InternalRecipient } from './sendToUserRules';

@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useStableSubmit } from '../../../../components/useStableSubmit';
-import { useTheme } from '../../../../theme';
-import { formatCurrency } from '../../../../utils/formatters';
+import { useStableSubmit } from '#/components/useStableSubmit';
+import { useTheme } from '#/theme';
+import { formatCurrency } from '#/utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { NoteField, RecipientLookup } from './RecipientLookup';
 import { isConversion } from './sendToUserRules';

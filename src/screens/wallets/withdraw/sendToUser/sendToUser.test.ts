@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { userService } from '../../../../services/userService';
-import { heldReply, spyToasts } from '../../../../../jest/kits/testKit';
+import { userService } from '#/services/userService';
+import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import {
   buildSendPreview,
   lookupInternalRecipient,

@@ -1,10 +1,10 @@
-import type { RecipientInfo } from '../../../../services/wallet.types';
-import type { SendConversion } from '../../../../services/user.types';
-import { getSendConversion, userService } from '../../../../services/userService';
-import { canonicalAmount, formatCurrency } from '../../../../utils/formatters';
-import { optionalText } from '../../../../utils/guards';
-import { logger } from '../../../../utils/logger';
-import { showLookupFailure } from '../../../shared/lookupFailure';
+import type { RecipientInfo } from '#/services/wallet.types';
+import type { SendConversion } from '#/services/user.types';
+import { getSendConversion, userService } from '#/services/userService';
+import { canonicalAmount, formatCurrency } from '#/utils/formatters';
+import { optionalText } from '#/utils/guards';
+import { logger } from '#/utils/logger';
+import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { toDecimal } from '../decimal';
 import { deriveRecipientName } from '../withdrawRules';
 

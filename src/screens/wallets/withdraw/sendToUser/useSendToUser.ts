@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { alert } from '../../../../platform/alert';
-import type { SendConversion } from '../../../../services/user.types';
+import { alert } from '#/platform/alert';
+import type { SendConversion } from '#/services/user.types';
 import type { PinStep } from '../pin/usePinStep';
 import {
   buildSendPreview,
@@ -8,8 +8,8 @@ import {
   sendAlertMessage,
   type InternalRecipient,
 } from './sendToUserRules';
-import { canonicalAmount } from '../../../../utils/formatters';
-import { useMountedRef } from '../../../../utils/useMountedRef';
+import { canonicalAmount } from '#/utils/formatters';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface SendToUser {
   identifier: string;

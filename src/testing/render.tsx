@@ -2,8 +2,8 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from '../src/theme';
-import { ThemedToast } from '../src/theme/ThemedToast';
+import { ThemeProvider } from '#/theme';
+import { ThemedToast } from '#/theme/ThemedToast';
 
 export interface ProviderOptions {
   /** Wrap in a navigation container (screens); off for plain widgets. */

@@ -5,11 +5,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../render';
 import React from 'react';
 import { Text } from 'react-native';
-import * as AppSettingsContext from '../../src/context/AppSettingsContext';
-import { defaultAppSettings, type AppSettings } from '../../src/services/appSettingsService';
-import type { User } from '../../src/services/user.types';
-import { useAuthStore } from '../../src/store/authStore';
-import WithdrawScreen from '../../src/screens/wallets/withdraw/WithdrawScreen';
+import * as AppSettingsContext from '#/context/AppSettingsContext';
+import { defaultAppSettings, type AppSettings } from '#/services/appSettingsService';
+import type { User } from '#/services/user.types';
+import { useAuthStore } from '#/store/authStore';
+import WithdrawScreen from '#/screens/wallets/withdraw/WithdrawScreen';
 
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();

@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import { api } from '../src/services/api';
-import { logger } from '../src/utils/logger';
+import { api } from '#/services/api';
+import { logger } from '#/utils/logger';
 import { leaks, noteStoreEntry, recordLogLine, resetSecretWatch } from './secretWatch';
 
 // these tests leak on purpose: each clears the watch before its end is checked

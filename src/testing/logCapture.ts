@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevel } from '../src/utils/logger';
+import { setLogSink, type LogLevel } from '#/utils/logger';
 
 export interface CapturedLine {
   level: LogLevel;

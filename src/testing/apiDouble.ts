@@ -1,7 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 import Toast from 'react-native-toast-message';
-import { api } from '../src/services/api';
-import { secureStorageService } from '../src/services/secureStorageService';
+import { api } from '#/services/api';
+import { secureStorageService } from '#/services/secureStorageService';
 import type { KeychainFake } from './mocks/keychain';
 
 const keychain = jest.requireMock<KeychainFake>('react-native-keychain');

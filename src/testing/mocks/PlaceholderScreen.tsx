@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useTheme } from '../../src/theme';
+import { useTheme } from '#/theme';
 
 function describeParams(params: unknown): string {
   if (params === undefined || params === null) {

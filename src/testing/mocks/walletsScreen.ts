@@ -1,5 +1,5 @@
 import { createElement, Fragment } from 'react';
-import AppHeader from '../../src/components/AppHeader';
+import AppHeader from '#/components/AppHeader';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // For the app shell's tests: the shared header over a placeholder where the

@@ -1,5 +1,5 @@
-import type { AppSettingsValue } from '../src/context/AppSettingsContext';
-import { defaultAppSettings } from '../src/services/appSettingsService';
+import type { AppSettingsValue } from '#/context/AppSettingsContext';
+import { defaultAppSettings } from '#/services/appSettingsService';
 
 /**
  * What useAppSettings gives once the settings have loaded: the defaults, no

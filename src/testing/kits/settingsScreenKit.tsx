@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { renderWithProviders } from '../render';
-import { useScreenCaptureBlocking } from '../../src/hooks/useScreenCaptureBlocking';
-import type { AlertButton } from '../../src/platform/alert.types';
-import SettingsScreen from '../../src/screens/settings/SettingsScreen/index';
+import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
+import type { AlertButton } from '#/platform/alert.types';
+import SettingsScreen from '#/screens/settings/SettingsScreen/index';
 
 // Helpers of the settings screen's tests. Each test file mocks the realtime
 // channel, `platform/alert` (alert.show) and `platform/screenCapture` itself.
