@@ -1,4 +1,4 @@
-import type { PinErrorNavigation } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
+import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 
 /** The tab navigator above a stack, for screens that hand "open Settings" down as a callback. */
 export function settingsNavigation(openSettings: () => void): PinErrorNavigation {

@@ -20,8 +20,8 @@ jest.mock('#/screens/wallets/withdraw/scanner/ScanAddressSheet', () =>
     ['ScanAddressSheet'],
   ),
 );
-jest.mock('#/screens/wallets/withdraw/pin/PinDialog', () =>
-  require('../renderCounts').countingModule(jest.requireActual('#/screens/wallets/withdraw/pin/PinDialog'), [
+jest.mock('#/features/moneyConfirmation/PinDialog', () =>
+  require('../renderCounts').countingModule(jest.requireActual('#/features/moneyConfirmation/PinDialog'), [
     'PinDialog',
   ]),
 );

@@ -10,7 +10,7 @@ import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
-import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 
 interface OrderView {
   side: TradeSide;

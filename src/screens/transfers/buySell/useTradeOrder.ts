@@ -4,8 +4,8 @@ import { otpDigits } from '#/components/otpRules';
 import { exchangeService } from '#/services/exchangeService';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { showToast } from '#/utils/toast';
-import { handleWithdrawalPinError } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
-import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
+import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 
 export function pinReady(pin: string): boolean {

@@ -20,7 +20,7 @@ import { submitOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
 import { useTheme } from '#/theme';
-import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 import { formatCurrency } from '#/utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';

@@ -8,8 +8,8 @@ import { showToast } from '#/utils/toast';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
-import { handleWithdrawalPinError } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
-import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
+import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 import {
   checkSend,
   sendEnabled,

@@ -10,7 +10,7 @@ import { OtpInputRow } from '#/components/OtpInputRow';
 import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { readTypedAmount } from '#/services/exchangeRules';
-import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 import { formatByType, walletItems, type WalletItem } from './transferRules';
 import { useTransfer } from './useTransfer';
 

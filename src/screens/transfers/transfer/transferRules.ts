@@ -7,7 +7,7 @@ import {
   formatCrypto,
   formatCurrency,
 } from '#/utils/formatters';
-import { PIN_LENGTH } from '#/screens/wallets/withdraw/pin/pinTypes';
+import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 
 export const SELECT_WALLET = 'Select wallet';
 

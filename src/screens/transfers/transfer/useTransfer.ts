@@ -7,7 +7,7 @@ import { describeError, logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { useBusy } from '#/hooks/useBusy';
-import { handleWithdrawalPinError } from '#/screens/wallets/withdraw/pin/handleWithdrawalPinError';
+import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 import { amountDecimals, checkTransfer, confirmMessage, transferDisabled } from './transferRules';
 import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
-import type { SuccessRecord } from './pin/pinTypes';
+import type { SuccessRecord } from '#/features/moneyConfirmation/pinTypes';
 import { withdrawStyles as s } from './withdrawStyles';
 
 export function SuccessView({

@@ -5,7 +5,7 @@ import type { WalletsStackParamList } from '#/navigation/types';
 import { CryptoBranch } from './crypto/CryptoBranch';
 import { FiatBranch } from './fiat/FiatBranch';
 import { NoMethodView, WithdrawLoadingView } from './FrameViews';
-import type { PinErrorNavigation } from './pin/handleWithdrawalPinError';
+import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { useWithdrawFrame } from './useWithdrawFrame';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'Withdraw'>;

@@ -19,7 +19,7 @@ import {
   toHeldPreview,
 } from './fiat/fiatRules';
 import { limitAmount, resolveWithdrawalLimits } from './limits';
-import { providerCapRefusal } from './pin/providerCap';
+import { providerCapRefusal } from './fiat/providerCap';
 
 const keys = fc.array(fc.constantFrom<KeypadKey>('0', '1', '5', '9', '.', 'backspace'), { maxLength: 24 });
 

@@ -3,7 +3,7 @@ import type { NetworkFeeQuote } from '#/services/wallet.types';
 import { canonicalAmount, CRYPTO_DECIMALS, cutToDecimals, formatCrypto } from '#/utils/formatters';
 import { isRecord } from '#/utils/guards';
 import { amountOf, isPositive, toDecimal, trimZeros } from '../decimal';
-import type { CryptoPinParams } from '../pin/pinTypes';
+import type { CryptoPinParams } from '#/features/moneyConfirmation/pinTypes';
 
 export type NetworkSpeed = 'normal' | 'fast' | 'priority';
 export type AmountMode = 'usd' | 'asset';

@@ -7,7 +7,7 @@ import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import { amountOf, isPositive } from '../decimal';
 import { isCryptoOverLimits, limitAmount } from '../limits';
-import type { PinStep } from '../pin/usePinStep';
+import type { PinStep } from '#/features/moneyConfirmation/usePinStep';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import {
   applyAssetText,

@@ -6,9 +6,10 @@ import { refreshProfile } from '#/services/userService';
 import { walletService } from '#/services/walletService';
 import { useTheme } from '#/theme';
 import { logger } from '#/utils/logger';
-import type { PinErrorNavigation } from '../pin/handleWithdrawalPinError';
-import { PinDialog } from '../pin/PinDialog';
-import { usePinStep } from '../pin/usePinStep';
+import { showToast } from '#/utils/toast';
+import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
+import { PinDialog } from '#/features/moneyConfirmation/PinDialog';
+import { usePinStep } from '#/features/moneyConfirmation/usePinStep';
 import { SuccessView } from '../SuccessView';
 import { useFullScreenView } from '../useFullScreenView';
 import { KEYPAD_EXTRA_SPACE, type WithdrawFrame } from '../useWithdrawFrame';
@@ -16,6 +17,7 @@ import { withdrawStyles as s } from '../withdrawStyles';
 import { BankPickerSheet } from './BankPickerSheet';
 import { FiatConfirmView } from './FiatConfirmView';
 import { FiatForm } from './FiatForm';
+import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { useFiatWithdrawal } from './useFiatWithdrawal';
 
 export function FiatBranch({
@@ -35,8 +37,16 @@ export function FiatBranch({
   useFullScreenView(pinStep.success !== null || fiat.confirmOpen);
 
   const cap = fiat.preview?.cap ?? null;
-  const { executePendingPinAction, pin } = pinStep;
-  const authorize = useCallback(() => executePendingPinAction(pin, cap), [executePendingPinAction, pin, cap]);
+  const { executePendingPinAction, pin, pending } = pinStep;
+  const authorize = useCallback(async () => {
+    // a payout above the provider's cap is refused before anything is sent
+    const refusal = providerCapRefusal(pending, cap);
+    if (refusal !== null) {
+      showToast({ kind: 'error', title: 'Limit exceeded', text: refusal });
+      return;
+    }
+    await executePendingPinAction(pin);
+  }, [executePendingPinAction, pin, pending, cap]);
 
   const done = useCallback(async () => {
     if (checkingRef.current) {
@@ -94,7 +104,7 @@ export function FiatBranch({
         visible={pinStep.dialogVisible}
         pin={pinStep.pin}
         busy={pinStep.busy}
-        canAuthorize={pinStep.canAuthorize && !pinStep.isOverCap(cap)}
+        canAuthorize={pinStep.canAuthorize && !isPendingOverCap(pending, cap)}
         onChangePin={pinStep.setPin}
         onCancel={pinStep.cancel}
         onDismiss={pinStep.dismiss}

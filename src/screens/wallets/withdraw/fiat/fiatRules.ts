@@ -6,7 +6,7 @@ import { isRecord, textOf } from '#/utils/guards';
 import type { MarketCode } from '#/utils/userCountry';
 import { amountOf, toDecimal } from '../decimal';
 import { fiatDailyLimitInForce, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
-import { readProviderCap } from '../pin/providerCap';
+import { readProviderCap } from './providerCap';
 import { GHANA_BANKS, NIGERIA_BANKS } from './banks';
 
 export type FiatMethod = 'mobile_money' | 'bank_transfer' | 'send_to_user';

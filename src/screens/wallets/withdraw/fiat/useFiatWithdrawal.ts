@@ -5,7 +5,7 @@ import { showToast } from '#/utils/toast';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { amountOf } from '../decimal';
 import { isFiatOverLimits } from '../limits';
-import type { PinStep } from '../pin/usePinStep';
+import type { PinStep } from '#/features/moneyConfirmation/usePinStep';
 import { useSendAlert, useSendToUser, type SendToUser } from '../sendToUser/useSendToUser';
 import type { WithdrawFrame } from '../useWithdrawFrame';
 import { resolvePayoutProcessor } from '../withdrawRules';

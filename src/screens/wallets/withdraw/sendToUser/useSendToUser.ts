@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alert } from '#/platform/alert';
 import type { SendConversion } from '#/services/user.types';
-import type { PinStep } from '../pin/usePinStep';
+import type { PinStep } from '#/features/moneyConfirmation/usePinStep';
 import {
   buildSendPreview,
   lookupInternalRecipient,

@@ -2,9 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { otpDigits } from '#/components/otpRules';
 import { handleWithdrawalPinError, PIN_INVALID, type PinErrorNavigation } from './handleWithdrawalPinError';
 import { PIN_LENGTH, type PendingPinAction, type SuccessRecord } from './pinTypes';
-import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { FAILURE_TITLES, sendPinAction } from './sendPinAction';
-import { showToast } from '#/utils/toast';
 import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface PinStepOptions {
@@ -17,17 +15,15 @@ export interface PinStep {
   dialogVisible: boolean;
   busy: boolean;
   success: SuccessRecord | null;
-  /** "Authorize" may be tapped: six digits and nothing running (a payout also checks its cap). */
+  /** "Authorize" may be tapped: six digits and nothing running. */
   canAuthorize: boolean;
-  /** The pending payout is beyond the provider's cap by more than the tolerance. */
-  isOverCap(providerCap: unknown): boolean;
   openPinStep(action: PendingPinAction): void;
   setPin(text: string): void;
   cancel(): void;
   /** The system back action on the dialog; like Cancel, it leaves no PIN behind. */
   dismiss(): void;
-  /** Sends the pending action; a payout above the provider's cap is refused first. */
-  executePendingPinAction(pin: string, providerCap?: unknown): Promise<void>;
+  /** Sends the pending action with the PIN. */
+  executePendingPinAction(pin: string): Promise<void>;
   clearSuccess(): void;
 }
 
@@ -66,15 +62,10 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
   }, [setPendingAction]);
 
   const executePendingPinAction = useCallback(
-    async (pinText: string, providerCap?: unknown) => {
+    async (pinText: string) => {
       const action = pendingRef.current;
       const trimmed = pinText.trim();
       if (!action || trimmed.length === 0 || busyRef.current) {
-        return;
-      }
-      const refusal = providerCapRefusal(action, providerCap);
-      if (refusal !== null) {
-        showToast({ kind: 'error', title: 'Limit exceeded', text: refusal });
         return;
       }
       busyRef.current = true;
@@ -127,7 +118,6 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
     busy,
     success,
     canAuthorize: pin.trim().length === PIN_LENGTH && !busy,
-    isOverCap: (providerCap: unknown) => isPendingOverCap(pending, providerCap),
     openPinStep,
     setPin,
     cancel,

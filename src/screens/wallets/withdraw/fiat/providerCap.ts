@@ -1,6 +1,6 @@
 import { formatCurrency } from '#/utils/formatters';
 import { toDecimal } from '../decimal';
-import type { PendingPinAction } from './pinTypes';
+import type { PendingPinAction } from '#/features/moneyConfirmation/pinTypes';
 
 const CAP_TOLERANCE = '0.000000001';
 

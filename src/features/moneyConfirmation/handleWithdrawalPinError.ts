@@ -1,6 +1,6 @@
 import { getApiErrorBody, getFailureText } from '#/services/api';
 import { showToast } from '#/utils/toast';
-import { tellUnsettledOutcome } from '#/features/moneyConfirmation/outcome';
+import { tellUnsettledOutcome } from './outcome';
 
 export const PIN_NOT_SET = 'WITHDRAWAL_PIN_NOT_SET';
 export const PIN_REQUIRED = 'WITHDRAWAL_PIN_REQUIRED';
