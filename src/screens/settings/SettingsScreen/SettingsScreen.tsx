@@ -10,7 +10,7 @@ import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
 import { TAB_BAR_BASE_HEIGHT } from '#/navigation/screenOptions';
 import type { SettingsStackParamList } from '#/navigation/types';
 import { deviceInfo } from '#/platform/deviceInfo';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { HeaderBar } from './HeaderBar';
 import { headerTitle, type SectionKey } from './sectionTable';
 import { HelpSection, KycSection, LegalSection, MessagesSection } from './sections/AccountSections';
@@ -114,6 +114,7 @@ function renderSectionContent(
 
 export default function SettingsScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<SettingsNavigation>();
   const { settings } = useAppSettings();
@@ -122,7 +123,7 @@ export default function SettingsScreen(): React.JSX.Element {
   const { section, sidebarOpen, openSection, toggleSidebar, closeSidebar } = state.navigation;
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View style={styles.fill}>
       <HeaderBar title={headerTitle(section)} sidebarOpen={sidebarOpen} onToggleSidebar={toggleSidebar} />
       <KeyboardAwareScrollView
         contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_BASE_HEIGHT + insets.bottom + 16 }]}
@@ -132,37 +133,34 @@ export default function SettingsScreen(): React.JSX.Element {
           onPress={state.logout.handleLogout}
           accessibilityRole="button"
           accessibilityLabel="Logout"
-          style={({ pressed }) => [
-            styles.logout,
-            { borderColor: colors.danger[500] },
-            pressed && { backgroundColor: colors.danger[50] },
-          ]}
+          style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
         >
           <MaterialIcons name="logout" size={20} color={colors.danger[500]} />
-          <Text style={[styles.logoutText, { color: colors.negative }]}>Logout</Text>
+          <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
-        <Text style={[styles.footer, { color: colors.textSecondary }]}>
-          {footerVersion(settings.appVersion, deviceInfo.getAppVersion())}
-        </Text>
+        <Text style={styles.footer}>{footerVersion(settings.appVersion, deviceInfo.getAppVersion())}</Text>
       </KeyboardAwareScrollView>
       {sidebarOpen ? <Sidebar current={section} onChoose={openSection} onClose={closeSidebar} /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16 },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    marginTop: 4,
-  },
-  logoutText: { fontSize: 16, fontWeight: '600' },
-  footer: { textAlign: 'center', fontSize: 13, marginTop: 16 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.background },
+    content: { padding: 16 },
+    logout: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 48,
+      borderRadius: 10,
+      borderWidth: 1,
+      marginTop: 4,
+      borderColor: colors.danger[500],
+    },
+    logoutPressed: { backgroundColor: colors.danger[50] },
+    logoutText: { fontSize: 16, fontWeight: '600', color: colors.negative },
+    footer: { textAlign: 'center', fontSize: 13, marginTop: 16, color: colors.textSecondary },
+  });

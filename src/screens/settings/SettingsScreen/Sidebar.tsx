@@ -3,8 +3,8 @@ import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { choiceState } from '#/components/choiceState';
-import { useTheme } from '#/theme';
-import { softTint } from './tints';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { softTint, useTintStyles } from './tints';
 import { SIDEBAR_ENTRIES, sidebarWidth, type SectionKey } from './sectionTable';
 
 // read once, when the screen's code loads
@@ -18,6 +18,8 @@ export interface SidebarProps {
 
 export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const tint = useTintStyles();
   const insets = useSafeAreaInsets();
   const highlight = softTint(colors.primary, isDark);
   return (
@@ -28,24 +30,13 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
         accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
       />
-      <View
-        style={[
-          styles.panel,
-          {
-            width: PANEL_WIDTH,
-            backgroundColor: colors.surface,
-            borderColor: colors.border,
-            paddingTop: insets.top + 16,
-          },
-        ]}
-      >
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      <View style={[styles.panel, { width: PANEL_WIDTH, paddingTop: insets.top + 16 }]}>
+        <Text accessibilityRole="header" style={styles.heading}>
           Settings
         </Text>
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
           {SIDEBAR_ENTRIES.map(entry => {
             const selected = entry.key === current;
-            const ink = selected ? highlight.ink : colors.text;
             return (
               <Pressable
                 key={entry.key}
@@ -55,8 +46,8 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
                 {...choiceState(selected)}
                 style={({ pressed }) => [
                   styles.entry,
-                  selected && { backgroundColor: highlight.background },
-                  pressed && !selected && { backgroundColor: colors.background },
+                  selected && tint.primaryFill,
+                  pressed && !selected && styles.pressedEntry,
                 ]}
               >
                 <MaterialIcons
@@ -64,7 +55,7 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
                   size={22}
                   color={selected ? highlight.ink : colors.textSecondary}
                 />
-                <Text style={[styles.entryLabel, { color: ink }, selected && styles.bold]}>
+                <Text style={[styles.entryLabel, selected && [tint.primaryInk, styles.bold]]}>
                   {entry.label}
                 </Text>
               </Pressable>
@@ -76,26 +67,30 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    borderRightWidth: 1,
-    paddingHorizontal: 12,
-  },
-  heading: { fontSize: 20, fontWeight: '700', paddingHorizontal: 12, marginBottom: 12 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderRadius: 10,
-    marginBottom: 2,
-  },
-  entryLabel: { fontSize: 16 },
-  bold: { fontWeight: '700' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+    panel: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      borderRightWidth: 1,
+      paddingHorizontal: 12,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    heading: { fontSize: 20, fontWeight: '700', paddingHorizontal: 12, marginBottom: 12, color: colors.text },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingHorizontal: 12,
+      paddingVertical: 12,
+      borderRadius: 10,
+      marginBottom: 2,
+    },
+    pressedEntry: { backgroundColor: colors.background },
+    entryLabel: { fontSize: 16, color: colors.text },
+    bold: { fontWeight: '700' },
+  });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { kycBadge } from '../settingsRules';
-import { softTint } from '../tints';
+import { softTint, useTintStyles } from '../tints';
 import { ActionButton, LinkRow, Paragraph, SectionCard } from './parts';
 
 export function KycSection({
@@ -15,15 +15,19 @@ export function KycSection({
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
   const badge = kycBadge(kycStatus);
+  const styles = useThemedStyles(makeStyles);
+  const tint = useTintStyles();
   const tone = softTint(badge.approved ? colors.success : colors.warning, isDark);
   return (
     <SectionCard title="KYC Verification">
       <Paragraph>Complete your identity verification to unlock all features</Paragraph>
-      <View style={[styles.statusBox, { borderColor: colors.border, backgroundColor: colors.background }]}>
-        <Text style={[styles.statusLabel, { color: colors.text }]}>Verification Status</Text>
-        <View style={[styles.badge, { backgroundColor: tone.background }]}>
+      <View style={styles.statusBox}>
+        <Text style={styles.statusLabel}>Verification Status</Text>
+        <View style={[styles.badge, badge.approved ? tint.successFill : tint.warningFill]}>
           <MaterialIcons name={badge.approved ? 'check-circle' : 'pending'} size={16} color={tone.ink} />
-          <Text style={[styles.badgeText, { color: tone.ink }]}>{badge.text}</Text>
+          <Text style={[styles.badgeText, badge.approved ? tint.successInk : tint.warningInk]}>
+            {badge.text}
+          </Text>
         </View>
       </View>
       <ActionButton label="Go to KYC Verification" icon="verified-user" onPress={onOpenKyc} />
@@ -59,27 +63,30 @@ export function LegalSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  // on a narrow phone the badge moves under the label instead of splitting its words
-  statusBox: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: 12,
-    rowGap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 14,
-  },
-  statusLabel: { fontSize: 15, fontWeight: '600', maxWidth: '100%' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  badgeText: { fontSize: 13, fontWeight: '700' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    // on a narrow phone the badge moves under the label instead of splitting its words
+    statusBox: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: 12,
+      rowGap: 8,
+      borderWidth: 1,
+      borderRadius: 12,
+      padding: 14,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+    },
+    statusLabel: { fontSize: 15, fontWeight: '600', maxWidth: '100%', color: colors.text },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    badgeText: { fontSize: 13, fontWeight: '700' },
+  });

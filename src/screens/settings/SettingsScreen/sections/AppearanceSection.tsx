@@ -2,9 +2,9 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '#/components/choiceState';
-import { useTheme, type ThemeMode } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors, type ThemeMode } from '#/theme';
 import type { GlyphName } from '../sectionTable';
-import { softTint } from '../tints';
+import { softTint, useTintStyles } from '../tints';
 import { Paragraph, SectionCard } from './parts';
 
 const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }> = [
@@ -15,12 +15,14 @@ const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }
 
 export function AppearanceSection(): React.JSX.Element {
   const { colors, isDark, theme, setTheme } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const tint = useTintStyles();
   const highlight = softTint(colors.primary, isDark);
   return (
     <SectionCard title="Appearance">
       <Paragraph>Choose dark or light mode. Dark mode is the default.</Paragraph>
-      <View style={[styles.box, { borderColor: colors.border }]}>
-        <Text style={[styles.boxTitle, { color: colors.text }]}>Theme</Text>
+      <View style={styles.box}>
+        <Text style={styles.boxTitle}>Theme</Text>
         <View style={styles.options}>
           {OPTIONS.map(option => {
             const selected = option.mode === theme;
@@ -36,14 +38,10 @@ export function AppearanceSection(): React.JSX.Element {
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
                 {...choiceState(selected)}
-                style={[
-                  styles.option,
-                  { borderColor: selected ? colors.primary[500] : colors.border },
-                  selected && { backgroundColor: highlight.background },
-                ]}
+                style={[styles.option, selected && [styles.chosenOption, tint.primaryFill]]}
               >
                 <MaterialIcons name={option.icon} size={24} color={ink} />
-                <Text style={[styles.optionLabel, { color: ink }, selected && styles.bold]}>
+                <Text style={[styles.optionLabel, selected && [tint.primaryInk, styles.bold]]}>
                   {option.label}
                 </Text>
               </Pressable>
@@ -55,18 +53,21 @@ export function AppearanceSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
-  boxTitle: { fontSize: 15, fontWeight: '600' },
-  options: { flexDirection: 'row', gap: 10 },
-  option: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
-  optionLabel: { fontSize: 14 },
-  bold: { fontWeight: '700' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10, borderColor: colors.border },
+    boxTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    options: { flexDirection: 'row', gap: 10 },
+    option: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 12,
+      borderWidth: 1,
+      borderRadius: 10,
+      borderColor: colors.border,
+    },
+    chosenOption: { borderColor: colors.primary[500] },
+    optionLabel: { fontSize: 14, color: colors.textSecondary },
+    bold: { fontWeight: '700' },
+  });

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { currencyLabel, type CurrencyEntry } from '../currencyList';
 import { softTint } from '../tints';
 import { ActionButton, CenteredSpinner, SectionCard } from './parts';
@@ -29,13 +29,14 @@ export function CurrenciesSection({
   onUpdate,
 }: CurrenciesSectionProps): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const items = useMemo<CurrencyItem[]>(
     () => currencies.map(entry => ({ label: currencyLabel(entry), value: entry.code })),
     [currencies],
   );
   return (
     <SectionCard title="Currency Preferences">
-      <Text style={[styles.label, { color: colors.text }]}>Local Currency</Text>
+      <Text style={styles.label}>Local Currency</Text>
       {loading ? (
         <CenteredSpinner />
       ) : (
@@ -49,11 +50,11 @@ export function CurrenciesSection({
           value={selected}
           placeholder="Select currency"
           onChange={(item: CurrencyItem) => onSelect(item.value)}
-          style={[styles.picker, { borderColor: colors.border, backgroundColor: colors.inputBg }]}
-          containerStyle={{ backgroundColor: colors.surface, borderColor: colors.border }}
-          placeholderStyle={[styles.pickerText, { color: colors.textSecondary }]}
-          selectedTextStyle={[styles.pickerText, { color: colors.text }]}
-          itemTextStyle={[styles.pickerText, { color: colors.text }]}
+          style={styles.picker}
+          containerStyle={styles.pickerList}
+          placeholderStyle={[styles.pickerText, styles.placeholder]}
+          selectedTextStyle={styles.pickerText}
+          itemTextStyle={styles.pickerText}
           activeColor={softTint(colors.primary, isDark).background}
           maxHeight={280}
         />
@@ -63,8 +64,18 @@ export function CurrenciesSection({
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600' },
-  picker: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 46 },
-  pickerText: { fontSize: 16 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    label: { fontSize: 14, fontWeight: '600', color: colors.text },
+    picker: {
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      minHeight: 46,
+      borderColor: colors.border,
+      backgroundColor: colors.inputBg,
+    },
+    pickerList: { backgroundColor: colors.surface, borderColor: colors.border },
+    pickerText: { fontSize: 16, color: colors.text },
+    placeholder: { color: colors.textSecondary },
+  });

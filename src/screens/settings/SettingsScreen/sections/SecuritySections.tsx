@@ -3,7 +3,7 @@ import React, { forwardRef, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '#/components/returnKey';
 import { touchTarget } from '#/components/touchTarget';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
 import type { useFundPinSection, useLoginPinSection, usePhoneSection } from '../useSecuritySections';
@@ -27,6 +27,7 @@ export function SecurityOverview({
   onOpen,
 }: SecurityOverviewProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const rows: ReadonlyArray<{ icon: GlyphName; label: string; line: string; target: SectionKey }> = [
     { icon: 'lock', label: 'Password', line: 'Last changed: Recently', target: 'password' },
     {
@@ -76,11 +77,7 @@ export function SecurityOverview({
             hitSlop={CHEVRON_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel={`Open ${row.label}`}
-            style={({ pressed }) => [
-              touchTarget,
-              styles.round,
-              pressed && { backgroundColor: colors.background },
-            ]}
+            style={({ pressed }) => [touchTarget, styles.round, pressed && styles.pressed]}
           >
             <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
           </Pressable>
@@ -231,6 +228,8 @@ export function PhoneSection({
   );
 }
 
-const styles = StyleSheet.create({
-  round: { borderRadius: 999 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    round: { borderRadius: 999 },
+    pressed: { backgroundColor: colors.background },
+  });

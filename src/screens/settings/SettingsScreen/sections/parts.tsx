@@ -12,7 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { touchTarget } from '#/components/touchTarget';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { GlyphName } from '../sectionTable';
 
 export function SectionCard({
@@ -22,10 +22,10 @@ export function SectionCard({
   title: string;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
         {title}
       </Text>
       {children}
@@ -34,8 +34,8 @@ export function SectionCard({
 }
 
 export function Paragraph({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const { colors } = useTheme();
-  return <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{children}</Text>;
+  const styles = useThemedStyles(makeStyles);
+  return <Text style={styles.paragraph}>{children}</Text>;
 }
 
 export interface FieldProps extends TextInputProps {
@@ -49,26 +49,19 @@ export const Field = forwardRef<TextInput, FieldProps>(function LabelledField(
   ref,
 ) {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const editable = input.editable !== false;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
         placeholderTextColor={colors.textSecondary}
         {...input}
-        style={[
-          styles.input,
-          {
-            color: editable ? colors.text : colors.textSecondary,
-            backgroundColor: editable ? colors.inputBg : colors.background,
-            borderColor: colors.border,
-          },
-          style,
-        ]}
+        style={[styles.input, editable ? styles.inputEditable : styles.inputReadOnly, style]}
       />
-      {note ? <Text style={[styles.note, { color: colors.textSecondary }]}>{note}</Text> : null}
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
 });
@@ -90,8 +83,7 @@ export function ActionButton({
   busy = false,
 }: ActionButtonProps): React.JSX.Element {
   const { colors } = useTheme();
-  const background =
-    tone === 'danger' ? colors.danger[600] : tone === 'plain' ? 'transparent' : colors.primary[600];
+  const styles = useThemedStyles(makeStyles);
   const ink = tone === 'plain' ? colors.text : colors.white;
   return (
     <Pressable
@@ -102,8 +94,7 @@ export function ActionButton({
       accessibilityState={{ disabled: busy, busy }}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: background },
-        tone === 'plain' && { borderColor: colors.border, borderWidth: 1 },
+        styles[`${tone}Button`],
         pressed && !busy && styles.pressed,
         busy && styles.dimmed,
       ]}
@@ -113,7 +104,11 @@ export function ActionButton({
       ) : (
         <View style={styles.buttonInner}>
           {icon ? <MaterialIcons name={icon} size={20} color={ink} /> : null}
-          <Text style={[styles.buttonText, { color: ink }]}>{label}</Text>
+          <Text
+            style={[styles.buttonText, tone === 'plain' ? styles.plainButtonText : styles.filledButtonText]}
+          >
+            {label}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -131,13 +126,13 @@ export function StatusBox({
   title: string;
   text?: string;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.status, { borderColor: colors.border, backgroundColor: colors.background }]}>
+    <View style={styles.status}>
       <MaterialIcons name={icon} size={32} color={color} />
       <View style={styles.statusText}>
-        <Text style={[styles.statusTitle, { color: colors.text }]}>{title}</Text>
-        {text ? <Text style={[styles.statusLine, { color: colors.textSecondary }]}>{text}</Text> : null}
+        <Text style={styles.statusTitle}>{title}</Text>
+        {text ? <Text style={styles.statusLine}>{text}</Text> : null}
       </View>
     </View>
   );
@@ -159,21 +154,17 @@ export function LinkRow({
   last?: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.row,
-        { borderColor: colors.border },
-        last && styles.lastRow,
-        pressed && { backgroundColor: colors.background },
-      ]}
+      style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressedRow]}
     >
       {icon ? <MaterialIcons aria-hidden name={icon} size={22} color={colors.accent} /> : null}
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
-        {text ? <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text> : null}
+        <Text style={styles.rowTitle}>{title}</Text>
+        {text ? <Text style={styles.rowLine}>{text}</Text> : null}
       </View>
       <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.textSecondary} />
     </Pressable>
@@ -196,12 +187,13 @@ export function ControlRow({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.controlRow, { borderColor: colors.border }, last && styles.lastRow]}>
+    <View style={[styles.controlRow, last && styles.lastRow]}>
       {icon ? <MaterialIcons name={icon} size={22} color={colors.accent} /> : null}
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{text}</Text>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowLine}>{text}</Text>
       </View>
       {children}
     </View>
@@ -250,6 +242,7 @@ export function SwitchRow({
 
 export function CenteredSpinner(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.spinner}>
       <ActivityIndicator color={colors.primary[500]} />
@@ -257,67 +250,83 @@ export function CenteredSpinner(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 14,
-    borderWidth: 1,
-    padding: 16,
-    gap: 12,
-    marginBottom: 16,
-  },
-  cardTitle: { fontSize: 18, fontWeight: '700' },
-  paragraph: { fontSize: 14, lineHeight: 20 },
-  field: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600' },
-  input: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    minHeight: 46,
-  },
-  note: { fontSize: 12 },
-  button: {
-    minHeight: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  buttonInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.85 },
-  dimmed: { opacity: 0.5 },
-  status: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 14,
-  },
-  statusText: { flex: 1, gap: 2 },
-  statusTitle: { fontSize: 16, fontWeight: '700' },
-  statusLine: { fontSize: 13, lineHeight: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  controlRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '600' },
-  rowLine: { fontSize: 13 },
-  spinner: { paddingVertical: 24, alignItems: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 14,
+      borderWidth: 1,
+      padding: 16,
+      gap: 12,
+      marginBottom: 16,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    cardTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+    paragraph: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    field: { gap: 6 },
+    label: { fontSize: 14, fontWeight: '600', color: colors.text },
+    input: {
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: 16,
+      minHeight: 46,
+      borderColor: colors.border,
+    },
+    inputEditable: { color: colors.text, backgroundColor: colors.inputBg },
+    inputReadOnly: { color: colors.textSecondary, backgroundColor: colors.background },
+    note: { fontSize: 12, color: colors.textSecondary },
+    button: {
+      minHeight: 48,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
+    buttonInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    primaryButton: { backgroundColor: colors.primary[600] },
+    dangerButton: { backgroundColor: colors.danger[600] },
+    plainButton: { backgroundColor: 'transparent', borderColor: colors.border, borderWidth: 1 },
+    buttonText: { fontSize: 16, fontWeight: '600' },
+    filledButtonText: { color: colors.white },
+    plainButtonText: { color: colors.text },
+    pressed: { opacity: 0.85 },
+    dimmed: { opacity: 0.5 },
+    status: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      borderWidth: 1,
+      borderRadius: 12,
+      padding: 14,
+      borderColor: colors.border,
+      backgroundColor: colors.background,
+    },
+    statusText: { flex: 1, gap: 2 },
+    statusTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+    statusLine: { fontSize: 13, lineHeight: 18, color: colors.textSecondary },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingVertical: 12,
+      paddingHorizontal: 4,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    pressedRow: { backgroundColor: colors.background },
+    controlRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    lastRow: { borderBottomWidth: 0 },
+    rowText: { flex: 1, gap: 2 },
+    rowTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    rowLine: { fontSize: 13, color: colors.textSecondary },
+    spinner: { paddingVertical: 24, alignItems: 'center' },
+  });
