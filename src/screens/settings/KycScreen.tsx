@@ -3,16 +3,16 @@ import { Text } from 'react-native';
 import type { KycDocument } from '#/services/kyc.types';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { DocumentCard } from './kyc/DocumentCard';
 import { KycIntro } from './kyc/KycIntro';
-import { kycStyles } from './kyc/kycStyles';
+import { makeKycStyles } from './kyc/kycStyles';
 import { ReuploadWarning } from './kyc/ReuploadWarning';
 import { UploadCard } from './kyc/UploadCard';
 import { useKycDocuments } from './kyc/useKycDocuments';
 
 export default function KycScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeKycStyles);
   // identity documents stay out of screenshots while this screen has focus
   useScreenCaptureBlocking();
   const kyc = useKycDocuments();
@@ -21,8 +21,8 @@ export default function KycScreen(): React.JSX.Element {
   );
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={kycStyles.content}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
       accessibilityLabel="KYC Verification screen"
     >
       <KycIntro />
@@ -30,7 +30,7 @@ export default function KycScreen(): React.JSX.Element {
       <UploadCard kyc={kyc} />
       {kyc.documents.length > 0 ? (
         <>
-          <Text accessibilityRole="header" style={[kycStyles.sectionTitle, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
             Submitted Documents
           </Text>
           {kyc.documents.map(renderDocumentCard)}

@@ -2,10 +2,10 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { KycDocument } from '#/services/kyc.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatDate } from '#/utils/formatters';
 import { formatDocumentTitle, getStatusColor, getStatusIcon, isReuploadable, statusLabel } from './kycRules';
-import { kycStyles } from './kycStyles';
+import { makeKycStyles } from './kycStyles';
 
 export function DocumentCard({
   document,
@@ -15,55 +15,36 @@ export function DocumentCard({
   onReupload: (document: KycDocument) => void;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeKycStyles);
   const color = getStatusColor(document.status, colors);
   const label = statusLabel(document.status);
   const title = formatDocumentTitle(document.type);
   const reason = typeof document.rejectionReason === 'string' ? document.rejectionReason : '';
   return (
-    <View
-      style={[kycStyles.document, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      testID={`kyc-document-${String(document.id)}`}
-    >
-      <View style={kycStyles.documentHead}>
+    <View style={styles.document} testID={`kyc-document-${String(document.id)}`}>
+      <View style={styles.documentHead}>
         <MaterialIcons name="description" size={26} color={colors.textSecondary} />
-        <View style={kycStyles.documentName}>
-          <Text style={[kycStyles.documentTitle, { color: colors.text }]}>{title}</Text>
+        <View style={styles.documentName}>
+          <Text style={styles.documentTitle}>{title}</Text>
           {document.fileName ? (
-            <Text style={[kycStyles.documentFile, { color: colors.textSecondary }]} numberOfLines={1}>
+            <Text style={styles.documentFile} numberOfLines={1}>
               {document.fileName}
             </Text>
           ) : null}
         </View>
-        {/* light in both themes: the dark surface is gray 800, and the status colours need the contrast */}
-        <View
-          style={[kycStyles.badge, { backgroundColor: colors.gray[100] }]}
-          accessible
-          accessibilityLabel={label}
-        >
+        <View style={styles.badge} accessible accessibilityLabel={label}>
           <MaterialIcons name={getStatusIcon(document.status)} size={14} color={color} />
-          <Text style={[kycStyles.badgeText, { color }]}>{label}</Text>
+          <Text style={[styles.badgeText, { color }]}>{label}</Text>
         </View>
       </View>
-      <Text style={[kycStyles.meta, { color: colors.textSecondary }]}>
-        {`Submitted: ${formatDate(document.createdAt ?? null)}`}
-      </Text>
+      <Text style={styles.meta}>{`Submitted: ${formatDate(document.createdAt ?? null)}`}</Text>
       {document.reviewedAt ? (
-        <Text style={[kycStyles.meta, { color: colors.textSecondary }]}>
-          {`Reviewed: ${formatDate(document.reviewedAt)}`}
-        </Text>
+        <Text style={styles.meta}>{`Reviewed: ${formatDate(document.reviewedAt)}`}</Text>
       ) : null}
       {reason !== '' ? (
-        <View
-          style={[
-            kycStyles.reason,
-            {
-              backgroundColor: isDark ? colors.danger[900] : colors.danger[50],
-              borderColor: isDark ? colors.danger[700] : colors.danger[200],
-            },
-          ]}
-        >
+        <View style={[styles.reason, isDark ? styles.reasonOnDark : styles.reasonOnLight]}>
           <MaterialIcons name="error" size={18} color={isDark ? colors.danger[400] : colors.danger[600]} />
-          <Text style={[kycStyles.reasonText, { color: isDark ? colors.danger[100] : colors.danger[800] }]}>
+          <Text style={[styles.reasonText, isDark ? styles.reasonTextOnDark : styles.reasonTextOnLight]}>
             {reason}
           </Text>
         </View>
@@ -73,10 +54,10 @@ export function DocumentCard({
           onPress={() => onReupload(document)}
           accessibilityRole="button"
           accessibilityLabel={`Re-upload ${title}`}
-          style={[kycStyles.reupload, { borderColor: colors.primary[600] }]}
+          style={styles.reupload}
         >
           <MaterialIcons name="refresh" size={18} color={colors.accent} />
-          <Text style={[kycStyles.reuploadText, { color: colors.accent }]}>Re-upload</Text>
+          <Text style={styles.reuploadText}>Re-upload</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '#/theme';
-import { kycStyles } from './kycStyles';
+import { useThemedStyles } from '#/theme';
+import { makeKycStyles } from './kycStyles';
 
 const REQUIREMENTS: ReadonlyArray<[string, string]> = [
   ['National ID/Passport:', 'Government-issued photo identification'],
@@ -11,23 +11,21 @@ const REQUIREMENTS: ReadonlyArray<[string, string]> = [
 ];
 
 export function KycIntro(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeKycStyles);
   return (
     <>
       <View>
-        <Text accessibilityRole="header" style={[kycStyles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           KYC Verification
         </Text>
-        <Text style={[kycStyles.subtitle, { color: colors.textSecondary }]}>
-          Upload your identification documents for verification
-        </Text>
+        <Text style={styles.subtitle}>Upload your identification documents for verification</Text>
       </View>
-      <View style={[kycStyles.box, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Text style={[kycStyles.boxTitle, { color: colors.text }]}>Document Requirements:</Text>
+      <View style={styles.box}>
+        <Text style={styles.boxTitle}>Document Requirements:</Text>
         {REQUIREMENTS.map(([label, text]) => (
-          <Text key={label} style={[kycStyles.bullet, { color: colors.textSecondary }]}>
+          <Text key={label} style={styles.bullet}>
             {'• '}
-            <Text style={[kycStyles.bold, { color: colors.text }]}>{label}</Text>
+            <Text style={[styles.bold, styles.strongText]}>{label}</Text>
             {` ${text}`}
           </Text>
         ))}

@@ -2,9 +2,9 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { DOCUMENT_TYPES } from './kycRules';
-import { kycStyles } from './kycStyles';
+import { makeKycStyles } from './kycStyles';
 import type { KycDocumentsState } from './useKycDocuments';
 
 type TypeItem = (typeof DOCUMENT_TYPES)[number];
@@ -14,14 +14,15 @@ export const FILE_LABEL = 'File (JPG, PNG)';
 
 export function UploadCard({ kyc }: { kyc: KycDocumentsState }): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeKycStyles);
   const off = !kyc.canSubmit;
   return (
-    <View style={[kycStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text accessibilityRole="header" style={[kycStyles.cardTitle, { color: colors.text }]}>
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
         Upload Document
       </Text>
 
-      <Text style={[kycStyles.label, { color: colors.text }]}>Document Type</Text>
+      <Text style={styles.label}>Document Type</Text>
       <Dropdown
         testID="document-type-picker"
         accessibilityLabel="Document Type"
@@ -31,29 +32,26 @@ export function UploadCard({ kyc }: { kyc: KycDocumentsState }): React.JSX.Eleme
         valueField="value"
         value={kyc.selectedType}
         onChange={(item: TypeItem) => kyc.setSelectedType(item.value)}
-        style={[kycStyles.picker, { borderColor: colors.border, backgroundColor: colors.inputBg }]}
-        selectedTextStyle={[kycStyles.pickerText, { color: colors.text }]}
-        placeholderStyle={[kycStyles.pickerText, { color: colors.textSecondary }]}
-        itemTextStyle={[kycStyles.pickerText, { color: colors.text }]}
-        containerStyle={{ backgroundColor: colors.surface, borderColor: colors.border }}
+        style={styles.picker}
+        selectedTextStyle={styles.pickerText}
+        placeholderStyle={[styles.pickerText, styles.placeholder]}
+        itemTextStyle={styles.pickerText}
+        containerStyle={styles.pickerList}
         activeColor={isDark ? colors.primary[900] : colors.primary[50]}
         maxHeight={320}
       />
 
-      <Text style={[kycStyles.label, { color: colors.text }]}>{FILE_LABEL}</Text>
+      <Text style={styles.label}>{FILE_LABEL}</Text>
       <Pressable
         onPress={() => {
           kyc.pickDocument().catch(() => {});
         }}
         accessibilityRole="button"
         accessibilityLabel={kyc.file ? `Selected file ${kyc.file.name}` : 'Select File'}
-        style={[kycStyles.fileButton, { borderColor: colors.border, backgroundColor: colors.inputBg }]}
+        style={styles.fileButton}
       >
         <MaterialIcons name="cloud-upload" size={30} color={colors.textSecondary} />
-        <Text
-          style={[kycStyles.fileText, { color: kyc.file ? colors.text : colors.textSecondary }]}
-          numberOfLines={2}
-        >
+        <Text style={[styles.fileText, kyc.file && styles.chosenFileText]} numberOfLines={2}>
           {kyc.file ? kyc.file.name : 'Select File'}
         </Text>
       </Pressable>
@@ -66,14 +64,14 @@ export function UploadCard({ kyc }: { kyc: KycDocumentsState }): React.JSX.Eleme
         accessibilityRole="button"
         accessibilityLabel={kyc.submitLabel}
         accessibilityState={{ disabled: off, busy: kyc.submitting }}
-        style={[kycStyles.submit, { backgroundColor: colors.primary[600] }, off && kycStyles.dimmed]}
+        style={[styles.submit, off && styles.dimmed]}
       >
         {kyc.submitting ? (
           <ActivityIndicator color={colors.white} />
         ) : (
           <>
             <MaterialIcons name="upload-file" size={20} color={colors.white} />
-            <Text style={[kycStyles.submitText, { color: colors.white }]}>{kyc.submitLabel}</Text>
+            <Text style={styles.submitText}>{kyc.submitLabel}</Text>
           </>
         )}
       </Pressable>
