@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { PreviewStep } from './sellGiftCard/PreviewStep';
 import { ProgressSteps } from './sellGiftCard/ProgressSteps';
 import { SaleHeader } from './sellGiftCard/SaleHeader';
 import type { SaleStep } from './sellGiftCard/saleRules';
-import { saleStyles } from './sellGiftCard/saleStyles';
+import { makeSaleStyles } from './sellGiftCard/saleStyles';
 import { SelectStep } from './sellGiftCard/SelectStep';
 import { SuccessStep } from './sellGiftCard/SuccessStep';
 import { UploadStep } from './sellGiftCard/UploadStep';
@@ -21,7 +21,7 @@ const PANEL_TITLES: Record<SaleStep, string> = {
 };
 
 export default function SellGiftCardScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   const navigation = useNavigation();
   const sale = useSellGiftCard();
   const title = PANEL_TITLES[sale.step];
@@ -29,15 +29,15 @@ export default function SellGiftCardScreen(): React.JSX.Element {
 
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={saleStyles.content}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
       accessibilityLabel="Sell Gift Card screen"
     >
       <SaleHeader manual={sale.processingMode === 'manual'} kycBlocked={sale.kycBlocked} />
       {renderProgressSteps()}
-      <View style={[saleStyles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.panel}>
         {title ? (
-          <Text accessibilityRole="header" style={[saleStyles.panelTitle, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={styles.panelTitle}>
             {title}
           </Text>
         ) : null}

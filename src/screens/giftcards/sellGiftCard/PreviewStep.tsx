@@ -1,22 +1,22 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import type { GiftCardTradePreview } from '#/services/giftCard.types';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { payoutText } from '../payout';
 import { SaleButton } from './SaleButton';
-import { saleStyles } from './saleStyles';
+import { makeSaleStyles } from './saleStyles';
 
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '—';
 }
 
 function Row({ label, value }: { label: string; value: string }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   return (
-    <View style={saleStyles.previewRow} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={[saleStyles.previewLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[saleStyles.previewValue, { color: colors.text }]}>{value}</Text>
+    <View style={styles.previewRow} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.previewLabel}>{label}</Text>
+      <Text style={styles.previewValue}>{value}</Text>
     </View>
   );
 }
@@ -32,12 +32,12 @@ export function PreviewStep({
   onBack: () => void;
   onContinue: () => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   const { cardType, calculation } = preview;
   const total = payoutText(calculation);
   return (
     <>
-      <View style={[saleStyles.box, { borderColor: colors.border, backgroundColor: colors.background }]}>
+      <View style={styles.box}>
         <Row label="Card Type:" value={shown(cardType.displayName)} />
         <Row
           label="Card Value:"
@@ -45,17 +45,15 @@ export function PreviewStep({
         />
         {mobileMoney ? <Row label="Exchange Rate:" value={shown(calculation.exchangeRate)} /> : null}
         <Row label="Platform Rate:" value={`${shown(calculation.platformRate)}%`} />
-        <View style={[saleStyles.rule, { backgroundColor: colors.border }]} />
-        <View style={saleStyles.previewRow} accessible accessibilityLabel={`You Will Receive: ${total}`}>
-          <Text style={[saleStyles.previewLabel, saleStyles.strong, { color: colors.text }]}>
-            You Will Receive:
-          </Text>
-          <Text style={[saleStyles.totalValue, { color: colors.accent }]} testID="preview-total">
+        <View style={styles.rule} />
+        <View style={styles.previewRow} accessible accessibilityLabel={`You Will Receive: ${total}`}>
+          <Text style={[styles.previewLabel, styles.strong]}>You Will Receive:</Text>
+          <Text style={styles.totalValue} testID="preview-total">
             {total}
           </Text>
         </View>
       </View>
-      <View style={saleStyles.row}>
+      <View style={styles.row}>
         <SaleButton label="Back" secondary onPress={onBack} />
         <SaleButton label="Continue" onPress={onContinue} />
       </View>

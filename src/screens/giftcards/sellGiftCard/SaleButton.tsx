@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
-import { useTheme } from '#/theme';
-import { saleStyles } from './saleStyles';
+import { useThemedStyles } from '#/theme';
+import { makeSaleStyles } from './saleStyles';
 
 export interface SaleButtonProps {
   label: string;
@@ -22,7 +22,7 @@ export function SaleButton({
   dimmed = false,
   busy = false,
 }: SaleButtonProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -30,20 +30,12 @@ export function SaleButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
-      style={[
-        saleStyles.button,
-        secondary
-          ? [saleStyles.outlined, { backgroundColor: colors.surface, borderColor: colors.border }]
-          : { backgroundColor: colors.primary[600] },
-        dimmed && saleStyles.dimmed,
-      ]}
+      style={[styles.button, secondary ? styles.outlined : styles.filled, dimmed && styles.dimmed]}
     >
       {busy ? (
         <LoadingLogo size={20} />
       ) : (
-        <Text style={[saleStyles.buttonText, { color: secondary ? colors.text : colors.white }]}>
-          {label}
-        </Text>
+        <Text style={[styles.buttonText, secondary && styles.outlinedText]}>{label}</Text>
       )}
     </Pressable>
   );

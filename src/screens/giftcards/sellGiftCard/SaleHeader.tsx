@@ -2,31 +2,35 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Text, View } from 'react-native';
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
-import { useTheme } from '#/theme';
-import { dangerTone, saleStyles, warningTone, type Tone } from './saleStyles';
+import { useTheme, useThemedStyles } from '#/theme';
+import { dangerTone, makeSaleStyles, warningTone } from './saleStyles';
 
 function Banner({
   icon,
   title,
   text,
-  tone,
+  kind,
 }: {
   icon: MaterialIconName;
   title: string;
   text: string;
-  tone: Tone;
+  kind: 'warning' | 'danger';
 }): React.JSX.Element {
+  const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
+  const tone = (kind === 'warning' ? warningTone : dangerTone)(colors, isDark);
+  const ink = styles[`${kind}TextOn${isDark ? 'Dark' : 'Light'}`];
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLabel={`${title}. ${text}`}
-      style={[saleStyles.banner, { backgroundColor: tone.fill, borderColor: tone.border }]}
+      style={[styles.banner, styles[`${kind}On${isDark ? 'Dark' : 'Light'}`]]}
     >
       <MaterialIcons name={icon} size={20} color={tone.icon} />
-      <View style={saleStyles.bannerBody}>
-        <Text style={[saleStyles.bannerTitle, { color: tone.text }]}>{title}</Text>
-        <Text style={[saleStyles.bannerText, { color: tone.text }]}>{text}</Text>
+      <View style={styles.bannerBody}>
+        <Text style={[styles.bannerTitle, ink]}>{title}</Text>
+        <Text style={[styles.bannerText, ink]}>{text}</Text>
       </View>
     </View>
   );
@@ -39,23 +43,21 @@ export function SaleHeader({
   manual: boolean;
   kycBlocked: boolean;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   return (
-    <View style={saleStyles.header}>
+    <View style={styles.header}>
       <View>
-        <Text accessibilityRole="header" style={[saleStyles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           Sell Gift Card
         </Text>
-        <Text style={[saleStyles.subtitle, { color: colors.textSecondary }]}>
-          Sell your gift cards for crypto or mobile money
-        </Text>
+        <Text style={styles.subtitle}>Sell your gift cards for crypto or mobile money</Text>
       </View>
       {manual ? (
         <Banner
           icon="info-outline"
           title="Manual review"
           text="Trades are reviewed by our team. We'll verify your card and notify you once it's processed or if we need more info."
-          tone={warningTone(colors, isDark)}
+          kind="warning"
         />
       ) : null}
       {kycBlocked ? (
@@ -63,7 +65,7 @@ export function SaleHeader({
           icon="warning-amber"
           title="KYC verification required"
           text="Gift card trading requires KYC approval. Please complete KYC in Settings first."
-          tone={dangerTone(colors, isDark)}
+          kind="danger"
         />
       ) : null}
     </View>

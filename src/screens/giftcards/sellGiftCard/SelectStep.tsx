@@ -4,22 +4,31 @@ import { Pressable, Text, View } from 'react-native';
 import { choiceState } from '#/components/choiceState';
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
 import type { GiftCardType } from '#/services/giftCard.types';
-import { tintFill, tintText, useTheme } from '#/theme';
+import { tintText, useTheme, useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { SaleButton } from './SaleButton';
 import { cardTypeLine, PAYMENT_CURRENCIES } from './saleRules';
-import { saleStyles } from './saleStyles';
+import { makeSaleStyles } from './saleStyles';
 import type { SellGiftCardState } from './useSellGiftCard';
 
-function useOptionColors(selected: boolean) {
+function useOptionLook(selected: boolean) {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
+  if (!selected) {
+    return {
+      styles,
+      container: styles.option,
+      content: styles.optionText,
+      icon: colors.textSecondary,
+      secondary: styles.optionLine,
+    };
+  }
   return {
-    container: selected
-      ? { borderColor: colors.primary[isDark ? 500 : 600], backgroundColor: tintFill('primary', isDark) }
-      : { borderColor: colors.border, backgroundColor: colors.inputBg },
-    content: selected ? tintText('primary', isDark) : colors.text,
-    icon: selected ? tintText('primary', isDark) : colors.textSecondary,
-    secondary: selected ? colors.textSecondaryOnTint : colors.textSecondary,
+    styles,
+    container: isDark ? styles.chosenOnDark : styles.chosenOnLight,
+    content: isDark ? styles.chosenTextOnDark : styles.chosenTextOnLight,
+    icon: tintText('primary', isDark),
+    secondary: styles.chosenLine,
   };
 }
 
@@ -32,7 +41,7 @@ function CardTypeButton({
   selected: boolean;
   onPress: () => void;
 }): React.JSX.Element {
-  const tone = useOptionColors(selected);
+  const { styles, ...tone } = useOptionLook(selected);
   const line = cardTypeLine(type);
   return (
     <Pressable
@@ -40,13 +49,13 @@ function CardTypeButton({
       // no summary label: the name is the two lines drawn, read in order
       accessibilityRole="button"
       {...choiceState(selected)}
-      style={[saleStyles.typeButton, tone.container]}
+      style={[styles.typeButton, tone.container]}
     >
       <MaterialIcons name="card-giftcard" size={28} color={tone.icon} aria-hidden />
-      <Text style={[saleStyles.typeName, { color: tone.content }]} numberOfLines={2}>
+      <Text style={[styles.typeName, tone.content]} numberOfLines={2}>
         {type.displayName}
       </Text>
-      <Text style={[saleStyles.typeLine, { color: tone.secondary }]}>{line}</Text>
+      <Text style={[styles.typeLine, tone.secondary]}>{line}</Text>
     </Pressable>
   );
 }
@@ -64,17 +73,17 @@ function Chip({
   icon?: MaterialIconName;
   wide?: boolean;
 }): React.JSX.Element {
-  const tone = useOptionColors(selected);
+  const { styles, ...tone } = useOptionLook(selected);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...choiceState(selected)}
-      style={[wide ? saleStyles.methodButton : saleStyles.chip, tone.container]}
+      style={[wide ? styles.methodButton : styles.chip, tone.container]}
     >
       {icon ? <MaterialIcons name={icon} size={20} color={tone.icon} /> : null}
-      <Text style={[saleStyles.chipText, { color: tone.content }]} numberOfLines={1}>
+      <Text style={[styles.chipText, tone.content]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -91,18 +100,18 @@ function pairsOf<T>(items: readonly T[]): Array<[T, T | undefined]> {
 }
 
 export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   const { cardType } = sale;
   const dimmed = !sale.canPreview && !sale.busy;
   return (
     <>
-      <Text style={[saleStyles.label, { color: colors.text }]}>Gift Card Type</Text>
-      <View style={saleStyles.pairs}>
+      <Text style={styles.label}>Gift Card Type</Text>
+      <View style={styles.pairs}>
         {pairsOf(sale.cardTypes).map(pair => (
-          <View key={String(pair[0].id)} style={saleStyles.row}>
+          <View key={String(pair[0].id)} style={styles.row}>
             {pair.map((type, index) =>
               type === undefined ? (
-                <View key="spacer" style={saleStyles.spacer} />
+                <View key="spacer" style={styles.spacer} />
               ) : (
                 <CardTypeButton
                   key={`${index}-${String(type.id)}`}
@@ -118,10 +127,8 @@ export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
 
       {cardType !== null ? (
         <>
-          <Text
-            style={[saleStyles.label, { color: colors.text }]}
-          >{`Card Value (${cardType.baseCurrency})`}</Text>
-          <View style={saleStyles.grid}>
+          <Text style={styles.label}>{`Card Value (${cardType.baseCurrency})`}</Text>
+          <View style={styles.grid}>
             {cardType.supportedDenominations.map((value, index) => (
               <Chip
                 // the same value may be listed twice; the position tells them apart
@@ -135,8 +142,8 @@ export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
         </>
       ) : null}
 
-      <Text style={[saleStyles.label, { color: colors.text }]}>Payment Method</Text>
-      <View style={saleStyles.row}>
+      <Text style={styles.label}>Payment Method</Text>
+      <View style={styles.row}>
         <Chip
           wide
           icon="account-balance-wallet"
@@ -155,8 +162,8 @@ export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
 
       {sale.paymentMode === 'crypto' ? (
         <>
-          <Text style={[saleStyles.label, { color: colors.text }]}>Payment Currency</Text>
-          <View style={saleStyles.row}>
+          <Text style={styles.label}>Payment Currency</Text>
+          <View style={styles.row}>
             {PAYMENT_CURRENCIES.map(currency => (
               <Chip
                 key={currency}
@@ -169,7 +176,7 @@ export function SelectStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
         </>
       ) : null}
 
-      <View style={saleStyles.actions}>
+      <View style={styles.actions}>
         <SaleButton
           label="Preview Trade"
           onPress={() => {

@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { SaleButton } from './SaleButton';
 import { successBodyText, type ProcessingMode } from './saleRules';
-import { saleStyles } from './saleStyles';
+import { makeSaleStyles } from './saleStyles';
 
 export function SuccessStep({
   mode,
@@ -18,15 +18,16 @@ export function SuccessStep({
   onSellAnother: () => void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   return (
-    <View style={saleStyles.success}>
+    <View style={styles.success}>
       <MaterialIcons name="check-circle" size={72} color={colors.success[500]} />
-      <Text style={[saleStyles.successTitle, { color: colors.text }]}>Gift Card Submitted!</Text>
-      <Text style={[saleStyles.successText, { color: colors.textSecondary }]}>{successBodyText(mode)}</Text>
-      <Text style={[saleStyles.tradeId, { color: colors.text }]} selectable>
+      <Text style={styles.successTitle}>Gift Card Submitted!</Text>
+      <Text style={styles.successText}>{successBodyText(mode)}</Text>
+      <Text style={styles.tradeId} selectable>
         {`Trade ID: ${tradeId}`}
       </Text>
-      <View style={saleStyles.actionsStretch}>
+      <View style={styles.actionsStretch}>
         <SaleButton label="Done" onPress={onDone} />
         <SaleButton label="Sell Another" secondary onPress={onSellAnother} />
       </View>

@@ -2,10 +2,10 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { SaleButton } from './SaleButton';
 import type { PhotoKind } from './saleRules';
-import { saleStyles } from './saleStyles';
+import { makeSaleStyles } from './saleStyles';
 import type { SellGiftCardState } from './useSellGiftCard';
 
 const TILES: ReadonlyArray<{ kind: PhotoKind; label: string; icon: MaterialIconName }> = [
@@ -16,10 +16,11 @@ const TILES: ReadonlyArray<{ kind: PhotoKind; label: string; icon: MaterialIconN
 
 export function UploadStep({ sale }: { sale: SellGiftCardState }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeSaleStyles);
   const submitOff = sale.busy || sale.kycBlocked;
   return (
     <>
-      <Text style={[saleStyles.label, { color: colors.text }]}>Gift Card Code *</Text>
+      <Text style={styles.label}>Gift Card Code *</Text>
       <TextInput
         value={sale.cardCode}
         onChangeText={sale.setCardCode}
@@ -30,14 +31,11 @@ export function UploadStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
         autoCapitalize="characters"
         autoCorrect={false}
         accessibilityLabel="Gift Card Code"
-        style={[
-          saleStyles.codeInput,
-          { color: colors.text, borderColor: colors.border, backgroundColor: colors.inputBg },
-        ]}
+        style={styles.codeInput}
       />
 
-      <Text style={[saleStyles.label, { color: colors.text }]}>Card Images (Optional)</Text>
-      <View style={saleStyles.tiles}>
+      <Text style={styles.label}>Card Images (Optional)</Text>
+      <View style={styles.tiles}>
         {TILES.map(tile => {
           const uri = sale.photos[tile.kind];
           return (
@@ -48,12 +46,12 @@ export function UploadStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
               }}
               accessibilityRole="button"
               accessibilityLabel={uri ? `${tile.label} photo, tap to replace` : `${tile.label} photo`}
-              style={[saleStyles.tile, { borderColor: colors.border, backgroundColor: colors.inputBg }]}
+              style={styles.tile}
             >
               {uri ? (
                 <Image
                   source={{ uri }}
-                  style={saleStyles.tileImage}
+                  style={styles.tileImage}
                   resizeMode="cover"
                   accessibilityIgnoresInvertColors
                   testID={`photo-${tile.kind}`}
@@ -61,7 +59,7 @@ export function UploadStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
               ) : (
                 <>
                   <MaterialIcons name={tile.icon} size={26} color={colors.textSecondary} />
-                  <Text style={[saleStyles.tileLabel, { color: colors.textSecondary }]}>{tile.label}</Text>
+                  <Text style={styles.tileLabel}>{tile.label}</Text>
                 </>
               )}
             </Pressable>
@@ -69,7 +67,7 @@ export function UploadStep({ sale }: { sale: SellGiftCardState }): React.JSX.Ele
         })}
       </View>
 
-      <View style={saleStyles.actions}>
+      <View style={styles.actions}>
         <SaleButton label="Back" secondary onPress={() => sale.setStep('preview')} />
         <SaleButton
           label="Submit"
