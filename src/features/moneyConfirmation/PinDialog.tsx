@@ -1,12 +1,24 @@
+import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
 import { ModalToastHost } from '#/components/ModalToastHost';
-import { OtpInputRow } from '#/components/OtpInputRow';
-import { submitOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
-import { PIN_LENGTH } from './pinTypes';
+import { PinInput, type PinFieldLook } from './PinInput';
+
+export interface PinDialogLook {
+  backdrop: ViewStyle;
+  card: ViewStyle;
+  title: TextStyle;
+  text: TextStyle;
+  actions: ViewStyle;
+  cancel: ViewStyle;
+  cancelText: TextStyle;
+  authorize: ViewStyle;
+  authorizeText: TextStyle;
+  disabled: ViewStyle;
+}
 
 export interface PinDialogProps {
   visible: boolean;
@@ -18,6 +30,22 @@ export interface PinDialogProps {
   /** The system back action. */
   onDismiss(): void;
   onAuthorize(): void;
+  /** The screen's own look; the withdrawal's card when none. */
+  makeLook?: (colors: ThemeColors) => PinDialogLook;
+  title?: string;
+  /** The dialog's name for assistive technology. */
+  label?: string;
+  /** Null for none. */
+  subtitle?: string | null;
+  /** A close icon beside the title. */
+  onClose?: () => void;
+  /** The PIN as a labelled masked text field instead of digit cells. */
+  field?: PinFieldLook;
+  authorizeLabel?: string;
+  /** Drawn in place of the authorize label while busy. */
+  busyIndicator?: React.ReactNode;
+  /** Shown between the PIN and the buttons. */
+  children?: React.ReactNode;
 }
 
 /** The funds-protection PIN card over a dimmed screen. */
@@ -30,73 +58,82 @@ function PinDialogView({
   onCancel,
   onDismiss,
   onAuthorize,
+  makeLook = makeWithdrawalLook,
+  title = 'Funds protection PIN',
+  label = 'Authorize with your PIN',
+  subtitle = 'Enter your 6-digit PIN to authorize',
+  onClose,
+  field,
+  authorizeLabel = 'Authorize',
+  busyIndicator = <LoadingLogo size={20} />,
+  children,
 }: PinDialogProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const look = useThemedStyles(makeLook);
+  const icons = useThemedStyles(makeIconStyles);
+  const heading = (
+    <Text accessibilityRole="header" style={look.title}>
+      {title}
+    </Text>
+  );
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
-      accessibilityLabel="Authorize with your PIN"
+      accessibilityLabel={label}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Funds protection PIN
-          </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>
-            Enter your 6-digit PIN to authorize
-          </Text>
-          <OtpInputRow
-            value={pin}
-            onChangeText={onChangePin}
-            length={PIN_LENGTH}
-            mask
-            compact
+      <View style={look.backdrop}>
+        <View style={look.card}>
+          {onClose ? (
+            <View style={icons.header}>
+              {heading}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onClose}
+                style={icons.close}
+              >
+                <MaterialIcons name="close" size={22} color={icons.closeIcon.color} />
+              </Pressable>
+            </View>
+          ) : (
+            heading
+          )}
+          {subtitle !== null ? <Text style={look.text}>{subtitle}</Text> : null}
+          <PinInput
+            pin={pin}
+            onChangePin={onChangePin}
+            busy={busy}
             autoFocus
-            editable={!busy}
-            cellBorderColor={colors.border}
-            cellBackgroundColor={colors.inputBg}
-            textColor={colors.text}
-            focusBorderColor={colors.primary[500]}
-            textInputProps={{
-              accessibilityLabel: 'Funds protection PIN',
-              ...submitOnReturn(onAuthorize, canAuthorize),
-            }}
+            onSubmit={onAuthorize}
+            canSubmit={canAuthorize}
+            field={field}
           />
-          <View style={styles.actions}>
+          {children}
+          <View style={look.actions}>
             <Pressable
               onPress={onCancel}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              style={[styles.button, { borderColor: colors.border }]}
+              style={look.cancel}
             >
-              <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
+              <Text style={look.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
               onPress={onAuthorize}
               disabled={!canAuthorize}
               accessibilityRole="button"
-              accessibilityLabel="Authorize"
+              accessibilityLabel={authorizeLabel}
               accessibilityState={{ disabled: !canAuthorize, busy }}
-              style={[
-                styles.button,
-                styles.primary,
-                { backgroundColor: colors.primary[600] },
-                !canAuthorize && styles.disabled,
-              ]}
+              style={[look.authorize, !canAuthorize && look.disabled]}
             >
-              {busy ? (
-                <LoadingLogo size={20} />
-              ) : (
-                <Text style={[styles.buttonText, { color: colors.white }]}>Authorize</Text>
-              )}
+              {busy ? busyIndicator : <Text style={look.authorizeText}>{authorizeLabel}</Text>}
             </Pressable>
           </View>
         </View>
       </View>
-      {/* "Invalid PIN" is shown just before the card opens again, and the cap refusal while it is open */}
+      {/* PIN refusals show over the card, which covers the screen's toast host */}
       {visible ? <ModalToastHost /> : null}
     </Modal>
   );
@@ -105,34 +142,49 @@ function PinDialogView({
 /** Hidden, it keeps still while the form behind it is typed into. */
 export const PinDialog = memo(PinDialogView, sameOrHidden);
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 20,
-    gap: 12,
-  },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 14, textAlign: 'center', marginBottom: 4 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: {
+function makeIconStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    closeIcon: { color: colors.text },
+  });
+}
+
+function makeWithdrawalLook(colors: ThemeColors): PinDialogLook {
+  const button: ViewStyle = {
     flex: 1,
     height: 46,
     borderRadius: 10,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  primary: { borderWidth: 0 },
-  disabled: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-});
+  };
+  const buttonText: TextStyle = { fontSize: 16, fontWeight: '600' };
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.55)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 380,
+      borderRadius: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      padding: 20,
+      gap: 12,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: colors.text },
+    text: { fontSize: 14, textAlign: 'center', marginBottom: 4, color: colors.textSecondary },
+    actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+    cancel: { ...button, borderColor: colors.border },
+    cancelText: { ...buttonText, color: colors.text },
+    authorize: { ...button, borderWidth: 0, backgroundColor: colors.primary[600] },
+    authorizeText: { ...buttonText, color: colors.white },
+    disabled: { opacity: 0.6 },
+  });
+}

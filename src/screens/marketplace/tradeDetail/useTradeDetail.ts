@@ -9,6 +9,7 @@ import { useAuthStore } from '#/store/authStore';
 import { hasText } from '#/utils/guards';
 import { showToast } from '#/utils/toast';
 import { usePolling } from '#/utils/usePolling';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { loadTradeOrOffer, type LoadOutcome } from './loadTrade';
 import { checkStart, shortfall, toggleMode, type Shortfall, type StartMode } from './startRules';
@@ -103,7 +104,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
   const started = useRef(0);
   const shownSeq = useRef(0);
   const floor = useRef(0);
-  const balanceSeq = useRef(0);
+  const beginBalance = useLatestRequest();
 
   const apply = useCallback((outcome: LoadOutcome) => {
     switch (outcome.kind) {
@@ -185,16 +186,16 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     if (offerKey === null || owner) {
       return;
     }
-    const seq = ++balanceSeq.current;
+    const current = beginBalance();
     refreshProfile()
       .then(user => user?.fundingBalance ?? useAuthStore.getState().user?.fundingBalance ?? '0')
       .catch(() => useAuthStore.getState().user?.fundingBalance ?? '0')
       .then(next => {
-        if (mounted.current && seq === balanceSeq.current) {
+        if (current()) {
           setBalance(next);
         }
       });
-  }, [offerKey, owner, mounted]);
+  }, [offerKey, owner, beginBalance]);
   useEffect(loadBalances, [loadBalances, offerUser, viewerId, storedBalance]);
 
   const blocked = useMemo(
@@ -235,7 +236,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         return;
       }
       if (mounted.current) {
-        balanceSeq.current += 1;
+        beginBalance();
         setBalance(user.fundingBalance ?? '0');
       }
       // the balance just fetched decides, not the one shown before the press
@@ -278,7 +279,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
     } finally {
       setBusyBoth(false);
     }
-  }, [offer, owner, amount, mode, blocked, userLocalCurrency, setBusyBoth, mounted, load]);
+  }, [offer, owner, amount, mode, blocked, userLocalCurrency, setBusyBoth, mounted, load, beginBalance]);
 
   const runAction = useCallback(
     async (request: () => Promise<unknown>, done: string) => {

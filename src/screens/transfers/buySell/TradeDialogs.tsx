@@ -1,16 +1,15 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type Big from 'big.js';
 import React, { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalToastHost } from '#/components/ModalToastHost';
-import { submitOnReturn } from '#/components/returnKey';
 import type { TradeSide } from '#/services/exchange.types';
-import { useTheme } from '#/theme';
+import { useTheme, type ThemeColors } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
-import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
+import { PinDialog as SharedPinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
 
 interface OrderView {
   side: TradeSide;
@@ -117,30 +116,23 @@ function PinDialogView({
   const { colors } = useTheme();
   const { side, currency, fiatCurrency, quantity, quote } = order;
   return (
-    <Card visible={visible} title="Security Verification">
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, styles.headerText, { color: colors.text }]}>
-          Security Verification
-        </Text>
-        <CloseButton onPress={onClose} />
-      </View>
-      <Text style={[styles.label, { color: colors.text }]}>Security Pin *</Text>
-      <TextInput
-        value={pin}
-        onChangeText={onChangePin}
-        secureTextEntry
-        keyboardType="number-pad"
-        maxLength={PIN_LENGTH}
-        placeholder="Enter your 6-digit Security Pin"
-        placeholderTextColor={colors.textSecondary}
-        accessibilityLabel="Security Pin"
-        autoComplete="off"
-        {...submitOnReturn(onConfirm, canConfirm)}
-        style={[
-          styles.input,
-          { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-        ]}
-      />
+    <SharedPinDialog
+      visible={visible}
+      pin={pin}
+      busy={submitting}
+      canAuthorize={canConfirm}
+      onChangePin={onChangePin}
+      onCancel={onClose}
+      onDismiss={noBackAction}
+      onAuthorize={onConfirm}
+      makeLook={makePinLook}
+      title="Security Verification"
+      label="Security Verification"
+      subtitle={null}
+      onClose={onClose}
+      field={PIN_FIELD}
+      authorizeLabel="Confirm Purchase"
+    >
       <Pressable accessibilityRole="link" onPress={onOpenSettings} style={styles.link}>
         <Text style={[styles.linkText, { color: colors.accent }]}>
           Don't have a PIN? Set it up in Settings → Security
@@ -154,15 +146,36 @@ function PinDialogView({
           strong
         />
       </View>
-      <ActionButtons
-        onCancel={onClose}
-        confirmLabel="Confirm Purchase"
-        onConfirm={onConfirm}
-        disabled={!canConfirm}
-        busy={submitting}
-      />
-    </Card>
+    </SharedPinDialog>
   );
+}
+
+const PIN_FIELD = {
+  label: 'Security Pin *',
+  accessibilityLabel: 'Security Pin',
+  placeholder: 'Enter your 6-digit Security Pin',
+};
+
+// neither dialog has a handler of its own for the system back action
+function noBackAction(): void {}
+
+function makePinLook(colors: ThemeColors): PinDialogLook {
+  return StyleSheet.create({
+    backdrop: styles.overlay,
+    card: { ...styles.card, backgroundColor: colors.background, borderColor: colors.border },
+    title: { ...styles.title, ...styles.headerText, color: colors.text },
+    text: styles.subtitle,
+    actions: tradeButtonStyles.buttons,
+    cancel: { ...tradeButtonStyles.button, backgroundColor: colors.surface, borderColor: colors.border },
+    cancelText: { ...tradeButtonStyles.buttonText, color: colors.text },
+    authorize: {
+      ...tradeButtonStyles.button,
+      backgroundColor: colors.primary[600],
+      borderColor: colors.primary[600],
+    },
+    authorizeText: { ...tradeButtonStyles.buttonText, color: colors.white },
+    disabled: tradeButtonStyles.dimmed,
+  });
 }
 
 // the form behind re-renders on every keystroke; a hidden dialog need not
@@ -207,15 +220,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, marginTop: 2 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   summary: { gap: 8 },
-  label: { fontSize: 14, fontWeight: '600' },
-  input: {
-    minHeight: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    fontSize: 18,
-    letterSpacing: 4,
-  },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: 13, fontWeight: '600' },
   unavailable: { alignItems: 'center', gap: 12, borderRadius: 12, borderWidth: 1, padding: 24 },

@@ -114,6 +114,8 @@ export const tradeButtonStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  dimmed: { opacity: 0.5 },
 });
 
 const styles = StyleSheet.create({
@@ -135,6 +137,4 @@ const styles = StyleSheet.create({
   lineLabel: { fontSize: 14, flexShrink: 0 },
   lineValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   strong: { fontSize: 17, fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  dimmed: { opacity: 0.5 },
 });

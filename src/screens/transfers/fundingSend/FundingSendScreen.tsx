@@ -13,14 +13,12 @@ import {
   View,
 } from 'react-native';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
-import { ModalToastHost } from '#/components/ModalToastHost';
 import NumericKeypad from '#/components/NumericKeypad';
-import { OtpInputRow } from '#/components/OtpInputRow';
 import { submitOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
-import { useTheme } from '#/theme';
-import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
+import { useTheme, type ThemeColors } from '#/theme';
+import { PinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
 import { formatCurrency } from '#/utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
 import { useFundingSend } from './useFundingSend';
@@ -225,72 +223,18 @@ export default function FundingSendScreen(): React.JSX.Element {
         </View>
       </Modal>
 
-      <Modal
+      <PinDialog
         visible={send.pinShown}
-        transparent
-        animationType="fade"
-        onRequestClose={send.closePin}
-        accessibilityLabel="Authorize with your PIN"
-      >
-        <View style={[styles.backdrop, styles.centred]}>
-          <View style={[styles.dialog, { backgroundColor: colors.background, borderColor: colors.border }]}>
-            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
-              Funds protection PIN
-            </Text>
-            <Text style={[styles.small, { color: colors.textSecondary }]}>
-              Enter your 6-digit PIN to authorize
-            </Text>
-            <OtpInputRow
-              value={send.pin}
-              onChangeText={send.setPin}
-              length={PIN_LENGTH}
-              mask
-              compact
-              autoFocus
-              editable={!send.sending}
-              cellBorderColor={colors.border}
-              cellBackgroundColor={colors.inputBg}
-              textColor={colors.text}
-              focusBorderColor={colors.primary[500]}
-              textInputProps={{
-                accessibilityLabel: 'Funds protection PIN',
-                ...submitOnReturn(send.executeSend, send.canAuthorize),
-              }}
-            />
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={send.closePin}
-                style={[styles.secondary, { borderColor: colors.border, backgroundColor: colors.surface }]}
-              >
-                <Text style={[styles.primaryText, { color: colors.text }]}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Authorize"
-                accessibilityState={{ disabled: !send.canAuthorize, busy: send.sending }}
-                disabled={!send.canAuthorize}
-                onPress={send.executeSend}
-                style={[
-                  styles.primary,
-                  styles.grow,
-                  styles.flat,
-                  { backgroundColor: colors.primary[600] },
-                  !send.canAuthorize && styles.dimmed,
-                ]}
-              >
-                {send.sending ? (
-                  <ActivityIndicator color={colors.white} />
-                ) : (
-                  <Text style={[styles.primaryText, { color: colors.white }]}>Authorize</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
-        </View>
-        {/* the dialog covers the screen's toast host, and refusals keep it open */}
-        {send.pinShown ? <ModalToastHost /> : null}
-      </Modal>
+        pin={send.pin}
+        busy={send.sending}
+        canAuthorize={send.canAuthorize}
+        onChangePin={send.setPin}
+        onCancel={send.closePin}
+        onDismiss={send.closePin}
+        onAuthorize={send.executeSend}
+        makeLook={makePinLook}
+        busyIndicator={<ActivityIndicator color={colors.white} />}
+      />
     </View>
   );
 }
@@ -358,17 +302,7 @@ const styles = StyleSheet.create({
   primaryText: { fontSize: 16, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-  centred: { justifyContent: 'center', padding: 20 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderWidth: 1, padding: 20, gap: 16 },
-  dialog: {
-    borderRadius: 16,
-    borderWidth: 1,
-    padding: 20,
-    gap: 14,
-    width: '100%',
-    maxWidth: 420,
-    alignSelf: 'center',
-  },
   sheetTitle: { fontSize: 19, fontWeight: '700' },
   rows: { gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
@@ -376,3 +310,28 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   buttons: { flexDirection: 'row', gap: 12 },
 });
+
+function makePinLook(colors: ThemeColors): PinDialogLook {
+  return StyleSheet.create({
+    backdrop: { ...styles.backdrop, justifyContent: 'center', padding: 20 },
+    card: {
+      borderRadius: 16,
+      borderWidth: 1,
+      padding: 20,
+      gap: 14,
+      width: '100%',
+      maxWidth: 420,
+      alignSelf: 'center',
+      backgroundColor: colors.background,
+      borderColor: colors.border,
+    },
+    title: { ...styles.sheetTitle, color: colors.text },
+    text: { ...styles.small, color: colors.textSecondary },
+    actions: styles.buttons,
+    cancel: { ...styles.secondary, borderColor: colors.border, backgroundColor: colors.surface },
+    cancelText: { ...styles.primaryText, color: colors.text },
+    authorize: { ...styles.primary, ...styles.grow, ...styles.flat, backgroundColor: colors.primary[600] },
+    authorizeText: { ...styles.primaryText, color: colors.white },
+    disabled: styles.dimmed,
+  });
+}

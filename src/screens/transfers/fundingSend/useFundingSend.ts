@@ -5,6 +5,7 @@ import type { SendConversion } from '#/services/user.types';
 import { canonicalAmount } from '#/utils/formatters';
 import { describeError, logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
@@ -41,7 +42,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   const mounted = useMountedRef();
   // the identifier each lookup was started for; answers for an older text are dropped
   const identifierRef = useRef('');
-  const previewRun = useRef(0);
+  const beginPreview = useLatestRequest();
   const inFlight = useRef(false);
 
   const setIdentifier = useCallback((text: string) => {
@@ -88,7 +89,7 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
 
   // the preview follows the recipient, the identifier, the amount and the currency
   const buildSendPreview = useCallback(() => {
-    const run = ++previewRun.current;
+    const current = beginPreview();
     if (previewKey === null || !recipient) {
       setConversion(null);
       setSettledKey(null);
@@ -103,21 +104,21 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     userService
       .previewInternalSend(identifier.trim(), currency, sendAmount)
       .then(answer => {
-        if (run === previewRun.current && mounted.current) {
+        if (current()) {
           setConversion(answer && answer.conversion ? answer.conversion : null);
           setSettledKey(previewKey);
         }
       })
       .catch(error => {
         logger.warn('Send preview failed:', describeError(error));
-        if (run === previewRun.current && mounted.current) {
+        if (current()) {
           setConversion(null);
           setSettledKey(previewKey);
         }
       });
     // the key carries every input the preview depends on
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [previewKey, mounted]);
+  }, [previewKey, beginPreview]);
   useEffect(buildSendPreview, [buildSendPreview]);
 
   const previewPending = previewKey !== null && settledKey !== previewKey;

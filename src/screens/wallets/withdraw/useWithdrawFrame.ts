@@ -20,6 +20,7 @@ import {
   resolveWithdrawalLimits,
   type ResolvedWithdrawalLimits,
 } from './limits';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';
 
@@ -96,16 +97,15 @@ export function useWithdrawFrame(walletId: string, requestedCurrency: string): W
   const [retrying, setRetrying] = useState(false);
   const scrollRef = useRef<ScrollView | null>(null);
   const mounted = useMountedRef();
-  const walletRequest = useRef(0);
-  const fiatUsageRequest = useRef(0);
-  const cryptoUsageRequest = useRef(0);
-  const priceRequest = useRef(0);
+  const beginWallet = useLatestRequest();
+  const beginFiatUsage = useLatestRequest();
+  const beginCryptoUsage = useLatestRequest();
+  const beginPrices = useLatestRequest();
   const userRef = useRef(user);
   userRef.current = user;
 
   const loadWallet = useCallback(async () => {
-    const request = ++walletRequest.current;
-    const current = () => mounted.current && request === walletRequest.current;
+    const current = beginWallet();
     try {
       if (isFiat) {
         // stores only a non-empty profile, and none that lands after the session ended
@@ -125,7 +125,7 @@ export function useWithdrawFrame(walletId: string, requestedCurrency: string): W
         showToast({ kind: 'error', title: 'Error loading wallet', text: walletErrorText(error) });
       }
     }
-  }, [isFiat, currency, mounted]);
+  }, [isFiat, currency, beginWallet]);
 
   // only a new wallet id loads again; the currency travels with it
   const loadRef = useRef(loadWallet);
@@ -145,17 +145,17 @@ export function useWithdrawFrame(walletId: string, requestedCurrency: string): W
   }, [moneyRevision]);
 
   const loadCryptoUsage = useCallback(async () => {
-    const request = ++cryptoUsageRequest.current;
+    const current = beginCryptoUsage();
     let value = '0';
     try {
       value = usedValue(await walletService.getCryptoWithdrawalUsedToday(), 'amountUsedTodayUsd');
     } catch (error) {
       logger.warn('Error loading crypto usage:', error);
     }
-    if (mounted.current && request === cryptoUsageRequest.current) {
+    if (current()) {
       setCryptoUsedTodayUsd(value);
     }
-  }, [mounted]);
+  }, [beginCryptoUsage]);
 
   useEffect(() => {
     if (isFiat) {
@@ -181,7 +181,7 @@ export function useWithdrawFrame(walletId: string, requestedCurrency: string): W
     if (!isFiat) {
       return;
     }
-    const request = ++fiatUsageRequest.current;
+    const current = beginFiatUsage();
     walletService
       .getFiatWithdrawalUsedToday(currency)
       .then(answer => usedValue(answer, 'amountUsedToday'))
@@ -190,23 +190,23 @@ export function useWithdrawFrame(walletId: string, requestedCurrency: string): W
         return '0';
       })
       .then(value => {
-        if (mounted.current && request === fiatUsageRequest.current) {
+        if (current()) {
           setFiatUsedToday(value);
         }
       });
-  }, [isFiat, currency, mounted]);
+  }, [isFiat, currency, beginFiatUsage]);
 
   useEffect(() => {
     if (isFiat) {
       return;
     }
-    const request = ++priceRequest.current;
+    const current = beginPrices();
     walletService.getCryptoPrices().then(next => {
-      if (mounted.current && request === priceRequest.current) {
+      if (current()) {
         setPrices(next);
       }
     });
-  }, [isFiat, currency, mounted]);
+  }, [isFiat, currency, beginPrices]);
 
   useEffect(() => {
     if (keypadTarget === 'none') {

@@ -5,7 +5,7 @@ import { walletService } from '#/services/walletService';
 import { logger } from '#/utils/logger';
 import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { deriveRecipientName, looksLikeEmailOrUid } from '../withdrawRules';
-import { useMountedRef } from '#/utils/useMountedRef';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 export const LOOKUP_DELAY_MS = 1500;
 export const MIN_ADDRESS_LENGTH = 8;
@@ -51,13 +51,12 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   const [isInternalByAddress, setInternalByAddress] = useState(false);
   const [checkingAddress, setCheckingAddress] = useState(false);
   const textRef = useRef('');
-  const lookupRequest = useRef(0);
+  const beginLookup = useLatestRequest();
   // the text whose lookup is out: Return, leaving the field or the timer ask no second time meanwhile
   const lookedUpText = useRef<string | null>(null);
   // the text asked about since it was typed: looking a found user up anew starts no second wait
   const askedText = useRef<string | null>(null);
-  const checkRequest = useRef(0);
-  const mounted = useMountedRef();
+  const beginCheck = useLatestRequest();
 
   const setRecipientText = useCallback((text: string) => {
     textRef.current = text;
@@ -70,7 +69,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
   const lookup = useCallback(async () => {
     const asked = textRef.current;
     const trimmed = asked.trim();
-    const request = ++lookupRequest.current;
+    const current = beginLookup();
     if (trimmed.length === 0 || !looksLikeEmailOrUid(trimmed)) {
       setFoundRecipient(null);
       setLookingUp(false);
@@ -93,7 +92,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
       }
     }
     // an answer for a text the user has since changed is dropped
-    if (!mounted.current || request !== lookupRequest.current || textRef.current !== asked) {
+    if (!current() || textRef.current !== asked) {
       return;
     }
     setLookingUp(false);
@@ -104,7 +103,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
     } else {
       showLookupFailure(failure);
     }
-  }, [mounted]);
+  }, [beginLookup]);
 
   const lookupNow = useCallback(() => {
     if (looksLikeEmailOrUid(textRef.current) && lookedUpText.current !== textRef.current) {
@@ -116,9 +115,9 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
 
   // a new text cancels the lookup in flight
   useEffect(() => {
-    lookupRequest.current++;
+    beginLookup();
     setLookingUp(false);
-  }, [recipientText]);
+  }, [recipientText, beginLookup]);
 
   useEffect(() => {
     if (!isIdentifierText || foundRecipient !== null || askedText.current === recipientText) {
@@ -132,7 +131,7 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
 
   useEffect(() => {
     const trimmed = recipientText.trim();
-    const request = ++checkRequest.current;
+    const current = beginCheck();
     setInternalByAddress(false);
     setCheckingAddress(false);
     if (currency.length === 0 || trimmed.length < MIN_ADDRESS_LENGTH || looksLikeEmailOrUid(trimmed)) {
@@ -147,12 +146,12 @@ export function useCryptoRecipient(currency: string): CryptoRecipient {
         return false;
       })
       .then(internal => {
-        if (mounted.current && request === checkRequest.current) {
+        if (current()) {
           setInternalByAddress(internal);
           setCheckingAddress(false);
         }
       });
-  }, [recipientText, currency, mounted]);
+  }, [recipientText, currency, beginCheck]);
 
   return {
     recipientText,

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { NetworkFeeQuote } from '#/services/wallet.types';
 import { walletService } from '#/services/walletService';
 import { canonicalAmount } from '#/utils/formatters';
@@ -25,7 +25,7 @@ import {
   isFeeQuote,
 } from './cryptoRules';
 import type { CryptoRecipient } from './useCryptoRecipient';
-import { useMountedRef } from '#/utils/useMountedRef';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 interface HeldQuote {
   quote: NetworkFeeQuote;
@@ -77,8 +77,7 @@ export function useCryptoWithdrawal(
   const [feeLoading, setFeeLoading] = useState(false);
   const [failedFor, setFailedFor] = useState<{ currency: string; amount: string } | null>(null);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const feeRequest = useRef(0);
-  const mounted = useMountedRef();
+  const beginFee = useLatestRequest();
 
   const setAssetText = useCallback(
     (text: string) => {
@@ -107,7 +106,7 @@ export function useCryptoWithdrawal(
   const calculateFee = useCallback(() => {
     if (isInternal) {
       // a fee answer still on its way must not bring the quote back
-      feeRequest.current++;
+      beginFee();
       setHeld(null);
       setFeeLoading(false);
       return;
@@ -115,7 +114,7 @@ export function useCryptoWithdrawal(
     if (assetText.length === 0 || recipientText.length === 0 || currency.length === 0) {
       return;
     }
-    const request = ++feeRequest.current;
+    const current = beginFee();
     setFailedFor(null);
     if (!isPositive(assetText)) {
       setHeld(null);
@@ -129,20 +128,20 @@ export function useCryptoWithdrawal(
         if (!isFeeQuote(quote)) {
           throw new Error('Network fee answer without a fee');
         }
-        if (mounted.current && request === feeRequest.current) {
+        if (current()) {
           setHeld({ quote, currency, amount: assetText });
           setFeeLoading(false);
         }
       })
       .catch(error => {
         logger.warn('Error calculating fee:', error);
-        if (mounted.current && request === feeRequest.current) {
+        if (current()) {
           setHeld(null);
           setFailedFor({ currency, amount: assetText });
           setFeeLoading(false);
         }
       });
-  }, [assetText, recipientText, currency, isInternal, mounted]);
+  }, [assetText, recipientText, currency, isInternal, beginFee]);
   useEffect(calculateFee, [calculateFee]);
 
   const fee = useMemo(

@@ -9,7 +9,7 @@ import {
   type InternalRecipient,
 } from './sendToUserRules';
 import { canonicalAmount } from '#/utils/formatters';
-import { useMountedRef } from '#/utils/useMountedRef';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 
 export interface SendToUser {
   identifier: string;
@@ -34,23 +34,25 @@ export function useSendToUser(active: boolean, amountText: string, currency: str
   const [settledKey, setSettledKey] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const identifierRef = useRef('');
-  const lookupRequest = useRef(0);
-  const previewRequest = useRef(0);
-  const mounted = useMountedRef();
+  const beginLookup = useLatestRequest();
+  const beginPreview = useLatestRequest();
 
-  const setIdentifier = useCallback((text: string) => {
-    identifierRef.current = text;
-    setIdentifierText(text);
-    // money must go to the user the confirmation names: an edit needs a new lookup
-    lookupRequest.current++;
-    setRecipient(null);
-    setLookingUp(false);
-    setPreview(null);
-  }, []);
+  const setIdentifier = useCallback(
+    (text: string) => {
+      identifierRef.current = text;
+      setIdentifierText(text);
+      // money must go to the user the confirmation names: an edit needs a new lookup
+      beginLookup();
+      setRecipient(null);
+      setLookingUp(false);
+      setPreview(null);
+    },
+    [beginLookup],
+  );
 
   const lookup = useCallback(async () => {
     const asked = identifierRef.current;
-    const request = ++lookupRequest.current;
+    const current = beginLookup();
     setRecipient(null);
     setPreview(null);
     if (asked.trim().length === 0) {
@@ -59,12 +61,12 @@ export function useSendToUser(active: boolean, amountText: string, currency: str
     }
     setLookingUp(true);
     const found = await lookupInternalRecipient(asked);
-    if (!mounted.current || request !== lookupRequest.current || identifierRef.current !== asked) {
+    if (!current() || identifierRef.current !== asked) {
       return;
     }
     setRecipient(found);
     setLookingUp(false);
-  }, [mounted]);
+  }, [beginLookup]);
 
   const key =
     active && recipient
@@ -73,14 +75,14 @@ export function useSendToUser(active: boolean, amountText: string, currency: str
 
   useEffect(() => {
     if (key === null || recipient === null) {
-      previewRequest.current++;
+      beginPreview();
       setPreview(null);
       setSettledKey(null);
       return;
     }
-    const request = ++previewRequest.current;
+    const current = beginPreview();
     buildSendPreview({ recipient, identifierText: identifier, amountText, currency }).then(next => {
-      if (mounted.current && request === previewRequest.current) {
+      if (current()) {
         setPreview(next);
         setSettledKey(key);
       }
