@@ -8,3 +8,11 @@ export function realtimeOffline() {
     disconnectRealtime: jest.fn(),
   };
 }
+
+// Only what signing in and out calls, for screens that use nothing else of it.
+export function realtimeStubs() {
+  return {
+    reconnectRealtime: jest.fn(async () => undefined),
+    disconnectRealtime: jest.fn(),
+  };
+}
