@@ -4,15 +4,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { nextOnReturn } from '#/components/returnKey';
 import { OfferType } from '#/services/trade.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { AmountInputWithToggle } from './createOffer/AmountInputWithToggle';
 import { AssetChips, CurrencyField, ReadOnlyField, SideCards } from './createOffer/FormSections';
-import { formStyles } from './createOffer/formStyles';
+import { makeFormStyles } from './createOffer/formStyles';
 import { useCreateOffer } from './createOffer/useCreateOffer';
 import { marketStyles } from './shared/marketStyles';
 
 export default function CreateOfferScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const fields = useThemedStyles(makeFormStyles);
   const navigation = useNavigation();
   const form = useCreateOffer();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -34,29 +36,13 @@ export default function CreateOfferScreen(): React.JSX.Element {
 
   if (form.loadingLists) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <View style={styles.center}>
         <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading" />
       </View>
     );
   }
 
-  const inputStyle = [
-    formStyles.input,
-    { backgroundColor: colors.inputBg, borderColor: colors.border, color: colors.text },
-  ];
-  const amountProps = {
-    cryptoPrice: form.price,
-    asset: form.asset,
-    inputStyle,
-    chipBase: [
-      formStyles.chipBase,
-      { backgroundColor: colors.primary[500] + '1F', borderColor: colors.primary[500] },
-    ],
-    labelStyle: [formStyles.label, { color: colors.text }],
-    hintStyle: [formStyles.hint, { color: colors.textSecondary }],
-    chipTextColor: colors.accent,
-    placeholderColor: colors.textSecondary,
-  };
+  const amountProps = { cryptoPrice: form.price, asset: form.asset };
   const selling = form.side === OfferType.SELL;
   const disabled = !form.canSubmit;
   const onSubmit = async () => {
@@ -67,7 +53,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
 
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.background }}
+      style={styles.screen}
       contentContainerStyle={styles.content}
       accessibilityLabel="Create offer form"
     >
@@ -92,14 +78,12 @@ export default function CreateOfferScreen(): React.JSX.Element {
         onModeChange={unit => form.setTotal(t => ({ ...t, unit }))}
       />
       {selling && form.balanceMessage.length > 0 ? (
-        <Text accessibilityRole="alert" style={[styles.underTotal, { color: colors.negative }]}>
+        <Text accessibilityRole="alert" style={[styles.underTotal, styles.shortfall]}>
           {form.balanceMessage}
         </Text>
       ) : null}
       {selling && form.balanceMessage.length === 0 && form.total.text.length > 0 ? (
-        <Text style={[styles.underTotal, { color: colors.textSecondary }]}>
-          {`Available: ${form.assetBalance} ${form.asset}`}
-        </Text>
+        <Text style={styles.underTotal}>{`Available: ${form.assetBalance} ${form.asset}`}</Text>
       ) : null}
 
       <AmountInputWithToggle
@@ -123,14 +107,8 @@ export default function CreateOfferScreen(): React.JSX.Element {
         onModeChange={unit => form.setMax(m => ({ ...m, unit }))}
       />
       {!selling && form.balanceMessage.length > 0 ? (
-        <View
-          accessibilityRole="alert"
-          style={[
-            styles.warningBox,
-            { backgroundColor: colors.warning[500] + '1F', borderColor: colors.warning[500] },
-          ]}
-        >
-          <Text style={[styles.warningText, { color: colors.warning[600] }]}>{form.balanceMessage}</Text>
+        <View accessibilityRole="alert" style={styles.warningBox}>
+          <Text style={styles.warningText}>{form.balanceMessage}</Text>
         </View>
       ) : null}
 
@@ -143,8 +121,8 @@ export default function CreateOfferScreen(): React.JSX.Element {
         note="Live market price (automatically filled when cryptocurrency is selected)"
       />
 
-      <View style={formStyles.field}>
-        <Text style={[formStyles.label, { color: colors.text }]}>
+      <View style={fields.field}>
+        <Text style={fields.label}>
           {`Exchange Rate (${form.currency.length > 0 ? form.currency : 'Local'}/USD) *`}
         </Text>
         <TextInput
@@ -156,7 +134,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Exchange rate"
           {...nextOnReturn(locationRef)}
-          style={inputStyle}
+          style={fields.input}
         />
       </View>
 
@@ -169,8 +147,8 @@ export default function CreateOfferScreen(): React.JSX.Element {
         note="Platform fee (automatically calculated based on amount)"
       />
 
-      <View style={formStyles.field}>
-        <Text style={[formStyles.label, { color: colors.text }]}>Location (optional)</Text>
+      <View style={fields.field}>
+        <Text style={fields.label}>Location (optional)</Text>
         <TextInput
           ref={locationRef}
           value={form.location}
@@ -179,11 +157,11 @@ export default function CreateOfferScreen(): React.JSX.Element {
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Location"
           {...nextOnReturn(termsRef)}
-          style={inputStyle}
+          style={fields.input}
         />
       </View>
-      <View style={formStyles.field}>
-        <Text style={[formStyles.label, { color: colors.text }]}>Trade Instructions (optional)</Text>
+      <View style={fields.field}>
+        <Text style={fields.label}>Trade Instructions (optional)</Text>
         {/* several lines: Return starts a new one, the button creates the offer */}
         <TextInput
           ref={termsRef}
@@ -194,7 +172,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
           placeholder="Payment instructions for traders..."
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Trade instructions"
-          style={[inputStyle, formStyles.multiline]}
+          style={[fields.input, fields.multiline]}
         />
       </View>
 
@@ -204,11 +182,7 @@ export default function CreateOfferScreen(): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel="Create Offer"
         accessibilityState={{ disabled, busy: form.submitting }}
-        style={[
-          marketStyles.button,
-          { backgroundColor: colors.primary[600] },
-          disabled && marketStyles.dimmed,
-        ]}
+        style={[marketStyles.button, styles.submit, disabled && marketStyles.dimmed]}
       >
         {form.submitting ? (
           <ActivityIndicator size="small" color="#ffffff" />
@@ -217,17 +191,28 @@ export default function CreateOfferScreen(): React.JSX.Element {
         )}
       </Pressable>
       {form.waitingReason && !form.submitting ? (
-        <Text style={[styles.reason, { color: colors.textSecondary }]}>{form.waitingReason}</Text>
+        <Text style={styles.reason}>{form.waitingReason}</Text>
       ) : null}
     </KeyboardAwareScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 40 },
-  underTotal: { fontSize: 13, marginTop: -8, marginBottom: 16 },
-  warningBox: { borderRadius: 10, borderWidth: 1, padding: 12, marginBottom: 16 },
-  warningText: { fontSize: 14, lineHeight: 20 },
-  reason: { fontSize: 13, textAlign: 'center', marginTop: 10 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+    screen: { backgroundColor: colors.background },
+    content: { padding: 16, paddingBottom: 40 },
+    underTotal: { fontSize: 13, marginTop: -8, marginBottom: 16, color: colors.textSecondary },
+    shortfall: { color: colors.negative },
+    warningBox: {
+      borderRadius: 10,
+      borderWidth: 1,
+      padding: 12,
+      marginBottom: 16,
+      backgroundColor: colors.warning[500] + '1F',
+      borderColor: colors.warning[500],
+    },
+    warningText: { fontSize: 14, lineHeight: 20, color: colors.warning[600] },
+    submit: { backgroundColor: colors.primary[600] },
+    reason: { fontSize: 13, textAlign: 'center', marginTop: 10, color: colors.textSecondary },
+  });

@@ -1,16 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyProps } from '#/components/returnKey';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { makeFormStyles } from './formStyles';
 import { switchUnit, unitHint, type AmountUnit, type Price } from './offerRules';
 
 export interface AmountInputWithToggleProps {
@@ -22,36 +15,18 @@ export interface AmountInputWithToggleProps {
   /** Full precision; null when there is no price. */
   cryptoPrice: Price;
   asset: string;
-  inputStyle: StyleProp<TextStyle>;
-  chipBase: StyleProp<ViewStyle>;
-  labelStyle: StyleProp<TextStyle>;
-  hintStyle: StyleProp<TextStyle>;
-  chipTextColor: string;
-  placeholderColor: string;
   /** What Return does in the field. */
   returnKey?: ReturnKeyProps;
 }
 
 /** An amount typed in USD or in the asset, with a chip that switches (and converts) between them. */
 export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggleProps>(function AmountInput(
-  {
-    label,
-    value,
-    onChange,
-    mode,
-    onModeChange,
-    cryptoPrice,
-    asset,
-    inputStyle,
-    chipBase,
-    labelStyle,
-    hintStyle,
-    chipTextColor,
-    placeholderColor,
-    returnKey,
-  }: AmountInputWithToggleProps,
+  { label, value, onChange, mode, onModeChange, cryptoPrice, asset, returnKey }: AmountInputWithToggleProps,
   ref,
 ): React.JSX.Element {
+  const { colors } = useTheme();
+  const form = useThemedStyles(makeFormStyles);
+  const styles = useThemedStyles(makeStyles);
   const hint = unitHint({ text: value, unit: mode }, cryptoPrice, asset);
   const unitName = mode === 'usd' ? 'USD' : asset.length > 0 ? asset : 'CRYPTO';
 
@@ -65,7 +40,7 @@ export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggle
 
   return (
     <View style={styles.block}>
-      <Text style={labelStyle}>{`${label} *`}</Text>
+      <Text style={form.label}>{`${label} *`}</Text>
       <View style={styles.row}>
         <TextInput
           ref={ref}
@@ -73,38 +48,43 @@ export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggle
           onChangeText={onChange}
           keyboardType="decimal-pad"
           placeholder={mode === 'usd' ? 'e.g. 500' : 'e.g. 0.01'}
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.textSecondary}
           accessibilityLabel={label}
           {...returnKey}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, form.input]}
         />
         <Pressable
           onPress={handleModeSwitch}
           accessibilityRole="button"
           accessibilityLabel={`${label} unit: ${unitName}`}
-          style={[styles.chip, chipBase]}
+          style={styles.chip}
         >
-          <MaterialIcons name="swap-horiz" size={18} color={chipTextColor} />
-          <Text style={[styles.chipText, { color: chipTextColor }]}>{unitName}</Text>
+          <MaterialIcons name="swap-horiz" size={18} color={colors.accent} />
+          <Text style={styles.chipText}>{unitName}</Text>
         </Pressable>
       </View>
-      {hint ? <Text style={hintStyle}>{hint}</Text> : null}
+      {hint ? <Text style={form.hint}>{hint}</Text> : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
-  row: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  // a text box keeps a wide intrinsic width unless told it may shrink
-  input: { flex: 1, minWidth: 0 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    minWidth: 88,
-    flexShrink: 0,
-  },
-  chipText: { fontSize: 14, fontWeight: '700' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    block: { marginBottom: 16 },
+    row: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+    // a text box keeps a wide intrinsic width unless told it may shrink
+    input: { flex: 1, minWidth: 0 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 12,
+      minWidth: 88,
+      flexShrink: 0,
+      borderRadius: 10,
+      borderWidth: 1,
+      backgroundColor: colors.primary[500] + '1F',
+      borderColor: colors.primary[500],
+    },
+    chipText: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  });

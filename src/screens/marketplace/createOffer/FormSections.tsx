@@ -3,10 +3,10 @@ import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '#/components/choiceState';
 import { OfferType } from '#/services/trade.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { ThemedToast } from '#/theme/ThemedToast';
 import { marketStyles } from '../shared/marketStyles';
-import { formStyles } from './formStyles';
+import { makeFormStyles } from './formStyles';
 import type { CryptoAssetItem, LocalCurrency } from './offerFormApi';
 import { getCurrencyCode, currencyLabel, type OfferSide } from './offerRules';
 import { shownField } from '#/components/shownField';
@@ -23,10 +23,11 @@ function SideCardsView({
   side: OfferSide;
   onChange: (side: OfferSide) => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const fields = useThemedStyles(makeFormStyles);
   return (
-    <View style={formStyles.field}>
-      <Text style={[formStyles.label, { color: colors.text }]}>I want to *</Text>
+    <View style={fields.field}>
+      <Text style={fields.label}>I want to *</Text>
       <View style={styles.sides}>
         {SIDES.map(item => {
           const chosen = item.side === side;
@@ -36,18 +37,10 @@ function SideCardsView({
               onPress={() => onChange(item.side)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
-              style={[
-                styles.sideCard,
-                {
-                  backgroundColor: chosen ? colors.primary[500] + '1A' : colors.surface,
-                  borderColor: chosen ? colors.primary[500] : colors.border,
-                },
-              ]}
+              style={[styles.sideCard, chosen && styles.chosenSideCard]}
             >
-              <Text style={[styles.sideTitle, { color: chosen ? colors.accent : colors.text }]}>
-                {item.title}
-              </Text>
-              <Text style={[styles.sideDetail, { color: colors.textSecondary }]}>{item.detail}</Text>
+              <Text style={[styles.sideTitle, chosen && styles.chosenSideTitle]}>{item.title}</Text>
+              <Text style={styles.sideDetail}>{item.detail}</Text>
             </Pressable>
           );
         })}
@@ -65,10 +58,11 @@ function AssetChipsView({
   asset: string;
   onChoose: (symbol: string) => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const fields = useThemedStyles(makeFormStyles);
   return (
-    <View style={formStyles.field}>
-      <Text style={[formStyles.label, { color: colors.text }]}>Cryptocurrency *</Text>
+    <View style={fields.field}>
+      <Text style={fields.label}>Cryptocurrency *</Text>
       <View style={marketStyles.chipRow}>
         {assets.map((item, index) => {
           const chosen = item.symbol === asset;
@@ -79,15 +73,9 @@ function AssetChipsView({
               accessibilityRole="radio"
               accessibilityLabel={item.symbol}
               accessibilityState={{ checked: chosen }}
-              style={[
-                styles.assetChip,
-                {
-                  backgroundColor: chosen ? colors.primary[600] : colors.surface,
-                  borderColor: chosen ? colors.primary[600] : colors.border,
-                },
-              ]}
+              style={[styles.assetChip, chosen && styles.chosenAssetChip]}
             >
-              <Text style={[marketStyles.chipText, { color: chosen ? colors.white : colors.text }]}>
+              <Text style={[marketStyles.chipText, chosen ? styles.chosenChipText : styles.chipText]}>
                 {item.symbol}
               </Text>
             </Pressable>
@@ -114,28 +102,20 @@ function CurrencyFieldView({
   onChoose: (code: string) => void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const fields = useThemedStyles(makeFormStyles);
   const chosen = currencies.find(c => currency.length > 0 && getCurrencyCode(c) === currency);
   const shown = chosen ? currencyLabel(chosen) : 'Select currency';
   return (
-    <View style={formStyles.field}>
-      <Text style={[formStyles.label, { color: colors.text }]}>Local Currency *</Text>
+    <View style={fields.field}>
+      <Text style={fields.label}>Local Currency *</Text>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel={`Local currency: ${shown}`}
-        style={[
-          formStyles.readOnly,
-          styles.chooser,
-          { backgroundColor: colors.inputBg, borderColor: colors.border },
-        ]}
+        style={[fields.readOnly, styles.chooser]}
       >
-        <Text
-          style={[
-            formStyles.readOnlyText,
-            styles.chooserText,
-            { color: chosen ? colors.text : colors.textSecondary },
-          ]}
-        >
+        <Text style={[fields.readOnlyText, styles.chooserText, !chosen && fields.placeholderText]}>
           {shown}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} />
@@ -149,13 +129,13 @@ function CurrencyFieldView({
       >
         <View style={styles.sheetFrame}>
           <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close currency list" />
-          <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
+          <View style={styles.sheet}>
             <View style={styles.sheetHeader}>
-              <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
+              <Text accessibilityRole="header" style={styles.sheetTitle}>
                 Select currency
               </Text>
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-                <Text style={[styles.close, { color: colors.accent }]}>Close</Text>
+                <Text style={styles.close}>Close</Text>
               </Pressable>
             </View>
             <FlatList
@@ -170,9 +150,9 @@ function CurrencyFieldView({
                     accessibilityRole="button"
                     accessibilityLabel={currencyLabel(item)}
                     {...choiceState(selected)}
-                    style={[styles.sheetRow, selected && { backgroundColor: colors.primary[500] + '1F' }]}
+                    style={[styles.sheetRow, selected && styles.chosenSheetRow]}
                   >
-                    <Text style={[styles.sheetRowText, { color: colors.text }]}>{currencyLabel(item)}</Text>
+                    <Text style={styles.sheetRowText}>{currencyLabel(item)}</Text>
                   </Pressable>
                 );
               }}
@@ -208,51 +188,69 @@ export function ReadOnlyField({
   note: string;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const fields = useThemedStyles(makeFormStyles);
   const empty = !busy && value.length === 0;
   const shown = busy ? busyText : empty ? placeholder : value;
   return (
-    <View style={formStyles.field}>
-      <Text style={[formStyles.label, { color: colors.text }]}>{label}</Text>
-      <View
-        {...shownField(label, shown)}
-        style={[formStyles.readOnly, { backgroundColor: colors.background, borderColor: colors.border }]}
-      >
+    <View style={fields.field}>
+      <Text style={fields.label}>{label}</Text>
+      <View {...shownField(label, shown)} style={[fields.readOnly, fields.shownValue]}>
         {busy ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
-        <Text style={[formStyles.readOnlyText, { color: empty ? colors.textSecondary : colors.text }]}>
-          {shown}
-        </Text>
+        <Text style={[fields.readOnlyText, empty && fields.placeholderText]}>{shown}</Text>
       </View>
-      <Text style={[formStyles.hint, { color: colors.textSecondary }]}>{note}</Text>
+      <Text style={fields.hint}>{note}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sides: { flexDirection: 'row', gap: 12 },
-  sideCard: { flex: 1, borderRadius: 12, borderWidth: 1.5, padding: 14 },
-  sideTitle: { fontSize: 16, fontWeight: '700' },
-  sideDetail: { fontSize: 13, marginTop: 4 },
-  assetChip: {
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  chooser: { justifyContent: 'space-between' },
-  chooserText: { flex: 1 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
-  sheet: { maxHeight: '70%', borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingBottom: 24 },
-  sheetHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 16,
-  },
-  sheetTitle: { fontSize: 17, fontWeight: '700' },
-  close: { fontSize: 15, fontWeight: '600' },
-  sheetRow: { paddingHorizontal: 16, paddingVertical: 14 },
-  sheetRowText: { fontSize: 15 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    sides: { flexDirection: 'row', gap: 12 },
+    sideCard: {
+      flex: 1,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      padding: 14,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    chosenSideCard: { backgroundColor: colors.primary[500] + '1A', borderColor: colors.primary[500] },
+    sideTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+    chosenSideTitle: { color: colors.accent },
+    sideDetail: { fontSize: 13, marginTop: 4, color: colors.textSecondary },
+    assetChip: {
+      borderRadius: 999,
+      borderWidth: 1,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      minHeight: 44,
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    chosenAssetChip: { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
+    chipText: { color: colors.text },
+    chosenChipText: { color: colors.white },
+    chooser: { justifyContent: 'space-between', backgroundColor: colors.inputBg },
+    chooserText: { flex: 1 },
+    sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
+    sheet: {
+      maxHeight: '70%',
+      borderTopLeftRadius: 18,
+      borderTopRightRadius: 18,
+      paddingBottom: 24,
+      backgroundColor: colors.surface,
+    },
+    sheetHeader: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      padding: 16,
+    },
+    sheetTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
+    close: { fontSize: 15, fontWeight: '600', color: colors.accent },
+    sheetRow: { paddingHorizontal: 16, paddingVertical: 14 },
+    chosenSheetRow: { backgroundColor: colors.primary[500] + '1F' },
+    sheetRowText: { fontSize: 15, color: colors.text },
+  });
