@@ -8,7 +8,7 @@ import type { WalletsStackParamList } from '#/navigation/types';
 import type { ExchangeRate, TradeSide } from '#/services/exchange.types';
 import { isValidRate, rateValue } from '#/services/exchangeRules';
 import { useAuthStore } from '#/store/authStore';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { AssetBadge } from './buySell/AssetBadge';
 import { useBuySellList, type PriceMap } from './buySell/useBuySellList';
@@ -23,6 +23,7 @@ const SIDE_COLOR: Record<TradeSide, (c: ThemeColors) => string> = {
 
 export default function BuySellListScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const localCurrency = useAuthStore(s => s.user?.localCurrency) || 'USD';
   const [side, setSide] = useState<TradeSide>('buy');
@@ -40,17 +41,17 @@ export default function BuySellListScreen(): React.JSX.Element {
 
   if (loading) {
     return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+      <View style={styles.centre}>
         <LoadingLogo size={48} />
-        <Text style={[styles.muted, { color: colors.textSecondary }]}>Loading rates…</Text>
+        <Text style={styles.muted}>Loading rates…</Text>
       </View>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={styles.screen}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           Buy / Sell Crypto
         </Text>
         <Pressable
@@ -74,13 +75,7 @@ export default function BuySellListScreen(): React.JSX.Element {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => setSide(tab)}
-              style={[
-                styles.tab,
-                {
-                  backgroundColor: selected ? tint : colors.surface,
-                  borderColor: selected ? tint : colors.border,
-                },
-              ]}
+              style={[styles.tab, selected && styles[`${tab}Tab`]]}
             >
               <MaterialIcons
                 name={tab === 'buy' ? 'trending-up' : 'trending-down'}
@@ -88,10 +83,7 @@ export default function BuySellListScreen(): React.JSX.Element {
                 color={selected ? colors.white : tint}
               />
               {/* on a narrow screen the label breaks between its words rather than spilling out */}
-              <Text
-                numberOfLines={2}
-                style={[styles.tabText, { color: selected ? colors.white : colors.text }]}
-              >
+              <Text numberOfLines={2} style={[styles.tabText, selected && styles.onFill]}>
                 {tab === 'buy' ? 'Buy from System' : 'Sell to System'}
               </Text>
             </Pressable>
@@ -99,9 +91,9 @@ export default function BuySellListScreen(): React.JSX.Element {
         })}
       </View>
 
-      <View style={[styles.bar, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.bar}>
         <MaterialIcons name="public" size={18} color={colors.textSecondary} />
-        <Text style={[styles.barText, { color: colors.textSecondary }]}>Rates in {localCurrency}</Text>
+        <Text style={styles.barText}>Rates in {localCurrency}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Refresh"
@@ -115,13 +107,11 @@ export default function BuySellListScreen(): React.JSX.Element {
           ) : (
             <MaterialIcons name="refresh" size={20} color={colors.accent} />
           )}
-          <Text style={[styles.refreshText, { color: colors.accent }]}>Refresh</Text>
+          <Text style={styles.refreshText}>Refresh</Text>
         </Pressable>
       </View>
 
-      <Text style={[styles.sectionTitle, { color: colors.text }]}>
-        {side === 'buy' ? 'Available to Buy' : 'Available to Sell'}
-      </Text>
+      <Text style={styles.sectionTitle}>{side === 'buy' ? 'Available to Buy' : 'Available to Sell'}</Text>
 
       <FlatList
         data={rows}
@@ -132,7 +122,7 @@ export default function BuySellListScreen(): React.JSX.Element {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          <Text style={[styles.empty, { color: colors.textSecondary }]}>
+          <Text style={styles.empty}>
             {`No assets ${
               side === 'buy' ? 'available to buy' : 'available to sell'
             } for ${localCurrency} at the moment.`}
@@ -140,8 +130,8 @@ export default function BuySellListScreen(): React.JSX.Element {
         }
       />
 
-      <View style={[styles.footer, { borderColor: colors.border }]}>
-        <Text style={[styles.footerText, { color: colors.textSecondary }]}>ZENTAROQ</Text>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>ZENTAROQ</Text>
       </View>
     </View>
   );
@@ -162,20 +152,17 @@ const AssetRow = React.memo(function AssetRowView({
   localCurrency,
   onOpen,
 }: AssetRowProps) {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const value = rateValue(side === 'buy' ? rate.buyRate : rate.sellRate);
   const price = prices[rate.asset] ?? 0;
-  const tint = SIDE_COLOR[side](colors);
   const action = side === 'buy' ? 'Buy' : 'Sell';
   return (
-    <View style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View style={styles.row}>
       <AssetBadge code={rate.asset} />
       <View style={styles.rowBody}>
-        <Text style={[styles.asset, { color: colors.text }]}>{rate.asset}</Text>
-        <Text style={[styles.muted, { color: colors.textSecondary }]}>
-          {`${formatCurrency(price, 'USD')} +0.00%`}
-        </Text>
-        <Text style={[styles.small, { color: colors.textSecondary }]}>
+        <Text style={styles.asset}>{rate.asset}</Text>
+        <Text style={styles.muted}>{`${formatCurrency(price, 'USD')} +0.00%`}</Text>
+        <Text style={styles.small}>
           {`${formatCurrency(value?.toString() ?? null, localCurrency)} per $1 worth of ${rate.asset}`}
         </Text>
       </View>
@@ -183,70 +170,113 @@ const AssetRow = React.memo(function AssetRowView({
         accessibilityRole="button"
         accessibilityLabel={`${action} ${rate.asset}`}
         onPress={() => onOpen(rate.asset)}
-        style={[styles.rowButton, { backgroundColor: tint }]}
+        style={[styles.rowButton, styles[`${side}Button`]]}
       >
-        <Text style={[styles.rowButtonText, { color: colors.white }]}>{action}</Text>
+        <Text style={styles.rowButtonText}>{action}</Text>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
-  title: { fontSize: 20, fontWeight: '700' },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 8 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-    borderRadius: 10,
-    borderWidth: 1,
-    paddingHorizontal: 8,
-  },
-  tabText: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  barText: { flex: 1, fontSize: 14 },
-  refresh: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingLeft: 8 },
-  refreshText: { fontSize: 14, fontWeight: '600' },
-  sectionTitle: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  rowBody: { flex: 1, gap: 2 },
-  asset: { fontSize: 16, fontWeight: '700' },
-  muted: { fontSize: 14 },
-  small: { fontSize: 12 },
-  rowButton: { minWidth: 64, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  rowButtonText: { fontSize: 14, fontWeight: '700' },
-  empty: { textAlign: 'center', fontSize: 14, paddingVertical: 32, paddingHorizontal: 16 },
-  footer: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: 1 },
-  footerText: { fontSize: 12, fontWeight: '700', letterSpacing: 2 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 12,
+      backgroundColor: colors.background,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingTop: 12,
+    },
+    title: { fontSize: 20, fontWeight: '700', color: colors.text },
+    iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 8 },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      minHeight: 44,
+      borderRadius: 10,
+      borderWidth: 1,
+      paddingHorizontal: 8,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    buyTab: { backgroundColor: SIDE_COLOR.buy(colors), borderColor: SIDE_COLOR.buy(colors) },
+    sellTab: { backgroundColor: SIDE_COLOR.sell(colors), borderColor: SIDE_COLOR.sell(colors) },
+    tabText: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'center', color: colors.text },
+    onFill: { color: colors.white },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 16,
+      marginTop: 12,
+      paddingHorizontal: 12,
+      minHeight: 44,
+      borderRadius: 10,
+      borderWidth: 1,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    barText: { flex: 1, fontSize: 14, color: colors.textSecondary },
+    refresh: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingLeft: 8 },
+    refreshText: { fontSize: 14, fontWeight: '600', color: colors.accent },
+    sectionTitle: {
+      fontSize: 16,
+      fontWeight: '700',
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 8,
+      color: colors.text,
+    },
+    list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    rowBody: { flex: 1, gap: 2 },
+    asset: { fontSize: 16, fontWeight: '700', color: colors.text },
+    muted: { fontSize: 14, color: colors.textSecondary },
+    small: { fontSize: 12, color: colors.textSecondary },
+    rowButton: {
+      minWidth: 64,
+      minHeight: 44,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buyButton: { backgroundColor: SIDE_COLOR.buy(colors) },
+    sellButton: { backgroundColor: SIDE_COLOR.sell(colors) },
+    rowButtonText: { fontSize: 14, fontWeight: '700', color: colors.white },
+    empty: {
+      textAlign: 'center',
+      fontSize: 14,
+      paddingVertical: 32,
+      paddingHorizontal: 16,
+      color: colors.textSecondary,
+    },
+    footer: {
+      alignItems: 'flex-end',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderTopWidth: 1,
+      borderColor: colors.border,
+    },
+    footerText: { fontSize: 12, fontWeight: '700', letterSpacing: 2, color: colors.textSecondary },
+  });
