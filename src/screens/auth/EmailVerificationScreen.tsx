@@ -6,7 +6,7 @@ import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { submitOnReturn } from '#/components/returnKey';
 import { OtpInputRow } from '#/components/OtpInputRow';
 import type { AuthStackParamList } from '#/navigation/types';
-import { useTheme } from '#/theme';
+import { colors } from '#/theme';
 import { hasText } from '#/utils/guards';
 import { useEmailVerification } from './emailVerification/useEmailVerification';
 import { formatCountdown } from './emailVerification/verificationRules';
@@ -20,7 +20,6 @@ const MUTED = '#6b7280';
 const LINE = '#d1d5db';
 
 export default function EmailVerificationScreen(): React.JSX.Element {
-  const { colors } = useTheme();
   const route = useRoute<RouteProp<AuthStackParamList, 'EmailVerification'>>();
   const email = route.params?.email;
   const state = useEmailVerification();
@@ -29,13 +28,10 @@ export default function EmailVerificationScreen(): React.JSX.Element {
     : 'Resend Code (available when current code expires)';
 
   return (
-    <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.primary[600] }}
-      contentContainerStyle={styles.content}
-    >
+    <KeyboardAwareScrollView style={authStyles.brandPage} contentContainerStyle={authStyles.brandPageContent}>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <View style={[styles.badge, { backgroundColor: colors.primary[50] }]}>
+          <View style={styles.badge}>
             <MaterialIcons name="mail-outline" size={24} color={colors.primary[600]} />
           </View>
           <Text accessibilityRole="header" style={styles.title}>
@@ -91,7 +87,7 @@ export default function EmailVerificationScreen(): React.JSX.Element {
           accessibilityState={{ disabled: !state.canResend }}
           style={authStyles.link}
         >
-          <Text style={[styles.resendText, { color: state.canResend ? colors.primary[600] : MUTED }]}>
+          <Text style={[styles.resendText, state.canResend ? styles.resendOn : styles.resendOff]}>
             {resendLabel}
           </Text>
         </Pressable>
@@ -101,11 +97,6 @@ export default function EmailVerificationScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 20,
-  },
   card: {
     backgroundColor: CARD,
     borderRadius: 16,
@@ -122,6 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.primary[50],
   },
   title: {
     fontSize: 22,
@@ -170,5 +162,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '600',
     textAlign: 'center',
+  },
+  resendOn: {
+    color: colors.primary[600],
+  },
+  resendOff: {
+    color: MUTED,
   },
 });

@@ -14,7 +14,7 @@ import FitText from '#/components/FitText';
 import LoadingLogo from '#/components/LoadingLogo';
 import Logo from '#/components/Logo';
 import { OtpDisplayCells } from '#/components/OtpDisplayCells';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { LockView } from './enterPin/LockView';
 import { MaintenanceBanner } from './enterPin/MaintenanceBanner';
 import { PinKeypad } from './enterPin/PinKeypad';
@@ -28,12 +28,13 @@ export interface EnterPinScreenProps {
 
 export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { fontScale } = useWindowDimensions();
   const pin = useEnterPin(onUnlock);
 
   if (pin.lockRunning) {
     return (
-      <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: colors.background }]}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
         <LockView
           remainingMs={pin.lockRemainingMs}
           onLogin={() => {
@@ -47,12 +48,12 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
   const biometricLocked = pin.verifying || pin.biometricRunning || pin.maintenance.on;
   const biometricText = `Use ${pin.biometricLabel} instead`;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: colors.background }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.logo}>
           <Logo size={40} showText />
         </View>
-        <Text accessibilityRole="header" style={[styles.label, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.label}>
           Enter app passcode
         </Text>
         {pin.maintenance.on && pin.maintenance.message ? (
@@ -79,9 +80,7 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
         >
           {/* one line even at the largest font size, or the line would outgrow its room */}
           {pin.pinAttemptsRemaining < FULL_ATTEMPTS ? (
-            <FitText style={[styles.hint, { color: colors.negative }]}>
-              {attemptsText(pin.pinAttemptsRemaining)}
-            </FitText>
+            <FitText style={styles.hint}>{attemptsText(pin.pinAttemptsRemaining)}</FitText>
           ) : null}
         </View>
         <View
@@ -91,7 +90,7 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
           {pin.verifying ? (
             <View style={styles.verifying}>
               <LoadingLogo size={20} />
-              <Text style={[styles.verifyingText, { color: colors.textSecondary }]}>Verifying…</Text>
+              <Text style={styles.verifyingText}>Verifying…</Text>
             </View>
           ) : null}
         </View>
@@ -105,14 +104,14 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
             accessibilityRole="button"
             accessibilityLabel={biometricText}
             accessibilityState={{ disabled: biometricLocked, busy: pin.biometricRunning }}
-            style={[styles.biometric, { borderColor: colors.border }, biometricLocked && styles.dimmed]}
+            style={[styles.biometric, biometricLocked && styles.dimmed]}
           >
             {pin.biometricRunning ? (
               <ActivityIndicator size="small" color={colors.primary[500]} />
             ) : (
               <>
                 <MaterialIcons name="fingerprint" size={22} color={colors.accent} />
-                <Text style={[styles.biometricText, { color: colors.accent }]}>{biometricText}</Text>
+                <Text style={styles.biometricText}>{biometricText}</Text>
               </>
             )}
           </Pressable>
@@ -129,26 +128,28 @@ export function statusLineHeight(fontScale: number): number {
   return STATUS_LINE_HEIGHT * (fontScale > 0 ? fontScale : 1) + STATUS_GAP;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  logo: { marginBottom: 20 },
-  label: { fontSize: 18, fontWeight: '600', marginBottom: 20 },
-  cells: { alignSelf: 'stretch' },
-  statusLine: { paddingBottom: STATUS_GAP, justifyContent: 'center' },
-  hint: { fontSize: 14, lineHeight: STATUS_LINE_HEIGHT },
-  verifying: { flexDirection: 'row', alignItems: 'center' },
-  verifyingText: { marginLeft: 8, fontSize: 14 },
-  biometric: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: 18,
-    marginTop: 8,
-  },
-  biometricText: { marginLeft: 8, fontSize: 15, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    logo: { marginBottom: 20 },
+    label: { fontSize: 18, fontWeight: '600', marginBottom: 20, color: colors.text },
+    cells: { alignSelf: 'stretch' },
+    statusLine: { paddingBottom: STATUS_GAP, justifyContent: 'center' },
+    hint: { fontSize: 14, lineHeight: STATUS_LINE_HEIGHT, color: colors.negative },
+    verifying: { flexDirection: 'row', alignItems: 'center' },
+    verifyingText: { marginLeft: 8, fontSize: 14, color: colors.textSecondary },
+    biometric: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 44,
+      borderWidth: 1,
+      borderRadius: 22,
+      paddingHorizontal: 18,
+      marginTop: 8,
+      borderColor: colors.border,
+    },
+    biometricText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.accent },
+    dimmed: { opacity: 0.5 },
+  });

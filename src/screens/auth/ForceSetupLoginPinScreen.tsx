@@ -5,7 +5,7 @@ import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import LoadingLogo from '#/components/LoadingLogo';
 import Logo from '#/components/Logo';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '#/components/returnKey';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { PASSCODE_LENGTH } from './forceSetupPin/setupRules';
 import { useForceSetupPin } from './forceSetupPin/useForceSetupPin';
 import { authStyles } from './shared/authStyles';
@@ -23,16 +23,17 @@ interface PasscodeFieldProps extends ReturnKeyProps {
   value: string;
   onChangeText: (text: string) => void;
   editable: boolean;
-  colors: ThemeColors;
 }
 
 const PasscodeField = forwardRef<TextInput, PasscodeFieldProps>(function PasscodeInput(
-  { label, value, onChangeText, editable, colors, ...returnKey },
+  { label, value, onChangeText, editable, ...returnKey },
   ref,
 ) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -46,10 +47,7 @@ const PasscodeField = forwardRef<TextInput, PasscodeFieldProps>(function Passcod
         autoCapitalize="none"
         textContentType="oneTimeCode"
         accessibilityLabel={label}
-        style={[
-          styles.input,
-          { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-        ]}
+        style={styles.input}
         {...returnKey}
         ref={ref}
       />
@@ -66,28 +64,28 @@ function callOnComplete(onComplete: ForceSetupLoginPinScreenProps['onComplete'])
 export default function ForceSetupLoginPinScreen({
   onComplete,
 }: ForceSetupLoginPinScreenProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const setup = useForceSetupPin();
   const confirmRef = useRef<TextInput>(null);
 
   if (setup.done) {
     return (
-      <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: colors.background }]}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
         <View style={styles.doneBody}>
           <Logo size={48} />
-          <Text accessibilityRole="header" style={[styles.doneTitle, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={styles.doneTitle}>
             You're all set
           </Text>
-          <Text style={[styles.text, styles.centred, { color: colors.textSecondary }]}>
+          <Text style={[styles.text, styles.centred]}>
             Passcode is set. You can use it to sign in quickly next time.
           </Text>
           <Pressable
             onPress={() => callOnComplete(onComplete)}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            style={[styles.button, styles.doneButton, { backgroundColor: colors.primary[600] }]}
+            style={[styles.button, styles.doneButton]}
           >
-            <Text style={[styles.buttonText, { color: colors.inverse }]}>Close</Text>
+            <Text style={styles.buttonText}>Close</Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -96,22 +94,21 @@ export default function ForceSetupLoginPinScreen({
 
   const disabled = !setup.canSubmit;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.root, { backgroundColor: colors.background }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
           <Logo size={40} showText />
         </View>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.title}>
             Set Passcode
           </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>{INTRO}</Text>
+          <Text style={styles.text}>{INTRO}</Text>
           <PasscodeField
             label="New passcode"
             value={setup.passcode}
             onChangeText={setup.setPasscode}
             editable={!setup.submitting}
-            colors={colors}
             {...nextOnReturn(confirmRef)}
           />
           <PasscodeField
@@ -120,7 +117,6 @@ export default function ForceSetupLoginPinScreen({
             value={setup.confirmation}
             onChangeText={setup.setConfirmation}
             editable={!setup.submitting}
-            colors={colors}
             {...submitOnReturn(setup.handleSetup, !disabled && !setup.submitting)}
           />
           <Pressable
@@ -131,16 +127,12 @@ export default function ForceSetupLoginPinScreen({
             accessibilityRole="button"
             accessibilityLabel="Set Passcode"
             accessibilityState={{ disabled, busy: setup.submitting }}
-            style={[
-              styles.button,
-              { backgroundColor: colors.primary[600] },
-              (disabled || setup.submitting) && authStyles.dimmed,
-            ]}
+            style={[styles.button, (disabled || setup.submitting) && authStyles.dimmed]}
           >
             {setup.submitting ? (
               <LoadingLogo size={22} />
             ) : (
-              <Text style={[styles.buttonText, { color: colors.inverse }]}>Set Passcode</Text>
+              <Text style={styles.buttonText}>Set Passcode</Text>
             )}
           </Pressable>
         </View>
@@ -149,33 +141,44 @@ export default function ForceSetupLoginPinScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  logo: { alignItems: 'center', marginBottom: 24 },
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, marginBottom: 20 },
-  centred: { textAlign: 'center' },
-  field: { marginBottom: 16 },
-  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  input: {
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    fontSize: 18,
-    letterSpacing: 6,
-  },
-  button: {
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-  doneBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  doneTitle: { fontSize: 22, fontWeight: '700', marginTop: 20, marginBottom: 8 },
-  doneButton: { alignSelf: 'stretch', marginTop: 12 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+    logo: { alignItems: 'center', marginBottom: 24 },
+    card: {
+      borderRadius: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      padding: 20,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    title: { fontSize: 22, fontWeight: '700', marginBottom: 8, color: colors.text },
+    text: { fontSize: 14, lineHeight: 20, marginBottom: 20, color: colors.textSecondary },
+    centred: { textAlign: 'center' },
+    field: { marginBottom: 16 },
+    label: { fontSize: 13, fontWeight: '600', marginBottom: 6, color: colors.textSecondary },
+    input: {
+      height: 48,
+      borderRadius: 10,
+      borderWidth: 1,
+      paddingHorizontal: 14,
+      fontSize: 18,
+      letterSpacing: 6,
+      color: colors.text,
+      backgroundColor: colors.inputBg,
+      borderColor: colors.border,
+    },
+    button: {
+      height: 50,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 8,
+      backgroundColor: colors.primary[600],
+    },
+    buttonText: { fontSize: 16, fontWeight: '600', color: colors.inverse },
+    doneBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    doneTitle: { fontSize: 22, fontWeight: '700', marginTop: 20, marginBottom: 8, color: colors.text },
+    doneButton: { alignSelf: 'stretch', marginTop: 12 },
+  });

@@ -8,7 +8,7 @@ import Logo from '#/components/Logo';
 import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
 import type { AuthStackParamList } from '#/navigation/types';
 import { authService, isTwoFactorChallenge } from '#/services/authService';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { showToast } from '#/utils/toast';
 import { completeSignIn, LOGIN_COMPLETION } from './signIn/completeSignIn';
 import { failureText } from './signIn/failureText';
@@ -21,6 +21,7 @@ type LoginNavigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 
 export default function LoginScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<LoginNavigation>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -59,20 +60,15 @@ export default function LoginScreen(): React.JSX.Element {
     }
   }, [email, password, navigation, mounted]);
 
-  const inputStyle = [
-    styles.input,
-    { backgroundColor: colors.inputBg, borderColor: colors.border, color: colors.text },
-  ];
-
   return (
     <KeyboardAwareScrollView contentContainerStyle={styles.content}>
       <View style={styles.logo}>
         <Logo size={40} showText />
       </View>
 
-      <Text style={[styles.label, { color: colors.text }]}>Email</Text>
+      <Text style={styles.label}>Email</Text>
       <TextInput
-        style={inputStyle}
+        style={styles.input}
         value={email}
         onChangeText={setEmail}
         placeholder="Enter your email"
@@ -86,10 +82,10 @@ export default function LoginScreen(): React.JSX.Element {
         {...nextOnReturn(passwordRef)}
       />
 
-      <Text style={[styles.label, { color: colors.text }]}>Password</Text>
+      <Text style={styles.label}>Password</Text>
       <TextInput
         ref={passwordRef}
-        style={inputStyle}
+        style={styles.input}
         value={password}
         onChangeText={setPassword}
         placeholder="Enter your password"
@@ -124,33 +120,38 @@ export default function LoginScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 24,
-  },
-  logo: {
-    alignItems: 'center',
-    marginBottom: 40,
-  },
-  label: {
-    fontSize: 14,
-    fontWeight: '600',
-    marginBottom: 8,
-  },
-  input: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    marginBottom: 18,
-  },
-  buttonSpacing: {
-    marginTop: 8,
-  },
-  linkSpacing: {
-    marginTop: 24,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      padding: 24,
+    },
+    logo: {
+      alignItems: 'center',
+      marginBottom: 40,
+    },
+    label: {
+      fontSize: 14,
+      fontWeight: '600',
+      marginBottom: 8,
+      color: colors.text,
+    },
+    input: {
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      fontSize: 16,
+      marginBottom: 18,
+      backgroundColor: colors.inputBg,
+      borderColor: colors.border,
+      color: colors.text,
+    },
+    buttonSpacing: {
+      marginTop: 8,
+    },
+    linkSpacing: {
+      marginTop: 24,
+    },
+  });

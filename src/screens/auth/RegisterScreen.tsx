@@ -8,12 +8,13 @@ import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import Logo from '#/components/Logo';
 import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
 import type { AuthStackParamList } from '#/navigation/types';
-import { logoOnBrandColors, useTheme } from '#/theme';
+import { colors, logoOnBrandColors } from '#/theme';
 import { COUNTRY_PROMPT, countryItems, type CountryItem } from './register/registrationRules';
 import { useCountries } from './register/useCountries';
 import { useRegistration } from './register/useRegistration';
 import { AuthLink } from './shared/AuthLink';
 import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
+import { authStyles } from './shared/authStyles';
 
 type RegisterNavigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -45,7 +46,6 @@ const Field = forwardRef<TextInput, FieldProps>(function LabelledInput({ label, 
 });
 
 export default function RegisterScreen(): React.JSX.Element {
-  const { colors } = useTheme();
   const navigation = useNavigation<RegisterNavigation>();
   const { countries, loading } = useCountries();
   const { form, busy, setField, submit } = useRegistration();
@@ -54,10 +54,7 @@ export default function RegisterScreen(): React.JSX.Element {
   const confirmRef = useRef<TextInput>(null);
 
   return (
-    <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.primary[600] }}
-      contentContainerStyle={styles.content}
-    >
+    <KeyboardAwareScrollView style={authStyles.brandPage} contentContainerStyle={authStyles.brandPageContent}>
       <View style={styles.brand}>
         <Logo size={48} />
         <Text style={styles.wordMark}>
@@ -163,11 +160,6 @@ export default function RegisterScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 20,
-  },
   brand: {
     alignItems: 'center',
     marginBottom: 24,

@@ -8,7 +8,7 @@ import { submitOnReturn } from '#/components/returnKey';
 import { OtpInputRow } from '#/components/OtpInputRow';
 import type { AuthStackParamList } from '#/navigation/types';
 import type { TwoFactorChallengeUser, TwoFactorMethod } from '#/services/authService';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { METHOD_TEXTS, methodDetail } from './twoFactor/twoFactorRules';
 import { useTwoFactor, type TwoFactorState } from './twoFactor/useTwoFactor';
 import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
@@ -21,43 +21,37 @@ const NO_CHALLENGE: AuthStackParamList['TwoFactor'] = { userId: '' };
 function MethodCard({
   method,
   user,
-  colors,
   onPress,
 }: {
   method: TwoFactorMethod;
   user: TwoFactorChallengeUser | undefined;
-  colors: ThemeColors;
   onPress: () => void;
 }): React.JSX.Element {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const texts = METHOD_TEXTS[method];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={texts.label}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      style={styles.card}
     >
-      <View style={[styles.badge, { backgroundColor: colors.primary[100] }]}>
+      <View style={styles.badge}>
         <MaterialIcons name={texts.icon} size={22} color={colors.primary[600]} />
       </View>
       <View style={styles.cardText}>
-        <Text style={[styles.cardLabel, { color: colors.text }]}>{texts.label}</Text>
-        <Text style={[styles.cardDetail, { color: colors.textSecondary }]}>{methodDetail(method, user)}</Text>
+        <Text style={styles.cardLabel}>{texts.label}</Text>
+        <Text style={styles.cardDetail}>{methodDetail(method, user)}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
     </Pressable>
   );
 }
 
-function BackLink({
-  label,
-  colors,
-  onPress,
-}: {
-  label: string;
-  colors: ThemeColors;
-  onPress: () => void;
-}): React.JSX.Element {
+function BackLink({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -66,29 +60,23 @@ function BackLink({
       style={styles.backLink}
     >
       <MaterialIcons name="arrow-back" size={18} color={colors.accent} />
-      <Text style={[styles.backText, { color: colors.accent }]}>{label}</Text>
+      <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );
 }
 
-function CodeView({
-  state,
-  method,
-  colors,
-}: {
-  state: TwoFactorState;
-  method: TwoFactorMethod;
-  colors: ThemeColors;
-}): React.JSX.Element {
+function CodeView({ state, method }: { state: TwoFactorState; method: TwoFactorMethod }): React.JSX.Element {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const sendable = method === 'email' || method === 'sms';
   const sendLabel = state.sent ? 'Resend code' : 'Send code';
   return (
     <View>
-      <BackLink label="Change method" colors={colors} onPress={state.changeMethod} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <BackLink label="Change method" onPress={state.changeMethod} />
+      <Text accessibilityRole="header" style={styles.title}>
         Enter verification code
       </Text>
-      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{METHOD_TEXTS[method].hint}</Text>
+      <Text style={styles.subtitle}>{METHOD_TEXTS[method].hint}</Text>
 
       {sendable ? (
         <Pressable
@@ -100,9 +88,7 @@ function CodeView({
           style={styles.sendButton}
         >
           {state.sending ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
-          <Text style={[styles.sendText, { color: colors.accent }, state.sending && authStyles.dimmed]}>
-            {sendLabel}
-          </Text>
+          <Text style={[styles.sendText, state.sending && authStyles.dimmed]}>{sendLabel}</Text>
         </Pressable>
       ) : null}
 
@@ -133,7 +119,7 @@ function CodeView({
 }
 
 export default function TwoFactorScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<TwoFactorNavigation>();
   const route = useRoute<RouteProp<AuthStackParamList, 'TwoFactor'>>();
   // Opened without a challenge the screen still draws; every request then names no account.
@@ -152,96 +138,103 @@ export default function TwoFactorScreen(): React.JSX.Element {
     <KeyboardAwareScrollView contentContainerStyle={styles.content}>
       {state.selected === null ? (
         <View>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={styles.title}>
             Two-Factor Authentication
           </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            Choose how you want to verify your identity
-          </Text>
+          <Text style={styles.subtitle}>Choose how you want to verify your identity</Text>
           {state.offered.map(method => (
             <MethodCard
               key={method}
               method={method}
               user={params.user}
-              colors={colors}
               onPress={() => state.select(method)}
             />
           ))}
-          <BackLink label="Back to login" colors={colors} onPress={backToLogin} />
+          <BackLink label="Back to login" onPress={backToLogin} />
         </View>
       ) : (
-        <CodeView state={state} method={state.selected} colors={colors} />
+        <CodeView state={state} method={state.selected} />
       )}
     </KeyboardAwareScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 24,
-  },
-  title: {
-    fontSize: 24,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  subtitle: {
-    fontSize: 15,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-  },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  cardText: {
-    flex: 1,
-  },
-  cardLabel: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  cardDetail: {
-    fontSize: 13,
-    marginTop: 2,
-  },
-  backLink: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    paddingVertical: 10,
-    marginVertical: 8,
-  },
-  backText: {
-    fontSize: 15,
-    fontWeight: '600',
-    marginLeft: 6,
-  },
-  sendButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    paddingVertical: 8,
-    marginBottom: 16,
-    gap: 8,
-  },
-  sendText: {
-    fontSize: 15,
-    fontWeight: '600',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      padding: 24,
+    },
+    title: {
+      fontSize: 24,
+      fontWeight: '700',
+      textAlign: 'center',
+      marginBottom: 8,
+      color: colors.text,
+    },
+    subtitle: {
+      fontSize: 15,
+      textAlign: 'center',
+      marginBottom: 24,
+      color: colors.textSecondary,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderRadius: 12,
+      padding: 14,
+      marginBottom: 12,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    badge: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 12,
+      backgroundColor: colors.primary[100],
+    },
+    cardText: {
+      flex: 1,
+    },
+    cardLabel: {
+      fontSize: 16,
+      fontWeight: '600',
+      color: colors.text,
+    },
+    cardDetail: {
+      fontSize: 13,
+      marginTop: 2,
+      color: colors.textSecondary,
+    },
+    backLink: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      paddingVertical: 10,
+      marginVertical: 8,
+    },
+    backText: {
+      fontSize: 15,
+      fontWeight: '600',
+      marginLeft: 6,
+      color: colors.accent,
+    },
+    sendButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      paddingVertical: 8,
+      marginBottom: 16,
+      gap: 8,
+    },
+    sendText: {
+      fontSize: 15,
+      fontWeight: '600',
+      color: colors.accent,
+    },
+  });

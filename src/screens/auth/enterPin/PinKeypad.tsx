@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { PinKey } from './pinRules';
 
 const ROWS: readonly (readonly (PinKey | null)[])[] = [
@@ -19,6 +19,7 @@ export interface PinKeypadProps {
 /** The passcode screen's own keypad: digits and backspace. */
 export function PinKeypad({ disabled, onPress }: PinKeypadProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.pad}>
       {ROWS.map((row, r) => (
@@ -36,14 +37,15 @@ export function PinKeypad({ disabled, onPress }: PinKeypadProps): React.JSX.Elem
                 accessibilityState={{ disabled }}
                 style={({ pressed }) => [
                   styles.key,
-                  { backgroundColor: pressed ? colors.border : colors.surface, borderColor: colors.border },
+                  styles.keyFace,
+                  pressed && styles.keyPressed,
                   disabled && styles.dimmed,
                 ]}
               >
                 {key === 'backspace' ? (
                   <MaterialIcons name="backspace" size={24} color={colors.text} />
                 ) : (
-                  <Text style={[styles.keyText, { color: colors.text }]}>{key}</Text>
+                  <Text style={styles.keyText}>{key}</Text>
                 )}
               </Pressable>
             ),
@@ -54,17 +56,20 @@ export function PinKeypad({ disabled, onPress }: PinKeypadProps): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
-  pad: { alignItems: 'center' },
-  row: { flexDirection: 'row', marginBottom: 12 },
-  key: {
-    width: 72,
-    height: 56,
-    marginHorizontal: 10,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyText: { fontSize: 24, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    pad: { alignItems: 'center' },
+    row: { flexDirection: 'row', marginBottom: 12 },
+    key: {
+      width: 72,
+      height: 56,
+      marginHorizontal: 10,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    keyFace: { backgroundColor: colors.surface, borderColor: colors.border },
+    keyPressed: { backgroundColor: colors.border },
+    keyText: { fontSize: 24, fontWeight: '600', color: colors.text },
+    dimmed: { opacity: 0.5 },
+  });

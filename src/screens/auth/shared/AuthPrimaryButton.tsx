@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '#/theme';
 import { authStyles } from './authStyles';
 
 export interface AuthPrimaryButtonProps {
@@ -23,7 +22,6 @@ export function AuthPrimaryButton({
   spinner = <ActivityIndicator color="#ffffff" />,
   style,
 }: AuthPrimaryButtonProps): React.JSX.Element {
-  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -31,12 +29,7 @@ export function AuthPrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
-      style={[
-        authStyles.primaryButton,
-        style,
-        { backgroundColor: colors.primary[600] },
-        disabled && authStyles.dimmed,
-      ]}
+      style={[authStyles.primaryButton, style, disabled && authStyles.dimmed]}
     >
       {busy ? spinner : <Text style={authStyles.primaryButtonText}>{label}</Text>}
     </Pressable>

@@ -1,12 +1,23 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '#/theme';
 
-/** Looks the sign-in screens share; spacing and colours stay with each screen. */
+/** Looks the sign-in screens share. */
 export const authStyles = StyleSheet.create({
+  // the sign-up screens draw a white card on the brand colour in either theme
+  brandPage: {
+    backgroundColor: colors.primary[600],
+  },
+  brandPageContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 20,
+  },
   primaryButton: {
     borderRadius: 10,
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.primary[600],
   },
   dimmed: {
     opacity: 0.6,
