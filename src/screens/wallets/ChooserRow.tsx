@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 
 /** One choice of the deposit and withdraw choosers: a round badge, title, subtitle and a chevron. */
 export function ChooserRow({
@@ -23,44 +23,44 @@ export function ChooserRow({
   faded?: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
       // named by what it draws: title, then subtitle
       accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        faded ? styles.faded : pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [styles.row, faded ? styles.faded : pressed ? styles.pressed : null]}
     >
       <View style={[styles.badge, { backgroundColor: badgeColor }]}>
         <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  faded: { opacity: 0.55 },
-  pressed: { opacity: 0.8 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 18, fontWeight: '700' },
-  rowText: { flex: 1, minWidth: 0, gap: 2 },
-  rowTitle: { fontSize: 16, fontWeight: '600' },
-  rowSubtitle: { fontSize: 13 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      borderWidth: 1,
+      borderRadius: 14,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    faded: { opacity: 0.55 },
+    pressed: { opacity: 0.8 },
+    badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+    badgeText: { fontSize: 18, fontWeight: '700' },
+    rowText: { flex: 1, minWidth: 0, gap: 2 },
+    rowTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+    rowSubtitle: { fontSize: 13, color: colors.textSecondary },
+  });

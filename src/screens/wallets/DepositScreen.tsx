@@ -5,7 +5,7 @@ import LoadingLogo from '#/components/LoadingLogo';
 import { useAppSettings } from '#/context/AppSettingsContext';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
-import { useTheme } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { hasText } from '#/utils/guards';
 import { getUserCountryCode } from '#/utils/userCountry';
 import { AddressView } from './deposit/AddressView';
@@ -19,7 +19,7 @@ import { useMountedRef } from '#/utils/useMountedRef';
 
 /** One screen for both kinds of deposit: an on-chain address, or the hosted top-up of the funding wallet. */
 export default function DepositScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const route = useRoute<RouteProp<WalletsStackParamList, 'Deposit'>>();
   const walletId = route.params?.walletId;
@@ -77,7 +77,7 @@ export default function DepositScreen(): React.JSX.Element {
   switch (view) {
     case 'addressLoading':
       return (
-        <View style={[styles.centered, { backgroundColor: colors.background }]}>
+        <View style={styles.centered}>
           <LoadingLogo size={28} />
         </View>
       );
@@ -113,6 +113,7 @@ export default function DepositScreen(): React.JSX.Element {
   }
 }
 
-const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  });

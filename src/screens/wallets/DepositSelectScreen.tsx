@@ -9,7 +9,7 @@ import { refreshProfile } from '#/services/userService';
 import { walletService } from '#/services/walletService';
 import { useAuthStore } from '#/store/authStore';
 import { isCountryServiceAllowed, useCountryServicesStore } from '#/store/countryServicesStore';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { getCryptoBrand } from '#/utils/cryptoBrands';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
@@ -31,6 +31,7 @@ type ChooserNavigation = NativeStackNavigationProp<WalletsStackParamList, 'Depos
 /** Picks what to deposit, then hands over to the deposit screen in its place. */
 export default function DepositSelectScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<ChooserNavigation>();
   const { refresh } = useAppSettings();
   const fiatAllowed = useCountryServicesStore(s => isCountryServiceAllowed(s.data, 'fiatDeposit'));
@@ -110,13 +111,11 @@ export default function DepositSelectScreen(): React.JSX.Element {
     [openDeposit],
   );
 
-  const sectionLabel = (text: string) => (
-    <Text style={[styles.section, { color: colors.textSecondary }]}>{text}</Text>
-  );
+  const sectionLabel = (text: string) => <Text style={styles.section}>{text}</Text>;
 
   return (
     <FlatList
-      style={{ backgroundColor: colors.background }}
+      style={styles.list}
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={assetRowKey}
@@ -124,19 +123,15 @@ export default function DepositSelectScreen(): React.JSX.Element {
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={styles.title}>
             Deposit to
           </Text>
-          <Text style={[styles.lead, { color: colors.textSecondary }]}>
-            Select cryptocurrency (on-chain deposit)
-          </Text>
+          <Text style={styles.lead}>Select cryptocurrency (on-chain deposit)</Text>
           {sectionLabel('Crypto')}
           {loading ? (
             <View style={styles.loadingRow}>
               <LoadingLogo size={20} />
-              <Text style={[styles.loadingText, { color: colors.textSecondary }]}>
-                Loading supported assets…
-              </Text>
+              <Text style={styles.loadingText}>Loading supported assets…</Text>
             </View>
           ) : null}
         </View>
@@ -160,23 +155,27 @@ export default function DepositSelectScreen(): React.JSX.Element {
 }
 
 function RowGap(): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
-  header: { gap: 4, marginBottom: 10 },
-  title: { fontSize: 24, fontWeight: '700' },
-  lead: { fontSize: 14, marginBottom: 14 },
-  section: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    marginBottom: 6,
-  },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  loadingText: { fontSize: 13 },
-  gap: { height: 10 },
-  footer: { marginTop: 24, gap: 4 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    list: { backgroundColor: colors.background },
+    content: { padding: 20, paddingBottom: 32 },
+    header: { gap: 4, marginBottom: 10 },
+    title: { fontSize: 24, fontWeight: '700', color: colors.text },
+    lead: { fontSize: 14, marginBottom: 14, color: colors.textSecondary },
+    section: {
+      fontSize: 12,
+      fontWeight: '700',
+      letterSpacing: 0.8,
+      textTransform: 'uppercase',
+      marginBottom: 6,
+      color: colors.textSecondary,
+    },
+    loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+    loadingText: { fontSize: 13, color: colors.textSecondary },
+    gap: { height: 10 },
+    footer: { marginTop: 24, gap: 4 },
+  });

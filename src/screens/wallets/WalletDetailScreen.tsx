@@ -5,7 +5,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import LoadingLogo from '#/components/LoadingLogo';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { groupTransactionsByDay, type Transaction } from '#/utils/transactions';
 import { HistoryHead } from './walletDetail/HistoryHead';
 import { TransactionCard } from './walletDetail/TransactionCard';
@@ -18,6 +18,7 @@ type DetailRoute = RouteProp<WalletsStackParamList, 'WalletDetail'>;
 
 export default function WalletDetailScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
   const route = useRoute<DetailRoute>();
   const currency = typeof route.params?.currency === 'string' ? route.params.currency : '';
@@ -71,7 +72,7 @@ export default function WalletDetailScreen(): React.JSX.Element {
 
   if (detail.firstLoad) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <View style={styles.center}>
         <LoadingLogo size={48} />
       </View>
     );
@@ -79,8 +80,8 @@ export default function WalletDetailScreen(): React.JSX.Element {
 
   if (!wallet) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
-        <Text style={[styles.notFound, { color: colors.textSecondary }]}>Wallet not found</Text>
+      <View style={styles.center}>
+        <Text style={styles.notFound}>Wallet not found</Text>
       </View>
     );
   }
@@ -103,22 +104,18 @@ export default function WalletDetailScreen(): React.JSX.Element {
 
   return (
     <SectionList
-      style={{ backgroundColor: colors.background }}
+      style={styles.list}
       contentContainerStyle={styles.content}
       sections={sections}
       keyExtractor={(item, index) => (item.id !== '' ? item.id : `row-${index}`)}
       renderItem={renderItem}
-      renderSectionHeader={({ section }) => (
-        <Text style={[styles.day, { color: colors.textSecondary, backgroundColor: colors.background }]}>
-          {section.title}
-        </Text>
-      )}
+      renderSectionHeader={({ section }) => <Text style={styles.day}>{section.title}</Text>}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.empty}>
           <MaterialIcons name="history" size={40} color={colors.textSecondary} />
-          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No transactions yet</Text>
+          <Text style={styles.emptyText}>No transactions yet</Text>
         </View>
       }
       refreshControl={
@@ -135,31 +132,40 @@ export default function WalletDetailScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFound: {
-    fontSize: 16,
-  },
-  content: {
-    paddingBottom: 24,
-  },
-  day: {
-    fontSize: 13,
-    fontWeight: '600',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 6,
-  },
-  empty: {
-    alignItems: 'center',
-    paddingVertical: 32,
-    gap: 8,
-  },
-  emptyText: {
-    fontSize: 14,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    notFound: {
+      fontSize: 16,
+      color: colors.textSecondary,
+    },
+    list: {
+      backgroundColor: colors.background,
+    },
+    content: {
+      paddingBottom: 24,
+    },
+    day: {
+      fontSize: 13,
+      fontWeight: '600',
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 6,
+      color: colors.textSecondary,
+      backgroundColor: colors.background,
+    },
+    empty: {
+      alignItems: 'center',
+      paddingVertical: 32,
+      gap: 8,
+    },
+    emptyText: {
+      fontSize: 14,
+      color: colors.textSecondary,
+    },
+  });

@@ -6,7 +6,7 @@ import type { WalletsStackParamList } from '#/navigation/types';
 import { keepProfile, userService } from '#/services/userService';
 import { walletService } from '#/services/walletService';
 import { useAuthStore } from '#/store/authStore';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { getCryptoBrand } from '#/utils/cryptoBrands';
 import { FUNDING_WALLET_ID } from '#/utils/fundingWallet';
 import { logger } from '#/utils/logger';
@@ -15,6 +15,7 @@ import { withdrawChoices, type WithdrawChoices } from './withdrawSelectRules';
 
 export default function WithdrawSelectScreen(): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
   const [choices, setChoices] = useState<WithdrawChoices>({ funding: null, crypto: [] });
   const [loading, setLoading] = useState(true);
@@ -50,7 +51,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
 
   if (loading) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <View style={styles.center}>
         <LoadingLogo size={48} />
       </View>
     );
@@ -58,11 +59,11 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
 
   const { funding, crypto } = choices;
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
-      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
         Withdraw from
       </Text>
-      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Choose source wallet</Text>
+      <Text style={styles.subtitle}>Choose source wallet</Text>
       {funding ? (
         <ChooserRow
           badge="💰"
@@ -91,22 +92,29 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: {
-    padding: 16,
-    gap: 10,
-  },
-  title: {
-    fontSize: 22,
-    fontWeight: '700',
-  },
-  subtitle: {
-    fontSize: 14,
-    marginBottom: 8,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    page: {
+      backgroundColor: colors.background,
+    },
+    content: {
+      padding: 16,
+      gap: 10,
+    },
+    title: {
+      fontSize: 22,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    subtitle: {
+      fontSize: 14,
+      marginBottom: 8,
+      color: colors.textSecondary,
+    },
+  });

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { submitOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { makeDepositStyles } from './depositStyles';
 import { DepositButton } from './DepositButton';
 
 export interface CheckoutFormProps {
@@ -28,18 +29,17 @@ export function CheckoutForm({
   onVerify,
 }: CheckoutFormProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const shared = useThemedStyles(makeDepositStyles);
   const amountLabel = `Amount (${currency})`;
   const canContinue = !starting && amountText.length > 0;
   return (
-    <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-    >
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+    <KeyboardAwareScrollView style={shared.page} contentContainerStyle={styles.content}>
+      <Text accessibilityRole="header" style={styles.title}>
         {`Deposit ${currency}`}
       </Text>
-      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Text style={[styles.label, { color: colors.textSecondary }]}>{amountLabel}</Text>
+      <View style={shared.card}>
+        <Text style={styles.label}>{amountLabel}</Text>
         <TextInput
           value={amountText}
           onChangeText={onAmountChange}
@@ -48,10 +48,7 @@ export function CheckoutForm({
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel={amountLabel}
           {...submitOnReturn(onContinue, canContinue, 'go')}
-          style={[
-            styles.input,
-            { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-          ]}
+          style={styles.input}
         />
         <DepositButton
           label="Continue to Paybitt"
@@ -63,7 +60,7 @@ export function CheckoutForm({
       </View>
       {canVerify ? (
         <View style={styles.verify}>
-          <Text style={[styles.hint, { color: colors.textSecondary }]}>
+          <Text style={styles.hint}>
             Checkout opens in-app. If your balance doesn't update after paying, tap Verify.
           </Text>
           <DepositButton
@@ -79,12 +76,21 @@ export function CheckoutForm({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16 },
-  title: { fontSize: 22, fontWeight: '700' },
-  card: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 12 },
-  label: { fontSize: 14, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, minHeight: 52, fontSize: 20 },
-  verify: { gap: 12 },
-  hint: { fontSize: 13, lineHeight: 19, textAlign: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    content: { padding: 20, gap: 16 },
+    title: { fontSize: 22, fontWeight: '700', color: colors.text },
+    label: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
+    input: {
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 14,
+      minHeight: 52,
+      fontSize: 20,
+      color: colors.text,
+      backgroundColor: colors.inputBg,
+      borderColor: colors.border,
+    },
+    verify: { gap: 12 },
+    hint: { fontSize: 13, lineHeight: 19, textAlign: 'center', color: colors.textSecondary },
+  });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalToastHost } from '#/components/ModalToastHost';
 import { AppWebView } from '#/platform/webView';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import { DepositButton } from './DepositButton';
@@ -32,6 +32,7 @@ export function PaymentPage({
   onVerify,
 }: PaymentPageProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState(false);
   const address = isWebAddress(pageUrl) ? pageUrl : null;
@@ -63,18 +64,9 @@ export function PaymentPage({
       onRequestClose={onClose}
       accessibilityLabel="Payment"
     >
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        <View
-          style={[
-            styles.bar,
-            {
-              paddingTop: Math.max(insets.top, MIN_TOP_SPACE),
-              backgroundColor: colors.bar,
-              borderBottomColor: colors.border,
-            },
-          ]}
-        >
-          <Text accessibilityRole="header" style={[styles.barTitle, { color: colors.text }]}>
+      <View style={styles.page}>
+        <View style={[styles.bar, { paddingTop: Math.max(insets.top, MIN_TOP_SPACE) }]}>
+          <Text accessibilityRole="header" style={styles.barTitle}>
             Pay with Paybitt
           </Text>
           <Pressable
@@ -103,7 +95,7 @@ export function PaymentPage({
                 testID="checkout-web-view"
               />
               {loaded ? null : (
-                <View style={[styles.overlay, { backgroundColor: colors.background }]} pointerEvents="none">
+                <View style={styles.overlay} pointerEvents="none">
                   <ActivityIndicator size="large" color={colors.primary[600]} />
                 </View>
               )}
@@ -112,10 +104,10 @@ export function PaymentPage({
               onPress={openInBrowser}
               accessibilityRole="button"
               accessibilityLabel="Open checkout in external browser"
-              style={[styles.external, { borderTopColor: colors.border, backgroundColor: colors.bar }]}
+              style={styles.external}
             >
               <MaterialIcons name="open-in-new" size={18} color={colors.accent} />
-              <Text style={[styles.externalText, { color: colors.accent }]}>Open in browser instead</Text>
+              <Text style={styles.externalText}>Open in browser instead</Text>
             </Pressable>
           </View>
         ) : (
@@ -125,16 +117,7 @@ export function PaymentPage({
         )}
 
         {canVerify ? (
-          <View
-            style={[
-              styles.footer,
-              {
-                paddingBottom: Math.max(insets.bottom, 12),
-                borderTopColor: colors.border,
-                backgroundColor: colors.bar,
-              },
-            ]}
-          >
+          <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
             <DepositButton
               label="I completed payment — credit now"
               onPress={onVerify}
@@ -151,29 +134,45 @@ export function PaymentPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  barTitle: { flex: 1, fontSize: 18, fontWeight: '600' },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  web: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  external: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  externalText: { fontSize: 15, fontWeight: '600' },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingBottom: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      backgroundColor: colors.bar,
+      borderBottomColor: colors.border,
+    },
+    barTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: colors.text },
+    close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1 },
+    web: { flex: 1 },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    external: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 14,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+      backgroundColor: colors.bar,
+    },
+    externalText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+    spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    footer: {
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+      backgroundColor: colors.bar,
+    },
+  });

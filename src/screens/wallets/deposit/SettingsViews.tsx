@@ -2,16 +2,16 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { DepositButton } from './DepositButton';
 import { touchTarget } from '#/components/touchTarget';
 
 export function SettingsLoadingView(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.centered, { backgroundColor: colors.background }]}>
+    <View style={styles.centered}>
       <LoadingLogo size={28} />
-      <Text style={[styles.loadingText, { color: colors.textSecondary }]}>Loading payment options…</Text>
+      <Text style={styles.loadingText}>Loading payment options…</Text>
     </View>
   );
 }
@@ -28,13 +28,14 @@ export function NoDepositMethodView({
   onGoBack,
 }: NoDepositMethodViewProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.centered, { backgroundColor: colors.background }]}>
+    <View style={styles.centered}>
       <MaterialIcons name="info" size={48} color={colors.danger[500]} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.negative }]}>
+      <Text accessibilityRole="header" style={styles.title}>
         No deposit method for your region
       </Text>
-      <Text style={[styles.body, { color: colors.textSecondary }]}>
+      <Text style={styles.body}>
         Funding deposit uses settings from Admin. Ask your administrator to set Paybitt for your country in
         Admin Settings → Country PSP Providers.
       </Text>
@@ -52,17 +53,25 @@ export function NoDepositMethodView({
         accessibilityLabel="Go back"
         style={touchTarget}
       >
-        <Text style={[styles.link, { color: colors.accent }]}>Go back</Text>
+        <Text style={styles.link}>Go back</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
-  loadingText: { fontSize: 15 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: 14, lineHeight: 21, textAlign: 'center' },
-  retry: { alignSelf: 'stretch', marginTop: 8 },
-  link: { fontSize: 15, fontWeight: '600', paddingVertical: 8 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    centered: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 28,
+      gap: 14,
+      backgroundColor: colors.background,
+    },
+    loadingText: { fontSize: 15, color: colors.textSecondary },
+    title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: colors.negative },
+    body: { fontSize: 14, lineHeight: 21, textAlign: 'center', color: colors.textSecondary },
+    retry: { alignSelf: 'stretch', marginTop: 8 },
+    link: { fontSize: 15, fontWeight: '600', paddingVertical: 8, color: colors.accent },
+  });

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Wallet } from '#/services/wallet.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { Transaction } from '#/utils/transactions';
 import { txCardValues } from './walletDetailRules';
 import { TransactionRow } from '#/components/TransactionRow';
@@ -44,6 +44,7 @@ export const TransactionCard = React.memo(function TransactionCardView({
   onOpen,
 }: TransactionCardProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const values = txCardValues(tx, wallet, price, balancesVisible);
   // The check button is laid over the card rather than inside its button: a
   // slot in the status line keeps its place, and the button sits on the slot.
@@ -107,13 +108,13 @@ export const TransactionCard = React.memo(function TransactionCardView({
           style={[styles.checkTarget, { minWidth: chipWidth }, checkPlace]}
           testID="history-check"
         >
-          <View style={[styles.check, { borderColor: colors.primary[600] }]} onLayout={onChipLayout}>
+          <View style={styles.check} onLayout={onChipLayout}>
             {checking ? (
               <ActivityIndicator size="small" color={colors.primary[600]} />
             ) : (
               <>
                 <MaterialIcons name="refresh" size={14} color={colors.accent} />
-                <Text style={[styles.checkText, { color: colors.accent }]}>Check</Text>
+                <Text style={styles.checkText}>Check</Text>
               </>
             )}
           </View>
@@ -123,46 +124,49 @@ export const TransactionCard = React.memo(function TransactionCardView({
   );
 });
 
-const styles = StyleSheet.create({
-  ...transactionRowStyles,
-  // the card's margins move to the frame, so the laid-over button and the card share one origin
-  frame: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-  },
-  inFrame: {
-    marginHorizontal: 0,
-    marginBottom: 0,
-  },
-  slot: {
-    height: CHIP_HEIGHT,
-    marginLeft: 8,
-  },
-  // a 44-high target around the drawn chip
-  checkTarget: {
-    position: 'absolute',
-    height: TARGET_SIZE,
-    justifyContent: 'center',
-  },
-  // until the slot is measured the button sits where the first layout puts the status line
-  checkUnplaced: {
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
-  check: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    height: CHIP_HEIGHT,
-    minWidth: 64,
-    justifyContent: 'center',
-    borderRadius: 11,
-    borderWidth: 1,
-    gap: 2,
-  },
-  checkText: {
-    fontSize: 12,
-    fontWeight: '600',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    ...transactionRowStyles,
+    // the card's margins move to the frame, so the laid-over button and the card share one origin
+    frame: {
+      marginHorizontal: 16,
+      marginBottom: 8,
+    },
+    inFrame: {
+      marginHorizontal: 0,
+      marginBottom: 0,
+    },
+    slot: {
+      height: CHIP_HEIGHT,
+      marginLeft: 8,
+    },
+    // a 44-high target around the drawn chip
+    checkTarget: {
+      position: 'absolute',
+      height: TARGET_SIZE,
+      justifyContent: 'center',
+    },
+    // until the slot is measured the button sits where the first layout puts the status line
+    checkUnplaced: {
+      opacity: 0,
+      left: 0,
+      top: 0,
+    },
+    check: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      height: CHIP_HEIGHT,
+      minWidth: 64,
+      justifyContent: 'center',
+      borderRadius: 11,
+      borderWidth: 1,
+      gap: 2,
+      borderColor: colors.primary[600],
+    },
+    checkText: {
+      fontSize: 12,
+      fontWeight: '600',
+      color: colors.accent,
+    },
+  });

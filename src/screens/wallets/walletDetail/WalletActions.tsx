@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
 import type { WalletsStackParamList } from '#/navigation/types';
 import type { Wallet } from '#/services/wallet.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { isCryptoWallet } from './walletDetailRules';
 
 interface Action {
@@ -26,6 +26,7 @@ export function WalletActions({
   navigation: NavigationProp<WalletsStackParamList>;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const actions: Action[] = [
     {
       label: 'Deposit',
@@ -69,37 +70,39 @@ export function WalletActions({
           <View style={[styles.actionCircle, { backgroundColor: action.color }]}>
             <MaterialIcons name={action.icon} size={22} color={colors.white} />
           </View>
-          <Text style={[styles.actionLabel, { color: colors.text }]}>{action.label}</Text>
+          <Text style={styles.actionLabel}>{action.label}</Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    paddingVertical: 20,
-    gap: 24,
-  },
-  action: {
-    alignItems: 'center',
-    minWidth: 60,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  actionCircle: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionLabel: {
-    fontSize: 12,
-    fontWeight: '600',
-    marginTop: 6,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      paddingVertical: 20,
+      gap: 24,
+    },
+    action: {
+      alignItems: 'center',
+      minWidth: 60,
+    },
+    pressed: {
+      opacity: 0.75,
+    },
+    actionCircle: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    actionLabel: {
+      fontSize: 12,
+      fontWeight: '600',
+      marginTop: 6,
+      color: colors.text,
+    },
+  });
