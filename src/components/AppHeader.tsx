@@ -3,8 +3,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
-import { useTheme, type ThemeColors } from '#/theme';
-import { headerPnlLine, headerTotalText, notificationBadgeText, type PnlTone } from './appHeaderText';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { headerPnlLine, headerTotalText, notificationBadgeText } from './appHeaderText';
 import FitText from './FitText';
 import Logo from './Logo';
 
@@ -24,13 +24,6 @@ export const WORDMARK_MIN_WIDTH = 360;
 const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
 const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-function toneColor(tone: PnlTone, colors: ThemeColors): string {
-  if (tone === 'success') {
-    return colors.success[500];
-  }
-  return tone === 'danger' ? colors.danger[500] : colors.textSecondary;
-}
-
 export default function AppHeader({
   totalBalanceUsd = 0,
   loadingBalance = false,
@@ -41,6 +34,7 @@ export default function AppHeader({
   showBalance = true,
 }: AppHeaderProps): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const balancesVisible = useBalancePrivacyStore(state => state.balancesVisible);
@@ -67,7 +61,7 @@ export default function AppHeader({
   const badge = notificationBadgeText(unreadNotifications);
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.bar, borderBottomColor: colors.border }]}>
+    <View style={styles.bar}>
       <Pressable
         onPress={() => openTab('Wallets', 'WalletsHome')}
         accessibilityRole="button"
@@ -95,12 +89,12 @@ export default function AppHeader({
                 color={colors.textSecondary}
               />
             </Pressable>
-            <FitText style={[styles.total, { color: colors.text }]} testID="header-total">
+            <FitText style={styles.total} testID="header-total">
               {headerTotalText(totalBalanceUsd, loadingBalance, balancesVisible)}
             </FitText>
           </View>
           {pnl ? (
-            <FitText style={[styles.pnl, { color: toneColor(pnl.tone, colors) }]} testID="header-pnl">
+            <FitText style={[styles.pnl, styles[pnl.tone]]} testID="header-pnl">
               {pnl.text}
             </FitText>
           ) : null}
@@ -129,9 +123,9 @@ export default function AppHeader({
         >
           <MaterialIcons name="notifications" size={24} color={colors.text} />
           {badge !== null ? (
-            <View style={[styles.badge, { backgroundColor: colors.danger[500] }]} testID="notification-badge">
+            <View style={styles.badge} testID="notification-badge">
               {/* the badge is a fixed small disc over the bell */}
-              <Text maxFontSizeMultiplier={1.2} style={[styles.badgeText, { color: colors.white }]}>
+              <Text maxFontSizeMultiplier={1.2} style={styles.badgeText}>
                 {badge}
               </Text>
             </View>
@@ -142,77 +136,93 @@ export default function AppHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  side: {
-    flexShrink: 0,
-    minWidth: 44,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  balance: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
-  spacer: {
-    flex: 1,
-  },
-  totalRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '100%',
-  },
-  // every button at least 44 by 44, the glyph centred
-  eye: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -10,
-  },
-  // shrinks to the room left rather than running under the icons
-  total: {
-    flexShrink: 1,
-    fontSize: 20,
-    fontWeight: 'bold',
-  },
-  pnl: {
-    fontSize: 12,
-    fontWeight: '600',
-    marginTop: 2,
-  },
-  // the buttons' hit areas reach into the bar's padding, so the balance keeps its width
-  icons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: -10,
-  },
-  icon: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: {
-    fontSize: 10,
-    fontWeight: 'bold',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      backgroundColor: colors.bar,
+      borderBottomColor: colors.border,
+    },
+    side: {
+      flexShrink: 0,
+      minWidth: 44,
+      minHeight: 44,
+      justifyContent: 'center',
+    },
+    balance: {
+      flex: 1,
+      alignItems: 'center',
+      paddingHorizontal: 4,
+    },
+    spacer: {
+      flex: 1,
+    },
+    totalRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      maxWidth: '100%',
+    },
+    // every button at least 44 by 44, the glyph centred
+    eye: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: -10,
+    },
+    // shrinks to the room left rather than running under the icons
+    total: {
+      flexShrink: 1,
+      fontSize: 20,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    pnl: {
+      fontSize: 12,
+      fontWeight: '600',
+      marginTop: 2,
+    },
+    // keyed by the line's tone
+    success: {
+      color: colors.success[500],
+    },
+    danger: {
+      color: colors.danger[500],
+    },
+    secondary: {
+      color: colors.textSecondary,
+    },
+    // the buttons' hit areas reach into the bar's padding, so the balance keeps its width
+    icons: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: -10,
+    },
+    icon: {
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      position: 'absolute',
+      top: 4,
+      right: 0,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.danger[500],
+    },
+    badgeText: {
+      fontSize: 10,
+      fontWeight: 'bold',
+      color: colors.white,
+    },
+  });

@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { applyKeypadKey, DEFAULT_DECIMAL_PLACES, keypadBottomSpace, type KeypadKey } from './keypadRules';
 
 export interface NumericKeypadProps {
@@ -32,6 +32,7 @@ export default function NumericKeypad({
   positionAbsolute = false,
 }: NumericKeypadProps): React.JSX.Element | null {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
 
   if (!visible) {
@@ -50,17 +51,13 @@ export default function NumericKeypad({
       style={[
         styles.pad,
         positionAbsolute && styles.absolute,
-        {
-          backgroundColor: colors.surface,
-          borderTopColor: colors.border,
-          paddingBottom: keypadBottomSpace(Platform.OS, insets.bottom),
-        },
+        { paddingBottom: keypadBottomSpace(Platform.OS, insets.bottom) },
       ]}
       testID="numeric-keypad"
     >
       <View style={styles.doneRow}>
         <Pressable onPress={onBlur} accessibilityRole="button" accessibilityLabel="Done" style={styles.done}>
-          <Text style={[styles.doneText, { color: colors.accent }]}>Done</Text>
+          <Text style={styles.doneText}>Done</Text>
         </Pressable>
       </View>
       {ROWS.map(row => (
@@ -71,15 +68,12 @@ export default function NumericKeypad({
               onPress={() => press(key)}
               accessibilityRole="button"
               accessibilityLabel={key === 'backspace' ? 'Backspace' : key}
-              style={({ pressed }) => [
-                styles.key,
-                { backgroundColor: pressed ? colors.border : colors.inputBg },
-              ]}
+              style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
             >
               {key === 'backspace' ? (
                 <MaterialIcons name="backspace" size={22} color={colors.text} />
               ) : (
-                <Text style={[styles.keyText, { color: colors.text }]}>{key}</Text>
+                <Text style={styles.keyText}>{key}</Text>
               )}
             </Pressable>
           ))}
@@ -89,47 +83,56 @@ export default function NumericKeypad({
   );
 }
 
-const styles = StyleSheet.create({
-  pad: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 8,
-  },
-  absolute: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-  },
-  doneRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  // a fingertip's box; the row is no taller than its old padding made it
-  done: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginBottom: 6,
-  },
-  key: {
-    width: '30%',
-    height: 52,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyText: {
-    fontSize: 22,
-    fontWeight: '500',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    pad: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      paddingHorizontal: 8,
+      backgroundColor: colors.surface,
+      borderTopColor: colors.border,
+    },
+    absolute: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+    },
+    doneRow: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+    },
+    // a fingertip's box; the row is no taller than its old padding made it
+    done: {
+      minWidth: 44,
+      minHeight: 44,
+      paddingHorizontal: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    doneText: {
+      fontSize: 16,
+      fontWeight: '600',
+      color: colors.accent,
+    },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginBottom: 6,
+    },
+    key: {
+      width: '30%',
+      height: 52,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.inputBg,
+    },
+    keyPressed: {
+      backgroundColor: colors.border,
+    },
+    keyText: {
+      fontSize: 22,
+      fontWeight: '500',
+      color: colors.text,
+    },
+  });

@@ -1,7 +1,15 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '#/theme';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { formatStatusText, getStatusColor, getStatusIcon } from '#/utils/transactions';
 import FitText from './FitText';
 import { transactionRowStyles as styles } from './transactionRowStyles';
@@ -37,18 +45,15 @@ export function TransactionRow({
   onStatusLayout?(event: LayoutChangeEvent): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeStyles);
   const tone = incoming ? colors.positive : colors.negative;
+  const toneText = incoming ? themed.positive : themed.negative;
   const statusColor = getStatusColor(status, colors);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.card,
-        style,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, style, themed.card, pressed && styles.pressed]}
     >
       <MaterialIcons
         name={incoming ? 'arrow-downward' : 'arrow-upward'}
@@ -58,7 +63,7 @@ export function TransactionRow({
       />
       <View style={styles.left} onLayout={onLeftLayout}>
         {/* a narrow row breaks the label onto a second line rather than cutting it beside a long amount */}
-        <Text style={[styles.label, { color: colors.text }]} numberOfLines={2}>
+        <Text style={[styles.label, themed.label]} numberOfLines={2}>
           {label}
         </Text>
         <View style={styles.statusRow} onLayout={onStatusLayout}>
@@ -69,7 +74,7 @@ export function TransactionRow({
       </View>
       <View style={styles.right}>
         {lines.map((line, index) => (
-          <FitText key={index} style={[index === 0 ? styles.main : styles.sub, { color: tone }]}>
+          <FitText key={index} style={[index === 0 ? styles.main : styles.sub, toneText]}>
             {line}
           </FitText>
         ))}
@@ -77,3 +82,12 @@ export function TransactionRow({
     </Pressable>
   );
 }
+
+// the shared row look stays plain, as the history lists spread it into their own sheets
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.surface, borderColor: colors.border },
+    label: { color: colors.text },
+    positive: { color: colors.positive },
+    negative: { color: colors.negative },
+  });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSettingsProvider, useAppSettings } from '#/context/AppSettingsContext';
 import { FeatureFlagsProvider } from '#/context/FeatureFlagsContext';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { MainTabs } from './MainTabs';
 import { bottomPadding } from './screenOptions';
 
@@ -16,13 +16,14 @@ export function maintenanceText(message: unknown): string {
 
 function MaintenanceScreen({ message }: { message: unknown }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <SafeAreaView style={[styles.maintenance, { backgroundColor: colors.background }]}>
+    <SafeAreaView style={styles.maintenance}>
       <MaterialIcons name="build" size={64} color={colors.textSecondary} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={styles.title}>
         Maintenance
       </Text>
-      <Text style={[styles.message, { color: colors.textSecondary }]}>{maintenanceText(message)}</Text>
+      <Text style={styles.message}>{maintenanceText(message)}</Text>
     </SafeAreaView>
   );
 }
@@ -30,7 +31,7 @@ function MaintenanceScreen({ message }: { message: unknown }): React.JSX.Element
 /** The signed-in branch: the maintenance screen or the tabs. */
 export function AppNavigator(): React.JSX.Element {
   const { settings } = useAppSettings();
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
 
   if (settings.isMaintenanceMode) {
@@ -41,7 +42,6 @@ export function AppNavigator(): React.JSX.Element {
       style={[
         styles.fill,
         {
-          backgroundColor: colors.background,
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,
@@ -65,9 +65,17 @@ export function SignedInNavigator(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  maintenance: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 22, fontWeight: 'bold' },
-  message: { fontSize: 16, textAlign: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.background },
+    maintenance: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      gap: 12,
+      backgroundColor: colors.background,
+    },
+    title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+    message: { fontSize: 16, textAlign: 'center', color: colors.textSecondary },
+  });

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { handOverRecentToast } from '#/utils/toast';
-import { brandColors } from './palettes';
-import { useTheme } from './ThemeContext';
+import { brandColors, type ThemeColors } from './palettes';
+import { useThemedStyles } from './useThemedStyles';
 
 export function toastBorderColor(kind: string): string {
   if (kind === 'success') {
@@ -20,20 +20,13 @@ interface ThemedBaseToastProps extends BaseToastProps {
 }
 
 export function ThemedBaseToast({ kind, ...props }: ThemedBaseToastProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <BaseToast
       {...props}
-      style={[
-        styles.toast,
-        {
-          borderLeftColor: toastBorderColor(kind),
-          backgroundColor: colors.surface,
-          borderColor: colors.border,
-        },
-      ]}
-      text1Style={[styles.title, { color: colors.text }]}
-      text2Style={[styles.text, { color: colors.textSecondary }]}
+      style={[styles.toast, { borderLeftColor: toastBorderColor(kind) }]}
+      text1Style={styles.title}
+      text2Style={styles.text}
       text2NumberOfLines={3}
     />
   );
@@ -53,16 +46,21 @@ export function ThemedToast(): React.JSX.Element {
   return <Toast config={toastConfig} />;
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    borderLeftWidth: 5,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  title: {
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  text: {
-    fontSize: 13,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    toast: {
+      borderLeftWidth: 5,
+      borderWidth: StyleSheet.hairlineWidth,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    title: {
+      fontSize: 15,
+      fontWeight: '600',
+      color: colors.text,
+    },
+    text: {
+      fontSize: 13,
+      color: colors.textSecondary,
+    },
+  });
