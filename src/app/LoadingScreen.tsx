@@ -14,8 +14,8 @@ export function LoadingScreen({ logoSize = 96 }: Props): React.JSX.Element {
       <View style={styles.row}>
         <LoadingLogo size={logoSize} />
         <Text style={styles.wordMark}>
-          <Text style={{ color: logoColors.zent }}>Zenta</Text>
-          <Text style={{ color: logoColors.aroq }}>roq</Text>
+          <Text style={styles.zent}>Zenta</Text>
+          <Text style={styles.aroq}>roq</Text>
         </Text>
       </View>
     </View>
@@ -26,4 +26,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#111827', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   wordMark: { fontSize: 36, fontWeight: '800' },
+  zent: { color: logoColors.zent },
+  aroq: { color: logoColors.aroq },
 });

@@ -112,8 +112,8 @@ export default function LoginScreen(): React.JSX.Element {
         action="Register"
         // back to a registration screen below instead of stacking another
         onPress={() => navigation.navigate('Register', undefined, { pop: true })}
-        textColor={colors.textSecondary}
-        actionColor={colors.accent}
+        textStyle={styles.linkText}
+        actionStyle={styles.linkAction}
         style={styles.linkSpacing}
       />
     </KeyboardAwareScrollView>
@@ -153,5 +153,11 @@ const makeStyles = (colors: ThemeColors) =>
     },
     linkSpacing: {
       marginTop: 24,
+    },
+    linkText: {
+      color: colors.textSecondary,
+    },
+    linkAction: {
+      color: colors.accent,
     },
   });

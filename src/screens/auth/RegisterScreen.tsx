@@ -150,8 +150,8 @@ export default function RegisterScreen(): React.JSX.Element {
           prompt="Already have an account?"
           action="Sign in"
           onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-          textColor={MUTED}
-          actionColor={colors.primary[600]}
+          textStyle={styles.linkText}
+          actionStyle={styles.linkAction}
           style={styles.linkSpacing}
         />
       </View>
@@ -256,5 +256,11 @@ const styles = StyleSheet.create({
   },
   linkSpacing: {
     marginTop: 18,
+  },
+  linkText: {
+    color: MUTED,
+  },
+  linkAction: {
+    color: colors.primary[600],
   },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { authStyles } from './authStyles';
 
 export interface AuthLinkProps {
@@ -8,8 +8,9 @@ export interface AuthLinkProps {
   /** The emphasised words that name where the link goes. */
   action: string;
   onPress: () => void;
-  textColor: string;
-  actionColor: string;
+  /** The screen's colour for the lead-in and for the action. */
+  textStyle: StyleProp<TextStyle>;
+  actionStyle: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -18,8 +19,8 @@ export function AuthLink({
   prompt,
   action,
   onPress,
-  textColor,
-  actionColor,
+  textStyle,
+  actionStyle,
   style,
 }: AuthLinkProps): React.JSX.Element {
   return (
@@ -29,8 +30,8 @@ export function AuthLink({
       accessibilityLabel={`${prompt} ${action}`}
       style={[authStyles.link, style]}
     >
-      <Text style={[authStyles.linkText, { color: textColor }]}>
-        {prompt} <Text style={[authStyles.linkStrong, { color: actionColor }]}>{action}</Text>
+      <Text style={[authStyles.linkText, textStyle]}>
+        {prompt} <Text style={[authStyles.linkStrong, actionStyle]}>{action}</Text>
       </Text>
     </Pressable>
   );

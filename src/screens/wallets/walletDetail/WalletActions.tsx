@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
 import type { WalletsStackParamList } from '#/navigation/types';
 import type { Wallet } from '#/services/wallet.types';
@@ -11,7 +11,7 @@ import { isCryptoWallet } from './walletDetailRules';
 interface Action {
   label: string;
   icon: MaterialIconName;
-  color: string;
+  fill: ViewStyle;
   onPress(): void;
 }
 
@@ -31,13 +31,13 @@ export function WalletActions({
     {
       label: 'Deposit',
       icon: 'arrow-downward',
-      color: colors.success[600],
+      fill: styles.deposit,
       onPress: () => navigation.navigate('Deposit', { walletId: wallet.id, currency: wallet.currency }),
     },
     {
       label: 'Withdraw',
       icon: 'arrow-upward',
-      color: colors.danger[600],
+      fill: styles.withdraw,
       onPress: () => navigation.navigate('Withdraw', { walletId: wallet.id, currency: wallet.currency }),
     },
   ];
@@ -45,7 +45,7 @@ export function WalletActions({
     actions.push({
       label: 'Send',
       icon: 'send',
-      color: colors.gray[600],
+      fill: styles.send,
       onPress: () => navigation.navigate('FundingSend', { currency: wallet.currency }),
     });
   }
@@ -53,7 +53,7 @@ export function WalletActions({
     actions.push({
       label: 'Trade',
       icon: 'swap-horiz',
-      color: colors.primary[600],
+      fill: styles.trade,
       onPress: () => navigation.navigate('BuySell', { currency: wallet.currency }),
     });
   }
@@ -67,7 +67,7 @@ export function WalletActions({
           accessibilityLabel={action.label}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <View style={[styles.actionCircle, { backgroundColor: action.color }]}>
+          <View style={[styles.actionCircle, action.fill]}>
             <MaterialIcons name={action.icon} size={22} color={colors.white} />
           </View>
           <Text style={styles.actionLabel}>{action.label}</Text>
@@ -99,6 +99,10 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    deposit: { backgroundColor: colors.success[600] },
+    withdraw: { backgroundColor: colors.danger[600] },
+    send: { backgroundColor: colors.gray[600] },
+    trade: { backgroundColor: colors.primary[600] },
     actionLabel: {
       fontSize: 12,
       fontWeight: '600',
