@@ -6,6 +6,8 @@ import {
   type PressableProps,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
+  View,
 } from 'react-native';
 import { useTheme } from '#/theme';
 
@@ -25,6 +27,8 @@ export interface BusyButtonProps {
   /** Drawn while busy; a white activity indicator unless given. */
   spinner?: React.ReactNode;
   spinnerColor?: string;
+  /** Icon and label in a box of their own inside the button. */
+  contentStyle?: StyleProp<ViewStyle>;
   /** The spinner takes the icon's place and the label stays. */
   keepLabel?: boolean;
   testID?: string;
@@ -41,12 +45,19 @@ export function BusyButton({
   icon,
   spinner,
   spinnerColor,
+  contentStyle,
   keepLabel = false,
   testID,
 }: BusyButtonProps): React.JSX.Element {
   const { colors } = useTheme();
   const spin = spinner ?? <ActivityIndicator color={spinnerColor ?? colors.white} />;
   const off = disabled || busy === true;
+  const content = (
+    <>
+      {busy ? spin : icon}
+      <Text style={textStyle}>{label}</Text>
+    </>
+  );
   return (
     <Pressable
       onPress={() => {
@@ -62,14 +73,7 @@ export function BusyButton({
       style={style}
       testID={testID}
     >
-      {busy && !keepLabel ? (
-        spin
-      ) : (
-        <>
-          {busy ? spin : icon}
-          <Text style={textStyle}>{label}</Text>
-        </>
-      )}
+      {busy && !keepLabel ? spin : contentStyle ? <View style={contentStyle}>{content}</View> : content}
     </Pressable>
   );
 }

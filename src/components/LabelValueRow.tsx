@@ -28,7 +28,10 @@ export interface LabelValueRowProps {
   centred?: boolean;
   /** Read out as one element, "label value". */
   readTogether?: boolean;
+  /** The value's ink where it tells something (a status, a direction). */
+  valueColor?: string;
   valueLines?: number;
+  valueTestID?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
@@ -45,20 +48,28 @@ export function LabelValueRow({
   divided = false,
   centred = false,
   readTogether = false,
+  valueColor,
   valueLines,
+  valueTestID,
   style,
   labelStyle,
   valueStyle,
 }: LabelValueRowProps): React.JSX.Element {
   const themed = useThemedStyles(makeStyles);
+  const valueStyles = [
+    styles.value,
+    themed.value,
+    valueColor !== undefined && { color: valueColor },
+    valueStyle,
+  ];
   const valueText =
     children ??
     (onPress ? (
-      <Text style={[styles.value, themed.value, valueStyle]} numberOfLines={1} ellipsizeMode="middle">
+      <Text style={valueStyles} numberOfLines={1} ellipsizeMode="middle" testID={valueTestID}>
         {value}
       </Text>
     ) : (
-      <Text style={[styles.value, themed.value, valueStyle]} numberOfLines={valueLines}>
+      <Text style={valueStyles} numberOfLines={valueLines} testID={valueTestID}>
         {value}
       </Text>
     ));

@@ -1,15 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BusyButton } from '#/components/BusyButton';
 import FitText from '#/components/FitText';
 import LoadingLogo from '#/components/LoadingLogo';
 import Logo from '#/components/Logo';
@@ -96,25 +89,18 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
         </View>
         <PinKeypad disabled={pin.verifying} onPress={pin.handleKeypadPress} />
         {pin.biometricAvailable ? (
-          <Pressable
+          <BusyButton
+            label={biometricText}
             onPress={() => {
               pin.handleBiometricUnlock().catch(() => undefined);
             }}
             disabled={biometricLocked}
-            accessibilityRole="button"
-            accessibilityLabel={biometricText}
-            accessibilityState={{ disabled: biometricLocked, busy: pin.biometricRunning }}
+            busy={pin.biometricRunning}
+            spinnerColor={colors.primary[500]}
+            icon={<MaterialIcons name="fingerprint" size={22} color={colors.accent} />}
+            textStyle={styles.biometricText}
             style={[styles.biometric, biometricLocked && styles.dimmed]}
-          >
-            {pin.biometricRunning ? (
-              <ActivityIndicator size="small" color={colors.primary[500]} />
-            ) : (
-              <>
-                <MaterialIcons name="fingerprint" size={22} color={colors.accent} />
-                <Text style={styles.biometricText}>{biometricText}</Text>
-              </>
-            )}
-          </Pressable>
+          />
         ) : null}
       </ScrollView>
     </SafeAreaView>

@@ -1,6 +1,7 @@
 import React, { forwardRef, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import LoadingLogo from '#/components/LoadingLogo';
 import Logo from '#/components/Logo';
@@ -119,22 +120,17 @@ export default function ForceSetupLoginPinScreen({
             editable={!setup.submitting}
             {...submitOnReturn(setup.handleSetup, !disabled && !setup.submitting)}
           />
-          <Pressable
+          <BusyButton
+            label="Set Passcode"
             onPress={() => {
               setup.handleSetup().catch(() => undefined);
             }}
             disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel="Set Passcode"
-            accessibilityState={{ disabled, busy: setup.submitting }}
+            busy={setup.submitting}
+            spinner={<LoadingLogo size={22} />}
+            textStyle={styles.buttonText}
             style={[styles.button, (disabled || setup.submitting) && authStyles.dimmed]}
-          >
-            {setup.submitting ? (
-              <LoadingLogo size={22} />
-            ) : (
-              <Text style={styles.buttonText}>Set Passcode</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </KeyboardAwareScrollView>
     </SafeAreaView>

@@ -2,7 +2,8 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { submitOnReturn } from '#/components/returnKey';
 import { OtpInputRow } from '#/components/OtpInputRow';
@@ -79,17 +80,16 @@ function CodeView({ state, method }: { state: TwoFactorState; method: TwoFactorM
       <Text style={styles.subtitle}>{METHOD_TEXTS[method].hint}</Text>
 
       {sendable ? (
-        <Pressable
+        <BusyButton
+          label={sendLabel}
           onPress={state.sendCode}
           disabled={state.sending}
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          accessibilityState={{ disabled: state.sending, busy: state.sending }}
+          busy={state.sending}
+          keepLabel
+          spinnerColor={colors.primary[500]}
+          textStyle={[styles.sendText, state.sending && authStyles.dimmed]}
           style={styles.sendButton}
-        >
-          {state.sending ? <ActivityIndicator size="small" color={colors.primary[500]} /> : null}
-          <Text style={[styles.sendText, state.sending && authStyles.dimmed]}>{sendLabel}</Text>
-        </Pressable>
+        />
       ) : null}
 
       <OtpInputRow

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { nextOnReturn } from '#/components/returnKey';
 import { OfferType } from '#/services/trade.types';
@@ -176,20 +177,14 @@ export default function CreateOfferScreen(): React.JSX.Element {
         />
       </View>
 
-      <Pressable
+      <BusyButton
+        label="Create Offer"
         onPress={onSubmit}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="Create Offer"
-        accessibilityState={{ disabled, busy: form.submitting }}
+        busy={form.submitting}
+        textStyle={marketStyles.buttonText}
         style={[marketStyles.button, styles.submit, disabled && marketStyles.dimmed]}
-      >
-        {form.submitting ? (
-          <ActivityIndicator size="small" color="#ffffff" />
-        ) : (
-          <Text style={marketStyles.buttonText}>Create Offer</Text>
-        )}
-      </Pressable>
+      />
       {form.waitingReason && !form.submitting ? (
         <Text style={styles.reason}>{form.waitingReason}</Text>
       ) : null}

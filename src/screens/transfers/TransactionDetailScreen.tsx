@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
+import { NotFoundView } from '#/components/NotFoundView';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { isRecord } from '#/utils/guards';
 import type { Transaction } from '#/utils/transactions';
@@ -8,7 +9,6 @@ import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions
 import { historyDetailValues } from './transactionDetail/detailRules';
 import { CryptoDetailView } from './transactionDetail/CryptoDetailView';
 import { FiatDetailView } from './transactionDetail/FiatDetailView';
-import { NotFound } from './transactionDetail/DetailParts';
 
 type DetailRoute = RouteProp<WalletsStackParamList, 'TransactionDetail'>;
 
@@ -27,5 +27,9 @@ function Detail({ tx }: { tx: Transaction }): React.JSX.Element {
 export default function TransactionDetailScreen(): React.JSX.Element {
   const route = useRoute<DetailRoute>();
   const tx: unknown = route.params?.transaction;
-  return isRecord(tx) ? <Detail tx={tx as unknown as Transaction} /> : <NotFound />;
+  return isRecord(tx) ? (
+    <Detail tx={tx as unknown as Transaction} />
+  ) : (
+    <NotFoundView text="Transaction not found" />
+  );
 }

@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
+import { NotFoundView } from '#/components/NotFoundView';
 import type { WalletsStackParamList } from '#/navigation/types';
 import type { Wallet } from '#/services/wallet.types';
 import { isRecord } from '#/utils/guards';
@@ -8,7 +9,6 @@ import { useExactPrice, useStatusCheck } from './transactionDetail/detailActions
 import { getNetworkName, walletDetailValues } from './transactionDetail/detailRules';
 import { CryptoDetailView } from './transactionDetail/CryptoDetailView';
 import { FiatDetailView } from './transactionDetail/FiatDetailView';
-import { NotFound } from './transactionDetail/DetailParts';
 
 type DetailRoute = RouteProp<WalletsStackParamList, 'WalletTransactionDetail'>;
 
@@ -35,7 +35,7 @@ export default function WalletTransactionDetailScreen(): React.JSX.Element {
   const wallet: unknown = route.params?.wallet;
   const tx: unknown = route.params?.transaction;
   if (!isRecord(wallet) || !isRecord(tx)) {
-    return <NotFound />;
+    return <NotFoundView text="Transaction not found" />;
   }
   return <Detail wallet={wallet as unknown as Wallet} tx={tx as unknown as Transaction} />;
 }

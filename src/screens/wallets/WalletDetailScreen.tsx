@@ -3,6 +3,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
+import { NotFoundView } from '#/components/NotFoundView';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
@@ -79,11 +80,7 @@ export default function WalletDetailScreen(): React.JSX.Element {
   }
 
   if (!wallet) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.notFound}>Wallet not found</Text>
-      </View>
-    );
+    return <NotFoundView text="Wallet not found" />;
   }
 
   const header = (
@@ -139,10 +136,6 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.background,
-    },
-    notFound: {
-      fontSize: 16,
-      color: colors.textSecondary,
     },
     list: {
       backgroundColor: colors.background,

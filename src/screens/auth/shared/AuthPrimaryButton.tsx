@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import { authStyles } from './authStyles';
 
 export interface AuthPrimaryButtonProps {
@@ -14,24 +15,13 @@ export interface AuthPrimaryButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function AuthPrimaryButton({
-  label,
-  onPress,
-  disabled,
-  busy,
-  spinner = <ActivityIndicator color="#ffffff" />,
-  style,
-}: AuthPrimaryButtonProps): React.JSX.Element {
+export function AuthPrimaryButton({ disabled, style, ...button }: AuthPrimaryButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      onPress={onPress}
+    <BusyButton
+      {...button}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      textStyle={authStyles.primaryButtonText}
       style={[authStyles.primaryButton, style, disabled && authStyles.dimmed]}
-    >
-      {busy ? spinner : <Text style={authStyles.primaryButtonText}>{label}</Text>}
-    </Pressable>
+    />
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { LabelValueRow } from '#/components/LabelValueRow';
 import type { GiftCardTradePreview } from '#/services/giftCard.types';
 import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
@@ -11,15 +12,8 @@ function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '—';
 }
 
-function Row({ label, value }: { label: string; value: string }): React.JSX.Element {
-  const styles = useThemedStyles(makeSaleStyles);
-  return (
-    <View style={styles.previewRow} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={styles.previewLabel}>{label}</Text>
-      <Text style={styles.previewValue}>{value}</Text>
-    </View>
-  );
-}
+// each row read out as one line
+const ROW = { centred: true, readTogether: true } as const;
 
 export function PreviewStep({
   preview,
@@ -38,20 +32,25 @@ export function PreviewStep({
   return (
     <>
       <View style={styles.box}>
-        <Row label="Card Type:" value={shown(cardType.displayName)} />
-        <Row
+        <LabelValueRow {...ROW} label="Card Type:" value={shown(cardType.displayName)} />
+        <LabelValueRow
+          {...ROW}
           label="Card Value:"
           value={formatCurrency(preview.denomination, cardType.baseCurrency ?? 'USD')}
         />
-        {mobileMoney ? <Row label="Exchange Rate:" value={shown(calculation.exchangeRate)} /> : null}
-        <Row label="Platform Rate:" value={`${shown(calculation.platformRate)}%`} />
+        {mobileMoney ? (
+          <LabelValueRow {...ROW} label="Exchange Rate:" value={shown(calculation.exchangeRate)} />
+        ) : null}
+        <LabelValueRow {...ROW} label="Platform Rate:" value={`${shown(calculation.platformRate)}%`} />
         <View style={styles.rule} />
-        <View style={styles.previewRow} accessible accessibilityLabel={`You Will Receive: ${total}`}>
-          <Text style={[styles.previewLabel, styles.strong]}>You Will Receive:</Text>
-          <Text style={styles.totalValue} testID="preview-total">
-            {total}
-          </Text>
-        </View>
+        <LabelValueRow
+          {...ROW}
+          label="You Will Receive:"
+          value={total}
+          labelStyle={styles.strong}
+          valueStyle={styles.totalValue}
+          valueTestID="preview-total"
+        />
       </View>
       <View style={styles.row}>
         <SaleButton label="Back" secondary onPress={onBack} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
 import { useThemedStyles } from '#/theme';
 import { makeSaleStyles } from './saleStyles';
@@ -24,19 +24,14 @@ export function SaleButton({
 }: SaleButtonProps): React.JSX.Element {
   const styles = useThemedStyles(makeSaleStyles);
   return (
-    <Pressable
+    <BusyButton
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      busy={busy}
+      spinner={<LoadingLogo size={20} />}
+      textStyle={[styles.buttonText, secondary && styles.outlinedText]}
       style={[styles.button, secondary ? styles.outlined : styles.filled, dimmed && styles.dimmed]}
-    >
-      {busy ? (
-        <LoadingLogo size={20} />
-      ) : (
-        <Text style={[styles.buttonText, secondary && styles.outlinedText]}>{label}</Text>
-      )}
-    </Pressable>
+    />
   );
 }

@@ -132,11 +132,8 @@ export const makeSaleStyles = (colors: ThemeColors) => {
       borderColor: colors.border,
       backgroundColor: colors.background,
     },
-    previewRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-    previewLabel: { fontSize: 14, color: colors.textSecondary },
-    previewValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right', color: colors.text },
     rule: { height: StyleSheet.hairlineWidth, marginVertical: 2, backgroundColor: colors.border },
-    totalValue: { fontSize: 18, fontWeight: '700', flexShrink: 1, textAlign: 'right', color: colors.accent },
+    totalValue: { fontSize: 18, fontWeight: '700', color: colors.accent },
     codeInput: {
       minHeight: 88,
       borderWidth: 1,

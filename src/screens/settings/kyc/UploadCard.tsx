@@ -1,7 +1,8 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { BusyButton } from '#/components/BusyButton';
 import { useTheme, useThemedStyles } from '#/theme';
 import { DOCUMENT_TYPES } from './kycRules';
 import { makeKycStyles } from './kycStyles';
@@ -56,25 +57,17 @@ export function UploadCard({ kyc }: { kyc: KycDocumentsState }): React.JSX.Eleme
         </Text>
       </Pressable>
 
-      <Pressable
+      <BusyButton
+        label={kyc.submitLabel}
         onPress={() => {
           kyc.handleSubmit().catch(() => {});
         }}
         disabled={off}
-        accessibilityRole="button"
-        accessibilityLabel={kyc.submitLabel}
-        accessibilityState={{ disabled: off, busy: kyc.submitting }}
+        busy={kyc.submitting}
+        icon={<MaterialIcons name="upload-file" size={20} color={colors.white} />}
+        textStyle={styles.submitText}
         style={[styles.submit, off && styles.dimmed]}
-      >
-        {kyc.submitting ? (
-          <ActivityIndicator color={colors.white} />
-        ) : (
-          <>
-            <MaterialIcons name="upload-file" size={20} color={colors.white} />
-            <Text style={styles.submitText}>{kyc.submitLabel}</Text>
-          </>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

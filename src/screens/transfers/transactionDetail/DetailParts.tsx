@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { LabelValueRow } from '#/components/LabelValueRow';
 import { useTheme, type ThemeColors } from '#/theme';
 import type { Transaction } from '#/utils/transactions';
 import type { StatusCheck } from './detailActions';
@@ -19,6 +20,7 @@ export interface DetailRowProps {
   accessory?: React.ReactNode;
 }
 
+/** The detail screens' row: ruled off, the label kept to a third of the width. */
 export function DetailRow({
   c,
   label,
@@ -28,39 +30,20 @@ export function DetailRow({
   onPress,
   accessory,
 }: DetailRowProps): React.JSX.Element {
-  const valueText = (
-    <Text
-      style={[styles.value, { color: valueColor ?? c.text }, onPress ? styles.mono : null]}
-      numberOfLines={onPress ? 1 : undefined}
-      ellipsizeMode="middle"
-    >
-      {value}
-    </Text>
-  );
   return (
-    <View style={[styles.row, { borderBottomColor: c.border }]}>
-      <Text style={[styles.rowLabel, { color: c.textSecondary }]}>{label}</Text>
-      <View style={styles.rowRight}>
-        {onPress ? (
-          <Pressable
-            onPress={onPress}
-            accessibilityRole="button"
-            // the value it draws is part of the name
-            accessibilityLabel={`Copy ${label} ${value}`}
-            style={styles.copy}
-          >
-            {valueText}
-            <MaterialIcons name="content-copy" size={16} color={c.accent} />
-          </Pressable>
-        ) : (
-          <View style={styles.valueLine}>
-            {valueText}
-            {accessory}
-          </View>
-        )}
-        {subValue ? <Text style={[styles.subValue, { color: c.textSecondary }]}>{subValue}</Text> : null}
-      </View>
-    </View>
+    <LabelValueRow
+      divided
+      label={label}
+      value={value}
+      sub={subValue}
+      labelStyle={styles.rowLabel}
+      valueColor={valueColor}
+      valueStyle={onPress && styles.mono}
+      onPress={onPress}
+      // the value it draws is part of the name
+      pressLabel={`Copy ${label} ${value}`}
+      accessory={onPress ? <MaterialIcons name="content-copy" size={16} color={c.accent} /> : accessory}
+    />
   );
 }
 
@@ -133,70 +116,13 @@ export const detailStyles = StyleSheet.create({
   },
 });
 
-export function NotFound(): React.JSX.Element {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.center, { backgroundColor: colors.background }]}>
-      <Text style={[styles.notFound, { color: colors.textSecondary }]}>Transaction not found</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
   rowLabel: {
-    fontSize: 14,
     flexShrink: 1,
     maxWidth: '36%',
-  },
-  rowRight: {
-    flex: 1,
-    alignItems: 'flex-end',
-    minWidth: 0,
-  },
-  valueLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: 8,
-  },
-  value: {
-    fontSize: 14,
-    fontWeight: '600',
-    textAlign: 'right',
-    flexShrink: 1,
   },
   mono: {
     fontFamily: MONO,
     fontSize: 12,
-  },
-  subValue: {
-    fontSize: 12,
-    marginTop: 2,
-  },
-  // a fingertip's height without moving the row's text
-  copy: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    maxWidth: '100%',
-    minHeight: 44,
-    marginVertical: -14,
-  },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFound: {
-    fontSize: 16,
   },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import { useTheme } from '#/theme';
 import { formatDateWithAt } from '#/utils/formatters';
 import { hasText } from '#/utils/guards';
@@ -17,25 +18,18 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
   // once a check has answered with a final status there is nothing left to ask
   const checkButton =
     values.withdrawalId !== null && isCheckableStatus(check.shownStatus) ? (
-      <Pressable
+      <BusyButton
+        label="Check Status"
         onPress={() => {
           check.handleCheckStatus();
         }}
         disabled={check.checking}
-        accessibilityRole="button"
-        accessibilityLabel="Check Status"
-        accessibilityState={{ disabled: check.checking, busy: check.checking }}
+        busy={check.checking}
+        spinnerColor={c.primary[600]}
+        icon={<MaterialIcons name="refresh" size={14} color={c.primary[600]} />}
+        textStyle={[styles.checkText, { color: c.primary[600] }]}
         style={[styles.checkButton, { borderColor: c.primary[600] }]}
-      >
-        {check.checking ? (
-          <ActivityIndicator size="small" color={c.primary[600]} />
-        ) : (
-          <>
-            <MaterialIcons name="refresh" size={14} color={c.primary[600]} />
-            <Text style={[styles.checkText, { color: c.primary[600] }]}>Check Status</Text>
-          </>
-        )}
-      </Pressable>
+      />
     ) : null;
   return (
     <Card>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 
 export interface DepositButtonProps {
   label: string;
@@ -26,28 +27,21 @@ export function DepositButton({
   style,
 }: DepositButtonProps): React.JSX.Element {
   return (
-    <Pressable
+    <BusyButton
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy }}
+      busy={busy}
+      accessibilityLabel={accessibilityLabel}
+      icon={icon ? <MaterialIcons name={icon} size={20} color="#ffffff" /> : null}
+      textStyle={styles.text}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color },
         style,
         disabled ? styles.faded : pressed ? styles.pressed : null,
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator color="#ffffff" />
-      ) : (
-        <>
-          {icon ? <MaterialIcons name={icon} size={20} color="#ffffff" /> : null}
-          <Text style={styles.text}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+    />
   );
 }
 

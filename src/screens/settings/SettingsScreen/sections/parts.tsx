@@ -11,6 +11,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import { touchTarget } from '#/components/touchTarget';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { GlyphName } from '../sectionTable';
@@ -86,32 +87,22 @@ export function ActionButton({
   const styles = useThemedStyles(makeStyles);
   const ink = tone === 'plain' ? colors.text : colors.white;
   return (
-    <Pressable
+    <BusyButton
+      label={label}
       onPress={onPress}
       disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      busy={busy}
+      spinnerColor={ink}
+      icon={icon ? <MaterialIcons name={icon} size={20} color={ink} /> : null}
+      textStyle={[styles.buttonText, tone === 'plain' ? styles.plainButtonText : styles.filledButtonText]}
+      contentStyle={styles.buttonInner}
       style={({ pressed }) => [
         styles.button,
         styles[`${tone}Button`],
         pressed && !busy && styles.pressed,
         busy && styles.dimmed,
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={ink} />
-      ) : (
-        <View style={styles.buttonInner}>
-          {icon ? <MaterialIcons name={icon} size={20} color={ink} /> : null}
-          <Text
-            style={[styles.buttonText, tone === 'plain' ? styles.plainButtonText : styles.filledButtonText]}
-          >
-            {label}
-          </Text>
-        </View>
-      )}
-    </Pressable>
+    />
   );
 }
 
