@@ -5,6 +5,7 @@ import { authService } from '#/services/authService';
 import { useAuthStore } from '#/store/authStore';
 import { showToast } from '#/utils/toast';
 import { serverMessage } from '../signIn/failureText';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import {
   answerMessage,
@@ -57,25 +58,21 @@ export function useEmailVerification(): EmailVerificationState {
 
   const mounted = useMountedRef();
   const inFlight = useRef(false);
-  // Each source of a new expiry takes a ticket; only the newest may set it.
-  const expiryTicket = useRef(0);
-
-  const applyExpiry = useCallback(
-    (ticket: number, next: ExpiryState) => {
-      if (mounted.current && ticket === expiryTicket.current) {
-        setExpiry(next);
-      }
-    },
-    [mounted],
-  );
+  // Each source of a new expiry begins anew; only the newest may set it.
+  const beginExpiry = useLatestRequest();
+  const applyExpiry = (current: () => boolean, next: ExpiryState) => {
+    if (current()) {
+      setExpiry(next);
+    }
+  };
 
   useEffect(() => {
-    const ticket = ++expiryTicket.current;
+    const current = beginExpiry();
     authService
       .getVerificationCodeExpiry()
-      .then(answer => applyExpiry(ticket, takeExpiry(answer, Date.now())))
-      .catch(() => applyExpiry(ticket, NO_PENDING_CODE));
-  }, [applyExpiry]);
+      .then(answer => applyExpiry(current, takeExpiry(answer, Date.now())))
+      .catch(() => applyExpiry(current, NO_PENDING_CODE));
+  }, [beginExpiry]);
 
   const resending = busyKind === 'resend';
   const { expiresAt } = expiry;
@@ -95,11 +92,11 @@ export function useEmailVerification(): EmailVerificationState {
     (message: string | undefined) => {
       showToast({ kind: 'error', title: 'Verification failed', text: message ?? REFUSAL_FALLBACK });
       if (refusalUnlocksResend(message) && mounted.current) {
-        expiryTicket.current += 1;
+        beginExpiry();
         setExpiry(NO_PENDING_CODE);
       }
     },
-    [mounted],
+    [mounted, beginExpiry],
   );
 
   const verify = useCallback(async () => {
@@ -152,7 +149,7 @@ export function useEmailVerification(): EmailVerificationState {
     }
     inFlight.current = true;
     setBusyKind('resend');
-    const ticket = ++expiryTicket.current;
+    const current = beginExpiry();
     try {
       const answer = await authService.resendVerificationEmail();
       showToast({
@@ -163,21 +160,21 @@ export function useEmailVerification(): EmailVerificationState {
       if (mounted.current) {
         setCode('');
       }
-      applyExpiry(ticket, takeExpiry(answer, Date.now()));
+      applyExpiry(current, takeExpiry(answer, Date.now()));
     } catch (error) {
       showToast({
         kind: 'error',
         title: 'Resend failed',
         text: serverMessage(error) ?? 'Could not resend code. Try again.',
       });
-      applyExpiry(ticket, NO_PENDING_CODE);
+      applyExpiry(current, NO_PENDING_CODE);
     } finally {
       inFlight.current = false;
       if (mounted.current) {
         setBusyKind(null);
       }
     }
-  }, [expiry.resendAllowed, applyExpiry, mounted]);
+  }, [expiry.resendAllowed, beginExpiry, mounted]);
 
   const busy = busyKind !== null;
   return {

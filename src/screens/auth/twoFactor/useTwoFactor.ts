@@ -8,6 +8,7 @@ import {
 import { showToast } from '#/utils/toast';
 import { completeSignIn, TWO_FACTOR_COMPLETION } from '../signIn/completeSignIn';
 import { failureText } from '../signIn/failureText';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { CODE_LENGTH, offeredMethods, startingMethod } from './twoFactorRules';
 
@@ -43,23 +44,23 @@ export function useTwoFactor({ userId, availableMethods }: TwoFactorInput): TwoF
   const mounted = useMountedRef();
   const verifyInFlight = useRef(false);
   const sendInFlight = useRef(false);
-  // Bumped by "Change method": a send answered after it no longer marks the new view as sent.
-  const viewGeneration = useRef(0);
+  // "Change method" begins anew: a send answered after it no longer marks the new view as sent.
+  const beginView = useLatestRequest();
 
   const select = useCallback((method: TwoFactorMethod) => setSelected(method), []);
 
   const changeMethod = useCallback(() => {
-    viewGeneration.current += 1;
+    beginView();
     setCode('');
     setSent(false);
     setSelected(startingMethod(offered));
-  }, [offered]);
+  }, [offered, beginView]);
 
   const sendCode = useCallback(async () => {
     if ((selected !== 'email' && selected !== 'sms') || sendInFlight.current) {
       return;
     }
-    const generation = viewGeneration.current;
+    const current = beginView();
     sendInFlight.current = true;
     setSending(true);
     try {
@@ -70,7 +71,7 @@ export function useTwoFactor({ userId, availableMethods }: TwoFactorInput): TwoF
         await authService.send2FASmsCode(userId);
         showToast({ kind: 'success', title: 'Code sent', text: 'Check your phone' });
       }
-      if (mounted.current && generation === viewGeneration.current) {
+      if (current()) {
         setSent(true);
       }
     } catch (error) {
@@ -81,7 +82,7 @@ export function useTwoFactor({ userId, availableMethods }: TwoFactorInput): TwoF
         setSending(false);
       }
     }
-  }, [selected, userId, mounted]);
+  }, [selected, userId, mounted, beginView]);
 
   const verify = useCallback(async () => {
     if (verifyInFlight.current) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAppSettings } from '#/context/AppSettingsContext';
 import { photoPicker } from '#/platform/photoPicker';
 import { getApiErrorMessage } from '#/services/api';
@@ -12,6 +12,7 @@ import { giftCardService } from '#/services/giftCardService';
 import { useAuthStore } from '#/store/authStore';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import { useBusy } from '#/hooks/useBusy';
 import {
@@ -53,7 +54,14 @@ export function useSellGiftCard() {
   const [photos, setPhotos] = useState<PhotoSet>({});
   const [tradeId, setTradeId] = useState('');
 
-  const pickSeq = useRef<Record<PhotoKind, number>>({ front: 0, back: 0, receipt: 0 });
+  const beginFront = useLatestRequest();
+  const beginBack = useLatestRequest();
+  const beginReceipt = useLatestRequest();
+  const beginPick: Record<PhotoKind, () => () => boolean> = {
+    front: beginFront,
+    back: beginBack,
+    receipt: beginReceipt,
+  };
 
   const processingMode = processingModeOf(settings);
   const kycBlocked = isKycBlocked(settings, user);
@@ -145,10 +153,10 @@ export function useSellGiftCard() {
   };
 
   const pickImage = async (kind: PhotoKind): Promise<void> => {
-    const seq = ++pickSeq.current[kind];
+    const current = beginPick[kind]();
     const photo = await photoPicker.pickPhoto({ quality: PHOTO_QUALITY });
     // a later pick for the same tile wins, whichever answers first
-    if (photo === null || !mounted.current || seq !== pickSeq.current[kind]) {
+    if (photo === null || !current()) {
       return;
     }
     setPhotos(previous => ({ ...previous, [kind]: photo.uri }));
@@ -188,12 +196,10 @@ export function useSellGiftCard() {
     setPhotos({});
     setPreview(null);
     // a pick still open must not bring a photo back into the new sale
-    pickSeq.current = {
-      front: pickSeq.current.front + 1,
-      back: pickSeq.current.back + 1,
-      receipt: pickSeq.current.receipt + 1,
-    };
-  }, []);
+    beginFront();
+    beginBack();
+    beginReceipt();
+  }, [beginFront, beginBack, beginReceipt]);
 
   return {
     step,

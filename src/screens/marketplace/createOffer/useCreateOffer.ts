@@ -7,6 +7,7 @@ import { refreshProfile } from '#/services/userService';
 import { walletService } from '#/services/walletService';
 import { useAuthStore } from '#/store/authStore';
 import { showToast } from '#/utils/toast';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import {
   fetchCryptoAssets,
@@ -113,9 +114,9 @@ export function useCreateOffer(): CreateOfferState {
 
   const submittingRef = useRef(false);
   // each request family keeps only its newest answer
-  const priceSeq = useRef(0);
-  const feeSeq = useRef(0);
-  const balanceSeq = useRef(0);
+  const beginPrice = useLatestRequest();
+  const beginFee = useLatestRequest();
+  const beginBalances = useLatestRequest();
 
   useEffect(() => {
     const currenciesAnswer = fetchLocalCurrencies()
@@ -154,11 +155,11 @@ export function useCreateOffer(): CreateOfferState {
       setTotal(t => ({ ...t, unit: 'usd' }));
       setMin(m => ({ ...m, unit: 'usd' }));
       setMax(m => ({ ...m, unit: 'usd' }));
-      const seq = ++priceSeq.current;
+      const current = beginPrice();
       setLoadingPrice(true);
       fetchPriceList()
         .then(list => {
-          if (!mounted.current || seq !== priceSeq.current) {
+          if (!current()) {
             return;
           }
           const found = livePrice(list, symbol);
@@ -172,7 +173,7 @@ export function useCreateOffer(): CreateOfferState {
           }
         })
         .catch(() => {
-          if (!mounted.current || seq !== priceSeq.current) {
+          if (!current()) {
             return;
           }
           setPrice(null);
@@ -183,18 +184,18 @@ export function useCreateOffer(): CreateOfferState {
           });
         })
         .finally(() => {
-          if (mounted.current && seq === priceSeq.current) {
+          if (current()) {
             setLoadingPrice(false);
           }
         });
     },
-    [asset, mounted],
+    [asset, beginPrice],
   );
 
   // The fee preview follows the total, its unit and the price; only the newest answer counts.
   useEffect(() => {
     const usdValue = totalUsdValue(total, price);
-    const seq = ++feeSeq.current;
+    const current = beginFee();
     if (usdValue === null) {
       setFee(NO_FEE);
       setFeeState('idle');
@@ -203,23 +204,23 @@ export function useCreateOffer(): CreateOfferState {
     setFeeState('loading');
     fetchEscrowFee(usdValue.toFixed())
       .then(answer => {
-        if (mounted.current && seq === feeSeq.current) {
+        if (current()) {
           setFee(feeFromAnswer(answer.fee, usdValue));
           setFeeState('ready');
         }
       })
       .catch(() => {
         // offers can still be made while the fee service is down
-        if (mounted.current && seq === feeSeq.current) {
+        if (current()) {
           setFee(fallbackFee(usdValue));
           setFeeState('ready');
         }
       });
-  }, [total, price, mounted]);
+  }, [total, price, beginFee]);
 
   // Balances follow the asset, the side and the stored funding balance.
   const loadBalances = useCallback(() => {
-    const seq = ++balanceSeq.current;
+    const current = beginBalances();
     if (asset.length === 0) {
       setAssetBalance('0');
       setFundingBalance('0');
@@ -240,18 +241,18 @@ export function useCreateOffer(): CreateOfferState {
             : undefined;
           available = wallet && wallet.balanceAvailable ? wallet.balanceAvailable : '0';
         }
-        if (mounted.current && seq === balanceSeq.current) {
+        if (current()) {
           setFundingBalance(funding);
           setAssetBalance(available);
         }
       } catch {
-        if (mounted.current && seq === balanceSeq.current) {
+        if (current()) {
           setAssetBalance('0');
           setFundingBalance(stored());
         }
       }
     })().catch(() => {});
-  }, [asset, side, mounted]);
+  }, [asset, side, beginBalances]);
   useEffect(loadBalances, [loadBalances, storedBalance]);
 
   const message = useMemo(

@@ -13,6 +13,7 @@ import { showToast } from '#/utils/toast';
 import { priceFromList } from '#/utils/prices';
 import { isFeeEntry, normalizeTx, statusCheckToast, type Transaction } from '#/utils/transactions';
 import { walletPnlFrom } from './walletDetailRules';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 
 export const HISTORY_LIMIT = 200;
@@ -50,16 +51,15 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
   const [checkingId, setCheckingId] = useState<string | null>(null);
 
   const mounted = useMountedRef();
-  const dataCalls = useRef(0);
-  const priceCalls = useRef(0);
-  const pnlCalls = useRef(0);
+  const beginData = useLatestRequest();
+  const beginPrice = useLatestRequest();
+  const beginPnl = useLatestRequest();
   const checking = useRef(false);
   const hasWallet = useRef(false);
   hasWallet.current = wallet !== null;
 
   const loadData = useCallback(async () => {
-    const mine = ++dataCalls.current;
-    const current = () => mounted.current && mine === dataCalls.current;
+    const current = beginData();
     try {
       if (isFunding) {
         const sessionEpoch = useAuthStore.getState().sessionEpoch;
@@ -109,13 +109,13 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
         setRefreshing(false);
       }
     }
-  }, [currency, isFunding, mounted]);
+  }, [currency, isFunding, beginData]);
 
   const loadCryptoPrice = useCallback(async () => {
     if (isFunding) {
       return;
     }
-    const mine = ++priceCalls.current;
+    const current = beginPrice();
     let next = 0;
     try {
       const res = await api.get<unknown>('/crypto/prices');
@@ -123,16 +123,16 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
     } catch {
       next = 0;
     }
-    if (mounted.current && mine === priceCalls.current) {
+    if (current()) {
       setPrice(next);
     }
-  }, [currency, isFunding, mounted]);
+  }, [currency, isFunding, beginPrice]);
 
   const loadWalletPnL = useCallback(async () => {
     if (isFunding || currency === '') {
       return;
     }
-    const mine = ++pnlCalls.current;
+    const current = beginPnl();
     setPnlLoading(true);
     let next: PnlFigures | null = null;
     try {
@@ -140,11 +140,11 @@ export function useWalletDetail(currency: string, isFunding: boolean): WalletDet
     } catch {
       next = null;
     }
-    if (mounted.current && mine === pnlCalls.current) {
+    if (current()) {
       setPnl(next);
       setPnlLoading(false);
     }
-  }, [currency, isFunding, mounted]);
+  }, [currency, isFunding, beginPnl]);
 
   useEffect(() => {
     loadData();
