@@ -1,5 +1,6 @@
 import {
   canonicalAmount,
+  capitalize,
   cutToDecimals,
   fitsDecimals,
   formatCrypto,
@@ -240,6 +241,16 @@ describe('formatDate and formatDateWithAt', () => {
   ])('unreadable %p gives Invalid Date', input => {
     expect(formatDate(input)).toBe('Invalid Date');
     expect(formatDateWithAt(input)).toBe('Invalid Date at Invalid Date');
+  });
+});
+
+describe('capitalize', () => {
+  it.each([
+    ['in_review', 'In_review'],
+    ['', ''],
+    ['Completed', 'Completed'],
+  ])('%p with only its first letter raised', (status, text) => {
+    expect(capitalize(status)).toBe(text);
   });
 });
 

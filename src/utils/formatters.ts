@@ -269,6 +269,11 @@ const TRADE_STATUSES: ReadonlyMap<string, Readonly<TradeStatusLabel>> = new Map(
   ).map(([status, label, scale]) => [status, Object.freeze({ label, scale })]),
 );
 
+/** Only the first letter raised: "pending" → "Pending", "in_review" → "In_review". */
+export function capitalize(text: string): string {
+  return text.length > 0 ? text[0].toUpperCase() + text.slice(1) : text;
+}
+
 export function formatTradeStatus(status: TradeStatus | string | null | undefined): TradeStatusLabel {
   const text = typeof status === 'string' ? status : '';
   const known = TRADE_STATUSES.get(text);

@@ -1,7 +1,6 @@
 import { colors, darkThemeColors } from '#/theme/palettes';
 import {
   dateKey,
-  capitalizeStatus,
   formatStatusText,
   getStatusColor,
   getStatusIcon,
@@ -109,14 +108,6 @@ describe('status colour, icon and text', () => {
     expect(getStatusColor(status)).toBe(color);
     expect(getStatusIcon(status)).toBe(icon);
     expect(formatStatusText(status)).toBe(text);
-  });
-
-  it.each([
-    ['in_review', 'In_review'],
-    ['', ''],
-    ['Completed', 'Completed'],
-  ])('%p with only its first letter raised', (status, text) => {
-    expect(capitalizeStatus(status)).toBe(text);
   });
 
   it.each([

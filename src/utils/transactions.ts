@@ -171,11 +171,6 @@ export function getStatusIcon(status: string): MaterialIconName {
   }
 }
 
-/** "pending" → "Pending", "in_review" → "In_review": only the first letter raised. */
-export function capitalizeStatus(status: string): string {
-  return status.length === 0 ? status : status[0].toUpperCase() + status.slice(1);
-}
-
 /** "pending" → "Pending", "in_review" → "In Review". */
 export function formatStatusText(status: string): string {
   return status

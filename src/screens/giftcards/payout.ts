@@ -26,8 +26,3 @@ export function payoutText(fields: PayoutFields): string {
   const local = hasText(fields.localCurrency) ? fields.localCurrency : 'USD';
   return formatCurrency(fields.payableAmount as GiftCardAmount | null | undefined, local);
 }
-
-/** First letter upper-cased: "pending" -> "Pending". */
-export function capitalize(text: string): string {
-  return text.length > 0 ? text[0].toUpperCase() + text.slice(1) : text;
-}

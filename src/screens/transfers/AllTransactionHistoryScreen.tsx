@@ -5,7 +5,8 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import LoadingLogo from '#/components/LoadingLogo';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useTheme } from '#/theme';
-import { capitalizeStatus, groupTransactionsByDay, type Transaction } from '#/utils/transactions';
+import { capitalize } from '#/utils/formatters';
+import { groupTransactionsByDay, type Transaction } from '#/utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
 import { TransactionRow } from '#/components/TransactionRow';
@@ -27,7 +28,7 @@ const EntryCard = React.memo(function EntryCardView({
       incoming={values.incoming}
       label={values.label}
       status={tx.status}
-      statusText={capitalizeStatus(tx.status)}
+      statusText={capitalize(tx.status)}
       lines={values.lines}
     />
   );

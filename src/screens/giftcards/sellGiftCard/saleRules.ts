@@ -9,7 +9,7 @@ import type {
   GiftCardType,
 } from '#/services/giftCard.types';
 import type { User } from '#/services/user.types';
-import { hasText, isRecord } from '#/utils/guards';
+import { hasText, isRecord, textOf } from '#/utils/guards';
 
 export type SaleStep = 'select' | 'preview' | 'upload' | 'success';
 export type ProcessingMode = 'auto' | 'manual';
@@ -165,6 +165,5 @@ export function successBodyText(mode: ProcessingMode): string {
 
 /** The trade id of a sale's answer as text; empty when the answer carries none. */
 export function tradeIdOf(answer: unknown): string {
-  const id = isRecord(answer) ? answer.id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return isRecord(answer) ? textOf(answer.id) : '';
 }

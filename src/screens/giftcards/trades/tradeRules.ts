@@ -1,7 +1,7 @@
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
 import type { GiftCardTrade, GiftCardTradeStatus } from '#/services/giftCard.types';
+import { capitalize } from '#/utils/formatters';
 import { hasText, isRecord } from '#/utils/guards';
-import { capitalize } from '../payout';
 
 export type TradeFilter = 'all' | GiftCardTradeStatus;
 
