@@ -2,25 +2,26 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppHeader from '#/components/AppHeader';
-import LoadingLogo from '#/components/LoadingLogo';
+import { ListFrame } from '#/components/ListFrame';
+import { ListActions, ListEmpty, ListTitle } from '#/components/ListFrameParts';
 import { RoundedIconLabelButton } from '#/components/RoundedIconLabelButton';
 import { useUnreadCountOnFocus } from '#/hooks/useUnreadCountOnFocus';
 import type { MarketplaceStackParamList } from '#/navigation/types';
 import { isCountryServiceAllowed, useCountryServicesStore } from '#/store/countryServicesStore';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { showToast } from '#/utils/toast';
 import { chipSelected, TYPE_CHIPS } from './home/homeRules';
 import { OfferCard } from './home/OfferCard';
 import { useOfferList } from './home/useOfferList';
-import { ListEmpty, ListTitle } from './shared/ListParts';
 import { marketStyles } from './shared/marketStyles';
 
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'MarketplaceHome'>;
 
 export default function MarketplaceScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const forbidden = useCountryServicesStore(s => !isCountryServiceAllowed(s.data, 'p2p'));
   const list = useOfferList();
@@ -42,59 +43,43 @@ export default function MarketplaceScreen(): React.JSX.Element {
   const header = (
     <View>
       {forbidden ? (
-        <View
-          accessibilityRole="alert"
-          style={[
-            styles.banner,
-            { backgroundColor: colors.warning[500] + '26', borderColor: colors.warning[500] },
-          ]}
-        >
+        <View accessibilityRole="alert" style={styles.banner}>
           <MaterialIcons name="warning-amber" size={20} color={colors.warning[600]} />
-          <Text style={[styles.bannerText, { color: colors.warning[600] }]}>
-            P2P trading is not available in your country at this time.
-          </Text>
+          <Text style={styles.bannerText}>P2P trading is not available in your country at this time.</Text>
         </View>
       ) : null}
       <ListTitle title="P2P Marketplace" subtitle="Buy and sell crypto peer-to-peer with escrow" />
-      <View style={styles.actions}>
-        <RoundedIconLabelButton
-          icon="history"
-          label="Trade History"
-          circleColor={colors.primary[600]}
-          labelColor={colors.text}
-          onPress={() => navigation.navigate('Trades')}
-          flexInRow
-        />
-        <RoundedIconLabelButton
-          icon="list-alt"
-          label="My Offers"
-          circleColor={colors.primary[600]}
-          labelColor={colors.text}
-          onPress={() => navigation.navigate('MyOffers')}
-          flexInRow
-        />
-        <RoundedIconLabelButton
-          icon="add"
-          label="Create Offer"
-          circleColor={colors.success[600]}
-          labelColor={colors.text}
-          onPress={openCreate}
-          flexInRow
-        />
-      </View>
+      <ListActions
+        style={styles.actions}
+        actions={[
+          {
+            icon: 'history',
+            label: 'Trade History',
+            tone: 'primary',
+            onPress: () => navigation.navigate('Trades'),
+          },
+          {
+            icon: 'list-alt',
+            label: 'My Offers',
+            tone: 'primary',
+            onPress: () => navigation.navigate('MyOffers'),
+          },
+          { icon: 'add', label: 'Create Offer', tone: 'success', onPress: openCreate },
+        ]}
+      />
       <Pressable
         onPress={() => setFiltersOpen(open => !open)}
         accessibilityRole="button"
         accessibilityLabel="Filters"
         accessibilityState={{ expanded: filtersOpen }}
-        style={[styles.filtersButton, { borderColor: colors.border, backgroundColor: colors.surface }]}
+        style={styles.filtersButton}
       >
         <MaterialIcons name="filter-list" size={18} color={colors.text} />
-        <Text style={[styles.filtersText, { color: colors.text }]}>Filters</Text>
+        <Text style={styles.filtersText}>Filters</Text>
       </Pressable>
       {filtersOpen ? (
-        <View style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text style={[styles.panelLabel, { color: colors.textSecondary }]}>Type</Text>
+        <View style={styles.panel}>
+          <Text style={styles.panelLabel}>Type</Text>
           <View style={marketStyles.chipRow}>
             {TYPE_CHIPS.map(chip => {
               const selected = chipSelected(list.filter, chip.type);
@@ -105,13 +90,9 @@ export default function MarketplaceScreen(): React.JSX.Element {
                   accessibilityRole="radio"
                   accessibilityLabel={chip.label}
                   accessibilityState={{ checked: selected }}
-                  style={[
-                    marketStyles.chip,
-                    styles.typeChip,
-                    { backgroundColor: selected ? colors.primary[600] : colors.inputBg },
-                  ]}
+                  style={[marketStyles.chip, styles.typeChip, selected && styles.chipOn]}
                 >
-                  <Text style={[marketStyles.chipText, { color: selected ? colors.white : colors.text }]}>
+                  <Text style={[marketStyles.chipText, selected ? styles.chipTextOn : styles.chipText]}>
                     {chip.label}
                   </Text>
                 </Pressable>
@@ -123,78 +104,81 @@ export default function MarketplaceScreen(): React.JSX.Element {
     </View>
   );
 
-  const empty = list.firstLoad ? (
-    <View style={styles.loading}>
-      <LoadingLogo size={48} />
-    </View>
-  ) : (
-    <ListEmpty icon="storefront" title="No offers found" text="Be the first to create an offer">
-      <RoundedIconLabelButton
-        icon="add"
-        label="Create Offer"
-        circleColor={colors.success[600]}
-        labelColor={colors.text}
-        onPress={openCreate}
-      />
-    </ListEmpty>
-  );
-
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader showBalance={false} unreadNotifications={unread} />
-      <FlatList
-        data={list.firstLoad ? [] : list.offers}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <OfferCard
-            offer={item}
-            onPress={() => navigation.navigate('TradeDetail', { offerId: String(item.id) })}
+    <ListFrame
+      list={list}
+      loading="inline"
+      above={<AppHeader showBalance={false} unreadNotifications={unread} />}
+      data={list.items}
+      renderItem={({ item }) => (
+        <OfferCard
+          offer={item}
+          onPress={() => navigation.navigate('TradeDetail', { offerId: String(item.id) })}
+        />
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <ListEmpty icon="storefront" title="No offers found" text="Be the first to create an offer">
+          <RoundedIconLabelButton
+            icon="add"
+            label="Create Offer"
+            circleColor={colors.success[600]}
+            labelColor={colors.text}
+            onPress={openCreate}
           />
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            tintColor={colors.primary[500]}
-          />
-        }
-      />
-    </View>
+        </ListEmpty>
+      }
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  banner: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    borderRadius: 10,
-    borderWidth: 1,
-    padding: 12,
-    marginBottom: 16,
-  },
-  bannerText: { flex: 1, fontSize: 14, fontWeight: '600' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 16 },
-  filtersButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minHeight: 44,
-    marginBottom: 12,
-  },
-  filtersText: { fontSize: 14, fontWeight: '600' },
-  panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, marginBottom: 12 },
-  panelLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  typeChip: { paddingHorizontal: 16, paddingVertical: 7, minHeight: 44, justifyContent: 'center' },
-  loading: { alignItems: 'center', paddingVertical: 48 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      gap: 8,
+      alignItems: 'center',
+      borderRadius: 10,
+      borderWidth: 1,
+      padding: 12,
+      marginBottom: 16,
+      backgroundColor: colors.warning[500] + '26',
+      borderColor: colors.warning[500],
+    },
+    bannerText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.warning[600] },
+    actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, marginBottom: 16 },
+    filtersButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 6,
+      borderRadius: 999,
+      borderWidth: 1,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      minHeight: 44,
+      marginBottom: 12,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    filtersText: { fontSize: 14, fontWeight: '600', color: colors.text },
+    panel: {
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      padding: 12,
+      marginBottom: 12,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    panelLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8, color: colors.textSecondary },
+    typeChip: {
+      paddingHorizontal: 16,
+      paddingVertical: 7,
+      minHeight: 44,
+      justifyContent: 'center',
+      backgroundColor: colors.inputBg,
+    },
+    chipOn: { backgroundColor: colors.primary[600] },
+    chipText: { color: colors.text },
+    chipTextOn: { color: colors.white },
+  });

@@ -1,16 +1,19 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ListFrame } from '#/components/ListFrame';
+import { ListEmpty, ListTitle } from '#/components/ListFrameParts';
+import { useLoadedList } from '#/components/useListFrame';
+import { getApiErrorMessage } from '#/services/api';
 import type { MarketplaceStackParamList } from '#/navigation/types';
 import { tradeService } from '#/services/tradeService';
 import type { Trade } from '#/services/trade.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { formatCrypto, formatCurrency, formatDate } from '#/utils/formatters';
+import { showToast } from '#/utils/toast';
 import { usePolling } from '#/utils/usePolling';
-import { ListEmpty, ListLoading, ListTitle } from './shared/ListParts';
 import { marketStyles } from './shared/marketStyles';
-import { useLoadedList } from './shared/useLoadedList';
 import { statusBadge } from './tradeDetail/tradeRules';
 import { emptyText, filterTrades, TRADE_FILTERS, type TradeFilter } from './trades/tradeFilters';
 
@@ -19,65 +22,47 @@ type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'Trades'>
 export const TRADES_POLL_MS = 15000;
 
 const fetchTrades = () => tradeService.getTrades();
+const tellLoadFailure = (error: unknown) =>
+  showToast({ kind: 'error', title: 'Error', text: getApiErrorMessage(error, 'Failed to load trades') });
 
 function TradeCard({ trade, onPress }: { trade: Trade; onPress: () => void }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const badge = statusBadge(trade.status, isDark);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={[marketStyles.card, styles.card]}>
       <View style={styles.cardRow}>
         <View>
-          <Text style={[styles.asset, { color: colors.text }]}>{trade.asset}</Text>
+          <Text style={styles.asset}>{trade.asset}</Text>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
             <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
           </View>
         </View>
         <View style={styles.amounts}>
-          <Text style={[styles.amount, { color: colors.text }]}>
-            {formatCrypto(trade.amountAsset, trade.asset)}
-          </Text>
-          <Text style={[styles.fiat, { color: colors.textSecondary }]}>
-            {formatCurrency(trade.amountFiat, trade.localCurrency)}
-          </Text>
+          <Text style={styles.amount}>{formatCrypto(trade.amountAsset, trade.asset)}</Text>
+          <Text style={styles.fiat}>{formatCurrency(trade.amountFiat, trade.localCurrency)}</Text>
         </View>
       </View>
-      <Text style={[styles.date, { color: colors.textSecondary }]}>{formatDate(trade.createdAt)}</Text>
+      <Text style={styles.date}>{formatDate(trade.createdAt)}</Text>
     </Pressable>
   );
 }
 
 export default function TradesScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const focused = useIsFocused();
   const [filter, setFilter] = useState<TradeFilter>('all');
-  const list = useLoadedList(fetchTrades, 'Failed to load trades');
+  const list = useLoadedList(fetchTrades, tellLoadFailure);
 
   // at once on focus, then every 15 s while the history is on screen
   usePolling(list.load, TRADES_POLL_MS, focused);
 
-  if (list.loading) {
-    return <ListLoading />;
-  }
-
-  const shown = filterTrades(list.items, filter);
   return (
-    <FlatList
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-      data={shown}
-      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={list.refresh}
-          tintColor={colors.primary[500]}
-        />
-      }
+    <ListFrame
+      list={list}
+      loading={{ spinner: true, label: 'Loading' }}
+      data={filterTrades(list.items, filter)}
       ListHeaderComponent={
         <View style={styles.header}>
           <ListTitle title="Trade History" subtitle="Your P2P trades with escrow" />
@@ -96,16 +81,9 @@ export default function TradesScreen(): React.JSX.Element {
                   accessibilityRole="radio"
                   accessibilityLabel={chip.label}
                   accessibilityState={{ checked: selected }}
-                  style={[
-                    marketStyles.chip,
-                    styles.chip,
-                    {
-                      backgroundColor: selected ? colors.primary[600] : colors.surface,
-                      borderColor: colors.border,
-                    },
-                  ]}
+                  style={[marketStyles.chip, styles.chip, selected && styles.chipOn]}
                 >
-                  <Text style={[marketStyles.chipText, { color: selected ? colors.white : colors.text }]}>
+                  <Text style={[marketStyles.chipText, selected ? styles.chipTextOn : styles.chipText]}>
                     {chip.label}
                   </Text>
                 </Pressable>
@@ -121,7 +99,7 @@ export default function TradesScreen(): React.JSX.Element {
             onPress={() => navigation.popTo('MarketplaceHome')}
             accessibilityRole="button"
             accessibilityLabel="Browse P2P Marketplace"
-            style={[marketStyles.button, styles.browse, { backgroundColor: colors.primary[600] }]}
+            style={[marketStyles.button, styles.browse]}
           >
             <Text style={marketStyles.buttonText}>Browse P2P Marketplace</Text>
           </Pressable>
@@ -137,32 +115,38 @@ export default function TradesScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  header: { marginBottom: 8 },
-  // the strip runs to the screen's edges, so chips scroll out of view there and not at the padding
-  chipStrip: { marginHorizontal: -16 },
-  chips: { gap: 8, paddingVertical: 14, paddingHorizontal: 16 },
-  chip: {
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  asset: { fontSize: 18, fontWeight: '800' },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginTop: 6,
-  },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  amounts: { alignItems: 'flex-end', flexShrink: 1 },
-  amount: { fontSize: 16, fontWeight: '700' },
-  fiat: { fontSize: 14, marginTop: 4 },
-  date: { fontSize: 12, marginTop: 12 },
-  browse: { alignSelf: 'stretch' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    header: { marginBottom: 8 },
+    // the strip runs to the screen's edges, so chips scroll out of view there and not at the padding
+    chipStrip: { marginHorizontal: -16 },
+    chips: { gap: 8, paddingVertical: 14, paddingHorizontal: 16 },
+    chip: {
+      borderWidth: StyleSheet.hairlineWidth,
+      paddingHorizontal: 14,
+      paddingVertical: 7,
+      minHeight: 44,
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    chipOn: { backgroundColor: colors.primary[600] },
+    chipText: { color: colors.text },
+    chipTextOn: { color: colors.white },
+    card: { backgroundColor: colors.surface, borderColor: colors.border },
+    cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+    asset: { fontSize: 18, fontWeight: '800', color: colors.text },
+    badge: {
+      alignSelf: 'flex-start',
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      marginTop: 6,
+    },
+    badgeText: { fontSize: 12, fontWeight: '700' },
+    amounts: { alignItems: 'flex-end', flexShrink: 1 },
+    amount: { fontSize: 16, fontWeight: '700', color: colors.text },
+    fiat: { fontSize: 14, marginTop: 4, color: colors.textSecondary },
+    date: { fontSize: 12, marginTop: 12, color: colors.textSecondary },
+    browse: { alignSelf: 'stretch', backgroundColor: colors.primary[600] },
+  });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import LoadingLogo from '#/components/LoadingLogo';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ListFrame } from '#/components/ListFrame';
 import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
 import type { Notification } from '#/services/notificationService';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { NotificationCard } from './notifications/NotificationCard';
 import { NotificationDetailModal } from './notifications/NotificationDetailModal';
 import { countText } from './notifications/notificationRules';
@@ -16,55 +16,39 @@ function keyOf(entry: Notification, index: number): string {
 
 export default function NotificationsScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   useScreenCaptureBlocking();
-  const { notifications, firstLoad, refreshing, detail, refresh, handleNotificationPress, closeDetailModal } =
-    useNotifications();
+  const state = useNotifications();
+  const { notifications, detail, handleNotificationPress, closeDetailModal } = state;
 
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => <NotificationCard entry={item} onPress={handleNotificationPress} />,
     [handleNotificationPress],
   );
 
-  if (firstLoad) {
-    return (
-      <View
-        style={[styles.centre, { backgroundColor: colors.background }]}
-        accessibilityLabel="Loading notifications"
-      >
-        <LoadingLogo size={48} />
-      </View>
-    );
-  }
-
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <FlatList
+    <View style={styles.fill}>
+      <ListFrame
+        list={state}
+        loading={{ label: 'Loading notifications' }}
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary[500]} />
-        }
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={styles.title}>
               Notifications
             </Text>
             {notifications.length > 0 ? (
-              <Text style={[styles.count, { color: colors.textSecondary }]}>
-                {countText(notifications.length)}
-              </Text>
+              <Text style={styles.count}>{countText(notifications.length)}</Text>
             ) : null}
           </View>
         }
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialIcons name="notifications-none" size={56} color={colors.gray[400]} />
-            <Text style={[styles.emptyTitle, { color: colors.text }]}>No notifications yet</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-              Your notifications will appear here
-            </Text>
+            <Text style={styles.emptyTitle}>No notifications yet</Text>
+            <Text style={styles.emptyText}>Your notifications will appear here</Text>
           </View>
         }
       />
@@ -73,14 +57,18 @@ export default function NotificationsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 14 },
-  title: { fontSize: 24, fontWeight: '700' },
-  count: { fontSize: 13 },
-  empty: { alignItems: 'center', paddingVertical: 64, gap: 8 },
-  emptyTitle: { fontSize: 17, fontWeight: '600', marginTop: 8 },
-  emptyText: { fontSize: 14 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+      marginBottom: 14,
+    },
+    title: { fontSize: 24, fontWeight: '700', color: colors.text },
+    count: { fontSize: 13, color: colors.textSecondary },
+    empty: { alignItems: 'center', paddingVertical: 64, gap: 8 },
+    emptyTitle: { fontSize: 17, fontWeight: '600', marginTop: 8, color: colors.text },
+    emptyText: { fontSize: 14, color: colors.textSecondary },
+  });

@@ -1,16 +1,15 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import LoadingLogo from '#/components/LoadingLogo';
+import { StyleSheet, Text, View } from 'react-native';
+import { SectionListFrame } from '#/components/ListFrame';
 import type { WalletsStackParamList } from '#/navigation/types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { capitalize } from '#/utils/formatters';
 import { groupTransactionsByDay, type Transaction } from '#/utils/transactions';
 import { historyRowValues, type HistoryPriceMap } from './history/historyRules';
 import { useAllTransactions } from './history/useAllTransactions';
 import { TransactionRow } from '#/components/TransactionRow';
-import { transactionRowStyles } from '#/components/transactionRowStyles';
 
 const EntryCard = React.memo(function EntryCardView({
   tx,
@@ -36,8 +35,10 @@ const EntryCard = React.memo(function EntryCardView({
 
 export default function AllTransactionHistoryScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
-  const { entries, prices, firstLoad, refreshing, onRefresh } = useAllTransactions();
+  const history = useAllTransactions();
+  const { entries, prices } = history;
 
   // grouped again only when the entries change, not on a new price map
   const sections = useMemo(
@@ -55,48 +56,30 @@ export default function AllTransactionHistoryScreen(): React.JSX.Element {
     [prices, openEntry],
   );
 
-  if (firstLoad) {
-    return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
-        <LoadingLogo size={48} />
-      </View>
-    );
-  }
-
   return (
-    <SectionList
-      style={{ backgroundColor: colors.background }}
+    <SectionListFrame
+      list={history}
+      shade={600}
+      loading={{}}
       contentContainerStyle={styles.content}
       sections={sections}
       keyExtractor={(item, index) => (item.id !== '' ? `${item.id}-${index}` : `row-${index}`)}
       renderItem={renderItem}
-      renderSectionHeader={({ section }) => (
-        <Text style={[styles.day, { color: colors.textSecondary }]}>{section.title}</Text>
-      )}
+      renderSectionHeader={({ section }) => <Text style={styles.day}>{section.title}</Text>}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={
-        <View style={[styles.headerBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        <View style={styles.headerBox}>
+          <Text style={styles.title} accessibilityRole="header">
             All Transaction History
           </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            Deposits, withdrawals, and funding across all wallets
-          </Text>
+          <Text style={styles.subtitle}>Deposits, withdrawals, and funding across all wallets</Text>
         </View>
       }
       ListEmptyComponent={
-        <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View style={styles.empty}>
           <MaterialIcons name="history" size={48} color={colors.textSecondary} />
-          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No transactions yet</Text>
+          <Text style={styles.emptyText}>No transactions yet</Text>
         </View>
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colors.primary[600]}
-          colors={[colors.primary[600]]}
-        />
       }
       initialNumToRender={14}
       windowSize={7}
@@ -104,47 +87,50 @@ export default function AllTransactionHistoryScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  ...transactionRowStyles,
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: {
-    paddingBottom: 24,
-  },
-  headerBox: {
-    margin: 16,
-    marginBottom: 4,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: '700',
-  },
-  subtitle: {
-    fontSize: 13,
-    marginTop: 4,
-  },
-  day: {
-    fontSize: 13,
-    fontWeight: '600',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 6,
-  },
-  empty: {
-    alignItems: 'center',
-    margin: 16,
-    paddingVertical: 32,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    gap: 8,
-  },
-  emptyText: {
-    fontSize: 14,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    content: {
+      paddingBottom: 24,
+    },
+    headerBox: {
+      margin: 16,
+      marginBottom: 4,
+      padding: 16,
+      borderRadius: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    title: {
+      fontSize: 20,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    subtitle: {
+      fontSize: 13,
+      marginTop: 4,
+      color: colors.textSecondary,
+    },
+    day: {
+      fontSize: 13,
+      fontWeight: '600',
+      paddingHorizontal: 16,
+      paddingTop: 14,
+      paddingBottom: 6,
+      color: colors.textSecondary,
+    },
+    empty: {
+      alignItems: 'center',
+      margin: 16,
+      paddingVertical: 32,
+      borderRadius: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      gap: 8,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    emptyText: {
+      fontSize: 14,
+      color: colors.textSecondary,
+    },
+  });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useListFrame, type ListFrameState, type ListRun } from '#/components/useListFrame';
 import { notificationService, type Notification } from '#/services/notificationService';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
-import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import {
   dedupeNotifications,
@@ -12,27 +12,20 @@ import {
   NOTIFICATIONS_LIMIT,
 } from './notificationRules';
 
-export interface NotificationsState {
+export interface NotificationsState extends ListFrameState {
   notifications: Notification[];
-  firstLoad: boolean;
-  refreshing: boolean;
   detail: Notification | null;
-  refresh(): void;
   handleNotificationPress(entry: Notification): void;
   closeDetailModal(): void;
 }
 
 export function useNotifications(): NotificationsState {
   const [notifications, setNotifications] = useState<Notification[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetail] = useState<Notification | null>(null);
   const mounted = useMountedRef();
-  // a refresh may overlap an earlier load: only the newest load's answer is shown
-  const begin = useLatestRequest();
 
-  const loadNotifications = useCallback(async () => {
-    const current = begin();
+  // a refresh may overlap an earlier load: only the newest load's answer is shown
+  const readNotifications = useCallback<ListRun>(async current => {
     try {
       const body: unknown = await notificationService.getNotifications({ limit: NOTIFICATIONS_LIMIT });
       if (!current()) {
@@ -46,23 +39,14 @@ export function useNotifications(): NotificationsState {
       if (current()) {
         showToast({ kind: 'error', title: 'Error', text: loadFailureText(error) });
       }
-    } finally {
-      if (current()) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
     }
-  }, [begin]);
+  }, []);
+  const frame = useListFrame(readNotifications);
+  const loadNotifications = frame.load;
 
   useEffect(() => {
     loadNotifications().catch(() => undefined);
   }, [loadNotifications]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    loadNotifications().catch(() => undefined);
-  }, [loadNotifications]);
-
   const handleNotificationPress = useCallback(
     (entry: Notification) => {
       setDetail(entry);
@@ -83,5 +67,5 @@ export function useNotifications(): NotificationsState {
 
   const closeDetailModal = useCallback(() => setDetail(null), []);
 
-  return { notifications, firstLoad, refreshing, detail, refresh, handleNotificationPress, closeDetailModal };
+  return { ...frame, notifications, detail, handleNotificationPress, closeDetailModal };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useLoadedList, type ListFrameState } from '#/components/useListFrame';
 import { api } from '#/services/api';
 import { userService } from '#/services/userService';
 import { logger } from '#/utils/logger';
@@ -8,39 +9,21 @@ import { historyEntries, historyPriceMap, type HistoryPriceMap } from './history
 
 export const HISTORY_LIMIT = 300;
 
-export interface AllTransactions {
+export interface AllTransactions extends ListFrameState {
   entries: Transaction[];
   prices: HistoryPriceMap;
-  firstLoad: boolean;
-  refreshing: boolean;
-  onRefresh(): void;
 }
 
-export function useAllTransactions(): AllTransactions {
-  const [entries, setEntries] = useState<Transaction[]>([]);
-  const [prices, setPrices] = useState<HistoryPriceMap>({});
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const beginEntries = useLatestRequest();
-  const beginPrices = useLatestRequest();
+const fetchEntries = async () => historyEntries(await userService.getTransactions({ limit: HISTORY_LIMIT }));
 
-  const loadAllTransactions = useCallback(async () => {
-    const current = beginEntries();
-    try {
-      const answer: unknown = await userService.getTransactions({ limit: HISTORY_LIMIT });
-      if (current()) {
-        setEntries(historyEntries(answer));
-      }
-    } catch (error) {
-      // a failed refresh keeps what was loaded; the client's toast tells the user
-      logger.error('Error loading all transactions:', error);
-    } finally {
-      if (current()) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, [beginEntries]);
+// a failed refresh keeps what was loaded; the client's toast tells the user
+const noteFailure = (error: unknown) => logger.error('Error loading all transactions:', error);
+
+export function useAllTransactions(): AllTransactions {
+  const [prices, setPrices] = useState<HistoryPriceMap>({});
+  const list = useLoadedList(fetchEntries, noteFailure);
+  const { load: loadAllTransactions, refresh: refreshEntries } = list;
+  const beginPrices = useLatestRequest();
 
   const loadPrices = useCallback(async () => {
     const current = beginPrices();
@@ -61,11 +44,10 @@ export function useAllTransactions(): AllTransactions {
     loadPrices();
   }, [loadAllTransactions, loadPrices]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadAllTransactions();
+  const refresh = useCallback(() => {
+    refreshEntries();
     loadPrices();
-  }, [loadAllTransactions, loadPrices]);
+  }, [refreshEntries, loadPrices]);
 
-  return { entries, prices, firstLoad, refreshing, onRefresh };
+  return { ...list, entries: list.items, prices, refresh };
 }

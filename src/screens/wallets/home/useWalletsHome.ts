@@ -1,5 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useListFrame, type ListFrameState, type ListRun } from '#/components/useListFrame';
 import { api, getApiErrorMessage, isNetworkError } from '#/services/api';
 import { fiatConversionService } from '#/services/fiatConversionService';
 import { notificationService } from '#/services/notificationService';
@@ -53,9 +54,7 @@ export function walletsLoadFailureText(error: unknown): string {
     : getApiErrorMessage(error, 'Failed to load wallets');
 }
 
-export interface WalletsHome {
-  firstLoad: boolean;
-  refreshing: boolean;
+export interface WalletsHome extends ListFrameState {
   cryptoWallets: Wallet[];
   fundingWallet: FundingWallet | null;
   priceTable: CryptoPrices;
@@ -68,7 +67,6 @@ export interface WalletsHome {
   summary: PnlSummary | null;
   summaryLoading: boolean;
   refreshNonce: number;
-  onRefresh(): void;
   /** False when the country refuses both buying and selling; the screen then shows a toast. */
   canBuySell(): boolean;
 }
@@ -79,8 +77,6 @@ export function useWalletsHome(): WalletsHome {
 
   const [cryptoWallets, setCryptoWallets] = useState<Wallet[]>([]);
   const [fundingWallet, setFundingWallet] = useState<FundingWallet | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [priceTable, setPriceTable] = useState<CryptoPrices>({});
   const [fundingUsd, setFundingUsd] = useState<string | null>(null);
   const [balanceLoading, setBalanceLoading] = useState(true);
@@ -92,20 +88,17 @@ export function useWalletsHome(): WalletsHome {
   const [refreshNonce, setRefreshNonce] = useState(0);
 
   const mounted = useMountedRef();
-  const beginWallets = useLatestRequest();
   const beginPrices = useLatestRequest();
   const beginSummary = useLatestRequest();
   const beginAssetPnl = useLatestRequest();
   const shownOnce = useRef(false);
 
-  const loadWalletsAndProfile = useCallback(async () => {
-    const current = beginWallets();
+  const readWalletsAndProfile = useCallback<ListRun>(async (current, settle) => {
     const end = () => {
       if (current()) {
-        setFirstLoad(false);
-        setRefreshing(false);
         setBalanceLoading(false);
       }
+      settle();
     };
     const sessionEpoch = useAuthStore.getState().sessionEpoch;
     // Both go out together (the profile reads nothing of the wallets' answer);
@@ -144,7 +137,9 @@ export function useWalletsHome(): WalletsHome {
     } finally {
       end();
     }
-  }, [beginWallets]);
+  }, []);
+  const walletsList = useListFrame(readWalletsAndProfile);
+  const { load: loadWalletsAndProfile, refresh: refreshWallets } = walletsList;
 
   const loadPriceTable = useCallback(async () => {
     const current = beginPrices();
@@ -254,15 +249,14 @@ export function useWalletsHome(): WalletsHome {
 
   usePolling(loadPriceTable, PRICE_POLL_MS, isFocused);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const refresh = useCallback(() => {
     setBalanceLoading(true);
-    loadWalletsAndProfile();
+    refreshWallets();
     loadPriceTable();
     loadUnreadCount();
     loadPnlSummary(true);
     setRefreshNonce(n => n + 1);
-  }, [loadWalletsAndProfile, loadPriceTable, loadUnreadCount, loadPnlSummary]);
+  }, [refreshWallets, loadPriceTable, loadUnreadCount, loadPnlSummary]);
 
   const canBuySell = useCallback(() => isBuySellAllowed(countryServices), [countryServices]);
 
@@ -272,8 +266,7 @@ export function useWalletsHome(): WalletsHome {
   );
 
   return {
-    firstLoad,
-    refreshing,
+    ...walletsList,
     cryptoWallets,
     fundingWallet,
     priceTable,
@@ -286,7 +279,7 @@ export function useWalletsHome(): WalletsHome {
     summary,
     summaryLoading,
     refreshNonce,
-    onRefresh,
+    refresh,
     canBuySell,
   };
 }
