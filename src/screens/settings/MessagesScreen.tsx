@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ListLoading } from '#/components/ListFrameParts';
 import { useScreenCaptureBlocking } from '#/hooks/useScreenCaptureBlocking';
-import { useTheme } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { ListsView } from './messages/ListsView';
 import { threadTitle } from './messages/messageRules';
 import { NewTicketModal } from './messages/NewTicketModal';
@@ -10,7 +11,7 @@ import { ThreadView } from './messages/ThreadView';
 import { useMessages } from './messages/useMessages';
 
 export default function MessagesScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   useScreenCaptureBlocking();
   const m = useMessages();
   const navigation = useNavigation();
@@ -23,11 +24,7 @@ export default function MessagesScreen(): React.JSX.Element {
   }, [navigation, threadOpen]);
 
   if (m.firstLoad) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading messages" />
-      </View>
-    );
+    return <ListLoading spinner label="Loading messages" />;
   }
 
   if (m.open !== null) {
@@ -50,12 +47,11 @@ export default function MessagesScreen(): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View style={styles.fill}>
       <ListsView
         tickets={m.tickets}
         conversations={m.conversations}
-        refreshing={m.refreshing}
-        onRefresh={m.refresh}
+        list={m}
         onOpen={m.openThread}
         onContactSupport={m.openTicketForm}
       />
@@ -70,7 +66,5 @@ export default function MessagesScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLoadedList } from '#/components/useListFrame';
 import { getApiErrorMessage } from '#/services/api';
-import type { DirectConversation, DirectMessage } from '#/services/directMessages.types';
+import type { DirectMessage } from '#/services/directMessages.types';
 import { directMessagesService } from '#/services/directMessagesService';
 import type { SupportMessage, SupportTicket } from '#/services/support.types';
 import { supportService } from '#/services/supportService';
@@ -9,6 +10,7 @@ import { hasText } from '#/utils/guards';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import { usePolling } from '#/utils/usePolling';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 import {
   LIST_POLL_MS,
@@ -34,33 +36,20 @@ function errorToast(text: string): void {
   showToast({ kind: 'error', title: 'Error', text });
 }
 
-/** Answers are numbered; one older than an answer already shown is dropped. */
-interface Sequence {
-  issued: number;
-  shown: number;
-}
-
-function take(seq: Sequence): number {
-  seq.issued += 1;
-  return seq.issued;
-}
-
-function isNewest(seq: Sequence, ticket: number): boolean {
-  if (ticket <= seq.shown) {
-    return false;
+function tellConversationsFailure(error: unknown, current: boolean): void {
+  logger.error('Failed to load conversations:', error);
+  if (current) {
+    errorToast('Failed to load conversations');
   }
-  seq.shown = ticket;
-  return true;
 }
+
+const fetchConversations = () => directMessagesService.getConversations();
 
 export function useMessages() {
   const focused = useIsFocused();
   const mounted = useMountedRef();
 
-  const [conversations, setConversations] = useState<DirectConversation[]>([]);
   const [tickets, setTickets] = useState<SupportTicket[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<OpenThread | null>(null);
   const [directThread, setDirectThread] = useState<DirectMessage[]>([]);
   const [ticketThread, setTicketThread] = useState<SupportMessage[]>([]);
@@ -73,10 +62,10 @@ export function useMessages() {
 
   // read by answers as they land: the thread on screen now, not the one at request time
   const openRef = useRef<OpenThread | null>(null);
-  const conversationSeq = useRef<Sequence>({ issued: 0, shown: 0 });
-  const ticketSeq = useRef<Sequence>({ issued: 0, shown: 0 });
-  const threadSeq = useRef<Sequence>({ issued: 0, shown: 0 });
-  const spinner = useRef<{ ticket: number; key: string } | null>(null);
+  const beginTickets = useLatestRequest();
+  const beginThread = useLatestRequest();
+  // the thread's spinner belongs to the newest load that showed it, not to a poll
+  const beginSpinner = useLatestRequest();
   // the load that opens a thread stands for the thread poll's first run
   const justOpened = useRef<string | null>(null);
   const sendingRef = useRef(false);
@@ -87,40 +76,23 @@ export function useMessages() {
     [mounted],
   );
 
-  const loadConversations = useCallback(async () => {
-    const ticket = take(conversationSeq.current);
-    try {
-      const list = await directMessagesService.getConversations();
-      if (mounted.current && isNewest(conversationSeq.current, ticket)) {
-        setConversations(list);
-      }
-    } catch (error) {
-      logger.error('Failed to load conversations:', error);
-      if (mounted.current) {
-        errorToast('Failed to load conversations');
-      }
-    } finally {
-      if (mounted.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, [mounted]);
+  const lists = useLoadedList(fetchConversations, tellConversationsFailure);
+  const { load: loadConversations, refresh: refreshConversations } = lists;
 
   const loadSupportTickets = useCallback(async () => {
-    const ticket = take(ticketSeq.current);
+    const current = beginTickets();
     try {
       const list = await supportService.getTickets();
-      if (mounted.current && isNewest(ticketSeq.current, ticket)) {
+      if (current()) {
         setTickets(list);
       }
     } catch (error) {
       logger.error('Failed to load support tickets:', error);
-      if (mounted.current && isNewest(ticketSeq.current, ticket)) {
+      if (current()) {
         setTickets([]);
       }
     }
-  }, [mounted]);
+  }, [beginTickets]);
 
   const loadLists = useCallback(
     () => Promise.all([loadConversations(), loadSupportTickets()]),
@@ -131,9 +103,9 @@ export function useMessages() {
   const loadThread = useCallback(
     async (thread: OpenThread, quiet: boolean) => {
       const key = threadKey(thread) as string;
-      const ticket = take(threadSeq.current);
+      const current = beginThread();
+      const spinnerMine = quiet ? null : beginSpinner();
       if (!quiet) {
-        spinner.current = { ticket, key };
         setThreadLoading(true);
       }
       const loadTicketMessages = async (ticketId: string): Promise<void> => {
@@ -147,7 +119,7 @@ export function useMessages() {
           }
           return;
         }
-        if (isOpen(key) && isNewest(threadSeq.current, ticket)) {
+        if (isOpen(key) && current()) {
           setTicketThread(messages);
         }
       };
@@ -165,7 +137,7 @@ export function useMessages() {
         if (!isOpen(key)) {
           return;
         }
-        if (isNewest(threadSeq.current, ticket)) {
+        if (current()) {
           setDirectThread(messages);
         }
         // the messages are on screen: a failed mark-read is no failed load
@@ -176,15 +148,12 @@ export function useMessages() {
       try {
         await (thread.kind === 'ticket' ? loadTicketMessages(thread.id) : loadMessages(thread.id));
       } finally {
-        if (!quiet && spinner.current?.ticket === ticket) {
-          spinner.current = null;
-          if (mounted.current) {
-            setThreadLoading(false);
-          }
+        if (spinnerMine?.()) {
+          setThreadLoading(false);
         }
       }
     },
-    [isOpen, mounted],
+    [isOpen, beginThread, beginSpinner],
   );
 
   const openThread = useCallback(
@@ -203,13 +172,14 @@ export function useMessages() {
   const goBack = useCallback(() => {
     openRef.current = null;
     justOpened.current = null;
-    spinner.current = null;
+    // a thread load still out no longer owns the spinner
+    beginSpinner();
     setOpen(null);
     setReplyTarget(null);
     setThreadLoading(false);
     setDirectThread([]);
     setTicketThread([]);
-  }, []);
+  }, [beginSpinner]);
 
   const pollThread = useCallback(() => {
     const thread = openRef.current;
@@ -232,9 +202,9 @@ export function useMessages() {
   usePolling(pollThread, THREAD_POLL_MS, focused && open !== null);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    loadLists().catch(() => undefined);
-  }, [loadLists]);
+    refreshConversations();
+    loadSupportTickets().catch(() => undefined);
+  }, [refreshConversations, loadSupportTickets]);
 
   const openKey = threadKey(open);
   const draft = openKey === null ? '' : drafts[openKey] ?? '';
@@ -350,10 +320,10 @@ export function useMessages() {
   }, [form.subject, form.description, mounted, loadSupportTickets, openThread]);
 
   return {
-    conversations,
+    conversations: lists.items,
     tickets,
-    firstLoad,
-    refreshing,
+    firstLoad: lists.firstLoad,
+    refreshing: lists.refreshing,
     open,
     directThread,
     ticketThread,
