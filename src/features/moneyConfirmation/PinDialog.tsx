@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
 import { ModalToastHost } from '#/components/ModalToastHost';
 import { useThemedStyles, type ThemeColors } from '#/theme';
@@ -120,16 +121,15 @@ function PinDialogView({
             >
               <Text style={look.cancelText}>Cancel</Text>
             </Pressable>
-            <Pressable
+            <BusyButton
+              label={authorizeLabel}
               onPress={onAuthorize}
               disabled={!canAuthorize}
-              accessibilityRole="button"
-              accessibilityLabel={authorizeLabel}
-              accessibilityState={{ disabled: !canAuthorize, busy }}
+              busy={busy}
               style={[look.authorize, !canAuthorize && look.disabled]}
-            >
-              {busy ? busyIndicator : <Text style={look.authorizeText}>{authorizeLabel}</Text>}
-            </Pressable>
+              textStyle={look.authorizeText}
+              spinner={busyIndicator}
+            />
           </View>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import NumericKeypad from '#/components/NumericKeypad';
 import { OfferType, type Offer } from '#/services/trade.types';
 import { useTheme } from '#/theme';
@@ -119,25 +120,20 @@ export function StartTradeSection({
         </View>
       ) : null}
 
-      <Pressable
+      <BusyButton
+        label={action}
         onPress={form.handleStartTrade}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={action}
-        accessibilityState={{ disabled, busy }}
+        busy={busy}
         style={[
           marketStyles.button,
           styles.startButton,
           { backgroundColor: actionColor },
           disabled && marketStyles.dimmed,
         ]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color="#ffffff" />
-        ) : (
-          <Text style={marketStyles.buttonText}>{action}</Text>
-        )}
-      </Pressable>
+        textStyle={marketStyles.buttonText}
+        spinner={<ActivityIndicator size="small" color="#ffffff" />}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Trade } from '#/services/trade.types';
+import { BusyButton } from '#/components/BusyButton';
+import { LabelValueRow } from '#/components/LabelValueRow';
 import { useTheme } from '#/theme';
 import { formatCrypto, formatCurrency, formatDate } from '#/utils/formatters';
 import { marketStyles } from '../shared/marketStyles';
@@ -15,20 +17,22 @@ export interface TradeStatusSectionProps {
 }
 
 function Row({
-  label,
-  children,
   last = false,
+  ...row
 }: {
   label: string;
-  children: React.ReactNode;
+  value?: string;
+  children?: React.ReactNode;
   last?: boolean;
-}): React.JSX.Element {
-  const { colors } = useTheme();
+}) {
   return (
-    <View style={[styles.row, { borderBottomColor: colors.border }, last && styles.lastRow]}>
-      <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
-      {children}
-    </View>
+    <LabelValueRow
+      {...row}
+      divided
+      centred
+      style={[styles.row, last && styles.lastRow]}
+      valueStyle={styles.rowValue}
+    />
   );
 }
 
@@ -41,7 +45,6 @@ export function TradeStatusSection({
 }: TradeStatusSectionProps): React.JSX.Element {
   const { colors, isDark } = useTheme();
   const badge = statusBadge(trade.status, isDark);
-  const valueStyle = [styles.rowValue, { color: colors.text }];
 
   return (
     <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -53,47 +56,32 @@ export function TradeStatusSection({
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
         </View>
       </Row>
-      <Row label="Amount">
-        <Text style={valueStyle}>{formatCrypto(trade.amountAsset, trade.asset)}</Text>
-      </Row>
-      <Row label="Price">
-        <Text style={valueStyle}>{formatCurrency(trade.amountFiat, trade.localCurrency)}</Text>
-      </Row>
-      <Row label="Fee">
-        <Text style={valueStyle}>{formatCurrency(trade.escrowFee, trade.localCurrency)}</Text>
-      </Row>
-      <Row label="Created" last>
-        <Text style={valueStyle}>{formatDate(trade.createdAt)}</Text>
-      </Row>
+      <Row label="Amount" value={formatCrypto(trade.amountAsset, trade.asset)} />
+      <Row label="Price" value={formatCurrency(trade.amountFiat, trade.localCurrency)} />
+      <Row label="Fee" value={formatCurrency(trade.escrowFee, trade.localCurrency)} />
+      <Row label="Created" value={formatDate(trade.createdAt)} last />
 
       {actions.release ? (
-        <Pressable
+        <BusyButton
+          label="Release Crypto"
           onPress={onRelease}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Release Crypto"
-          accessibilityState={{ disabled: busy, busy }}
+          busy={busy}
           style={[
             marketStyles.button,
             styles.action,
             { backgroundColor: colors.success[600] },
             busy && marketStyles.dimmed,
           ]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#ffffff" />
-          ) : (
-            <Text style={marketStyles.buttonText}>Release Crypto</Text>
-          )}
-        </Pressable>
+          textStyle={marketStyles.buttonText}
+          spinner={<ActivityIndicator size="small" color="#ffffff" />}
+        />
       ) : null}
       {actions.cancel ? (
-        <Pressable
+        <BusyButton
+          label="Cancel Trade"
           onPress={onCancel}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel Trade"
-          accessibilityState={{ disabled: busy }}
           style={[
             marketStyles.button,
             styles.action,
@@ -101,26 +89,17 @@ export function TradeStatusSection({
             { borderColor: colors.danger[600] },
             busy && marketStyles.dimmed,
           ]}
-        >
-          <Text style={[marketStyles.buttonText, { color: colors.negative }]}>Cancel Trade</Text>
-        </Pressable>
+          textStyle={[marketStyles.buttonText, { color: colors.negative }]}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 11,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
+  row: { paddingVertical: 11 },
   lastRow: { borderBottomWidth: 0 },
-  rowLabel: { fontSize: 14 },
-  rowValue: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  rowValue: { fontSize: 15 },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 13, fontWeight: '700' },
   action: { marginTop: 14 },

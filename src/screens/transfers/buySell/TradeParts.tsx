@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import FitText from '#/components/FitText';
 import LoadingLogo from '#/components/LoadingLogo';
 import type { TradeSide } from '#/services/exchange.types';
@@ -80,10 +81,9 @@ export function ActionButtons({
       >
         <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={confirmLabel}
-        accessibilityState={{ disabled, busy }}
+      <BusyButton
+        label={confirmLabel}
+        busy={busy}
         disabled={disabled}
         onPress={onConfirm}
         style={[
@@ -91,13 +91,9 @@ export function ActionButtons({
           { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
           disabled && styles.dimmed,
         ]}
-      >
-        {busy ? (
-          <LoadingLogo size={20} />
-        ) : (
-          <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
-        )}
-      </Pressable>
+        textStyle={[styles.buttonText, { color: colors.white }]}
+        spinner={<LoadingLogo size={20} />}
+      />
     </View>
   );
 }

@@ -12,12 +12,14 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import NumericKeypad from '#/components/NumericKeypad';
 import { submitOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
 import { useTheme, type ThemeColors } from '#/theme';
+import { ConfirmRows } from '#/features/moneyConfirmation/ConfirmRows';
 import { PinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
 import { formatCurrency } from '#/utils/formatters';
 import { isConverted, sheetAmount } from './fundingSendRules';
@@ -86,10 +88,9 @@ export default function FundingSendScreen(): React.JSX.Element {
             )}
             style={[field, styles.grow]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Look up"
-            accessibilityState={{ disabled: !send.identifier.trim() || send.lookingUp, busy: send.lookingUp }}
+          <BusyButton
+            label="Look up"
+            busy={send.lookingUp}
             disabled={!send.identifier.trim() || send.lookingUp}
             onPress={send.lookupInternalRecipient}
             style={[
@@ -97,13 +98,9 @@ export default function FundingSendScreen(): React.JSX.Element {
               { backgroundColor: colors.primary[600] },
               (!send.identifier.trim() || send.lookingUp) && styles.dimmed,
             ]}
-          >
-            {send.lookingUp ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Text style={[styles.lookupText, { color: colors.white }]}>Look up</Text>
-            )}
-          </Pressable>
+            textStyle={[styles.lookupText, { color: colors.white }]}
+            spinner={<ActivityIndicator size="small" color={colors.white} />}
+          />
         </View>
         {send.recipient ? (
           <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -155,20 +152,14 @@ export default function FundingSendScreen(): React.JSX.Element {
           style={[field, styles.note]}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !send.canSend, busy: send.sending }}
+        <BusyButton
+          label="Send"
+          busy={send.sending}
           disabled={!send.canSend}
           onPress={send.handleSend}
           style={[styles.primary, { backgroundColor: colors.primary[600] }, !send.canSend && styles.dimmed]}
-        >
-          {send.sending ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Text style={[styles.primaryText, { color: colors.white }]}>Send</Text>
-          )}
-        </Pressable>
+          textStyle={[styles.primaryText, { color: colors.white }]}
+        />
       </KeyboardAwareScrollView>
 
       <NumericKeypad
@@ -193,15 +184,18 @@ export default function FundingSendScreen(): React.JSX.Element {
               Confirm Send
             </Text>
             {send.recipient ? (
-              <View style={styles.rows}>
-                <SheetRow label="Recipient" value={send.recipient.name} />
-                <SheetRow label="Recipient Account" value={send.identifier.trim()} />
-                <SheetRow
-                  label="Amount"
-                  value={sheetAmount(send.amount, currency, send.recipient, send.conversion)}
-                />
-                <SheetRow label="Fee" value={formatCurrency('0.00', currency)} />
-              </View>
+              <ConfirmRows
+                style={styles.rows}
+                rows={[
+                  { label: 'Recipient', value: send.recipient.name },
+                  { label: 'Recipient Account', value: send.identifier.trim() },
+                  {
+                    label: 'Amount',
+                    value: sheetAmount(send.amount, currency, send.recipient, send.conversion),
+                  },
+                  { label: 'Fee', value: formatCurrency('0.00', currency) },
+                ]}
+              />
             ) : null}
             <View style={styles.buttons}>
               <Pressable
@@ -235,16 +229,6 @@ export default function FundingSendScreen(): React.JSX.Element {
         makeLook={makePinLook}
         busyIndicator={<ActivityIndicator color={colors.white} />}
       />
-    </View>
-  );
-}
-
-function SheetRow({ label, value }: { label: string; value: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.rowValue, { color: colors.text }]}>{value}</Text>
     </View>
   );
 }
@@ -305,9 +289,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderWidth: 1, padding: 20, gap: 16 },
   sheetTitle: { fontSize: 19, fontWeight: '700' },
   rows: { gap: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 14 },
-  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   buttons: { flexDirection: 'row', gap: 12 },
 });
 

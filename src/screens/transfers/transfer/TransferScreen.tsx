@@ -4,12 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import { ModalToastHost } from '#/components/ModalToastHost';
-import { OtpInputRow } from '#/components/OtpInputRow';
-import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
+import { nextOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { readTypedAmount } from '#/services/exchangeRules';
+import { ConfirmRows } from '#/features/moneyConfirmation/ConfirmRows';
+import { PinInput } from '#/features/moneyConfirmation/PinInput';
 import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
 import { formatByType, walletItems, type WalletItem } from './transferRules';
 import { useTransfer } from './useTransfer';
@@ -24,6 +26,7 @@ const MUTED = '#4b5563';
 const LINE = '#d1d5db';
 const BRAND = '#2563eb';
 const SUCCESS = '#16a34a';
+const PIN_CELLS = { border: LINE, background: CARD, text: INK, focus: BRAND };
 
 export default function TransferScreen(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
@@ -107,59 +110,51 @@ export default function TransferScreen(): React.JSX.Element {
         {showSummary && t.sourceWallet && t.destinationWallet ? (
           <View style={styles.summary}>
             <Text style={styles.summaryTitle}>Transfer Summary</Text>
-            <Row
-              label="From:"
-              value={`${t.sourceWallet.currency} (${formatByType(
-                t.amount,
-                t.sourceWallet.currency,
-                t.sourceWallet.type,
-              )})`}
-            />
-            <Row label="To:" value={t.destinationWallet.currency} />
-            <Row
-              label="Amount:"
-              value={formatByType(t.amount, t.sourceWallet.currency, t.sourceWallet.type)}
+            <ConfirmRows
+              style={styles.summaryRows}
+              labelStyle={styles.rowLabel}
+              valueStyle={styles.rowValue}
+              rows={[
+                {
+                  label: 'From:',
+                  value: `${t.sourceWallet.currency} (${formatByType(
+                    t.amount,
+                    t.sourceWallet.currency,
+                    t.sourceWallet.type,
+                  )})`,
+                },
+                { label: 'To:', value: t.destinationWallet.currency },
+                {
+                  label: 'Amount:',
+                  value: formatByType(t.amount, t.sourceWallet.currency, t.sourceWallet.type),
+                },
+              ]}
             />
           </View>
         ) : null}
 
         <Text style={styles.label}>Funds protection PIN</Text>
-        <OtpInputRow
+        <PinInput
           ref={pinRef}
-          value={t.pin}
-          onChangeText={t.setPin}
-          length={PIN_LENGTH}
-          mask
-          compact
-          editable={!t.submitting}
-          cellBorderColor={LINE}
-          cellBackgroundColor={CARD}
-          textColor={INK}
-          focusBorderColor={BRAND}
-          textInputProps={{
-            accessibilityLabel: 'Funds protection PIN',
-            ...submitOnReturn(t.handleTransfer, !t.disabled),
-          }}
+          pin={t.pin}
+          onChangePin={t.setPin}
+          busy={t.submitting}
+          onSubmit={t.handleTransfer}
+          canSubmit={!t.disabled}
+          cellColors={PIN_CELLS}
         />
         <Text style={styles.hint}>Required to authorize this transfer</Text>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Transfer"
-          accessibilityState={{ disabled: t.disabled, busy: t.submitting }}
+        <BusyButton
+          label="Transfer"
+          busy={t.submitting}
           disabled={t.disabled}
           onPress={t.handleTransfer}
           style={[styles.button, (t.submitting || t.pin.length < PIN_LENGTH) && styles.dimmed]}
-        >
-          {t.submitting ? (
-            <ActivityIndicator color="#ffffff" />
-          ) : (
-            <>
-              <MaterialIcons name="swap-horiz" size={20} color="#ffffff" />
-              <Text style={styles.buttonText}>Transfer</Text>
-            </>
-          )}
-        </Pressable>
+          textStyle={styles.buttonText}
+          icon={<MaterialIcons name="swap-horiz" size={20} color="#ffffff" />}
+          spinnerColor="#ffffff"
+        />
       </KeyboardAwareScrollView>
 
       <Modal
@@ -224,15 +219,6 @@ function WalletPicker({
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -283,9 +269,9 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   summaryTitle: { fontSize: 15, fontWeight: '700', color: INK },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 14, color: MUTED },
-  rowValue: { fontSize: 14, fontWeight: '600', color: INK, flexShrink: 1, textAlign: 'right' },
+  summaryRows: { gap: 6 },
+  rowLabel: { color: MUTED },
+  rowValue: { color: INK },
   button: {
     marginTop: 16,
     minHeight: 50,

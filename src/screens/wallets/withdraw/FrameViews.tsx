@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
 import { useTheme } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
@@ -35,25 +36,20 @@ export function NoMethodView({
         Fiat withdrawal uses settings from Admin. Ask your administrator to set a payment/withdrawal provider
         for your country in Admin Settings (Country PSP Providers or Country Withdrawal Processors).
       </Text>
-      <Pressable
+      <BusyButton
+        label="Retry loading settings"
         onPress={onRetry}
         disabled={retrying}
-        accessibilityRole="button"
-        accessibilityLabel="Retry loading settings"
-        accessibilityState={{ disabled: retrying, busy: retrying }}
+        busy={retrying}
         style={[
           s.primaryButton,
           styles.wide,
           { backgroundColor: colors.primary[600] },
           retrying && styles.retrying,
         ]}
-      >
-        {retrying ? (
-          <LoadingLogo size={20} />
-        ) : (
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>Retry loading settings</Text>
-        )}
-      </Pressable>
+        textStyle={[s.primaryButtonText, { color: colors.white }]}
+        spinner={<LoadingLogo size={20} />}
+      />
       <Pressable onPress={onGoBack} accessibilityRole="button" style={s.plainButton}>
         <Text style={[s.plainButtonText, { color: colors.accent }]}>Go back</Text>
       </Pressable>

@@ -1,8 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
-import { useTheme } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
 
 /** The withdrawal's filled button: faded while disabled, the loader in its place while busy. */
@@ -22,24 +23,25 @@ export function PrimaryButton({
   icon?: React.ComponentProps<typeof MaterialIcons>['name'];
   accessibilityLabel?: string;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeStyles);
   return (
-    <Pressable
+    <BusyButton
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      busy={busy}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
-      style={[s.primaryButton, { backgroundColor: colors.primary[600] }, disabled && s.disabled]}
-    >
-      {busy ? (
-        <LoadingLogo size={22} />
-      ) : (
-        <>
-          {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
-          <Text style={[s.primaryButtonText, { color: colors.white }]}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      style={[s.primaryButton, themed.button, disabled && s.disabled]}
+      textStyle={[s.primaryButtonText, themed.text]}
+      icon={icon ? <MaterialIcons name={icon} size={20} color={themed.text.color} /> : undefined}
+      spinner={<LoadingLogo size={22} />}
+    />
   );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    button: { backgroundColor: colors.primary[600] },
+    text: { color: colors.white },
+  });
 }

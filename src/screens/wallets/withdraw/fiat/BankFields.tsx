@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
 import { submitOnReturn } from '#/components/returnKey';
 import { useTheme } from '#/theme';
@@ -77,22 +78,15 @@ function BankFieldsView({
               { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
             ]}
           />
-          <Pressable
-            onPress={() => {
-              onVerify();
-            }}
+          <BusyButton
+            label="Verify"
+            onPress={onVerify}
             disabled={!canVerify}
-            accessibilityRole="button"
-            accessibilityLabel="Verify"
-            accessibilityState={{ disabled: !canVerify, busy: bankVerifying }}
+            busy={bankVerifying}
             style={[s.sideButton, { backgroundColor: colors.primary[600] }, !canVerify && s.disabled]}
-          >
-            {bankVerifying ? (
-              <LoadingLogo size={20} />
-            ) : (
-              <Text style={[s.sideButtonText, { color: colors.white }]}>Verify</Text>
-            )}
-          </Pressable>
+            textStyle={[s.sideButtonText, { color: colors.white }]}
+            spinner={<LoadingLogo size={20} />}
+          />
         </View>
       </View>
       <View>

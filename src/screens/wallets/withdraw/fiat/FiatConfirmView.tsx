@@ -1,11 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTheme } from '#/theme';
+import { StyleSheet, Text } from 'react-native';
+import type { ConfirmRow } from '#/features/moneyConfirmation/ConfirmRows';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
+import { ConfirmView } from '../ConfirmView';
 import { amountOf } from '../decimal';
-import { IconButton } from '../IconButton';
-import { PrimaryButton } from '../PrimaryButton';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { previewFee } from './fiatRules';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
@@ -19,76 +18,45 @@ export function FiatConfirmView({
   currency: string;
   submitting: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeStyles);
   const fee = previewFee(fiat.preview);
   const amount = fiat.amountText.length > 0 ? fiat.amountText : '0';
-  const rows: Array<[string, string]> = [
-    ['Withdrawal type:', fiat.method === 'bank_transfer' ? 'Bank Transfer' : 'Mobile Money'],
-    ['Amount:', formatCurrency(amount, currency)],
+  const rows: ConfirmRow[] = [
+    { label: 'Withdrawal type:', value: fiat.method === 'bank_transfer' ? 'Bank Transfer' : 'Mobile Money' },
+    { label: 'Amount:', value: formatCurrency(amount, currency) },
   ];
   if (fee.gt(0)) {
-    rows.push(['Fee:', formatCurrency(fee.toString(), currency)]);
+    rows.push({ label: 'Fee:', value: formatCurrency(fee.toString(), currency) });
   }
-  rows.push(['Total:', formatCurrency(amountOf(fiat.amountText).plus(fee).toFixed(2), currency)]);
+  rows.push({
+    label: 'Total:',
+    value: formatCurrency(amountOf(fiat.amountText).plus(fee).toFixed(2), currency),
+  });
   if (fiat.method === 'mobile_money') {
-    rows.push(['Recipient number:', fiat.phoneNumber]);
+    rows.push({ label: 'Recipient number:', value: fiat.phoneNumber });
     if (fiat.momo?.account_name) {
-      rows.push(['Recipient name:', fiat.momo.account_name]);
+      rows.push({ label: 'Recipient name:', value: fiat.momo.account_name });
     }
   } else {
     rows.push(
-      ['Bank:', fiat.bankName],
-      ['Account:', fiat.accountNumber],
-      ['Account name:', fiat.accountName],
+      { label: 'Bank:', value: fiat.bankName },
+      { label: 'Account:', value: fiat.accountNumber },
+      { label: 'Account name:', value: fiat.accountName },
     );
   }
-  const disabled = fiat.overLimits || submitting;
   return (
-    <SafeAreaView
-      style={[s.fill, { backgroundColor: colors.background }]}
-      edges={['top', 'bottom', 'left', 'right']}
-    >
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <IconButton icon="arrow-back" label="Back" onPress={fiat.closeConfirm} />
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          Confirm Withdrawal
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={s.content}>
-        <Text style={[s.subtitle, { color: colors.textSecondary }]}>
-          Please review the details before continuing.
-        </Text>
-        <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          {rows.map(([label, value]) => (
-            <View key={label} style={[styles.row, { borderBottomColor: colors.border }]}>
-              <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-              <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
-            </View>
-          ))}
-        </View>
-        <PrimaryButton label="Continue" onPress={fiat.onFiatConfirmModalContinue} disabled={disabled} />
-      </ScrollView>
-    </SafeAreaView>
+    <ConfirmView
+      title="Confirm Withdrawal"
+      onBack={fiat.closeConfirm}
+      intro={<Text style={[s.subtitle, themed.muted]}>Please review the details before continuing.</Text>}
+      rows={rows}
+      confirmLabel="Continue"
+      onConfirm={fiat.onFiatConfirmModalContinue}
+      disabled={fiat.overLimits || submitting}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
-  label: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-});
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({ muted: { color: colors.textSecondary } });
+}

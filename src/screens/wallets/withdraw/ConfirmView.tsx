@@ -1,0 +1,94 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ConfirmRows, type ConfirmRow } from '#/features/moneyConfirmation/ConfirmRows';
+import { useThemedStyles, type ThemeColors } from '#/theme';
+import { IconButton } from './IconButton';
+import { PrimaryButton } from './PrimaryButton';
+import { withdrawStyles as s } from './withdrawStyles';
+
+export interface ConfirmViewProps {
+  title: string;
+  /** Drawn before the title. */
+  badge?: React.ReactNode;
+  onBack(): void;
+  /** A close icon at the header's end, the title then centred between. */
+  onClose?: () => void;
+  /** What stands above the rows. */
+  intro: React.ReactNode;
+  rows: readonly ConfirmRow[];
+  valueLines?: number;
+  /** What stands between the rows and the button. */
+  children?: React.ReactNode;
+  confirmLabel: string;
+  onConfirm(): void;
+  disabled: boolean;
+}
+
+/** A withdrawal's confirmation: the whole screen, what is about to be sent, and the step to the PIN. */
+export function ConfirmView({
+  title,
+  badge,
+  onBack,
+  onClose,
+  intro,
+  rows,
+  valueLines,
+  children,
+  confirmLabel,
+  onConfirm,
+  disabled,
+}: ConfirmViewProps): React.JSX.Element {
+  const themed = useThemedStyles(makeStyles);
+  const heading = (
+    <Text accessibilityRole="header" style={themed.title}>
+      {title}
+    </Text>
+  );
+  return (
+    <SafeAreaView style={[s.fill, themed.screen]} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={[styles.header, themed.header, onClose ? styles.spread : styles.gap]}>
+        <IconButton icon="arrow-back" label="Back" onPress={onBack} />
+        {onClose ? (
+          <>
+            <View style={styles.middle}>
+              {badge}
+              {heading}
+            </View>
+            <IconButton icon="close" label="Close" onPress={onClose} />
+          </>
+        ) : (
+          heading
+        )}
+      </View>
+      <ScrollView contentContainerStyle={s.content}>
+        {intro}
+        <ConfirmRows rows={rows} divided valueLines={valueLines} style={[s.card, themed.card]} />
+        {children}
+        <PrimaryButton label={confirmLabel} onPress={onConfirm} disabled={disabled} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    header: { borderBottomColor: colors.border },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    card: { backgroundColor: colors.surface, borderColor: colors.border },
+  });
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  spread: { justifyContent: 'space-between' },
+  gap: { gap: 16 },
+  middle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
