@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { choiceState } from '#/components/choiceState';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
-import { softTint, useTintStyles } from './tints';
+import { useTintStyles } from './tints';
 import { SIDEBAR_ENTRIES, sidebarWidth, type SectionKey } from './sectionTable';
 
 // read once, when the screen's code loads
@@ -17,11 +17,10 @@ export interface SidebarProps {
 }
 
 export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const tint = useTintStyles();
   const insets = useSafeAreaInsets();
-  const highlight = softTint(colors.primary, isDark);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -53,7 +52,7 @@ export function Sidebar({ current, onChoose, onClose }: SidebarProps): React.JSX
                 <MaterialIcons
                   name={entry.icon}
                   size={22}
-                  color={selected ? highlight.ink : colors.textSecondary}
+                  color={selected ? tint.primaryInk.color : colors.textSecondary}
                 />
                 <Text style={[styles.entryLabel, selected && [tint.primaryInk, styles.bold]]}>
                   {entry.label}

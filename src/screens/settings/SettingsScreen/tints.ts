@@ -1,11 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colors, useTheme, type ColorScale } from '#/theme';
 
-export interface Tint {
-  background: string;
-  ink: string;
-}
-
 function withAlpha(hex: string, alpha: number): string {
   const value = parseInt(hex.slice(1), 16);
   // eslint-disable-next-line no-bitwise -- the channels of a #rrggbb colour
@@ -13,7 +8,7 @@ function withAlpha(hex: string, alpha: number): string {
 }
 
 /** A soft highlight of a colour scale that reads in both themes. */
-export function softTint(scale: ColorScale, isDark: boolean): Tint {
+function softTint(scale: ColorScale, isDark: boolean) {
   return isDark
     ? { background: withAlpha(scale[500], 0.2), ink: scale[300] }
     : { background: scale[50], ink: scale[700] };

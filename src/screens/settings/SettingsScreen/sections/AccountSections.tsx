@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { kycBadge } from '../settingsRules';
-import { softTint, useTintStyles } from '../tints';
+import { useTintStyles } from '../tints';
 import { ActionButton, LinkRow, Paragraph, SectionCard } from './parts';
 
 export function KycSection({
@@ -13,21 +13,18 @@ export function KycSection({
   kycStatus: unknown;
   onOpenKyc: () => void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
   const badge = kycBadge(kycStatus);
   const styles = useThemedStyles(makeStyles);
   const tint = useTintStyles();
-  const tone = softTint(badge.approved ? colors.success : colors.warning, isDark);
+  const ink = badge.approved ? tint.successInk : tint.warningInk;
   return (
     <SectionCard title="KYC Verification">
       <Paragraph>Complete your identity verification to unlock all features</Paragraph>
       <View style={styles.statusBox}>
         <Text style={styles.statusLabel}>Verification Status</Text>
         <View style={[styles.badge, badge.approved ? tint.successFill : tint.warningFill]}>
-          <MaterialIcons name={badge.approved ? 'check-circle' : 'pending'} size={16} color={tone.ink} />
-          <Text style={[styles.badgeText, badge.approved ? tint.successInk : tint.warningInk]}>
-            {badge.text}
-          </Text>
+          <MaterialIcons name={badge.approved ? 'check-circle' : 'pending'} size={16} color={ink.color} />
+          <Text style={[styles.badgeText, ink]}>{badge.text}</Text>
         </View>
       </View>
       <ActionButton label="Go to KYC Verification" icon="verified-user" onPress={onOpenKyc} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '#/components/choiceState';
 import { useTheme, useThemedStyles, type ThemeColors, type ThemeMode } from '#/theme';
 import type { GlyphName } from '../sectionTable';
-import { softTint, useTintStyles } from '../tints';
+import { useTintStyles } from '../tints';
 import { Paragraph, SectionCard } from './parts';
 
 const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }> = [
@@ -14,10 +14,9 @@ const OPTIONS: ReadonlyArray<{ mode: ThemeMode; label: string; icon: GlyphName }
 ];
 
 export function AppearanceSection(): React.JSX.Element {
-  const { colors, isDark, theme, setTheme } = useTheme();
+  const { colors, theme, setTheme } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const tint = useTintStyles();
-  const highlight = softTint(colors.primary, isDark);
   return (
     <SectionCard title="Appearance">
       <Paragraph>Choose dark or light mode. Dark mode is the default.</Paragraph>
@@ -26,7 +25,7 @@ export function AppearanceSection(): React.JSX.Element {
         <View style={styles.options}>
           {OPTIONS.map(option => {
             const selected = option.mode === theme;
-            const ink = selected ? highlight.ink : colors.textSecondary;
+            const ink = selected ? tint.primaryInk.color : colors.textSecondary;
             return (
               <Pressable
                 key={option.mode}

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { currencyLabel, type CurrencyEntry } from '../currencyList';
-import { softTint } from '../tints';
+import { useTintStyles } from '../tints';
 import { ActionButton, CenteredSpinner, SectionCard } from './parts';
 
 interface CurrencyItem {
@@ -28,8 +28,8 @@ export function CurrenciesSection({
   busy,
   onUpdate,
 }: CurrenciesSectionProps): React.JSX.Element {
-  const { colors, isDark } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const tint = useTintStyles();
   const items = useMemo<CurrencyItem[]>(
     () => currencies.map(entry => ({ label: currencyLabel(entry), value: entry.code })),
     [currencies],
@@ -55,7 +55,7 @@ export function CurrenciesSection({
           placeholderStyle={[styles.pickerText, styles.placeholder]}
           selectedTextStyle={styles.pickerText}
           itemTextStyle={styles.pickerText}
-          activeColor={softTint(colors.primary, isDark).background}
+          activeColor={tint.primaryFill.backgroundColor}
           maxHeight={280}
         />
       )}
