@@ -1,18 +1,20 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { getCryptoBrand } from '#/utils/cryptoBrands';
 import { formatDateWithAt } from '#/utils/formatters';
 import { getStatusColor, type Transaction } from '#/utils/transactions';
-import { ArrowCircle, Card, DetailRow, detailStyles, type DetailViewProps } from './DetailParts';
+import { ArrowCircle, Card, DetailRow, makeDetailStyles, type DetailViewProps } from './DetailParts';
 import { copyToClipboard, openBlockchain } from './detailActions';
 import { NONE, recipientShown, truncateForId, type DetailValues } from './detailRules';
 
 function BrandCircle({ tx, values }: { tx: Transaction; values: DetailValues }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const detail = useThemedStyles(makeDetailStyles);
   const brand = getCryptoBrand(tx.currency);
   return (
-    <View style={[detailStyles.circle, { backgroundColor: brand.bgColor }]}>
+    <View style={[detail.circle, { backgroundColor: brand.bgColor }]}>
       <Text style={[styles.brandGlyph, { color: brand.iconColor }]}>{brand.symbol}</Text>
       <MaterialIcons
         name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
@@ -30,32 +32,28 @@ export function CryptoDetailView({
   networkName,
 }: DetailViewProps): React.JSX.Element {
   const { colors: c, isDark } = useTheme();
-  const tone = values.incoming ? c.positive : c.negative;
+  const styles = useThemedStyles(makeStyles);
+  const detail = useThemedStyles(makeDetailStyles);
+  const tone = walletForm ? detail.plain : values.incoming ? detail.incoming : detail.outgoing;
   return (
     <Card>
-      <View style={detailStyles.head}>
-        {walletForm ? <BrandCircle tx={tx} values={values} /> : <ArrowCircle values={values} c={c} />}
-        <Text style={[detailStyles.headLabel, { color: c.text }]}>{values.label}</Text>
-        <Text style={[detailStyles.big, { color: walletForm ? c.text : tone }]}>
+      <View style={detail.head}>
+        {walletForm ? <BrandCircle tx={tx} values={values} /> : <ArrowCircle values={values} />}
+        <Text style={detail.headLabel}>{values.label}</Text>
+        <Text style={[detail.big, tone]}>
           {walletForm ? `$${values.usdValue}` : `${values.sign}$${values.usdValue}`}
         </Text>
-        <Text style={[styles.second, { color: c.textSecondary }]}>{values.cryptoLine}</Text>
+        <Text style={styles.second}>{values.cryptoLine}</Text>
       </View>
-      <View style={[detailStyles.divider, { backgroundColor: c.border }]} />
-      <DetailRow c={c} label="Date" value={formatDateWithAt(tx.createdAt)} />
-      <DetailRow c={c} label="Status" value={tx.status} valueColor={getStatusColor(tx.status, c)} />
-      {walletForm ? <DetailRow c={c} label="Network" value={networkName ?? NONE} /> : null}
+      <View style={detail.divider} />
+      <DetailRow label="Date" value={formatDateWithAt(tx.createdAt)} />
+      <DetailRow label="Status" value={tx.status} valueColor={getStatusColor(tx.status, c)} />
+      {walletForm ? <DetailRow label="Network" value={networkName ?? NONE} /> : null}
       {values.networkFee !== null ? (
-        <DetailRow
-          c={c}
-          label="Network Fee"
-          value={values.networkFee}
-          subValue={`$${values.networkFeeUsd}`}
-        />
+        <DetailRow label="Network Fee" value={values.networkFee} subValue={`$${values.networkFeeUsd}`} />
       ) : null}
       {values.recipient !== NONE ? (
         <DetailRow
-          c={c}
           label="Recipient Address"
           value={recipientShown(values.recipient)}
           onPress={() => {
@@ -64,7 +62,6 @@ export function CryptoDetailView({
         />
       ) : null}
       <DetailRow
-        c={c}
         label="Transaction ID"
         value={truncateForId(values.explorerId)}
         onPress={() => {
@@ -78,33 +75,29 @@ export function CryptoDetailView({
           }}
           accessibilityRole="button"
           accessibilityLabel="View on Blockchain"
-          style={({ pressed }) => [
-            styles.explorer,
-            { backgroundColor: c.primary[600] },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.explorer, pressed && styles.pressed]}
         >
           <MaterialIcons name="open-in-new" size={18} color={c.white} />
-          <Text style={[styles.explorerText, { color: c.white }]}>View on Blockchain</Text>
+          <Text style={styles.explorerText}>View on Blockchain</Text>
         </Pressable>
       ) : null}
       {walletForm && values.internal ? (
-        <View
-          style={[
-            styles.internal,
-            isDark
-              ? { backgroundColor: c.success[900], borderColor: c.success[700] }
-              : { backgroundColor: c.success[50], borderColor: c.success[200] },
-          ]}
-        >
-          <View style={[styles.check, { backgroundColor: c.success[600] }]}>
+        <View style={[styles.internal, isDark ? styles.internalOnDark : styles.internalOnLight]}>
+          <View style={styles.check}>
             <MaterialIcons name="check" size={14} color={c.white} />
           </View>
           <View style={styles.internalText}>
-            <Text style={[styles.internalTitle, { color: isDark ? c.success[200] : c.success[800] }]}>
+            <Text
+              style={[
+                styles.internalTitle,
+                isDark ? styles.internalTitleOnDark : styles.internalTitleOnLight,
+              ]}
+            >
               Internal Transfer
             </Text>
-            <Text style={[styles.internalLine, { color: isDark ? c.success[300] : c.success[700] }]}>
+            <Text
+              style={[styles.internalLine, isDark ? styles.internalLineOnDark : styles.internalLineOnLight]}
+            >
               This transaction was processed internally within the system.
             </Text>
           </View>
@@ -114,57 +107,68 @@ export function CryptoDetailView({
   );
 }
 
-const styles = StyleSheet.create({
-  brandGlyph: {
-    fontSize: 28,
-    fontWeight: '700',
-  },
-  second: {
-    fontSize: 14,
-    marginTop: 4,
-  },
-  explorer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-    paddingVertical: 12,
-    minHeight: 48,
-    borderRadius: 12,
-    gap: 8,
-  },
-  explorerText: {
-    fontSize: 15,
-    fontWeight: '700',
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  internal: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    gap: 10,
-  },
-  check: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  internalText: {
-    flex: 1,
-  },
-  internalTitle: {
-    fontSize: 14,
-    fontWeight: '700',
-  },
-  internalLine: {
-    fontSize: 13,
-    marginTop: 2,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    brandGlyph: {
+      fontSize: 28,
+      fontWeight: '700',
+    },
+    second: {
+      fontSize: 14,
+      marginTop: 4,
+      color: colors.textSecondary,
+    },
+    explorer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 16,
+      paddingVertical: 12,
+      minHeight: 48,
+      borderRadius: 12,
+      gap: 8,
+      backgroundColor: colors.primary[600],
+    },
+    explorerText: {
+      fontSize: 15,
+      fontWeight: '700',
+      color: colors.white,
+    },
+    pressed: {
+      opacity: 0.75,
+    },
+    internal: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      marginTop: 16,
+      padding: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      gap: 10,
+    },
+    internalOnDark: { backgroundColor: colors.success[900], borderColor: colors.success[700] },
+    internalOnLight: { backgroundColor: colors.success[50], borderColor: colors.success[200] },
+    check: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.success[600],
+    },
+    internalText: {
+      flex: 1,
+    },
+    internalTitle: {
+      fontSize: 14,
+      fontWeight: '700',
+    },
+    internalTitleOnDark: { color: colors.success[200] },
+    internalTitleOnLight: { color: colors.success[800] },
+    internalLine: {
+      fontSize: 13,
+      marginTop: 2,
+    },
+    internalLineOnDark: { color: colors.success[300] },
+    internalLineOnLight: { color: colors.success[700] },
+  });

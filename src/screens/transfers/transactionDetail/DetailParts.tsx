@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { LabelValueRow } from '#/components/LabelValueRow';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { Transaction } from '#/utils/transactions';
 import type { StatusCheck } from './detailActions';
 import type { DetailValues } from './detailRules';
@@ -10,7 +10,6 @@ import type { DetailValues } from './detailRules';
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export interface DetailRowProps {
-  c: ThemeColors;
   label: string;
   value: string;
   valueColor?: string;
@@ -22,7 +21,6 @@ export interface DetailRowProps {
 
 /** The detail screens' row: ruled off, the label kept to a third of the width. */
 export function DetailRow({
-  c,
   label,
   value,
   valueColor,
@@ -30,6 +28,7 @@ export function DetailRow({
   onPress,
   accessory,
 }: DetailRowProps): React.JSX.Element {
+  const { colors } = useTheme();
   return (
     <LabelValueRow
       divided
@@ -42,7 +41,7 @@ export function DetailRow({
       onPress={onPress}
       // the value it draws is part of the name
       pressLabel={`Copy ${label} ${value}`}
-      accessory={onPress ? <MaterialIcons name="content-copy" size={16} color={c.accent} /> : accessory}
+      accessory={onPress ? <MaterialIcons name="content-copy" size={16} color={colors.accent} /> : accessory}
     />
   );
 }
@@ -58,63 +57,76 @@ export interface DetailViewProps {
 
 /** The page and card every detail view draws in. */
 export function Card({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeDetailStyles);
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={detailStyles.page}>
-      <View style={[detailStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        {children}
-      </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <View style={styles.card}>{children}</View>
     </ScrollView>
   );
 }
 
-export function ArrowCircle({ values, c }: { values: DetailValues; c: ThemeColors }): React.JSX.Element {
-  const tone = values.incoming ? c.positive : c.negative;
+export function ArrowCircle({ values }: { values: DetailValues }): React.JSX.Element {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeDetailStyles);
   return (
-    <View
-      style={[detailStyles.circle, { backgroundColor: values.incoming ? c.success[100] : c.danger[100] }]}
-    >
-      <MaterialIcons name={values.incoming ? 'arrow-downward' : 'arrow-upward'} size={40} color={tone} />
+    <View style={[styles.circle, values.incoming ? styles.incomingCircle : styles.outgoingCircle]}>
+      <MaterialIcons
+        name={values.incoming ? 'arrow-downward' : 'arrow-upward'}
+        size={40}
+        color={values.incoming ? colors.positive : colors.negative}
+      />
     </View>
   );
 }
 
-export const detailStyles = StyleSheet.create({
-  page: {
-    padding: 16,
-    paddingBottom: 32,
-  },
-  card: {
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 16,
-  },
-  head: {
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  headLabel: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  big: {
-    fontSize: 28,
-    fontWeight: '700',
-    marginTop: 6,
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    marginVertical: 12,
-  },
-});
+/** The detail views' shared looks in one palette. */
+export const makeDetailStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    page: {
+      padding: 16,
+      paddingBottom: 32,
+    },
+    card: {
+      borderRadius: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      padding: 16,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    head: {
+      alignItems: 'center',
+      paddingVertical: 8,
+    },
+    circle: {
+      width: 72,
+      height: 72,
+      borderRadius: 36,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 12,
+    },
+    incomingCircle: { backgroundColor: colors.success[100] },
+    outgoingCircle: { backgroundColor: colors.danger[100] },
+    headLabel: {
+      fontSize: 16,
+      fontWeight: '600',
+      color: colors.text,
+    },
+    big: {
+      fontSize: 28,
+      fontWeight: '700',
+      marginTop: 6,
+    },
+    incoming: { color: colors.positive },
+    outgoing: { color: colors.negative },
+    plain: { color: colors.text },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginVertical: 12,
+      backgroundColor: colors.border,
+    },
+  });
 
 const styles = StyleSheet.create({
   rowLabel: {

@@ -2,16 +2,18 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { formatDateWithAt } from '#/utils/formatters';
 import { hasText } from '#/utils/guards';
 import { getStatusColor, isCheckableStatus } from '#/utils/transactions';
-import { ArrowCircle, Card, DetailRow, detailStyles, type DetailViewProps } from './DetailParts';
+import { ArrowCircle, Card, DetailRow, makeDetailStyles, type DetailViewProps } from './DetailParts';
 import { copyToClipboard } from './detailActions';
 import { truncateForId } from './detailRules';
 
 export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JSX.Element {
   const { colors: c } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const detail = useThemedStyles(makeDetailStyles);
   const tone = values.incoming ? c.positive : c.negative;
   const amount = `${values.sign}${tx.currency} ${values.amount2}`;
   const statusColor = getStatusColor(check.shownStatus, c);
@@ -27,29 +29,26 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
         busy={check.checking}
         spinnerColor={c.primary[600]}
         icon={<MaterialIcons name="refresh" size={14} color={c.primary[600]} />}
-        textStyle={[styles.checkText, { color: c.primary[600] }]}
-        style={[styles.checkButton, { borderColor: c.primary[600] }]}
+        textStyle={styles.checkText}
+        style={styles.checkButton}
       />
     ) : null;
   return (
     <Card>
-      <View style={detailStyles.head}>
-        <ArrowCircle values={values} c={c} />
-        <Text style={[detailStyles.headLabel, { color: c.text }]}>{values.label}</Text>
-        <Text style={[detailStyles.big, { color: tone }]}>{amount}</Text>
+      <View style={detail.head}>
+        <ArrowCircle values={values} />
+        <Text style={detail.headLabel}>{values.label}</Text>
+        <Text style={[detail.big, values.incoming ? detail.incoming : detail.outgoing]}>{amount}</Text>
       </View>
-      <View style={[detailStyles.divider, { backgroundColor: c.border }]} />
-      {values.fee !== null ? <DetailRow c={c} label="Fee" value={values.fee} /> : null}
-      <DetailRow c={c} label="Amount" value={amount} valueColor={tone} />
+      <View style={detail.divider} />
+      {values.fee !== null ? <DetailRow label="Fee" value={values.fee} /> : null}
+      <DetailRow label="Amount" value={amount} valueColor={tone} />
       {values.recipientNumber !== '' ? (
-        <DetailRow c={c} label="Recipient Number" value={values.recipientNumber} />
+        <DetailRow label="Recipient Number" value={values.recipientNumber} />
       ) : null}
-      {values.recipientName !== '' ? (
-        <DetailRow c={c} label="Recipient Name" value={values.recipientName} />
-      ) : null}
+      {values.recipientName !== '' ? <DetailRow label="Recipient Name" value={values.recipientName} /> : null}
       {values.showReference ? (
         <DetailRow
-          c={c}
           label="Transaction ID"
           value={truncateForId(values.reference)}
           onPress={() => {
@@ -57,36 +56,33 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
           }}
         />
       ) : null}
-      <DetailRow c={c} label="Date" value={formatDateWithAt(tx.createdAt)} />
-      {values.channel !== null ? <DetailRow c={c} label="Channel" value={values.channel} /> : null}
-      <DetailRow c={c} label="Type" value={values.typeLabel} />
-      <DetailRow
-        c={c}
-        label="Status"
-        value={check.shownStatus}
-        valueColor={statusColor}
-        accessory={checkButton}
-      />
-      {hasText(tx.description) ? <DetailRow c={c} label="Description" value={tx.description} /> : null}
+      <DetailRow label="Date" value={formatDateWithAt(tx.createdAt)} />
+      {values.channel !== null ? <DetailRow label="Channel" value={values.channel} /> : null}
+      <DetailRow label="Type" value={values.typeLabel} />
+      <DetailRow label="Status" value={check.shownStatus} valueColor={statusColor} accessory={checkButton} />
+      {hasText(tx.description) ? <DetailRow label="Description" value={tx.description} /> : null}
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  checkButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    minHeight: 26,
-    minWidth: 110,
-    borderRadius: 13,
-    borderWidth: 1,
-    gap: 4,
-  },
-  checkText: {
-    fontSize: 12,
-    fontWeight: '600',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    checkButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      minHeight: 26,
+      minWidth: 110,
+      borderRadius: 13,
+      borderWidth: 1,
+      gap: 4,
+      borderColor: colors.primary[600],
+    },
+    checkText: {
+      fontSize: 12,
+      fontWeight: '600',
+      color: colors.primary[600],
+    },
+  });
