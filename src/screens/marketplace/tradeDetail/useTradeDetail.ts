@@ -14,6 +14,7 @@ import { useMountedRef } from '#/utils/useMountedRef';
 import { loadTradeOrOffer, type LoadOutcome } from './loadTrade';
 import { checkStart, shortfall, toggleMode, type Shortfall, type StartMode } from './startRules';
 import { bodySection, isOwner, tradeActions, type BodySection, type TradeActions } from './tradeRules';
+import { confirmOnce } from '#/features/moneyConfirmation/confirmOnce';
 import { tellUnsettledOutcome } from '#/features/moneyConfirmation/outcome';
 
 export const POLL_INTERVAL_MS = 10000;
@@ -64,17 +65,6 @@ export interface TradeDetailState {
 }
 
 const NO_ACTIONS: TradeActions = { release: false, cancel: false };
-
-/** One confirmation sends at most one request, however often its button fires. */
-function once(fn: () => void): () => void {
-  let used = false;
-  return () => {
-    if (!used) {
-      used = true;
-      fn();
-    }
-  };
-}
 
 export function useTradeDetail(params: TradeDetailRoute | undefined, focused: boolean): TradeDetailState {
   const openedWith = routeId(params);
@@ -315,7 +305,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Release',
-          onPress: once(() => {
+          onPress: confirmOnce(() => {
             runAction(() => tradeService.sellerSendCrypto(id), 'Crypto released').catch(() => {});
           }),
         },
@@ -333,7 +323,7 @@ export function useTradeDetail(params: TradeDetailRoute | undefined, focused: bo
       {
         text: 'Yes, cancel',
         style: 'destructive',
-        onPress: once(() => {
+        onPress: confirmOnce(() => {
           runAction(() => tradeService.cancelTrade(id), 'Trade cancelled').catch(() => {});
         }),
       },

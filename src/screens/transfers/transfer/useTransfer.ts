@@ -10,6 +10,7 @@ import { useBusy } from '#/hooks/useBusy';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 import { amountDecimals, checkTransfer, confirmMessage, transferDisabled } from './transferRules';
+import { confirmOnce } from '#/features/moneyConfirmation/confirmOnce';
 import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';
 
 export interface TransferResult {
@@ -103,7 +104,6 @@ export function useTransfer(onOpenSettings: () => void) {
     }
     // what is sent is what was checked, whatever changes while the alert shows
     const checked = { source, destination, amount: canonicalAmount(amount.trim()), pin };
-    let answered = false;
     alert.show(
       'Confirm Transfer',
       confirmMessage(amount, sourceWallet?.currency ?? '', destinationWallet?.currency ?? ''),
@@ -111,13 +111,7 @@ export function useTransfer(onOpenSettings: () => void) {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Confirm',
-          onPress: () => {
-            if (answered) {
-              return;
-            }
-            answered = true;
-            submit(checked);
-          },
+          onPress: confirmOnce(() => submit(checked)),
         },
       ],
     );
