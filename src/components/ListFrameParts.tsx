@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { showToast } from '#/utils/toast';
 import LoadingLogo from './LoadingLogo';
 import { RoundedIconLabelButton, type MaterialIconName } from './RoundedIconLabelButton';
 
@@ -69,6 +70,15 @@ export function ListEmpty({
       {children}
     </View>
   );
+}
+
+/** Opens the way on, unless the user's country refuses the service: a toast then says so. */
+export function openUnlessRefused(refused: boolean, text: string, open: () => void): void {
+  if (refused) {
+    showToast({ kind: 'error', title: 'Unavailable', text });
+  } else {
+    open();
+  }
 }
 
 export interface ListAction {

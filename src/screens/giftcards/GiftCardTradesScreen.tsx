@@ -4,12 +4,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import AppHeader from '#/components/AppHeader';
 import { ListFrame } from '#/components/ListFrame';
+import { openUnlessRefused } from '#/components/ListFrameParts';
 import { RoundedIconLabelButton } from '#/components/RoundedIconLabelButton';
 import type { GiftCardsStackParamList } from '#/navigation/types';
 import type { GiftCardTrade } from '#/services/giftCard.types';
 import { isCountryServiceAllowed, useCountryServicesStore } from '#/store/countryServicesStore';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
-import { showToast } from '#/utils/toast';
 import { FilterChips } from './trades/FilterChips';
 import { TradeCard } from './trades/TradeCard';
 import { emptyText } from './trades/tradeRules';
@@ -26,17 +26,22 @@ export default function GiftCardTradesScreen(): React.JSX.Element {
   const unavailable = !isCountryServiceAllowed(countryServices, 'giftCardTrading');
   const { list, filter, unreadCount, selectFilter } = useGiftCardTrades();
 
-  const goSellGiftCard = useCallback(() => {
-    if (unavailable) {
-      showToast({
-        kind: 'error',
-        title: 'Unavailable',
-        text: 'Gift card trading is not available in your country.',
-      });
-      return;
-    }
-    navigation.navigate('SellGiftCard');
-  }, [navigation, unavailable]);
+  const goSellGiftCard = useCallback(
+    () =>
+      openUnlessRefused(unavailable, 'Gift card trading is not available in your country.', () =>
+        navigation.navigate('SellGiftCard'),
+      ),
+    [navigation, unavailable],
+  );
+  const sellButton = (label: string) => (
+    <RoundedIconLabelButton
+      icon="card-giftcard"
+      label={label}
+      circleColor={colors.primary[600]}
+      labelColor={colors.text}
+      onPress={goSellGiftCard}
+    />
+  );
 
   const header = (
     <View style={styles.top}>
@@ -56,15 +61,7 @@ export default function GiftCardTradesScreen(): React.JSX.Element {
         </Text>
         <Text style={styles.subtitle}>View and track your gift card transactions</Text>
       </View>
-      <View style={styles.actions}>
-        <RoundedIconLabelButton
-          icon="card-giftcard"
-          label="Sell Gift Card"
-          circleColor={colors.primary[600]}
-          labelColor={colors.text}
-          onPress={goSellGiftCard}
-        />
-      </View>
+      <View style={styles.actions}>{sellButton('Sell Gift Card')}</View>
       <FilterChips selected={filter} onSelect={selectFilter} />
     </View>
   );
@@ -74,13 +71,7 @@ export default function GiftCardTradesScreen(): React.JSX.Element {
       <MaterialIcons name="card-giftcard" size={56} color={colors.textSecondary} />
       <Text style={styles.emptyTitle}>No trades found</Text>
       <Text style={styles.emptyText}>{emptyText(filter)}</Text>
-      <RoundedIconLabelButton
-        icon="card-giftcard"
-        label="Sell your first card"
-        circleColor={colors.primary[600]}
-        labelColor={colors.text}
-        onPress={goSellGiftCard}
-      />
+      {sellButton('Sell your first card')}
     </View>
   );
 

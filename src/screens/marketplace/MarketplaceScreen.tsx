@@ -5,17 +5,17 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppHeader from '#/components/AppHeader';
 import { ListFrame } from '#/components/ListFrame';
-import { ListActions, ListEmpty, ListTitle } from '#/components/ListFrameParts';
+import { ListActions, ListEmpty, ListTitle, openUnlessRefused } from '#/components/ListFrameParts';
 import { RoundedIconLabelButton } from '#/components/RoundedIconLabelButton';
 import { useUnreadCountOnFocus } from '#/hooks/useUnreadCountOnFocus';
 import type { MarketplaceStackParamList } from '#/navigation/types';
 import { isCountryServiceAllowed, useCountryServicesStore } from '#/store/countryServicesStore';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
-import { showToast } from '#/utils/toast';
 import { chipSelected, TYPE_CHIPS } from './home/homeRules';
 import { OfferCard } from './home/OfferCard';
 import { useOfferList } from './home/useOfferList';
 import { marketStyles } from './shared/marketStyles';
+import { RadioChip } from './shared/RadioChip';
 
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'MarketplaceHome'>;
 
@@ -28,17 +28,13 @@ export default function MarketplaceScreen(): React.JSX.Element {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const unread = useUnreadCountOnFocus();
 
-  const openCreate = useCallback(() => {
-    if (forbidden) {
-      showToast({
-        kind: 'error',
-        title: 'Unavailable',
-        text: 'P2P trading is not available in your country.',
-      });
-      return;
-    }
-    navigation.navigate('CreateOffer');
-  }, [forbidden, navigation]);
+  const openCreate = useCallback(
+    () =>
+      openUnlessRefused(forbidden, 'P2P trading is not available in your country.', () =>
+        navigation.navigate('CreateOffer'),
+      ),
+    [forbidden, navigation],
+  );
 
   const header = (
     <View>
@@ -81,23 +77,15 @@ export default function MarketplaceScreen(): React.JSX.Element {
         <View style={styles.panel}>
           <Text style={styles.panelLabel}>Type</Text>
           <View style={marketStyles.chipRow}>
-            {TYPE_CHIPS.map(chip => {
-              const selected = chipSelected(list.filter, chip.type);
-              return (
-                <Pressable
-                  key={chip.label}
-                  onPress={() => list.setFilter({ ...list.filter, type: chip.type })}
-                  accessibilityRole="radio"
-                  accessibilityLabel={chip.label}
-                  accessibilityState={{ checked: selected }}
-                  style={[marketStyles.chip, styles.typeChip, selected && styles.chipOn]}
-                >
-                  <Text style={[marketStyles.chipText, selected ? styles.chipTextOn : styles.chipText]}>
-                    {chip.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {TYPE_CHIPS.map(chip => (
+              <RadioChip
+                key={chip.label}
+                label={chip.label}
+                selected={chipSelected(list.filter, chip.type)}
+                onPress={() => list.setFilter({ ...list.filter, type: chip.type })}
+                style={styles.typeChip}
+              />
+            ))}
           </View>
         </View>
       ) : null}
@@ -178,7 +166,4 @@ const makeStyles = (colors: ThemeColors) =>
       justifyContent: 'center',
       backgroundColor: colors.inputBg,
     },
-    chipOn: { backgroundColor: colors.primary[600] },
-    chipText: { color: colors.text },
-    chipTextOn: { color: colors.white },
   });

@@ -14,6 +14,7 @@ import { formatCrypto, formatCurrency, formatDate } from '#/utils/formatters';
 import { showToast } from '#/utils/toast';
 import { usePolling } from '#/utils/usePolling';
 import { marketStyles } from './shared/marketStyles';
+import { RadioChip } from './shared/RadioChip';
 import { statusBadge } from './tradeDetail/tradeRules';
 import { emptyText, filterTrades, TRADE_FILTERS, type TradeFilter } from './trades/tradeFilters';
 
@@ -72,23 +73,15 @@ export default function TradesScreen(): React.JSX.Element {
             style={styles.chipStrip}
             contentContainerStyle={styles.chips}
           >
-            {TRADE_FILTERS.map(chip => {
-              const selected = chip.value === filter;
-              return (
-                <Pressable
-                  key={chip.value}
-                  onPress={() => setFilter(chip.value)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={chip.label}
-                  accessibilityState={{ checked: selected }}
-                  style={[marketStyles.chip, styles.chip, selected && styles.chipOn]}
-                >
-                  <Text style={[marketStyles.chipText, selected ? styles.chipTextOn : styles.chipText]}>
-                    {chip.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {TRADE_FILTERS.map(chip => (
+              <RadioChip
+                key={chip.value}
+                label={chip.label}
+                selected={chip.value === filter}
+                onPress={() => setFilter(chip.value)}
+                style={styles.chip}
+              />
+            ))}
           </ScrollView>
         </View>
       }
@@ -130,9 +123,6 @@ const makeStyles = (colors: ThemeColors) =>
       backgroundColor: colors.surface,
       borderColor: colors.border,
     },
-    chipOn: { backgroundColor: colors.primary[600] },
-    chipText: { color: colors.text },
-    chipTextOn: { color: colors.white },
     card: { backgroundColor: colors.surface, borderColor: colors.border },
     cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
     asset: { fontSize: 18, fontWeight: '800', color: colors.text },

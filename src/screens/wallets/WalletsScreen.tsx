@@ -4,14 +4,13 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppHeader from '#/components/AppHeader';
 import { ScrollFrame } from '#/components/ListFrame';
-import { ListActions } from '#/components/ListFrameParts';
+import { ListActions, openUnlessRefused } from '#/components/ListFrameParts';
 import type { WalletsStackParamList } from '#/navigation/types';
 import type { Wallet } from '#/services/wallet.types';
 import { useAuthStore } from '#/store/authStore';
 import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
 import { isFundingWalletId } from '#/utils/fundingWallet';
 import { hasText } from '#/utils/guards';
-import { showToast } from '#/utils/toast';
 import { AssetCard, HistoryLink } from './home/AssetCard';
 import { FloatingInformationSection } from './home/FloatingInformationSection';
 import { useWalletsHome } from './home/useWalletsHome';
@@ -33,17 +32,13 @@ export default function WalletsScreen(): React.JSX.Element {
     [navigation],
   );
 
-  const handleBuySell = useCallback(() => {
-    if (home.canBuySell()) {
-      navigation.navigate('BuySellList');
-    } else {
-      showToast({
-        kind: 'error',
-        title: 'Unavailable',
-        text: 'Buy and sell are not available in your country.',
-      });
-    }
-  }, [home, navigation]);
+  const handleBuySell = useCallback(
+    () =>
+      openUnlessRefused(!home.canBuySell(), 'Buy and sell are not available in your country.', () =>
+        navigation.navigate('BuySellList'),
+      ),
+    [home, navigation],
+  );
 
   return (
     <ScrollFrame

@@ -1,12 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalToastHost } from '#/components/ModalToastHost';
 import { AppWebView } from '#/platform/webView';
 import { floatingInformationService, type FloatingInformation } from '#/services/floatingInformationService';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { isRecord } from '#/utils/guards';
 import { logger } from '#/utils/logger';
+import { useLatestRequest } from '#/utils/useLatestRequest';
+import { useMountedRef } from '#/utils/useMountedRef';
 import {
   buildNoticeHtml,
   clampIndex,
@@ -45,6 +47,7 @@ export function FloatingInformationSection({
   refreshNonce = 0,
 }: FloatingInformationSectionProps): React.JSX.Element | null {
   const { colors, isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [notices, setNotices] = useState<FloatingInformation[]>([]);
@@ -52,41 +55,37 @@ export function FloatingInformationSection({
   const [index, setIndex] = useState(0);
   const [openNotice, setOpenNotice] = useState<FloatingInformation | null>(null);
   const [ready, setReady] = useState(false);
-  const loads = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
+  const beginNotices = useLatestRequest();
 
   useEffect(() => {
-    mounted.current = true;
     loadDismissedIds().then(ids => {
       if (mounted.current) {
         setDismissed(ids);
         setReady(true);
       }
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (!ready) {
       return;
     }
-    const mine = ++loads.current;
+    const current = beginNotices();
     floatingInformationService
       .getActive()
       .then(answer => {
-        if (mounted.current && mine === loads.current) {
+        if (current()) {
           setNotices(noticesOf(answer));
           setIndex(0);
         }
       })
       .catch(() => {
-        if (mounted.current && mine === loads.current) {
+        if (current()) {
           setNotices([]);
         }
       });
-  }, [ready, refreshNonce]);
+  }, [ready, refreshNonce, beginNotices]);
 
   const visible = useMemo(() => notices.filter(n => !dismissed.has(String(n.id))), [notices, dismissed]);
   const count = visible.length;
@@ -136,13 +135,9 @@ export function FloatingInformationSection({
       onRequestClose={closeSheet}
       accessibilityLabel="Notice"
     >
-      <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <View style={[styles.sheetHeader, { borderBottomColor: colors.border }]}>
-          <Text
-            style={[styles.sheetTitle, { color: colors.text }]}
-            numberOfLines={2}
-            accessibilityRole="header"
-          >
+      <View style={[styles.sheet, { paddingTop: insets.top }]}>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} numberOfLines={2} accessibilityRole="header">
             {typeof openNotice?.title === 'string' ? openNotice.title : ''}
           </Text>
           <Pressable
@@ -152,7 +147,7 @@ export function FloatingInformationSection({
             hitSlop={8}
             style={styles.sheetClose}
           >
-            <Text style={[styles.closeGlyph, { color: colors.text }]}>✕</Text>
+            <Text style={[styles.closeGlyph, styles.sheetGlyph]}>✕</Text>
           </Pressable>
         </View>
         {openNotice ? (
@@ -180,17 +175,7 @@ export function FloatingInformationSection({
 
   return (
     <View style={styles.row}>
-      {many ? (
-        <Pressable
-          onPress={goPrev}
-          accessibilityRole="button"
-          accessibilityLabel="Previous notice"
-          style={styles.step}
-          hitSlop={6}
-        >
-          <Text style={[styles.stepGlyph, { color: colors.textSecondary }]}>‹</Text>
-        </Pressable>
-      ) : null}
+      {many ? <Step glyph="‹" label="Previous notice" onPress={goPrev} /> : null}
       <View style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}>
         {/* named by what it draws; the close button lies over its corner, beside it rather than inside */}
         <Pressable onPress={() => setOpenNotice(current)} accessibilityRole="button">
@@ -204,7 +189,7 @@ export function FloatingInformationSection({
           >
             {truncatePreview(current.content)}
           </Text>
-          <Text style={[styles.hint, { color: colors.textSecondary }]}>Tap for details</Text>
+          <Text style={styles.hint}>Tap for details</Text>
         </Pressable>
         <Pressable
           onPress={() => onDismiss(current)}
@@ -224,32 +209,30 @@ export function FloatingInformationSection({
                 accessibilityLabel={`Show notice ${i + 1} of ${count}`}
                 style={styles.dotTarget}
               >
-                <View
-                  style={[
-                    styles.dot,
-                    i === index
-                      ? [styles.dotCurrent, { backgroundColor: colors.primary[600] }]
-                      : { backgroundColor: colors.border },
-                  ]}
-                />
+                <View style={[styles.dot, i === index && styles.dotCurrent]} />
               </Pressable>
             ))}
           </View>
         ) : null}
       </View>
-      {many ? (
-        <Pressable
-          onPress={goNext}
-          accessibilityRole="button"
-          accessibilityLabel="Next notice"
-          style={styles.step}
-          hitSlop={6}
-        >
-          <Text style={[styles.stepGlyph, { color: colors.textSecondary }]}>›</Text>
-        </Pressable>
-      ) : null}
+      {many ? <Step glyph="›" label="Next notice" onPress={goNext} /> : null}
       {sheet}
     </View>
+  );
+}
+
+function Step({ glyph, label, onPress }: { glyph: string; label: string; onPress(): void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.step}
+      hitSlop={6}
+    >
+      <Text style={styles.stepGlyph}>{glyph}</Text>
+    </Pressable>
   );
 }
 
@@ -261,104 +244,115 @@ export function previewHeight(fontScale: number): number {
   return PREVIEW_LINES * PREVIEW_LINE_HEIGHT * (fontScale > 0 ? fontScale : 1);
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-  },
-  // buttons are at least 44 by 44; negative margins keep the drawn layout
-  step: {
-    width: 44,
-    minHeight: 44,
-    marginHorizontal: -8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepGlyph: {
-    fontSize: 28,
-    fontWeight: '300',
-  },
-  card: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-  },
-  // clear of the close button in the corner
-  title: {
-    fontSize: 15,
-    lineHeight: 20,
-    fontWeight: '700',
-    marginRight: 28,
-    marginBottom: 6,
-  },
-  closeGlyph: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  // 44 by 44 in the card's corner, the glyph centred on the title line
-  closeTarget: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  preview: {
-    fontSize: 13,
-    lineHeight: PREVIEW_LINE_HEIGHT,
-  },
-  hint: {
-    fontSize: 12,
-    marginTop: 6,
-  },
-  dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    marginTop: -4,
-    marginBottom: -14,
-  },
-  dotTarget: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-  },
-  dotCurrent: {
-    width: 16,
-  },
-  sheet: {
-    flex: 1,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  sheetTitle: {
-    flex: 1,
-    fontSize: 17,
-    fontWeight: '700',
-    marginRight: 12,
-  },
-  sheetClose: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  web: {
-    flex: 1,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingTop: 12,
+    },
+    // buttons are at least 44 by 44; negative margins keep the drawn layout
+    step: {
+      width: 44,
+      minHeight: 44,
+      marginHorizontal: -8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stepGlyph: {
+      fontSize: 28,
+      fontWeight: '300',
+      color: colors.textSecondary,
+    },
+    card: {
+      flex: 1,
+      borderWidth: 1,
+      borderRadius: 12,
+      padding: 12,
+    },
+    // clear of the close button in the corner
+    title: {
+      fontSize: 15,
+      lineHeight: 20,
+      fontWeight: '700',
+      marginRight: 28,
+      marginBottom: 6,
+    },
+    closeGlyph: {
+      fontSize: 16,
+      fontWeight: '600',
+    },
+    // 44 by 44 in the card's corner, the glyph centred on the title line
+    closeTarget: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    preview: {
+      fontSize: 13,
+      lineHeight: PREVIEW_LINE_HEIGHT,
+    },
+    hint: {
+      fontSize: 12,
+      marginTop: 6,
+      color: colors.textSecondary,
+    },
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      marginTop: -4,
+      marginBottom: -14,
+    },
+    dotTarget: {
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: {
+      width: 6,
+      height: 6,
+      borderRadius: 3,
+      backgroundColor: colors.border,
+    },
+    dotCurrent: {
+      width: 16,
+      backgroundColor: colors.primary[600],
+    },
+    sheet: {
+      flex: 1,
+      backgroundColor: colors.background,
+    },
+    sheetHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    sheetTitle: {
+      flex: 1,
+      fontSize: 17,
+      fontWeight: '700',
+      marginRight: 12,
+      color: colors.text,
+    },
+    sheetGlyph: {
+      color: colors.text,
+    },
+    sheetClose: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    web: {
+      flex: 1,
+    },
+  });
