@@ -13,9 +13,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { keyboardAvoidingConfig } from '#/components/keyboardAware';
+import { ListLoading } from '#/components/ListFrameParts';
 import type { DirectMessage } from '#/services/directMessages.types';
 import type { SupportMessage } from '#/services/support.types';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { formatDate } from '#/utils/formatters';
 import { textOf } from '#/utils/guards';
 import {
@@ -53,47 +54,36 @@ interface Props {
 function Bubble({
   message,
   own,
-  colors,
+  styles,
   onHold,
 }: {
   message: ThreadMessage;
   own: boolean;
-  colors: ThemeColors;
+  styles: Styles;
   onHold(message: ThreadMessage): void;
 }): React.JSX.Element {
   const quote = quoteOf(message);
-  const textColor = own ? colors.white : colors.text;
   return (
     <Pressable
       onLongPress={() => onHold(message)}
       delayLongPress={REPLY_HOLD_MS}
       accessibilityHint="Hold to reply to this message"
-      // own bubbles a shade deeper than the brand blue, so their pale time and quote read on them
-      style={[
-        styles.bubble,
-        own
-          ? [styles.own, { backgroundColor: colors.primary[700] }]
-          : [styles.theirs, { backgroundColor: colors.surface, borderColor: colors.border }],
-      ]}
+      style={[styles.bubble, own ? styles.own : styles.theirs]}
     >
       {quote !== null ? (
-        <View
-          style={[
-            styles.quote,
-            { borderLeftColor: own ? colors.primary[200] : colors.primary[500] },
-            own ? styles.quoteOwn : { backgroundColor: colors.background },
-          ]}
-        >
+        <View style={[styles.quote, own ? styles.quoteOwn : styles.quoteTheirs]}>
           <Text
-            style={[styles.quoteText, { color: own ? colors.primary[50] : colors.textSecondary }]}
+            style={[styles.quoteText, own ? styles.quoteTextOwn : styles.quoteTextTheirs]}
             numberOfLines={1}
           >
             {quote}
           </Text>
         </View>
       ) : null}
-      <Text style={[styles.messageText, { color: textColor }]}>{textOf(message.message)}</Text>
-      <Text style={[styles.time, { color: own ? colors.primary[100] : colors.textSecondary }]}>
+      <Text style={[styles.messageText, own ? styles.messageOwn : styles.messageTheirs]}>
+        {textOf(message.message)}
+      </Text>
+      <Text style={[styles.time, own ? styles.timeOwn : styles.timeTheirs]}>
         {formatDate(message.createdAt)}
       </Text>
     </Pressable>
@@ -115,6 +105,7 @@ export function ThreadView({
   onSend,
 }: Props): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const listRef = useRef<FlatList<ThreadMessage>>(null);
   const shownCount = useRef(0);
   const sendable = canSend(draft, sending);
@@ -132,14 +123,14 @@ export function ThreadView({
   );
 
   const renderTicketMessage = useCallback<ListRenderItem<SupportMessage>>(
-    ({ item }) => <Bubble message={item} own={isOwnTicketMessage(item)} colors={colors} onHold={hold} />,
-    [colors, hold],
+    ({ item }) => <Bubble message={item} own={isOwnTicketMessage(item)} styles={styles} onHold={hold} />,
+    [styles, hold],
   );
   const renderDirectMessage = useCallback<ListRenderItem<DirectMessage>>(
     ({ item }) => (
-      <Bubble message={item} own={isOwnDirectMessage(item, thread.id)} colors={colors} onHold={hold} />
+      <Bubble message={item} own={isOwnDirectMessage(item, thread.id)} styles={styles} onHold={hold} />
     ),
-    [colors, hold, thread.id],
+    [styles, hold, thread.id],
   );
 
   const messages: readonly ThreadMessage[] = thread.kind === 'ticket' ? ticketMessages : directMessages;
@@ -154,11 +145,11 @@ export function ThreadView({
 
   return (
     <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.background }]}
+      style={styles.fill}
       behavior={KEYBOARD.behavior}
       keyboardVerticalOffset={KEYBOARD.keyboardVerticalOffset}
     >
-      <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+      <View style={styles.bar}>
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
@@ -168,15 +159,13 @@ export function ThreadView({
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.barTitle, { color: colors.text }]} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.barTitle} numberOfLines={1}>
           {title}
         </Text>
       </View>
 
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary[500]} accessibilityLabel="Loading messages" />
-        </View>
+        <ListLoading spinner label="Loading messages" />
       ) : (
         <FlatList<ThreadMessage>
           ref={listRef}
@@ -195,11 +184,11 @@ export function ThreadView({
       )}
 
       {replyTarget ? (
-        <View style={[styles.replyStrip, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
-          <View style={[styles.replyMark, { backgroundColor: colors.primary[500] }]} />
+        <View style={[styles.strip, styles.replyStrip]}>
+          <View style={styles.replyMark} />
           <View style={styles.replyBody}>
-            <Text style={[styles.replyLabel, { color: colors.accent }]}>Replying to:</Text>
-            <Text style={[styles.replyText, { color: colors.textSecondary }]} numberOfLines={1}>
+            <Text style={styles.replyLabel}>Replying to:</Text>
+            <Text style={styles.replyText} numberOfLines={1}>
               {replyTarget.message}
             </Text>
           </View>
@@ -214,7 +203,7 @@ export function ThreadView({
         </View>
       ) : null}
 
-      <View style={[styles.composer, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
+      <View style={[styles.strip, styles.composer]}>
         <TextInput
           value={draft}
           onChangeText={onDraftChange}
@@ -223,10 +212,7 @@ export function ThreadView({
           multiline
           maxLength={MESSAGE_MAX_LENGTH}
           accessibilityLabel="Message"
-          style={[
-            styles.input,
-            { backgroundColor: colors.inputBg, color: colors.text, borderColor: colors.border },
-          ]}
+          style={styles.input}
         />
         <Pressable
           onPress={onSend}
@@ -234,7 +220,7 @@ export function ThreadView({
           accessibilityRole="button"
           accessibilityLabel="Send"
           accessibilityState={{ disabled: !sendable, busy: sending }}
-          style={[styles.send, { backgroundColor: colors.primary[600] }, !sendable && styles.dimmed]}
+          style={[styles.send, !sendable && styles.dimmed]}
         >
           {sending ? (
             <ActivityIndicator size="small" color={colors.white} />
@@ -247,58 +233,78 @@ export function ThreadView({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  barTitle: { flex: 1, fontSize: 17, fontWeight: '600' },
-  messages: { padding: 16, gap: 10 },
-  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  own: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
-  theirs: { alignSelf: 'flex-start', borderWidth: 1, borderBottomLeftRadius: 4 },
-  quote: { borderLeftWidth: 3, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
-  quoteOwn: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  quoteText: { fontSize: 12, fontStyle: 'italic' },
-  messageText: { fontSize: 15, lineHeight: 20 },
-  time: { fontSize: 10, marginTop: 4, alignSelf: 'flex-end' },
-  replyStrip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  replyMark: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
-  replyBody: { flex: 1, minWidth: 0 },
-  replyLabel: { fontSize: 12, fontWeight: '600' },
-  replyText: { fontSize: 13, marginTop: 2 },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    fontSize: 15,
-  },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.45 },
-});
+type Styles = ReturnType<typeof makeStyles>;
+
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.background },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      backgroundColor: colors.surface,
+      borderBottomColor: colors.border,
+    },
+    barTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: colors.text },
+    messages: { padding: 16, gap: 10 },
+    bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+    // own bubbles a shade deeper than the brand blue, so their pale time and quote read on them
+    own: { alignSelf: 'flex-end', borderBottomRightRadius: 4, backgroundColor: colors.primary[700] },
+    theirs: {
+      alignSelf: 'flex-start',
+      borderWidth: 1,
+      borderBottomLeftRadius: 4,
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    quote: { borderLeftWidth: 3, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
+    quoteOwn: { borderLeftColor: colors.primary[200], backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+    quoteTheirs: { borderLeftColor: colors.primary[500], backgroundColor: colors.background },
+    quoteText: { fontSize: 12, fontStyle: 'italic' },
+    quoteTextOwn: { color: colors.primary[50] },
+    quoteTextTheirs: { color: colors.textSecondary },
+    messageText: { fontSize: 15, lineHeight: 20 },
+    messageOwn: { color: colors.white },
+    messageTheirs: { color: colors.text },
+    time: { fontSize: 10, marginTop: 4, alignSelf: 'flex-end' },
+    timeOwn: { color: colors.primary[100] },
+    timeTheirs: { color: colors.textSecondary },
+    strip: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      backgroundColor: colors.surface,
+      borderTopColor: colors.border,
+    },
+    replyStrip: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+    replyMark: { width: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: colors.primary[500] },
+    replyBody: { flex: 1, minWidth: 0 },
+    replyLabel: { fontSize: 12, fontWeight: '600', color: colors.accent },
+    replyText: { fontSize: 13, marginTop: 2, color: colors.textSecondary },
+    composer: { alignItems: 'flex-end', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      maxHeight: 120,
+      borderWidth: 1,
+      borderRadius: 22,
+      paddingHorizontal: 14,
+      paddingTop: 10,
+      paddingBottom: 10,
+      fontSize: 15,
+      backgroundColor: colors.inputBg,
+      color: colors.text,
+      borderColor: colors.border,
+    },
+    send: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary[600],
+    },
+    dimmed: { opacity: 0.45 },
+  });
