@@ -1,11 +1,11 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
-import { ModalToastHost } from '#/components/ModalToastHost';
 import { useThemedStyles, type ThemeColors } from '#/theme';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
+import { ConfirmOverlay } from './ConfirmOverlay';
 import { PinInput, type PinFieldLook } from './PinInput';
 
 export interface PinDialogLook {
@@ -77,65 +77,59 @@ function PinDialogView({
     </Text>
   );
   return (
-    <Modal
+    <ConfirmOverlay
       visible={visible}
-      transparent
-      animationType="fade"
+      label={label}
       onRequestClose={onDismiss}
-      accessibilityLabel={label}
+      backdropStyle={look.backdrop}
+      cardStyle={look.card}
     >
-      <View style={look.backdrop}>
-        <View style={look.card}>
-          {onClose ? (
-            <View style={icons.header}>
-              {heading}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                style={icons.close}
-              >
-                <MaterialIcons name="close" size={22} color={icons.closeIcon.color} />
-              </Pressable>
-            </View>
-          ) : (
-            heading
-          )}
-          {subtitle !== null ? <Text style={look.text}>{subtitle}</Text> : null}
-          <PinInput
-            pin={pin}
-            onChangePin={onChangePin}
-            busy={busy}
-            autoFocus
-            onSubmit={onAuthorize}
-            canSubmit={canAuthorize}
-            field={field}
-          />
-          {children}
-          <View style={look.actions}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={look.cancel}
-            >
-              <Text style={look.cancelText}>Cancel</Text>
-            </Pressable>
-            <BusyButton
-              label={authorizeLabel}
-              onPress={onAuthorize}
-              disabled={!canAuthorize}
-              busy={busy}
-              style={[look.authorize, !canAuthorize && look.disabled]}
-              textStyle={look.authorizeText}
-              spinner={busyIndicator}
-            />
-          </View>
+      {onClose ? (
+        <View style={icons.header}>
+          {heading}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={icons.close}
+          >
+            <MaterialIcons name="close" size={22} color={icons.closeIcon.color} />
+          </Pressable>
         </View>
+      ) : (
+        heading
+      )}
+      {subtitle !== null ? <Text style={look.text}>{subtitle}</Text> : null}
+      <PinInput
+        pin={pin}
+        onChangePin={onChangePin}
+        busy={busy}
+        autoFocus
+        onSubmit={onAuthorize}
+        canSubmit={canAuthorize}
+        field={field}
+      />
+      {children}
+      <View style={look.actions}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={look.cancel}
+        >
+          <Text style={look.cancelText}>Cancel</Text>
+        </Pressable>
+        <BusyButton
+          label={authorizeLabel}
+          onPress={onAuthorize}
+          disabled={!canAuthorize}
+          busy={busy}
+          style={[look.authorize, !canAuthorize && look.disabled]}
+          textStyle={look.authorizeText}
+          spinner={busyIndicator}
+        />
       </View>
-      {/* PIN refusals show over the card, which covers the screen's toast host */}
-      {visible ? <ModalToastHost /> : null}
-    </Modal>
+    </ConfirmOverlay>
   );
 }
 

@@ -1,14 +1,14 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type Big from 'big.js';
 import React, { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalToastHost } from '#/components/ModalToastHost';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TradeSide } from '#/services/exchange.types';
 import { useTheme, type ThemeColors } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
+import { ConfirmOverlay } from '#/features/moneyConfirmation/ConfirmOverlay';
 import { PinDialog as SharedPinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
 
 interface OrderView {
@@ -24,21 +24,15 @@ interface OrderView {
 function Card({ visible, title, children }: { visible: boolean; title: string; children: React.ReactNode }) {
   const { colors } = useTheme();
   return (
-    <Modal
+    <ConfirmOverlay
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-      accessibilityLabel={title}
+      label={title}
+      onRequestClose={noBackAction}
+      backdropStyle={styles.overlay}
+      cardStyle={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
     >
-      <View style={styles.overlay}>
-        <View style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}>
-          {children}
-        </View>
-      </View>
-      {/* the card covers the screen's toast host: PIN refusals show over it */}
-      {visible ? <ModalToastHost /> : null}
-    </Modal>
+      {children}
+    </ConfirmOverlay>
   );
 }
 

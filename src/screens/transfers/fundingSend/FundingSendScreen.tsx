@@ -2,16 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import NumericKeypad from '#/components/NumericKeypad';
@@ -19,6 +10,7 @@ import { submitOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
 import { useTheme, type ThemeColors } from '#/theme';
+import { ConfirmOverlay } from '#/features/moneyConfirmation/ConfirmOverlay';
 import { ConfirmRows } from '#/features/moneyConfirmation/ConfirmRows';
 import { PinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
 import { formatCurrency } from '#/utils/formatters';
@@ -171,51 +163,49 @@ export default function FundingSendScreen(): React.JSX.Element {
         positionAbsolute
       />
 
-      <Modal
+      <ConfirmOverlay
         visible={send.sheetShown}
-        transparent
-        animationType="slide"
+        label="Confirm Send"
+        slide
         onRequestClose={send.closeSheet}
-        accessibilityLabel="Confirm Send"
+        backdropStyle={styles.backdrop}
+        cardStyle={[styles.sheet, { backgroundColor: colors.background, borderColor: colors.border }]}
+        toasts={false}
       >
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, { backgroundColor: colors.background, borderColor: colors.border }]}>
-            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
-              Confirm Send
-            </Text>
-            {send.recipient ? (
-              <ConfirmRows
-                style={styles.rows}
-                rows={[
-                  { label: 'Recipient', value: send.recipient.name },
-                  { label: 'Recipient Account', value: send.identifier.trim() },
-                  {
-                    label: 'Amount',
-                    value: sheetAmount(send.amount, currency, send.recipient, send.conversion),
-                  },
-                  { label: 'Fee', value: formatCurrency('0.00', currency) },
-                ]}
-              />
-            ) : null}
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={send.closeSheet}
-                style={[styles.secondary, { borderColor: colors.border, backgroundColor: colors.surface }]}
-              >
-                <Text style={[styles.primaryText, { color: colors.text }]}>CANCEL</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={send.confirmSheet}
-                style={[styles.primary, styles.grow, styles.flat, { backgroundColor: colors.primary[600] }]}
-              >
-                <Text style={[styles.primaryText, { color: colors.white }]}>SEND</Text>
-              </Pressable>
-            </View>
-          </View>
+        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
+          Confirm Send
+        </Text>
+        {send.recipient ? (
+          <ConfirmRows
+            style={styles.rows}
+            rows={[
+              { label: 'Recipient', value: send.recipient.name },
+              { label: 'Recipient Account', value: send.identifier.trim() },
+              {
+                label: 'Amount',
+                value: sheetAmount(send.amount, currency, send.recipient, send.conversion),
+              },
+              { label: 'Fee', value: formatCurrency('0.00', currency) },
+            ]}
+          />
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={send.closeSheet}
+            style={[styles.secondary, { borderColor: colors.border, backgroundColor: colors.surface }]}
+          >
+            <Text style={[styles.primaryText, { color: colors.text }]}>CANCEL</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={send.confirmSheet}
+            style={[styles.primary, styles.grow, styles.flat, { backgroundColor: colors.primary[600] }]}
+          >
+            <Text style={[styles.primaryText, { color: colors.white }]}>SEND</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </ConfirmOverlay>
 
       <PinDialog
         visible={send.pinShown}
