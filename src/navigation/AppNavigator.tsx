@@ -2,6 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { makePageStyles } from '#/components/pageStyles';
 import { AppSettingsProvider, useAppSettings } from '#/context/AppSettingsContext';
 import { FeatureFlagsProvider } from '#/context/FeatureFlagsContext';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
@@ -31,7 +32,7 @@ function MaintenanceScreen({ message }: { message: unknown }): React.JSX.Element
 /** The signed-in branch: the maintenance screen or the tabs. */
 export function AppNavigator(): React.JSX.Element {
   const { settings } = useAppSettings();
-  const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const insets = useSafeAreaInsets();
 
   if (settings.isMaintenanceMode) {
@@ -40,7 +41,7 @@ export function AppNavigator(): React.JSX.Element {
   return (
     <View
       style={[
-        styles.fill,
+        page.fill,
         {
           paddingTop: insets.top,
           paddingLeft: insets.left,
@@ -67,7 +68,6 @@ export function SignedInNavigator(): React.JSX.Element {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    fill: { flex: 1, backgroundColor: colors.background },
     maintenance: {
       flex: 1,
       alignItems: 'center',

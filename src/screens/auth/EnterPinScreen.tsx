@@ -7,6 +7,7 @@ import FitText from '#/components/FitText';
 import LoadingLogo from '#/components/LoadingLogo';
 import Logo from '#/components/Logo';
 import { OtpDisplayCells } from '#/components/OtpDisplayCells';
+import { makePageStyles } from '#/components/pageStyles';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { LockView } from './enterPin/LockView';
 import { MaintenanceBanner } from './enterPin/MaintenanceBanner';
@@ -22,12 +23,13 @@ export interface EnterPinScreenProps {
 export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const { fontScale } = useWindowDimensions();
   const pin = useEnterPin(onUnlock);
 
   if (pin.lockRunning) {
     return (
-      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+      <SafeAreaView edges={['top', 'bottom']} style={page.fill}>
         <LockView
           remainingMs={pin.lockRemainingMs}
           onLogin={() => {
@@ -41,7 +43,7 @@ export default function EnterPinScreen({ onUnlock }: EnterPinScreenProps): React
   const biometricLocked = pin.verifying || pin.biometricRunning || pin.maintenance.on;
   const biometricText = `Use ${pin.biometricLabel} instead`;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+    <SafeAreaView edges={['top', 'bottom']} style={page.fill}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.logo}>
           <Logo size={40} showText />
@@ -116,7 +118,6 @@ export function statusLineHeight(fontScale: number): number {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: colors.background },
     content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     logo: { marginBottom: 20 },
     label: { fontSize: 18, fontWeight: '600', marginBottom: 20, color: colors.text },

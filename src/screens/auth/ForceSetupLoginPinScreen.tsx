@@ -5,6 +5,7 @@ import { BusyButton } from '#/components/BusyButton';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import LoadingLogo from '#/components/LoadingLogo';
 import Logo from '#/components/Logo';
+import { makePageStyles } from '#/components/pageStyles';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '#/components/returnKey';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { PASSCODE_LENGTH } from './forceSetupPin/setupRules';
@@ -66,12 +67,13 @@ export default function ForceSetupLoginPinScreen({
   onComplete,
 }: ForceSetupLoginPinScreenProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const setup = useForceSetupPin();
   const confirmRef = useRef<TextInput>(null);
 
   if (setup.done) {
     return (
-      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+      <SafeAreaView edges={['top', 'bottom']} style={page.fill}>
         <View style={styles.doneBody}>
           <Logo size={48} />
           <Text accessibilityRole="header" style={styles.doneTitle}>
@@ -95,8 +97,8 @@ export default function ForceSetupLoginPinScreen({
 
   const disabled = !setup.canSubmit;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
-      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+    <SafeAreaView edges={['top', 'bottom']} style={page.fill}>
+      <KeyboardAwareScrollView contentContainerStyle={authStyles.formContent}>
         <View style={styles.logo}>
           <Logo size={40} showText />
         </View>
@@ -139,8 +141,6 @@ export default function ForceSetupLoginPinScreen({
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: colors.background },
-    content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
     logo: { alignItems: 'center', marginBottom: 24 },
     card: {
       borderRadius: 16,

@@ -15,6 +15,7 @@ import { failureText } from './signIn/failureText';
 import { twoFactorParams } from './signIn/twoFactorParams';
 import { AuthLink } from './shared/AuthLink';
 import { AuthPrimaryButton } from './shared/AuthPrimaryButton';
+import { authStyles } from './shared/authStyles';
 import { useMountedRef } from '#/utils/useMountedRef';
 
 type LoginNavigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
@@ -61,7 +62,7 @@ export default function LoginScreen(): React.JSX.Element {
   }, [email, password, navigation, mounted]);
 
   return (
-    <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+    <KeyboardAwareScrollView contentContainerStyle={authStyles.formContent}>
       <View style={styles.logo}>
         <Logo size={40} showText />
       </View>
@@ -122,11 +123,6 @@ export default function LoginScreen(): React.JSX.Element {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    content: {
-      flexGrow: 1,
-      justifyContent: 'center',
-      padding: 24,
-    },
     logo: {
       alignItems: 'center',
       marginBottom: 40,

@@ -135,7 +135,7 @@ export default function TwoFactorScreen(): React.JSX.Element {
   };
 
   return (
-    <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+    <KeyboardAwareScrollView contentContainerStyle={authStyles.formContent}>
       {state.selected === null ? (
         <View>
           <Text accessibilityRole="header" style={styles.title}>
@@ -161,11 +161,6 @@ export default function TwoFactorScreen(): React.JSX.Element {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    content: {
-      flexGrow: 1,
-      justifyContent: 'center',
-      padding: 24,
-    },
     title: {
       fontSize: 24,
       fontWeight: '700',

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
+import { makePageStyles } from '#/components/pageStyles';
 import { useAppSettings } from '#/context/AppSettingsContext';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
-import { useThemedStyles, type ThemeColors } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { hasText } from '#/utils/guards';
 import { getUserCountryCode } from '#/utils/userCountry';
 import { AddressView } from './deposit/AddressView';
@@ -19,7 +20,7 @@ import { useMountedRef } from '#/utils/useMountedRef';
 
 /** One screen for both kinds of deposit: an on-chain address, or the hosted top-up of the funding wallet. */
 export default function DepositScreen(): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const navigation = useNavigation();
   const route = useRoute<RouteProp<WalletsStackParamList, 'Deposit'>>();
   const walletId = route.params?.walletId;
@@ -77,7 +78,7 @@ export default function DepositScreen(): React.JSX.Element {
   switch (view) {
     case 'addressLoading':
       return (
-        <View style={styles.centered}>
+        <View style={page.centred}>
           <LoadingLogo size={28} />
         </View>
       );
@@ -112,8 +113,3 @@ export default function DepositScreen(): React.JSX.Element {
       );
   }
 }
-
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  });

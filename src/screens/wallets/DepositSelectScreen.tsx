@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
+import { makePageStyles } from '#/components/pageStyles';
 import { useAppSettings } from '#/context/AppSettingsContext';
 import type { DepositRouteParams, WalletsStackParamList } from '#/navigation/types';
 import { refreshProfile } from '#/services/userService';
@@ -32,6 +33,7 @@ type ChooserNavigation = NativeStackNavigationProp<WalletsStackParamList, 'Depos
 export default function DepositSelectScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const navigation = useNavigation<ChooserNavigation>();
   const { refresh } = useAppSettings();
   const fiatAllowed = useCountryServicesStore(s => isCountryServiceAllowed(s.data, 'fiatDeposit'));
@@ -115,7 +117,7 @@ export default function DepositSelectScreen(): React.JSX.Element {
 
   return (
     <FlatList
-      style={styles.list}
+      style={page.background}
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={assetRowKey}
@@ -161,7 +163,6 @@ function RowGap(): React.JSX.Element {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    list: { backgroundColor: colors.background },
     content: { padding: 20, paddingBottom: 32 },
     header: { gap: 4, marginBottom: 10 },
     title: { fontSize: 24, fontWeight: '700', color: colors.text },

@@ -4,6 +4,7 @@ import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
 import { NotFoundView } from '#/components/NotFoundView';
+import { makePageStyles } from '#/components/pageStyles';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
@@ -20,6 +21,7 @@ type DetailRoute = RouteProp<WalletsStackParamList, 'WalletDetail'>;
 export default function WalletDetailScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
   const route = useRoute<DetailRoute>();
   const currency = typeof route.params?.currency === 'string' ? route.params.currency : '';
@@ -73,7 +75,7 @@ export default function WalletDetailScreen(): React.JSX.Element {
 
   if (detail.firstLoad) {
     return (
-      <View style={styles.center}>
+      <View style={page.centred}>
         <LoadingLogo size={48} />
       </View>
     );
@@ -101,7 +103,7 @@ export default function WalletDetailScreen(): React.JSX.Element {
 
   return (
     <SectionList
-      style={styles.list}
+      style={page.background}
       contentContainerStyle={styles.content}
       sections={sections}
       keyExtractor={(item, index) => (item.id !== '' ? item.id : `row-${index}`)}
@@ -131,15 +133,6 @@ export default function WalletDetailScreen(): React.JSX.Element {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
-    list: {
-      backgroundColor: colors.background,
-    },
     content: {
       paddingBottom: 24,
     },

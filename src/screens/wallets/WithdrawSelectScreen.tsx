@@ -2,6 +2,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import LoadingLogo from '#/components/LoadingLogo';
+import { makePageStyles } from '#/components/pageStyles';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { keepProfile, userService } from '#/services/userService';
 import { walletService } from '#/services/walletService';
@@ -16,6 +17,7 @@ import { withdrawChoices, type WithdrawChoices } from './withdrawSelectRules';
 export default function WithdrawSelectScreen(): React.JSX.Element {
   const { colors, isDark } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const navigation = useNavigation<NavigationProp<WalletsStackParamList>>();
   const [choices, setChoices] = useState<WithdrawChoices>({ funding: null, crypto: [] });
   const [loading, setLoading] = useState(true);
@@ -51,7 +53,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
 
   if (loading) {
     return (
-      <View style={styles.center}>
+      <View style={page.centred}>
         <LoadingLogo size={48} />
       </View>
     );
@@ -59,7 +61,7 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
 
   const { funding, crypto } = choices;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={page.background} contentContainerStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
         Withdraw from
       </Text>
@@ -94,15 +96,6 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
-    page: {
-      backgroundColor: colors.background,
-    },
     content: {
       padding: 16,
       gap: 10,

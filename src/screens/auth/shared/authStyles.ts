@@ -12,6 +12,12 @@ export const authStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
+  // a form centred on the page
+  formContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+  },
   primaryButton: {
     borderRadius: 10,
     minHeight: 50,

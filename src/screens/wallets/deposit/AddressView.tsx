@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { makePageStyles } from '#/components/pageStyles';
 import { clipboard } from '#/platform/clipboard';
 import { QrCodeView } from '#/platform/qrCode';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
@@ -23,6 +24,7 @@ export function AddressView({ currency, network, address }: AddressViewProps): R
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const shared = useThemedStyles(makeDepositStyles);
+  const page = useThemedStyles(makePageStyles);
   const brand = getCryptoBrand(currency);
   const networkName = network ? network.toUpperCase() : null;
 
@@ -33,7 +35,7 @@ export function AddressView({ currency, network, address }: AddressViewProps): R
   }, [address]);
 
   return (
-    <ScrollView style={shared.page} contentContainerStyle={styles.content} testID="deposit-address-view">
+    <ScrollView style={page.background} contentContainerStyle={styles.content} testID="deposit-address-view">
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: brand.bgColor }]}>
           <Text style={[styles.badgeGlyph, { color: brand.iconColor }]}>{brand.symbol}</Text>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
+import { makePageStyles } from '#/components/pageStyles';
 import { submitOnReturn } from '#/components/returnKey';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { makeDepositStyles } from './depositStyles';
@@ -31,10 +32,11 @@ export function CheckoutForm({
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const shared = useThemedStyles(makeDepositStyles);
+  const page = useThemedStyles(makePageStyles);
   const amountLabel = `Amount (${currency})`;
   const canContinue = !starting && amountText.length > 0;
   return (
-    <KeyboardAwareScrollView style={shared.page} contentContainerStyle={styles.content}>
+    <KeyboardAwareScrollView style={page.background} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.title}>
         {`Deposit ${currency}`}
       </Text>

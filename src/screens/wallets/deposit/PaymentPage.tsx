@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalToastHost } from '#/components/ModalToastHost';
+import { makePageStyles } from '#/components/pageStyles';
 import { AppWebView } from '#/platform/webView';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { logger } from '#/utils/logger';
@@ -33,6 +34,7 @@ export function PaymentPage({
 }: PaymentPageProps): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const page = useThemedStyles(makePageStyles);
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState(false);
   const address = isWebAddress(pageUrl) ? pageUrl : null;
@@ -64,7 +66,7 @@ export function PaymentPage({
       onRequestClose={onClose}
       accessibilityLabel="Payment"
     >
-      <View style={styles.page}>
+      <View style={page.fill}>
         <View style={[styles.bar, { paddingTop: Math.max(insets.top, MIN_TOP_SPACE) }]}>
           <Text accessibilityRole="header" style={styles.barTitle}>
             Pay with Paybitt
@@ -136,7 +138,6 @@ export function PaymentPage({
 
 const makeStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.background },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import type { ThemeColors } from '#/theme';
 
-/** The page and card the address view and the checkout form share. */
+/** The card the address view and the checkout form share. */
 export const makeDepositStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    page: { backgroundColor: colors.background },
     card: {
       borderWidth: 1,
       borderRadius: 14,
