@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Pressable,
   Text,
+  type LayoutChangeEvent,
   type PressableProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
   View,
 } from 'react-native';
-import { useTheme } from '#/theme';
 
 export interface BusyButtonProps {
   /** The visible text, and the accessibility name unless one is given. */
@@ -27,8 +27,9 @@ export interface BusyButtonProps {
   /** Drawn while busy; a white activity indicator unless given. */
   spinner?: React.ReactNode;
   spinnerColor?: string;
-  /** Icon and label in a box of their own inside the button. */
+  /** What the button shows, in a box of its own inside it. */
   contentStyle?: StyleProp<ViewStyle>;
+  onContentLayout?: (event: LayoutChangeEvent) => void;
   /** The spinner takes the icon's place and the label stays. */
   keepLabel?: boolean;
   testID?: string;
@@ -46,18 +47,21 @@ export function BusyButton({
   spinner,
   spinnerColor,
   contentStyle,
+  onContentLayout,
   keepLabel = false,
   testID,
 }: BusyButtonProps): React.JSX.Element {
-  const { colors } = useTheme();
-  const spin = spinner ?? <ActivityIndicator color={spinnerColor ?? colors.white} />;
+  const spin = spinner ?? <ActivityIndicator color={spinnerColor ?? '#ffffff'} />;
   const off = disabled || busy === true;
-  const content = (
-    <>
-      {busy ? spin : icon}
-      <Text style={textStyle}>{label}</Text>
-    </>
-  );
+  const shown =
+    busy && !keepLabel ? (
+      spin
+    ) : (
+      <>
+        {busy ? spin : icon}
+        <Text style={textStyle}>{label}</Text>
+      </>
+    );
   return (
     <Pressable
       onPress={() => {
@@ -73,7 +77,13 @@ export function BusyButton({
       style={style}
       testID={testID}
     >
-      {busy && !keepLabel ? spin : contentStyle ? <View style={contentStyle}>{content}</View> : content}
+      {contentStyle ? (
+        <View style={contentStyle} onLayout={onContentLayout}>
+          {shown}
+        </View>
+      ) : (
+        shown
+      )}
     </Pressable>
   );
 }

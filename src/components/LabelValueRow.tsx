@@ -56,27 +56,21 @@ export function LabelValueRow({
   valueStyle,
 }: LabelValueRowProps): React.JSX.Element {
   const themed = useThemedStyles(makeStyles);
-  const valueStyles = [
-    styles.value,
-    themed.value,
-    valueColor !== undefined && { color: valueColor },
-    valueStyle,
-  ];
-  const valueText =
-    children ??
-    (onPress ? (
-      <Text style={valueStyles} numberOfLines={1} ellipsizeMode="middle" testID={valueTestID}>
-        {value}
-      </Text>
-    ) : (
-      <Text style={valueStyles} numberOfLines={valueLines} testID={valueTestID}>
-        {value}
-      </Text>
-    ));
+  const valueText = children ?? (
+    <Text
+      style={[styles.value, themed.value, valueColor !== undefined && { color: valueColor }, valueStyle]}
+      numberOfLines={onPress ? 1 : valueLines}
+      ellipsizeMode={onPress ? 'middle' : undefined}
+      testID={valueTestID}
+    >
+      {value}
+    </Text>
+  );
   return (
     <View
       style={[styles.row, divided && [styles.divided, themed.divided], centred && styles.centred, style]}
-      {...(readTogether ? { accessible: true, accessibilityLabel: `${label} ${value ?? ''}` } : null)}
+      accessible={readTogether || undefined}
+      accessibilityLabel={readTogether ? `${label} ${value ?? ''}` : undefined}
     >
       <Text style={[styles.label, themed.secondary, labelStyle]}>{label}</Text>
       <View style={styles.side}>
@@ -98,7 +92,7 @@ export function LabelValueRow({
         ) : (
           valueText
         )}
-        {sub !== undefined && sub !== '' ? <Text style={[styles.sub, themed.secondary]}>{sub}</Text> : null}
+        {sub ? <Text style={[styles.sub, themed.secondary]}>{sub}</Text> : null}
       </View>
     </View>
   );

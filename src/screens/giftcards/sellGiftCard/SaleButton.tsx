@@ -15,19 +15,15 @@ export interface SaleButtonProps {
 }
 
 export function SaleButton({
-  label,
-  onPress,
   secondary = false,
-  disabled = false,
   dimmed = false,
   busy = false,
+  ...button
 }: SaleButtonProps): React.JSX.Element {
   const styles = useThemedStyles(makeSaleStyles);
   return (
     <BusyButton
-      label={label}
-      onPress={onPress}
-      disabled={disabled}
+      {...button}
       busy={busy}
       spinner={<LoadingLogo size={20} />}
       textStyle={[styles.buttonText, secondary && styles.outlinedText]}

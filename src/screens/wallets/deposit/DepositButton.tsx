@@ -17,22 +17,18 @@ export interface DepositButtonProps {
 }
 
 export function DepositButton({
-  label,
-  onPress,
   color,
   disabled = false,
   busy = false,
   icon,
-  accessibilityLabel,
   style,
+  ...button
 }: DepositButtonProps): React.JSX.Element {
   return (
     <BusyButton
-      label={label}
-      onPress={onPress}
+      {...button}
       disabled={disabled}
       busy={busy}
-      accessibilityLabel={accessibilityLabel}
       icon={icon ? <MaterialIcons name={icon} size={20} color="#ffffff" /> : null}
       textStyle={styles.text}
       style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import type { Wallet } from '#/services/wallet.types';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import type { Transaction } from '#/utils/transactions';
@@ -95,30 +96,18 @@ export const TransactionCard = React.memo(function TransactionCardView({
         onStatusLayout={checkId !== null ? onRowLayout : undefined}
       />
       {checkId !== null ? (
-        <Pressable
-          // stays pressable while busy, so a second tap is swallowed here
-          onPress={() => {
-            if (!checking) {
-              onCheck(checkId);
-            }
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Check"
-          accessibilityState={{ disabled: checking, busy: checking }}
+        <BusyButton
+          label="Check"
+          onPress={() => onCheck(checkId)}
+          busy={checking}
+          spinnerColor={colors.primary[600]}
+          icon={<MaterialIcons name="refresh" size={14} color={colors.accent} />}
+          textStyle={styles.checkText}
+          contentStyle={styles.check}
+          onContentLayout={onChipLayout}
           style={[styles.checkTarget, { minWidth: chipWidth }, checkPlace]}
           testID="history-check"
-        >
-          <View style={styles.check} onLayout={onChipLayout}>
-            {checking ? (
-              <ActivityIndicator size="small" color={colors.primary[600]} />
-            ) : (
-              <>
-                <MaterialIcons name="refresh" size={14} color={colors.accent} />
-                <Text style={styles.checkText}>Check</Text>
-              </>
-            )}
-          </View>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
