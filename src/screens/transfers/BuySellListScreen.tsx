@@ -15,12 +15,6 @@ import { useBuySellList, type PriceMap } from './buySell/useBuySellList';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'BuySellList'>;
 
-const SIDE_COLOR: Record<TradeSide, (c: ThemeColors) => string> = {
-  // deep enough for white text on the filled chip
-  buy: c => c.success[700],
-  sell: c => c.primary[600],
-};
-
 export default function BuySellListScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
@@ -68,7 +62,7 @@ export default function BuySellListScreen(): React.JSX.Element {
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['buy', 'sell'] as const).map(tab => {
           const selected = tab === side;
-          const tint = SIDE_COLOR[tab](colors);
+          const tint = styles[`${tab}Button`].backgroundColor;
           return (
             <Pressable
               key={tab}
@@ -178,8 +172,10 @@ const AssetRow = React.memo(function AssetRowView({
   );
 });
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
+const makeStyles = (colors: ThemeColors) => {
+  // deep enough for white text on the filled chip
+  const side = { buy: colors.success[700], sell: colors.primary[600] };
+  return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     centre: {
       flex: 1,
@@ -211,8 +207,8 @@ const makeStyles = (colors: ThemeColors) =>
       backgroundColor: colors.surface,
       borderColor: colors.border,
     },
-    buyTab: { backgroundColor: SIDE_COLOR.buy(colors), borderColor: SIDE_COLOR.buy(colors) },
-    sellTab: { backgroundColor: SIDE_COLOR.sell(colors), borderColor: SIDE_COLOR.sell(colors) },
+    buyTab: { backgroundColor: side.buy, borderColor: side.buy },
+    sellTab: { backgroundColor: side.sell, borderColor: side.sell },
     tabText: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'center', color: colors.text },
     onFill: { color: colors.white },
     bar: {
@@ -261,8 +257,8 @@ const makeStyles = (colors: ThemeColors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    buyButton: { backgroundColor: SIDE_COLOR.buy(colors) },
-    sellButton: { backgroundColor: SIDE_COLOR.sell(colors) },
+    buyButton: { backgroundColor: side.buy },
+    sellButton: { backgroundColor: side.sell },
     rowButtonText: { fontSize: 14, fontWeight: '700', color: colors.white },
     empty: {
       textAlign: 'center',
@@ -280,3 +276,4 @@ const makeStyles = (colors: ThemeColors) =>
     },
     footerText: { fontSize: 12, fontWeight: '700', letterSpacing: 2, color: colors.textSecondary },
   });
+};
