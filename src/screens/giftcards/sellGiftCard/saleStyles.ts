@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { tintFill, tintText, type ColorScale, type ThemeColors } from '#/theme';
+import type { ColorScale, ThemeColors } from '#/theme';
 
 export const DIMMED_OPACITY = 0.6;
 
@@ -25,31 +25,22 @@ export function dangerTone(colors: ThemeColors, isDark: boolean): Tone {
   return boxTone(colors.danger, isDark);
 }
 
-function boxStyles(tone: Tone) {
-  return { box: { backgroundColor: tone.fill, borderColor: tone.border }, text: { color: tone.text } };
-}
-
-/** The sale's looks in one palette; the tinted boxes and a chosen option come in a dark and a light form. */
-export const makeSaleStyles = (colors: ThemeColors) => {
-  const warning = {
-    dark: boxStyles(warningTone(colors, true)),
-    light: boxStyles(warningTone(colors, false)),
-  };
-  const danger = { dark: boxStyles(dangerTone(colors, true)), light: boxStyles(dangerTone(colors, false)) };
-  return StyleSheet.create({
+/** The sale's looks in one palette; tinted boxes (`boxTone`'s shades) and a chosen option in a dark and a light form. */
+export const makeSaleStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
     screen: { backgroundColor: colors.background },
     content: { padding: 16, paddingBottom: 40, gap: 16 },
     title: { fontSize: 24, fontWeight: '700', color: colors.text },
     subtitle: { fontSize: 14, marginTop: 4, color: colors.textSecondary },
     banner: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
-    warningOnDark: warning.dark.box,
-    warningOnLight: warning.light.box,
-    warningTextOnDark: warning.dark.text,
-    warningTextOnLight: warning.light.text,
-    dangerOnDark: danger.dark.box,
-    dangerOnLight: danger.light.box,
-    dangerTextOnDark: danger.dark.text,
-    dangerTextOnLight: danger.light.text,
+    warningOnDark: { backgroundColor: colors.warning[900], borderColor: colors.warning[700] },
+    warningOnLight: { backgroundColor: colors.warning[50], borderColor: colors.warning[200] },
+    warningTextOnDark: { color: colors.warning[100] },
+    warningTextOnLight: { color: colors.warning[800] },
+    dangerOnDark: { backgroundColor: colors.danger[900], borderColor: colors.danger[700] },
+    dangerOnLight: { backgroundColor: colors.danger[50], borderColor: colors.danger[200] },
+    dangerTextOnDark: { color: colors.danger[100] },
+    dangerTextOnLight: { color: colors.danger[800] },
     bannerBody: { flex: 1, gap: 2 },
     bannerTitle: { fontSize: 14, fontWeight: '700' },
     bannerText: { fontSize: 13, lineHeight: 18 },
@@ -84,11 +75,12 @@ export const makeSaleStyles = (colors: ThemeColors) => {
     typeName: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
     typeLine: { fontSize: 12, textAlign: 'center' },
     option: { borderColor: colors.border, backgroundColor: colors.inputBg },
-    chosenOnDark: { borderColor: colors.primary[500], backgroundColor: tintFill('primary', true) },
-    chosenOnLight: { borderColor: colors.primary[600], backgroundColor: tintFill('primary', false) },
+    // a chosen option: the shades of `tintFill` and `tintText`
+    chosenOnDark: { borderColor: colors.primary[500], backgroundColor: colors.primary[900] },
+    chosenOnLight: { borderColor: colors.primary[600], backgroundColor: colors.primary[50] },
     optionText: { color: colors.text },
-    chosenTextOnDark: { color: tintText('primary', true) },
-    chosenTextOnLight: { color: tintText('primary', false) },
+    chosenTextOnDark: { color: colors.primary[300] },
+    chosenTextOnLight: { color: colors.primary[700] },
     optionLine: { color: colors.textSecondary },
     chosenLine: { color: colors.textSecondaryOnTint },
     chip: {
@@ -166,4 +158,3 @@ export const makeSaleStyles = (colors: ThemeColors) => {
     successText: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.textSecondary },
     tradeId: { fontSize: 13, fontFamily: 'monospace', color: colors.text },
   });
-};

@@ -1,30 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { colors, useTheme, type ColorScale } from '#/theme';
 
-function withAlpha(hex: string, alpha: number): string {
-  const value = parseInt(hex.slice(1), 16);
-  // eslint-disable-next-line no-bitwise -- the channels of a #rrggbb colour
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-}
-
-/** A soft highlight of a colour scale that reads in both themes. */
-function softTint(scale: ColorScale, isDark: boolean) {
-  return isDark
-    ? { background: withAlpha(scale[500], 0.2), ink: scale[300] }
-    : { background: scale[50], ink: scale[700] };
-}
-
+/** Soft highlights of a colour scale that read in both themes: on the dark one a 20 % wash of its 500 shade. */
 function makeTintStyles(isDark: boolean) {
-  const primary = softTint(colors.primary, isDark);
-  const success = softTint(colors.success, isDark);
-  const warning = softTint(colors.warning, isDark);
+  const fill = (scale: ColorScale) => ({ backgroundColor: isDark ? `${scale[500]}33` : scale[50] });
+  const ink = (scale: ColorScale) => ({ color: scale[isDark ? 300 : 700] });
   return StyleSheet.create({
-    primaryFill: { backgroundColor: primary.background },
-    primaryInk: { color: primary.ink },
-    successFill: { backgroundColor: success.background },
-    successInk: { color: success.ink },
-    warningFill: { backgroundColor: warning.background },
-    warningInk: { color: warning.ink },
+    primaryFill: fill(colors.primary),
+    primaryInk: ink(colors.primary),
+    successFill: fill(colors.success),
+    successInk: ink(colors.success),
+    warningFill: fill(colors.warning),
+    warningInk: ink(colors.warning),
   });
 }
 
