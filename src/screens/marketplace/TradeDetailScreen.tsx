@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import type { MarketplaceStackParamList } from '#/navigation/types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { marketStyles } from './shared/marketStyles';
 import { OfferDetailsSection } from './tradeDetail/OfferDetailsSection';
 import { StartTradeSection } from './tradeDetail/StartTradeSection';
@@ -15,7 +15,7 @@ import { useTradeDetail } from './tradeDetail/useTradeDetail';
 type Navigation = NativeStackNavigationProp<MarketplaceStackParamList, 'TradeDetail'>;
 
 function BackToP2P({ onPress }: { onPress: () => void }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -23,13 +23,14 @@ function BackToP2P({ onPress }: { onPress: () => void }): React.JSX.Element {
       accessibilityLabel="Back to P2P"
       style={styles.back}
     >
-      <Text style={[styles.backText, { color: colors.accent }]}>Back to P2P</Text>
+      <Text style={styles.backText}>Back to P2P</Text>
     </Pressable>
   );
 }
 
 export default function TradeDetailScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<MarketplaceStackParamList, 'TradeDetail'>>();
   const focused = useIsFocused();
@@ -44,9 +45,9 @@ export default function TradeDetailScreen(): React.JSX.Element {
 
   if (state.loading) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <View style={styles.center}>
         <ActivityIndicator size="large" color={colors.primary[500]} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary }]}>Loading...</Text>
+        <Text style={styles.loadingText}>Loading...</Text>
       </View>
     );
   }
@@ -54,17 +55,17 @@ export default function TradeDetailScreen(): React.JSX.Element {
   // a failed load shows its error over whatever was shown; the next good load brings the body back
   if (state.error !== null) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <View style={styles.center}>
         <MaterialIcons name="error-outline" size={56} color={colors.danger[500]} />
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           Unable to load
         </Text>
-        <Text style={[styles.message, { color: colors.textSecondary }]}>{state.error}</Text>
+        <Text style={styles.message}>{state.error}</Text>
         <Pressable
           onPress={state.retry}
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          style={[marketStyles.button, styles.retry, { backgroundColor: colors.primary[600] }]}
+          style={[marketStyles.button, styles.retry]}
         >
           <Text style={marketStyles.buttonText}>Retry</Text>
         </Pressable>
@@ -75,9 +76,9 @@ export default function TradeDetailScreen(): React.JSX.Element {
 
   if (!state.offer) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.background }]}>
+      <View style={styles.center}>
         <MaterialIcons name="search-off" size={56} color={colors.textSecondary} />
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           Offer not found
         </Text>
         <BackToP2P onPress={goBack} />
@@ -88,7 +89,7 @@ export default function TradeDetailScreen(): React.JSX.Element {
   const offer = state.offer;
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: colors.background }}
+      style={styles.screen}
       contentContainerStyle={styles.content}
       accessibilityLabel="Trade details"
       // a labelled scroll region is reachable by keyboard too
@@ -117,13 +118,23 @@ export default function TradeDetailScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingText: { fontSize: 15 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  retry: { alignSelf: 'stretch', marginTop: 8 },
-  back: { paddingVertical: 10 },
-  backText: { fontSize: 15, fontWeight: '600' },
-  content: { padding: 16, paddingBottom: 32 },
-});
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      gap: 12,
+      backgroundColor: colors.background,
+    },
+    loadingText: { fontSize: 15, color: colors.textSecondary },
+    title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
+    message: { fontSize: 15, textAlign: 'center', lineHeight: 21, color: colors.textSecondary },
+    retry: { alignSelf: 'stretch', marginTop: 8, backgroundColor: colors.primary[600] },
+    back: { paddingVertical: 10 },
+    backText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+    content: { padding: 16, paddingBottom: 32 },
+  });
+}

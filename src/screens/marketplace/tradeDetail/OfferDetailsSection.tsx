@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { offerValues } from '#/services/offerValues';
 import type { Offer } from '#/services/trade.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto } from '#/utils/formatters';
 import {
   completedTrades,
@@ -19,6 +19,7 @@ import {
   usd2,
 } from '../shared/offerText';
 import { marketStyles } from '../shared/marketStyles';
+import { makeTradeDetailStyles } from './tradeDetailStyles';
 import { PaymentMethodChips } from '../shared/PaymentMethodChips';
 
 function Figure({
@@ -32,13 +33,13 @@ function Figure({
   detail?: string;
   last?: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeDetailStyles);
   return (
-    <View style={[styles.figure, { borderBottomColor: colors.border }, last && styles.lastFigure]}>
-      <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
+    <View style={[styles.figure, themed.divider, last && styles.lastFigure]}>
+      <Text style={[styles.figureLabel, themed.muted]}>{label}</Text>
       <View style={styles.figureValues}>
-        <Text style={[styles.figureValue, { color: colors.text }]}>{value}</Text>
-        {detail ? <Text style={[styles.figureDetail, { color: colors.textSecondary }]}>{detail}</Text> : null}
+        <Text style={[styles.figureValue, themed.text]}>{value}</Text>
+        {detail ? <Text style={[styles.figureDetail, themed.muted]}>{detail}</Text> : null}
       </View>
     </View>
   );
@@ -46,6 +47,7 @@ function Figure({
 
 export function OfferDetailsSection({ offer }: { offer: Offer }): React.JSX.Element {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeDetailStyles);
   const values = offerValues(offer);
   const totals = totalsLine(offer);
   const by = creatorLine(offer);
@@ -53,16 +55,16 @@ export function OfferDetailsSection({ offer }: { offer: Offer }): React.JSX.Elem
   const terms = typeof offer.terms === 'string' ? offer.terms : '';
 
   return (
-    <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text accessibilityRole="header" style={[marketStyles.sectionTitle, { color: colors.text }]}>
+    <View style={[marketStyles.card, themed.card]}>
+      <Text accessibilityRole="header" style={[marketStyles.sectionTitle, themed.text]}>
         Offer Details
       </Text>
-      <Text style={[styles.side, { color: colors.text }]}>{offerSideTitle(offer)}</Text>
-      {by ? <Text style={[styles.by, { color: colors.textSecondary }]}>{by}</Text> : null}
+      <Text style={[styles.side, themed.text]}>{offerSideTitle(offer)}</Text>
+      {by ? <Text style={[styles.by, themed.muted]}>{by}</Text> : null}
 
       {totals ? (
-        <View style={[styles.totals, { backgroundColor: colors.primary[500] + '1A' }]}>
-          <Text style={[styles.totalsText, { color: colors.text }]}>
+        <View style={[styles.totals, themed.totals]}>
+          <Text style={[styles.totalsText, themed.text]}>
             {totals.lead}
             <Text style={styles.emphasis}>{totals.left}</Text>
           </Text>
@@ -85,11 +87,11 @@ export function OfferDetailsSection({ offer }: { offer: Offer }): React.JSX.Elem
       <PaymentMethodChips methods={methods} style={styles.methods} />
 
       {terms.length > 0 ? (
-        <View style={[marketStyles.infoBox, { backgroundColor: colors.primary[500] + '14' }]}>
+        <View style={[marketStyles.infoBox, themed.terms]}>
           <MaterialIcons name="info-outline" size={20} color={colors.accent} />
           <View style={styles.termsBody}>
-            <Text style={[styles.termsTitle, { color: colors.text }]}>Trade Instructions</Text>
-            <Text style={[marketStyles.infoText, { color: colors.textSecondary }]}>{terms}</Text>
+            <Text style={[styles.termsTitle, themed.text]}>Trade Instructions</Text>
+            <Text style={[marketStyles.infoText, themed.muted]}>{terms}</Text>
           </View>
         </View>
       ) : null}

@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BusyButton } from '#/components/BusyButton';
 import NumericKeypad from '#/components/NumericKeypad';
 import { OfferType, type Offer } from '#/services/trade.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { marketStyles } from '../shared/marketStyles';
+import { makeTradeDetailStyles } from './tradeDetailStyles';
 import { amountLabel, amountPlaceholder } from './startRules';
 import type { StartForm } from './useTradeDetail';
 import { shownField } from '#/components/shownField';
@@ -26,6 +27,7 @@ export function StartTradeSection({
   onDeposit,
 }: StartTradeSectionProps): React.JSX.Element {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeDetailStyles);
   const [keypadOpen, setKeypadOpen] = useState(false);
   const selling = offer.type === OfferType.SELL;
   const label = amountLabel(form.mode, offer.asset);
@@ -34,32 +36,22 @@ export function StartTradeSection({
   const otherUnit = form.mode === 'usd' ? offer.asset : 'USD';
   const disabled = busy || form.shortfall !== null;
   const action = selling ? 'Buy' : 'Sell';
-  const actionColor = selling ? colors.success[700] : colors.danger[600];
   const walletCurrency =
     userLocalCurrency && userLocalCurrency.length > 0 ? userLocalCurrency : offer.localCurrency;
 
   return (
-    <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+    <View style={[marketStyles.card, themed.card]}>
+      <Text style={[styles.label, themed.muted]}>{label}</Text>
       <View style={styles.amountRow}>
         <Pressable
           onPress={() => setKeypadOpen(true)}
           accessibilityRole="button"
           {...shownField(label, shownAmount)}
-          style={[
-            styles.amountField,
-            {
-              backgroundColor: colors.inputBg,
-              borderColor: keypadOpen ? colors.primary[500] : colors.border,
-            },
-          ]}
+          style={[styles.amountField, keypadOpen ? themed.fieldFocused : themed.field]}
         >
           <Text
             numberOfLines={1}
-            style={[
-              styles.amountText,
-              { color: form.amount.length > 0 ? colors.text : colors.textSecondary },
-            ]}
+            style={[styles.amountText, form.amount.length > 0 ? themed.text : themed.muted]}
           >
             {shownAmount}
           </Text>
@@ -68,9 +60,9 @@ export function StartTradeSection({
           onPress={form.toggleMode}
           accessibilityRole="button"
           accessibilityLabel={`${unit}, enter the amount in ${otherUnit}`}
-          style={[styles.modeButton, { backgroundColor: colors.primary[500] + '1F' }]}
+          style={[styles.modeButton, themed.modeButton]}
         >
-          <Text style={[styles.modeText, { color: colors.accent }]}>{unit}</Text>
+          <Text style={[styles.modeText, themed.accent]}>{unit}</Text>
           <MaterialIcons name="swap-vert" size={18} color={colors.accent} />
         </Pressable>
       </View>
@@ -84,14 +76,8 @@ export function StartTradeSection({
       />
 
       {form.shortfall ? (
-        <View
-          accessibilityRole="alert"
-          style={[
-            styles.shortfall,
-            { backgroundColor: colors.danger[500] + '1A', borderColor: colors.danger[500] },
-          ]}
-        >
-          <Text style={[styles.shortfallText, { color: colors.negative }]}>{form.shortfall.text}</Text>
+        <View accessibilityRole="alert" style={[styles.shortfall, themed.shortfall]}>
+          <Text style={[styles.shortfallText, themed.negative]}>{form.shortfall.text}</Text>
           {form.shortfall.depositLink ? (
             <Pressable
               onPress={onDeposit}
@@ -99,22 +85,18 @@ export function StartTradeSection({
               accessibilityLabel={`Deposit ${offer.localCurrency}`}
               hitSlop={8}
             >
-              <Text style={[styles.depositLink, { color: colors.negative }]}>
-                {`Deposit ${offer.localCurrency} →`}
-              </Text>
+              <Text style={[styles.depositLink, themed.negative]}>{`Deposit ${offer.localCurrency} →`}</Text>
             </Pressable>
           ) : null}
         </View>
       ) : selling ? (
-        <Text style={[styles.available, { color: colors.textSecondary }]}>
-          {`Available: ${form.balance} ${walletCurrency}`}
-        </Text>
+        <Text style={[styles.available, themed.muted]}>{`Available: ${form.balance} ${walletCurrency}`}</Text>
       ) : null}
 
       {selling ? (
-        <View style={[marketStyles.infoBox, { backgroundColor: colors.warning[500] + '1F' }]}>
+        <View style={[marketStyles.infoBox, themed.escrowNote]}>
           <MaterialIcons name="info-outline" size={20} color={colors.warning[600]} />
-          <Text style={[marketStyles.infoText, { color: colors.text }]}>
+          <Text style={[marketStyles.infoText, themed.text]}>
             {`You need sufficient ${offer.localCurrency} balance in your wallet to start this trade. The amount will be moved to escrow automatically.`}
           </Text>
         </View>
@@ -128,7 +110,7 @@ export function StartTradeSection({
         style={[
           marketStyles.button,
           styles.startButton,
-          { backgroundColor: actionColor },
+          selling ? themed.buy : themed.sell,
           disabled && marketStyles.dimmed,
         ]}
         textStyle={marketStyles.buttonText}

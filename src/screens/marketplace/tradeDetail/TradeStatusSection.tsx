@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Trade } from '#/services/trade.types';
 import { BusyButton } from '#/components/BusyButton';
 import { LabelValueRow } from '#/components/LabelValueRow';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto, formatCurrency, formatDate } from '#/utils/formatters';
 import { marketStyles } from '../shared/marketStyles';
+import { makeTradeDetailStyles } from './tradeDetailStyles';
 import { statusBadge, type TradeActions } from './tradeRules';
 
 export interface TradeStatusSectionProps {
@@ -43,12 +44,13 @@ export function TradeStatusSection({
   onRelease,
   onCancel,
 }: TradeStatusSectionProps): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
+  const themed = useThemedStyles(makeTradeDetailStyles);
   const badge = statusBadge(trade.status, isDark);
 
   return (
-    <View style={[marketStyles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text accessibilityRole="header" style={[marketStyles.sectionTitle, { color: colors.text }]}>
+    <View style={[marketStyles.card, themed.card]}>
+      <Text accessibilityRole="header" style={[marketStyles.sectionTitle, themed.text]}>
         Trade Status
       </Text>
       <Row label="Status">
@@ -67,12 +69,7 @@ export function TradeStatusSection({
           onPress={onRelease}
           disabled={busy}
           busy={busy}
-          style={[
-            marketStyles.button,
-            styles.action,
-            { backgroundColor: colors.success[600] },
-            busy && marketStyles.dimmed,
-          ]}
+          style={[marketStyles.button, styles.action, themed.release, busy && marketStyles.dimmed]}
           textStyle={marketStyles.buttonText}
           spinner={<ActivityIndicator size="small" color="#ffffff" />}
         />
@@ -86,10 +83,10 @@ export function TradeStatusSection({
             marketStyles.button,
             styles.action,
             styles.outlined,
-            { borderColor: colors.danger[600] },
+            themed.cancel,
             busy && marketStyles.dimmed,
           ]}
-          textStyle={[marketStyles.buttonText, { color: colors.negative }]}
+          textStyle={[marketStyles.buttonText, themed.negative]}
         />
       ) : null}
     </View>

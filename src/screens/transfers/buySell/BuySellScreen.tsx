@@ -6,7 +6,7 @@ import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import LoadingLogo from '#/components/LoadingLogo';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { AssetBadge } from './AssetBadge';
 import { ConfirmSheet, PinDialog, UnavailablePanel } from './TradeDialogs';
@@ -14,11 +14,12 @@ import { TradeForm } from './TradeForm';
 import { rateOf } from './tradeRules';
 import { useTradeForm } from './useTradeForm';
 import { useTradeOrder } from './useTradeOrder';
+import { makeTradeStyles } from './tradeStyles';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'BuySell'>;
 
 export default function BuySellScreen(): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<WalletsStackParamList, 'BuySell'>>();
   const currency = typeof params?.currency === 'string' ? params.currency : '';
@@ -76,7 +77,7 @@ export default function BuySellScreen(): React.JSX.Element {
     body = (
       <View style={styles.loading}>
         <LoadingLogo size={48} />
-        <Text style={[styles.muted, { color: colors.textSecondary }]}>Loading exchange rates…</Text>
+        <Text style={[styles.muted, themed.muted]}>Loading exchange rates…</Text>
       </View>
     );
   } else if (form.tradable) {
@@ -104,18 +105,16 @@ export default function BuySellScreen(): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={[styles.screen, themed.screen]}>
       <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
           <AssetBadge code={currency} size={48} />
           <View>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={[styles.title, themed.text]}>
               {currency}
             </Text>
             {form.price !== null ? (
-              <Text style={[styles.muted, { color: colors.textSecondary }]}>
-                {formatCurrency(form.price.toString(), 'USD')}
-              </Text>
+              <Text style={[styles.muted, themed.muted]}>{formatCurrency(form.price.toString(), 'USD')}</Text>
             ) : null}
           </View>
         </View>

@@ -3,13 +3,14 @@ import type Big from 'big.js';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TradeSide } from '#/services/exchange.types';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
 import { ConfirmOverlay } from '#/features/moneyConfirmation/ConfirmOverlay';
 import { PinDialog as SharedPinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
+import { makeTradeStyles } from './tradeStyles';
 
 interface OrderView {
   side: TradeSide;
@@ -22,14 +23,14 @@ interface OrderView {
 }
 
 function Card({ visible, title, children }: { visible: boolean; title: string; children: React.ReactNode }) {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   return (
     <ConfirmOverlay
       visible={visible}
       label={title}
       onRequestClose={noBackAction}
       backdropStyle={styles.overlay}
-      cardStyle={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+      cardStyle={[styles.card, themed.sheet]}
     >
       {children}
     </ConfirmOverlay>
@@ -56,17 +57,17 @@ function ConfirmSheetView({
   onClose: () => void;
   onContinue: () => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   const { side, currency, fiatCurrency, amount, quantity, quote, rate } = order;
   return (
     <Card visible={visible} title={`${side === 'buy' ? 'Buy' : 'Sell'} ${currency}`}>
       <View style={styles.header}>
         <AssetBadge code={currency} size={36} />
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={[styles.title, themed.text]}>
             {`${side === 'buy' ? 'Buy' : 'Sell'} ${currency}`}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+          <Text style={[styles.subtitle, themed.muted]}>
             {side === 'buy' ? 'Purchase crypto from the system' : 'Sell crypto to the system'}
           </Text>
         </View>
@@ -107,7 +108,7 @@ function PinDialogView({
   canConfirm: boolean;
   submitting: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   const { side, currency, fiatCurrency, quantity, quote } = order;
   return (
     <SharedPinDialog
@@ -128,7 +129,7 @@ function PinDialogView({
       authorizeLabel="Confirm Purchase"
     >
       <Pressable accessibilityRole="link" onPress={onOpenSettings} style={styles.link}>
-        <Text style={[styles.linkText, { color: colors.accent }]}>
+        <Text style={[styles.linkText, themed.accent]}>
           Don't have a PIN? Set it up in Settings → Security
         </Text>
       </Pressable>
@@ -178,19 +179,20 @@ export const PinDialog = memo(PinDialogView, sameOrHidden);
 
 export function UnavailablePanel({ text, onBack }: { text: string; onBack: () => void }): React.JSX.Element {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   return (
-    <View style={[styles.unavailable, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View style={[styles.unavailable, themed.panel]}>
       <MaterialIcons name="info-outline" size={40} color={colors.warning[500]} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={[styles.title, themed.text]}>
         Trading not available
       </Text>
-      <Text style={[styles.unavailableText, { color: colors.textSecondary }]}>{text}</Text>
+      <Text style={[styles.unavailableText, themed.muted]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onBack}
-        style={[styles.button, styles.backButton, { backgroundColor: colors.primary[600] }]}
+        style={[styles.button, styles.backButton, themed.fill]}
       >
-        <Text style={[styles.buttonText, { color: colors.white }]}>Go back</Text>
+        <Text style={[styles.buttonText, themed.white]}>Go back</Text>
       </Pressable>
     </View>
   );

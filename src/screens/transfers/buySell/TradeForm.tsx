@@ -2,11 +2,12 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { submitOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import type { TradeForm as TradeFormState } from './useTradeForm';
 import { amountIsUsd, isPositiveAmount, rateOf } from './tradeRules';
 import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';
+import { makeTradeStyles } from './tradeStyles';
 
 interface Props {
   form: TradeFormState;
@@ -19,6 +20,7 @@ interface Props {
 
 export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCancel, onContinue }: Props) {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   const { side, mode, amount, price, quantity, quote, rates } = form;
   const usd = amountIsUsd(side, mode);
   const tabs = [
@@ -55,18 +57,10 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => form.setSide(tab.key)}
-              style={[
-                styles.tab,
-                {
-                  backgroundColor: selected ? colors.primary[600] : colors.surface,
-                  borderColor: selected ? colors.primary[600] : colors.border,
-                },
-              ]}
+              style={[styles.tab, selected ? themed.filled : themed.panel]}
             >
               <MaterialIcons name={tab.icon} size={20} color={selected ? colors.inverse : colors.text} />
-              <Text style={[styles.tabText, { color: selected ? colors.inverse : colors.text }]}>
-                {tab.label}
-              </Text>
+              <Text style={[styles.tabText, selected ? themed.inverse : themed.text]}>{tab.label}</Text>
             </Pressable>
           );
         })}
@@ -75,13 +69,13 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
       <RatePanel side={side} currency={currency} rate={rateOf(side, rates)} fiatCurrency={fiatCurrency} />
 
       <View style={styles.labelRow}>
-        <Text nativeID="trade-amount-label" style={[styles.label, { color: colors.text }]}>
+        <Text nativeID="trade-amount-label" style={[styles.label, themed.text]}>
           {usd ? 'Amount (USD) *' : `Amount (${currency}) *`}
         </Text>
         {side === 'sell' ? (
           <Pressable accessibilityRole="button" onPress={form.toggleMode} style={styles.switch}>
             <MaterialIcons name="swap-horiz" size={18} color={colors.accent} />
-            <Text style={[styles.switchText, { color: colors.accent }]}>
+            <Text style={[styles.switchText, themed.accent]}>
               {`Switch to ${mode === 'crypto' ? 'USD' : currency}`}
             </Text>
           </Pressable>
@@ -98,31 +92,28 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
           keyboardType="decimal-pad"
           accessibilityLabel={usd ? 'Amount (USD)' : `Amount (${currency})`}
           {...submitOnReturn(onContinue, !form.continueDisabled, 'next')}
-          style={[
-            styles.input,
-            { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-          ]}
+          style={[styles.input, themed.field]}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="MAX"
           onPress={form.applyMax}
-          style={[styles.max, { backgroundColor: colors.primary[600] }]}
+          style={[styles.max, themed.fill]}
         >
-          <Text style={[styles.maxText, { color: colors.white }]}>MAX</Text>
+          <Text style={[styles.maxText, themed.white]}>MAX</Text>
         </Pressable>
         <StepButton icon="add" label="Increase amount" onPress={form.incrementAmount} />
       </View>
-      {hint ? <Text style={[styles.hint, { color: colors.textSecondary }]}>{hint}</Text> : null}
+      {hint ? <Text style={[styles.hint, themed.muted]}>{hint}</Text> : null}
 
       {quantity !== '' && isPositiveAmount(amount) ? (
-        <View style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View style={[styles.panel, themed.panel]}>
           <SummaryLine label="Crypto Amount:" value={formatCrypto(quantity, currency)} />
           <SummaryLine label={youLabel} value={youValue} strong />
         </View>
       ) : null}
 
-      <View style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={[styles.panel, themed.panel]}>
         {side === 'buy' ? (
           <SummaryLine label="Funding Balance" value={formatCurrency(fundingBalance || '0', fiatCurrency)} />
         ) : (
@@ -151,12 +142,13 @@ function StepButton({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.step, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      style={[styles.step, themed.panel]}
     >
       <MaterialIcons name={icon} size={22} color={colors.text} />
     </Pressable>

@@ -5,8 +5,9 @@ import { BusyButton } from '#/components/BusyButton';
 import FitText from '#/components/FitText';
 import LoadingLogo from '#/components/LoadingLogo';
 import type { TradeSide } from '#/services/exchange.types';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
+import { makeTradeStyles } from './tradeStyles';
 
 export function RatePanel({
   side,
@@ -19,16 +20,14 @@ export function RatePanel({
   rate: Big | null;
   fiatCurrency: string;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   return (
-    <View style={[styles.rate, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View style={[styles.rate, themed.panel]}>
       <View style={styles.rateText}>
-        <Text style={[styles.rateTitle, { color: colors.text }]}>
-          {side === 'buy' ? 'Buy Rate' : 'Sell Rate'}
-        </Text>
-        <Text style={[styles.rateSub, { color: colors.textSecondary }]}>{`Per $1 worth of ${currency}`}</Text>
+        <Text style={[styles.rateTitle, themed.text]}>{side === 'buy' ? 'Buy Rate' : 'Sell Rate'}</Text>
+        <Text style={[styles.rateSub, themed.muted]}>{`Per $1 worth of ${currency}`}</Text>
       </View>
-      <Text style={[styles.rateValue, { color: colors.text }]}>
+      <Text style={[styles.rateValue, themed.text]}>
         {formatCurrency(rate?.toString() ?? null, fiatCurrency)}
       </Text>
     </View>
@@ -44,11 +43,11 @@ export function SummaryLine({
   value: string;
   strong?: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   return (
     <View style={styles.line}>
-      <Text style={[styles.lineLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <FitText style={[styles.lineValue, { color: colors.text }, strong && styles.strong]} selectable>
+      <Text style={[styles.lineLabel, themed.muted]}>{label}</Text>
+      <FitText style={[styles.lineValue, themed.text, strong && styles.strong]} selectable>
         {value}
       </FitText>
     </View>
@@ -71,27 +70,19 @@ export function ActionButtons({
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const themed = useThemedStyles(makeTradeStyles);
   return (
     <View style={[styles.buttons, style]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCancel}
-        style={[styles.button, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, themed.panel]}>
+        <Text style={[styles.buttonText, themed.text]}>Cancel</Text>
       </Pressable>
       <BusyButton
         label={confirmLabel}
         busy={busy}
         disabled={disabled}
         onPress={onConfirm}
-        style={[
-          styles.button,
-          { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
-          disabled && styles.dimmed,
-        ]}
-        textStyle={[styles.buttonText, { color: colors.white }]}
+        style={[styles.button, themed.filled, disabled && styles.dimmed]}
+        textStyle={[styles.buttonText, themed.white]}
         spinner={<LoadingLogo size={20} />}
       />
     </View>

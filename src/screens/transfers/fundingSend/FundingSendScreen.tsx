@@ -9,7 +9,7 @@ import NumericKeypad from '#/components/NumericKeypad';
 import { submitOnReturn } from '#/components/returnKey';
 import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
-import { useTheme, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { ConfirmOverlay } from '#/features/moneyConfirmation/ConfirmOverlay';
 import { ConfirmRows } from '#/features/moneyConfirmation/ConfirmRows';
 import { PinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
@@ -22,6 +22,7 @@ type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'FundingSend'
 
 export default function FundingSendScreen(): React.JSX.Element {
   const { colors } = useTheme();
+  const themed = useThemedStyles(makeThemed);
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<WalletsStackParamList, 'FundingSend'>>();
   const currency = typeof params?.currency === 'string' ? params.currency : '';
@@ -45,23 +46,20 @@ export default function FundingSendScreen(): React.JSX.Element {
     return () => clearTimeout(timer);
   }, [keypadShown]);
 
-  const field = [
-    styles.field,
-    { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-  ];
+  const field = [styles.field, themed.field];
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={[styles.screen, themed.screen]}>
       <KeyboardAwareScrollView
         ref={scroll}
         contentContainerStyle={[styles.content, keypadShown ? styles.roomForKeypad : styles.roomBelow]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[styles.available, { color: colors.textSecondary }]}>
+        <Text style={[styles.available, themed.muted]}>
           {`Available: ${formatCurrency(fundingBalance ?? '0', currency)}`}
         </Text>
 
-        <Text style={[styles.label, { color: colors.text }]}>Recipient (email or user ID)</Text>
+        <Text style={[styles.label, themed.text]}>Recipient (email or user ID)</Text>
         <View style={styles.lookupRow}>
           <TextInput
             value={send.identifier}
@@ -85,22 +83,18 @@ export default function FundingSendScreen(): React.JSX.Element {
             busy={send.lookingUp}
             disabled={!send.identifier.trim() || send.lookingUp}
             onPress={send.lookupInternalRecipient}
-            style={[
-              styles.lookup,
-              { backgroundColor: colors.primary[600] },
-              (!send.identifier.trim() || send.lookingUp) && styles.dimmed,
-            ]}
-            textStyle={[styles.lookupText, { color: colors.white }]}
+            style={[styles.lookup, themed.fill, (!send.identifier.trim() || send.lookingUp) && styles.dimmed]}
+            textStyle={[styles.lookupText, themed.white]}
             spinner={<ActivityIndicator size="small" color={colors.white} />}
           />
         </View>
         {send.recipient ? (
-          <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View style={[styles.card, themed.card]}>
             <MaterialIcons name="person" size={28} color={colors.accent} />
             <View style={styles.grow}>
-              <Text style={[styles.recipientName, { color: colors.text }]}>{send.recipient.name}</Text>
+              <Text style={[styles.recipientName, themed.text]}>{send.recipient.name}</Text>
               {send.recipient.localCurrency ? (
-                <Text style={[styles.small, { color: colors.textSecondary }]}>
+                <Text style={[styles.small, themed.muted]}>
                   {`Receives in ${send.recipient.localCurrency}`}
                 </Text>
               ) : null}
@@ -108,19 +102,19 @@ export default function FundingSendScreen(): React.JSX.Element {
           </View>
         ) : null}
 
-        <Text style={[styles.label, { color: colors.text }]}>{`Amount (${currency})`}</Text>
+        <Text style={[styles.label, themed.text]}>{`Amount (${currency})`}</Text>
         <Pressable
           accessibilityRole="button"
           {...shownField(`Amount (${currency})`, send.amount || '0.00')}
           onPress={() => setKeypadShown(true)}
-          style={[field, styles.amountField, keypadShown && { borderColor: colors.primary[500] }]}
+          style={[field, styles.amountField, keypadShown && themed.focused]}
         >
-          <Text style={[styles.amountText, { color: send.amount ? colors.text : colors.textSecondary }]}>
+          <Text style={[styles.amountText, send.amount ? themed.text : themed.muted]}>
             {send.amount || '0.00'}
           </Text>
         </Pressable>
         {isConverted(send.conversion) ? (
-          <Text style={[styles.small, { color: colors.success[500] }]}>
+          <Text style={[styles.small, themed.converted]}>
             {`Recipient will receive ${formatCurrency(
               send.conversion.recipientAmount,
               send.conversion.recipientCurrency,
@@ -128,7 +122,7 @@ export default function FundingSendScreen(): React.JSX.Element {
           </Text>
         ) : null}
 
-        <Text style={[styles.label, { color: colors.text }]}>Note (optional)</Text>
+        <Text style={[styles.label, themed.text]}>Note (optional)</Text>
         <TextInput
           value={send.note}
           onChangeText={send.setNote}
@@ -149,8 +143,8 @@ export default function FundingSendScreen(): React.JSX.Element {
           busy={send.sending}
           disabled={!send.canSend}
           onPress={send.handleSend}
-          style={[styles.primary, { backgroundColor: colors.primary[600] }, !send.canSend && styles.dimmed]}
-          textStyle={[styles.primaryText, { color: colors.white }]}
+          style={[styles.primary, themed.fill, !send.canSend && styles.dimmed]}
+          textStyle={[styles.primaryText, themed.white]}
         />
       </KeyboardAwareScrollView>
 
@@ -169,10 +163,10 @@ export default function FundingSendScreen(): React.JSX.Element {
         slide
         onRequestClose={send.closeSheet}
         backdropStyle={styles.backdrop}
-        cardStyle={[styles.sheet, { backgroundColor: colors.background, borderColor: colors.border }]}
+        cardStyle={[styles.sheet, themed.sheet]}
         toasts={false}
       >
-        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[styles.sheetTitle, themed.text]}>
           Confirm Send
         </Text>
         {send.recipient ? (
@@ -193,16 +187,16 @@ export default function FundingSendScreen(): React.JSX.Element {
           <Pressable
             accessibilityRole="button"
             onPress={send.closeSheet}
-            style={[styles.secondary, { borderColor: colors.border, backgroundColor: colors.surface }]}
+            style={[styles.secondary, themed.card]}
           >
-            <Text style={[styles.primaryText, { color: colors.text }]}>CANCEL</Text>
+            <Text style={[styles.primaryText, themed.text]}>CANCEL</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={send.confirmSheet}
-            style={[styles.primary, styles.grow, styles.flat, { backgroundColor: colors.primary[600] }]}
+            style={[styles.primary, styles.grow, styles.flat, themed.fill]}
           >
-            <Text style={[styles.primaryText, { color: colors.white }]}>SEND</Text>
+            <Text style={[styles.primaryText, themed.white]}>SEND</Text>
           </Pressable>
         </View>
       </ConfirmOverlay>
@@ -282,7 +276,23 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
 });
 
+function makeThemed(colors: ThemeColors) {
+  return StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    field: { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+    focused: { borderColor: colors.primary[500] },
+    text: { color: colors.text },
+    muted: { color: colors.textSecondary },
+    white: { color: colors.white },
+    converted: { color: colors.success[500] },
+    fill: { backgroundColor: colors.primary[600] },
+    card: { backgroundColor: colors.surface, borderColor: colors.border },
+    sheet: { backgroundColor: colors.background, borderColor: colors.border },
+  });
+}
+
 function makePinLook(colors: ThemeColors): PinDialogLook {
+  const themed = makeThemed(colors);
   return StyleSheet.create({
     backdrop: { ...styles.backdrop, justifyContent: 'center', padding: 20 },
     card: {
@@ -293,16 +303,15 @@ function makePinLook(colors: ThemeColors): PinDialogLook {
       width: '100%',
       maxWidth: 420,
       alignSelf: 'center',
-      backgroundColor: colors.background,
-      borderColor: colors.border,
+      ...themed.sheet,
     },
-    title: { ...styles.sheetTitle, color: colors.text },
-    text: { ...styles.small, color: colors.textSecondary },
+    title: { ...styles.sheetTitle, ...themed.text },
+    text: { ...styles.small, ...themed.muted },
     actions: styles.buttons,
-    cancel: { ...styles.secondary, borderColor: colors.border, backgroundColor: colors.surface },
-    cancelText: { ...styles.primaryText, color: colors.text },
-    authorize: { ...styles.primary, ...styles.grow, ...styles.flat, backgroundColor: colors.primary[600] },
-    authorizeText: { ...styles.primaryText, color: colors.white },
+    cancel: { ...styles.secondary, ...themed.card },
+    cancelText: { ...styles.primaryText, ...themed.text },
+    authorize: { ...styles.primary, ...styles.grow, ...styles.flat, ...themed.fill },
+    authorizeText: { ...styles.primaryText, ...themed.white },
     disabled: styles.dimmed,
   });
 }
