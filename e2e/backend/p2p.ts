@@ -1,132 +1,21 @@
 import Big from 'big.js';
 import { CRYPTO_DECIMALS, requireAmount } from './amounts';
 import { convertFiat } from './fiat';
-import { recordHistory } from './historyLog';
 import { ApiError } from './http';
-import { DEMO_ACCOUNTS } from './seed';
 import type { DoubleState } from './doubleState';
-import type { UserRecord, WalletRecord } from './types';
-
-/** P2P records of the double, in the shapes the app reads. Amounts are decimal strings. */
-export interface OfferRecord {
-  id: string;
-  userId: string;
-  type: 'buy' | 'sell';
-  asset: string;
-  baseCurrency: 'USD';
-  localCurrency: string;
-  availableAmount: string;
-  completedAmount: string;
-  minAmount: string;
-  maxAmount: string;
-  cryptoPriceUsd: string;
-  fiatExchangeRate: string;
-  escrowFeePercentage: string;
-  paymentMethods: string[];
-  totalTrades: number;
-  creatorDisplayName: string;
-  creatorEmail: string;
-  location?: string;
-  terms?: string;
-  status: 'active' | 'inactive' | 'paused';
-  createdAt: string;
-}
-
-export type TradeState =
-  | 'payment_pending'
-  | 'in_escrow'
-  | 'crypto_sent'
-  | 'completed'
-  | 'cancelled'
-  | 'disputed';
-
-export interface TradeRecord {
-  id: string;
-  offerId: string;
-  status: TradeState;
-  asset: string;
-  amountAsset: string;
-  amountFiat: string;
-  localCurrency: string;
-  escrowFee: string;
-  buyerId: string;
-  sellerId: string;
-  createdAt: string;
-  updatedAt: string;
-  disputeReason?: string;
-}
-
-/** The platform's escrow fee in percent. */
-export const PLATFORM_ESCROW_FEE = '1.0';
-
-/** The public asset list; an inactive one is listed but never offered. */
-export const CRYPTO_ASSETS: ReadonlyArray<{ id: string; symbol: string; name: string; isActive: boolean }> = [
-  { id: 'ast_btc', symbol: 'BTC', name: 'Bitcoin', isActive: true },
-  { id: 'ast_eth', symbol: 'ETH', name: 'Ethereum', isActive: true },
-  { id: 'ast_usdt', symbol: 'USDT', name: 'Tether', isActive: true },
-  { id: 'ast_usdc', symbol: 'USDC', name: 'USD Coin', isActive: true },
-  { id: 'ast_bnb', symbol: 'BNB', name: 'BNB', isActive: true },
-  { id: 'ast_ltc', symbol: 'LTC', name: 'Litecoin', isActive: true },
-  { id: 'ast_sol', symbol: 'SOL', name: 'Solana', isActive: true },
-  { id: 'ast_bch', symbol: 'BCH', name: 'Bitcoin Cash', isActive: true },
-  { id: 'ast_trx', symbol: 'TRX', name: 'TRON', isActive: true },
-  { id: 'ast_doge', symbol: 'DOGE', name: 'Dogecoin', isActive: false },
-];
-
-const QUANTITY = /^\d+\.\d{8}$/;
-const TWO_DECIMALS = /^\d+\.\d{2}$/;
-
-function field(body: Record<string, unknown>, name: string, pattern: RegExp, what: string): string {
-  const value = body[name];
-  if (typeof value !== 'string' || !pattern.test(value)) {
-    throw new ApiError(400, `${name} must be ${what}`, 'VALIDATION_ERROR');
-  }
-  return value;
-}
-
-function optionalTrimmed(body: Record<string, unknown>, name: string): string | undefined {
-  const value = body[name];
-  if (value === undefined) {
-    return undefined;
-  }
-  if (typeof value !== 'string' || value.trim() !== value || value.length === 0) {
-    throw new ApiError(400, `${name} must be a trimmed, non-empty text when sent`, 'VALIDATION_ERROR');
-  }
-  return value;
-}
-
-/** Traders of the preview's marketplace: they own the seeded offers and never sign in. */
-export const P2P_MERCHANTS = {
-  yaw: {
-    email: 'yaw.otc@demo.zentaroq.test',
-    firstName: 'Yaw',
-    lastName: 'Asante',
-    country: 'Ghana',
-    fundingBalance: '25000.00',
-    wallets: { BTC: '0.50000000', USDT: '2000.00000000' },
-  },
-  chinedu: {
-    email: 'chinedu.desk@demo.zentaroq.test',
-    firstName: 'Chinedu',
-    lastName: 'Eze',
-    country: 'Nigeria',
-    fundingBalance: '4500000.00',
-    wallets: { ETH: '3.00000000' },
-  },
-} as const;
-
-const MINUTE = 60 * 1000;
-
-function isoAgo(ms: number): string {
-  return new Date(Date.now() - ms).toISOString();
-}
+import {
+  CRYPTO_ASSETS,
+  type NewOffer,
+  type OfferRecord,
+  type TradeRecord,
+  type TradeState,
+} from './p2pRecords';
+import { field, fixed, optionalTrimmed, QUANTITY, tradeEntry, TWO_DECIMALS, walletOf } from './p2pRules';
+import { isoAgo, seedMarketplace } from './p2pSeed';
+import type { UserRecord } from './types';
 
 function displayName(user: UserRecord): string {
   return `${user.profile.firstName} ${user.profile.lastName}`.trim();
-}
-
-function fixed(value: Big, decimals: number): string {
-  return value.toFixed(decimals, Big.roundHalfUp);
 }
 
 /** Offers and trades with escrow, held beside the rest of the double's state. */
@@ -144,13 +33,7 @@ export class P2PBook {
     seedMarketplace(state, this);
   }
 
-  addOffer(
-    owner: UserRecord,
-    fields: Omit<
-      OfferRecord,
-      'id' | 'userId' | 'creatorDisplayName' | 'creatorEmail' | 'createdAt' | 'status' | 'baseCurrency'
-    > & { createdAt?: string },
-  ): OfferRecord {
+  addOffer(owner: UserRecord, fields: NewOffer): OfferRecord {
     const offer: OfferRecord = {
       ...fields,
       id: `off_${this.nextOffer++}`,
@@ -460,133 +343,5 @@ export class P2PBook {
     };
     this.trades.push(trade);
     return trade;
-  }
-}
-
-/**
- * A trade's movement in one party's history: in a crypto wallet when `walletId`
- * is given, else in the funding wallet. Nothing of a trade touches a chain.
- */
-function tradeEntry(
-  state: DoubleState,
-  trade: TradeRecord,
-  user: UserRecord,
-  entry: {
-    type: string;
-    direction: 'deposit' | 'withdrawal';
-    amount: string;
-    currency: string;
-    description: string;
-    walletId?: string;
-    fee?: string;
-  },
-): void {
-  const { walletId, fee, ...rest } = entry;
-  recordHistory(state, {
-    ...rest,
-    userId: user.profile.id,
-    walletId: walletId ?? 'funding-wallet',
-    referenceId: trade.id.toUpperCase(),
-    metadata: { tradeId: trade.id, isInternalTransfer: true, ...(fee !== undefined ? { fee } : {}) },
-    funding: walletId === undefined,
-  });
-}
-
-function walletOf(state: DoubleState, user: UserRecord, asset: string): WalletRecord | undefined {
-  return state.walletsOf(user.profile.id).find(w => w.currency === asset);
-}
-
-function seedMarketplace(state: DoubleState, book: P2PBook): void {
-  const merchants = Object.fromEntries(
-    Object.entries(P2P_MERCHANTS).map(([key, m]) => {
-      const user =
-        state.findByEmail(m.email) ??
-        state.createUser({
-          email: m.email,
-          // nobody signs in as a merchant: the password is random per run
-          password: `merchant-${Math.random().toString(36).slice(2)}`,
-          country: m.country,
-          firstName: m.firstName,
-          lastName: m.lastName,
-          emailVerified: true,
-          fundingBalance: m.fundingBalance,
-        });
-      for (const [currency, balance] of Object.entries(m.wallets)) {
-        state.addWallet(user.profile.id, currency, 'crypto', balance);
-      }
-      return [key, user];
-    }),
-  ) as Record<keyof typeof P2P_MERCHANTS, UserRecord>;
-
-  const btc = book.addOffer(merchants.yaw, {
-    type: 'sell',
-    asset: 'BTC',
-    localCurrency: 'GHS',
-    availableAmount: '0.05000000',
-    completedAmount: '0.01250000',
-    minAmount: '0.00050000',
-    maxAmount: '0.02000000',
-    cryptoPriceUsd: '64250.50',
-    fiatExchangeRate: '15.20',
-    escrowFeePercentage: '1.00',
-    paymentMethods: ['Mobile Money', 'Bank Transfer'],
-    totalTrades: 38,
-    location: 'Accra',
-    terms:
-      'Funds are held in escrow until I release. Message me after you start and I release within 15 minutes.',
-    createdAt: isoAgo(3 * 24 * 60 * MINUTE),
-  });
-  book.addOffer(merchants.yaw, {
-    type: 'buy',
-    asset: 'USDT',
-    localCurrency: 'GHS',
-    availableAmount: '500.00000000',
-    completedAmount: '120.00000000',
-    minAmount: '10.00000000',
-    maxAmount: '200.00000000',
-    cryptoPriceUsd: '1.00',
-    fiatExchangeRate: '15.30',
-    escrowFeePercentage: '0.75',
-    paymentMethods: ['MTN MoMo'],
-    totalTrades: 12,
-    location: 'Kumasi',
-    createdAt: isoAgo(2 * 24 * 60 * MINUTE),
-  });
-  book.addOffer(merchants.chinedu, {
-    type: 'sell',
-    asset: 'ETH',
-    localCurrency: 'NGN',
-    availableAmount: '1.20000000',
-    completedAmount: '0.00000000',
-    minAmount: '0.05000000',
-    maxAmount: '0.50000000',
-    cryptoPriceUsd: '3120.25',
-    fiatExchangeRate: '1580.00',
-    escrowFeePercentage: '1.50',
-    paymentMethods: ['Bank Transfer', 'Opay', 'Palmpay', 'Kuda', 'Moniepoint'],
-    totalTrades: 5,
-    createdAt: isoAgo(26 * 60 * MINUTE),
-  });
-
-  const ama = state.findByEmail(DEMO_ACCOUNTS.plain.email);
-  if (ama) {
-    book.addOffer(ama, {
-      type: 'sell',
-      asset: 'USDT',
-      localCurrency: 'GHS',
-      availableAmount: '100.00000000',
-      completedAmount: '0.00000000',
-      minAmount: '5.00000000',
-      maxAmount: '50.00000000',
-      cryptoPriceUsd: '1.00',
-      fiatExchangeRate: '15.25',
-      escrowFeePercentage: '1.00',
-      paymentMethods: [],
-      totalTrades: 0,
-      location: 'Accra',
-      createdAt: isoAgo(5 * 60 * MINUTE),
-    });
-    book.addPastTrade(btc, ama, '0.00100000', 'completed', 6 * 24 * 60 * MINUTE);
-    book.addPastTrade(btc, ama, '0.00080000', 'cancelled', 4 * 24 * 60 * MINUTE);
   }
 }

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { Router } from 'express';
 import { ApiError } from '../http';
-import { CRYPTO_ASSETS, PLATFORM_ESCROW_FEE } from '../p2p';
+import { CRYPTO_ASSETS, PLATFORM_ESCROW_FEE } from '../p2pRecords';
 
 /** The public lists of the offer form: assets and the escrow-fee preview. */
 export function p2pPublicRoutes(): Router {

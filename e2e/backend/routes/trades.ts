@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { CRYPTO_DECIMALS, requireAmount } from '../amounts';
 import { ApiError, bodyOf, currentUser, optionalText, requireBearer, requireText } from '../http';
-import { PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2p';
+import { PLATFORM_ESCROW_FEE, type TradeRecord } from '../p2pRecords';
 import type { BackendState } from '../state';
 import { idempotent } from '../idempotency';
 
