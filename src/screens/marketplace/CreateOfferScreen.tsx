@@ -73,10 +73,8 @@ export default function CreateOfferScreen(): React.JSX.Element {
         {...amountProps}
         label="Total Amount"
         returnKey={nextOnReturn(minRef)}
-        value={form.total.text}
-        mode={form.total.unit}
-        onChange={text => form.setTotal(t => ({ ...t, text }))}
-        onModeChange={unit => form.setTotal(t => ({ ...t, unit }))}
+        entry={form.total}
+        onEntryChange={form.setTotal}
       />
       {selling && form.balanceMessage.length > 0 ? (
         <Text accessibilityRole="alert" style={[styles.underTotal, styles.shortfall]}>
@@ -92,20 +90,16 @@ export default function CreateOfferScreen(): React.JSX.Element {
         ref={minRef}
         label="Minimum Limit"
         returnKey={nextOnReturn(maxRef)}
-        value={form.min.text}
-        mode={form.min.unit}
-        onChange={text => form.setMin(m => ({ ...m, text }))}
-        onModeChange={unit => form.setMin(m => ({ ...m, unit }))}
+        entry={form.min}
+        onEntryChange={form.setMin}
       />
       <AmountInputWithToggle
         {...amountProps}
         ref={maxRef}
         label="Maximum Limit"
         returnKey={nextOnReturn(rateRef)}
-        value={form.max.text}
-        mode={form.max.unit}
-        onChange={text => form.setMax(m => ({ ...m, text }))}
-        onModeChange={unit => form.setMax(m => ({ ...m, unit }))}
+        entry={form.max}
+        onEntryChange={form.setMax}
       />
       {!selling && form.balanceMessage.length > 0 ? (
         <View accessibilityRole="alert" style={styles.warningBox}>

@@ -1,17 +1,15 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import React, { forwardRef } from 'react';
+import React, { forwardRef, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyProps } from '#/components/returnKey';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { makeFormStyles } from './formStyles';
-import { switchUnit, unitHint, type AmountUnit, type Price } from './offerRules';
+import { switchUnit, unitHint, type AmountEntry, type Price } from './offerRules';
 
 export interface AmountInputWithToggleProps {
   label: string;
-  value: string;
-  onChange: (text: string) => void;
-  mode: AmountUnit;
-  onModeChange: (mode: AmountUnit) => void;
+  entry: AmountEntry;
+  onEntryChange: Dispatch<SetStateAction<AmountEntry>>;
   /** Full precision; null when there is no price. */
   cryptoPrice: Price;
   asset: string;
@@ -21,22 +19,14 @@ export interface AmountInputWithToggleProps {
 
 /** An amount typed in USD or in the asset, with a chip that switches (and converts) between them. */
 export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggleProps>(function AmountInput(
-  { label, value, onChange, mode, onModeChange, cryptoPrice, asset, returnKey }: AmountInputWithToggleProps,
+  { label, entry, onEntryChange, cryptoPrice, asset, returnKey }: AmountInputWithToggleProps,
   ref,
 ): React.JSX.Element {
   const { colors } = useTheme();
   const form = useThemedStyles(makeFormStyles);
   const styles = useThemedStyles(makeStyles);
-  const hint = unitHint({ text: value, unit: mode }, cryptoPrice, asset);
-  const unitName = mode === 'usd' ? 'USD' : asset.length > 0 ? asset : 'CRYPTO';
-
-  const handleModeSwitch = () => {
-    const next = switchUnit({ text: value, unit: mode }, cryptoPrice);
-    if (next.text !== value) {
-      onChange(next.text);
-    }
-    onModeChange(next.unit);
-  };
+  const hint = unitHint(entry, cryptoPrice, asset);
+  const unitName = entry.unit === 'usd' ? 'USD' : asset.length > 0 ? asset : 'CRYPTO';
 
   return (
     <View style={styles.block}>
@@ -44,17 +34,17 @@ export const AmountInputWithToggle = forwardRef<TextInput, AmountInputWithToggle
       <View style={styles.row}>
         <TextInput
           ref={ref}
-          value={value}
-          onChangeText={onChange}
+          value={entry.text}
+          onChangeText={text => onEntryChange(e => ({ ...e, text }))}
           keyboardType="decimal-pad"
-          placeholder={mode === 'usd' ? 'e.g. 500' : 'e.g. 0.01'}
+          placeholder={entry.unit === 'usd' ? 'e.g. 500' : 'e.g. 0.01'}
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel={label}
           {...returnKey}
           style={[styles.input, form.input]}
         />
         <Pressable
-          onPress={handleModeSwitch}
+          onPress={() => onEntryChange(switchUnit(entry, cryptoPrice))}
           accessibilityRole="button"
           accessibilityLabel={`${label} unit: ${unitName}`}
           style={styles.chip}
