@@ -4,32 +4,25 @@ import { Pressable, Text, View } from 'react-native';
 import { choiceState } from '#/components/choiceState';
 import type { MaterialIconName } from '#/components/RoundedIconLabelButton';
 import type { GiftCardType } from '#/services/giftCard.types';
-import { tintText, useTheme, useThemedStyles } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { SaleButton } from './SaleButton';
 import { cardTypeLine, PAYMENT_CURRENCIES } from './saleRules';
 import { makeSaleStyles } from './saleStyles';
 import type { SellGiftCardState } from './useSellGiftCard';
 
+/** A choice's looks: the plain option, or the chosen one in the primary tint; the icon takes the name's colour. */
 function useOptionLook(selected: boolean) {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
   const styles = useThemedStyles(makeSaleStyles);
-  if (!selected) {
-    return {
-      styles,
-      container: styles.option,
-      content: styles.optionText,
-      icon: colors.textSecondary,
-      secondary: styles.optionLine,
-    };
-  }
-  return {
-    styles,
-    container: isDark ? styles.chosenOnDark : styles.chosenOnLight,
-    content: isDark ? styles.chosenTextOnDark : styles.chosenTextOnLight,
-    icon: tintText('primary', isDark),
-    secondary: styles.chosenLine,
-  };
+  const tone = selected
+    ? {
+        container: isDark ? styles.chosenOnDark : styles.chosenOnLight,
+        content: isDark ? styles.chosenTextOnDark : styles.chosenTextOnLight,
+        secondary: styles.chosenLine,
+      }
+    : { container: styles.option, content: styles.optionText, secondary: styles.optionLine };
+  return { styles, tone, ink: selected ? tone.content.color : styles.optionLine.color };
 }
 
 function CardTypeButton({
@@ -41,7 +34,7 @@ function CardTypeButton({
   selected: boolean;
   onPress: () => void;
 }): React.JSX.Element {
-  const { styles, ...tone } = useOptionLook(selected);
+  const { styles, tone, ink } = useOptionLook(selected);
   const line = cardTypeLine(type);
   return (
     <Pressable
@@ -51,7 +44,7 @@ function CardTypeButton({
       {...choiceState(selected)}
       style={[styles.typeButton, tone.container]}
     >
-      <MaterialIcons name="card-giftcard" size={28} color={tone.icon} aria-hidden />
+      <MaterialIcons name="card-giftcard" size={28} color={ink} aria-hidden />
       <Text style={[styles.typeName, tone.content]} numberOfLines={2}>
         {type.displayName}
       </Text>
@@ -73,7 +66,7 @@ function Chip({
   icon?: MaterialIconName;
   wide?: boolean;
 }): React.JSX.Element {
-  const { styles, ...tone } = useOptionLook(selected);
+  const { styles, tone, ink } = useOptionLook(selected);
   return (
     <Pressable
       onPress={onPress}
@@ -82,7 +75,7 @@ function Chip({
       {...choiceState(selected)}
       style={[wide ? styles.methodButton : styles.chip, tone.container]}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color={tone.icon} /> : null}
+      {icon ? <MaterialIcons name={icon} size={20} color={ink} /> : null}
       <Text style={[styles.chipText, tone.content]} numberOfLines={1}>
         {label}
       </Text>
