@@ -3,15 +3,16 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
+import { makeWithdrawColors } from './withdrawColors';
 
 export function WithdrawLoadingView(): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
-    <View style={[s.centered, { backgroundColor: colors.background }]}>
+    <View style={[s.centered, tint.screen]}>
       <LoadingLogo size={28} />
-      <Text style={[s.subtitle, { color: colors.textSecondary }]}>Loading withdrawal options…</Text>
+      <Text style={[s.subtitle, tint.muted]}>Loading withdrawal options…</Text>
     </View>
   );
 }
@@ -26,13 +27,14 @@ export function NoMethodView({
   onGoBack(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
+    <ScrollView style={tint.screen} contentContainerStyle={styles.content}>
       <MaterialIcons name="info" size={48} color={colors.accent} />
-      <Text accessibilityRole="header" style={[s.title, styles.center, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={[s.title, styles.center, tint.text]}>
         No withdrawal method for your region
       </Text>
-      <Text style={[styles.body, { color: colors.textSecondary }]}>
+      <Text style={[styles.body, tint.muted]}>
         Fiat withdrawal uses settings from Admin. Ask your administrator to set a payment/withdrawal provider
         for your country in Admin Settings (Country PSP Providers or Country Withdrawal Processors).
       </Text>
@@ -41,17 +43,12 @@ export function NoMethodView({
         onPress={onRetry}
         disabled={retrying}
         busy={retrying}
-        style={[
-          s.primaryButton,
-          styles.wide,
-          { backgroundColor: colors.primary[600] },
-          retrying && styles.retrying,
-        ]}
-        textStyle={[s.primaryButtonText, { color: colors.white }]}
+        style={[s.primaryButton, styles.wide, tint.fill, retrying && styles.retrying]}
+        textStyle={[s.primaryButtonText, tint.white]}
         spinner={<LoadingLogo size={20} />}
       />
       <Pressable onPress={onGoBack} accessibilityRole="button" style={s.plainButton}>
-        <Text style={[s.plainButtonText, { color: colors.accent }]}>Go back</Text>
+        <Text style={[s.plainButtonText, tint.accent]}>Go back</Text>
       </Pressable>
     </ScrollView>
   );

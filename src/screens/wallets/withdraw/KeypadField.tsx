@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { shownField } from '#/components/shownField';
+import { makeWithdrawColors } from './withdrawColors';
 
 /** A field that takes its input from the in-app keypad, never from the system keyboard. */
 export function KeypadField({
@@ -18,6 +19,7 @@ export function KeypadField({
   onPress(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const shown = value.length > 0 ? value : placeholder;
   return (
     <Pressable
@@ -26,10 +28,7 @@ export function KeypadField({
       {...shownField(label, shown)}
       style={styles.fieldPress}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.fieldText, { color: value.length > 0 ? colors.text : colors.textSecondary }]}
-      >
+      <Text numberOfLines={1} style={[styles.fieldText, value.length > 0 ? tint.text : tint.muted]}>
         {shown}
       </Text>
       {focused ? <View style={[styles.caret, { backgroundColor: colors.primary[500] }]} /> : null}
@@ -39,14 +38,10 @@ export function KeypadField({
 
 /** Fills the amount field with the most that can be withdrawn. */
 export function MaxButton({ onPress }: { onPress(): void }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.max, { backgroundColor: colors.primary[600] }]}
-    >
-      <Text style={[styles.maxText, { color: colors.white }]}>MAX</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.max, tint.fill]}>
+      <Text style={[styles.maxText, tint.white]}>MAX</Text>
     </Pressable>
   );
 }

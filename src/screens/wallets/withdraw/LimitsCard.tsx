@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tintFill, tintText, useTheme } from '#/theme';
+import { tintFill, tintText, useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
+import { makeWithdrawColors } from './withdrawColors';
 
 /** The form's title with what can be withdrawn, and a notice under it when there is one. */
 export function WithdrawHeading({
@@ -15,20 +16,15 @@ export function WithdrawHeading({
   minimumText: string | null;
   notice?: string | null;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <View>
-      <Text
-        accessibilityRole="header"
-        style={[s.title, { color: colors.text }]}
-      >{`Withdraw ${currency}`}</Text>
-      <Text style={[s.subtitle, { color: colors.textSecondary }]}>{`Available: ${availableText}`}</Text>
+      <Text accessibilityRole="header" style={[s.title, tint.text]}>{`Withdraw ${currency}`}</Text>
+      <Text style={[s.subtitle, tint.muted]}>{`Available: ${availableText}`}</Text>
       {minimumText !== null ? (
-        <Text style={[s.subtitle, { color: colors.textSecondary }]}>{`Minimum: ${minimumText}`}</Text>
+        <Text style={[s.subtitle, tint.muted]}>{`Minimum: ${minimumText}`}</Text>
       ) : null}
-      {notice !== null ? (
-        <Text style={[s.subtitle, styles.notice, { color: colors.warning[500] }]}>{notice}</Text>
-      ) : null}
+      {notice !== null ? <Text style={[s.subtitle, styles.notice, tint.warning]}>{notice}</Text> : null}
     </View>
   );
 }
@@ -44,7 +40,8 @@ export function LimitsCard({
   overLimits: boolean;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
-  const lineColor = { color: overLimits ? colors.textSecondaryOnTint : colors.textSecondary };
+  const tint = useThemedStyles(makeWithdrawColors);
+  const lineColor = overLimits ? tint.mutedOnTint : tint.muted;
   return (
     <View
       style={[
@@ -54,10 +51,10 @@ export function LimitsCard({
               backgroundColor: tintFill('danger', isDark),
               borderColor: isDark ? colors.danger[700] : colors.danger[200],
             }
-          : { backgroundColor: colors.surface, borderColor: colors.border },
+          : tint.card,
       ]}
     >
-      <Text style={[s.cardTitle, { color: colors.text }]}>{title}</Text>
+      <Text style={[s.cardTitle, tint.text]}>{title}</Text>
       {lines.map(line => (
         <Text key={line} style={[s.line, lineColor]}>
           {line}

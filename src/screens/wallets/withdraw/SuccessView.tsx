@@ -2,10 +2,11 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import type { SuccessRecord } from '#/features/moneyConfirmation/pinTypes';
 import { withdrawStyles as s } from './withdrawStyles';
+import { makeWithdrawColors } from './withdrawColors';
 
 export function SuccessView({
   record,
@@ -17,20 +18,21 @@ export function SuccessView({
   onDone(): void;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const amount = record.isCrypto
     ? formatCrypto(record.amount, record.currency)
     : formatCurrency(record.amount, record.currency);
   return (
-    <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
+    <SafeAreaView style={[s.fill, tint.screen]} edges={['top', 'bottom']}>
       <View style={styles.body}>
         <View style={[styles.disc, { backgroundColor: isDark ? colors.success[900] : colors.success[100] }]}>
           <MaterialIcons name="check-circle" size={72} color={colors.success[500]} />
         </View>
-        <Text accessibilityRole="header" style={[s.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[s.title, tint.text]}>
           Transaction sent
         </Text>
-        <Text style={[styles.amount, { color: colors.accent }]}>{amount}</Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+        <Text style={[styles.amount, tint.accent]}>{amount}</Text>
+        <Text style={[styles.subtitle, tint.muted]}>
           {record.subtitle.length > 0 ? record.subtitle : 'Success'}
         </Text>
       </View>
@@ -39,11 +41,9 @@ export function SuccessView({
         disabled={checking}
         accessibilityRole="button"
         accessibilityLabel={checking ? 'Checking...' : 'Done'}
-        style={[s.primaryButton, styles.done, { backgroundColor: colors.primary[600] }]}
+        style={[s.primaryButton, styles.done, tint.fill]}
       >
-        <Text style={[s.primaryButtonText, { color: colors.white }]}>
-          {checking ? 'Checking...' : 'Done'}
-        </Text>
+        <Text style={[s.primaryButtonText, tint.white]}>{checking ? 'Checking...' : 'Done'}</Text>
       </Pressable>
     </SafeAreaView>
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { tintFill, useTheme } from '#/theme';
+import { tintFill, useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
+import { makeWithdrawColors } from './withdrawColors';
 
 type BoxTone = 'success' | 'warning' | 'primary';
 
@@ -47,16 +48,14 @@ export function FoundRecipientBox({
   extra: string | null;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <TintBox tone="success" icon="check-circle" style={style}>
       <View style={s.fill}>
-        <Text style={[boxText.title, { color: colors.text }]}>{title}</Text>
-        <Text style={[boxText.line, { color: colors.text }]}>{name}</Text>
-        <Text style={[boxText.line, { color: colors.textSecondaryOnTint }]}>{email}</Text>
-        {extra !== null ? (
-          <Text style={[boxText.line, { color: colors.textSecondaryOnTint }]}>{extra}</Text>
-        ) : null}
+        <Text style={[boxText.title, tint.text]}>{title}</Text>
+        <Text style={[boxText.line, tint.text]}>{name}</Text>
+        <Text style={[boxText.line, tint.mutedOnTint]}>{email}</Text>
+        {extra !== null ? <Text style={[boxText.line, tint.mutedOnTint]}>{extra}</Text> : null}
       </View>
     </TintBox>
   );

@@ -1,12 +1,13 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto } from '#/utils/formatters';
 import type { KeypadTarget } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
 import { KeypadField, MaxButton } from '../KeypadField';
+import { makeWithdrawColors } from '../withdrawColors';
 
 export function AmountBlock({
   crypto,
@@ -22,31 +23,24 @@ export function AmountBlock({
   walletLoaded: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const usdMode = crypto.mode === 'usd';
   const focused = usdMode ? keypadTarget === 'cryptoUsd' : keypadTarget === 'cryptoAsset';
   return (
     <View>
       <View style={[s.spread, styles.labelRow]}>
-        <Text style={[s.label, styles.noMargin, { color: colors.text }]}>Amount</Text>
+        <Text style={[s.label, styles.noMargin, tint.text]}>Amount</Text>
         <Pressable
           onPress={crypto.toggleMode}
           accessibilityRole="button"
-          style={[styles.switch, { borderColor: colors.border }]}
+          style={[styles.switch, tint.border]}
         >
           <MaterialIcons name="swap-horiz" size={18} color={colors.accent} />
-          <Text style={[styles.switchText, { color: colors.accent }]}>
-            {`Switch to ${usdMode ? currency : 'USD'}`}
-          </Text>
+          <Text style={[styles.switchText, tint.accent]}>{`Switch to ${usdMode ? currency : 'USD'}`}</Text>
         </Pressable>
       </View>
-      <View
-        style={[
-          s.input,
-          s.amountRow,
-          { backgroundColor: colors.inputBg, borderColor: focused ? colors.primary[500] : colors.border },
-        ]}
-      >
-        {usdMode ? <Text style={[styles.affix, { color: colors.textSecondary }]}>$</Text> : null}
+      <View style={[s.input, s.amountRow, focused ? tint.inputBoxFocused : tint.inputBox]}>
+        {usdMode ? <Text style={[styles.affix, tint.muted]}>$</Text> : null}
         <KeypadField
           value={usdMode ? crypto.usdText : crypto.assetText}
           placeholder={usdMode ? '0.00' : '0.00000000'}
@@ -54,20 +48,17 @@ export function AmountBlock({
           focused={focused}
           onPress={() => onFocusField(usdMode ? 'cryptoUsd' : 'cryptoAsset')}
         />
-        {usdMode ? null : <Text style={[styles.affix, { color: colors.textSecondary }]}>{currency}</Text>}
+        {usdMode ? null : <Text style={[styles.affix, tint.muted]}>{currency}</Text>}
         <MaxButton onPress={crypto.applyMax} />
       </View>
       {usdMode && crypto.assetText.length > 0 ? (
-        <Text style={[s.hint, { color: colors.textSecondary }]}>{`≈ ${formatCrypto(
-          crypto.assetText,
-          currency,
-        )}`}</Text>
+        <Text style={[s.hint, tint.muted]}>{`≈ ${formatCrypto(crypto.assetText, currency)}`}</Text>
       ) : null}
       {!usdMode && crypto.usdText.length > 0 ? (
-        <Text style={[s.hint, { color: colors.textSecondary }]}>{`≈ $${crypto.usdText} USD`}</Text>
+        <Text style={[s.hint, tint.muted]}>{`≈ $${crypto.usdText} USD`}</Text>
       ) : null}
       {walletLoaded && crypto.balanceWarning ? (
-        <Text style={[s.error, { color: colors.negative }]}>{crypto.balanceWarning}</Text>
+        <Text style={[s.error, tint.negative]}>{crypto.balanceWarning}</Text>
       ) : null}
     </View>
   );

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import NumericKeypad from '#/components/NumericKeypad';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { PinDialog } from '#/features/moneyConfirmation/PinDialog';
 import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { usePinStep } from '#/features/moneyConfirmation/usePinStep';
@@ -15,6 +15,7 @@ import { ConfirmSendView } from './ConfirmSendView';
 import { CryptoForm } from './CryptoForm';
 import { useCryptoRecipient } from './useCryptoRecipient';
 import { useCryptoWithdrawal } from './useCryptoWithdrawal';
+import { makeWithdrawColors } from '../withdrawColors';
 
 export function CryptoBranch({
   frame,
@@ -25,7 +26,7 @@ export function CryptoBranch({
   navigation: PinErrorNavigation;
   onLeave(): void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const pinStep = usePinStep({ navigation });
   const recipient = useCryptoRecipient(frame.currency);
   const crypto = useCryptoWithdrawal(frame, recipient, pinStep);
@@ -71,7 +72,7 @@ export function CryptoBranch({
   const target = frame.keypadTarget;
   const keypadOpen = target === 'cryptoUsd' || target === 'cryptoAsset';
   return (
-    <View style={[s.fill, { backgroundColor: colors.background }]}>
+    <View style={[s.fill, tint.screen]}>
       <KeyboardAwareScrollView
         ref={frame.scrollRef}
         contentContainerStyle={[s.content, keypadOpen && { paddingBottom: KEYPAD_EXTRA_SPACE }]}

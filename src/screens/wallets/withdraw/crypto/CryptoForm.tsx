@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { formatCrypto } from '#/utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { PrimaryButton } from '../PrimaryButton';
@@ -12,6 +12,7 @@ import { CryptoHeader, CryptoLimitsBox, SpeedPicker } from './CryptoSections';
 import { RecipientInput, RecipientStatus } from './RecipientField';
 import type { CryptoRecipient } from './useCryptoRecipient';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
+import { makeWithdrawColors } from '../withdrawColors';
 
 function feeText(crypto: CryptoWithdrawal, currency: string): string {
   return crypto.fee
@@ -20,13 +21,13 @@ function feeText(crypto: CryptoWithdrawal, currency: string): string {
 }
 
 function FeeBox({ crypto, currency }: { crypto: CryptoWithdrawal; currency: string }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
-    <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View style={[s.card, tint.card]}>
       <SpeedPicker speed={crypto.speed} onChange={crypto.setSpeed} />
       <View style={[s.spread, styles.feeRow]}>
-        <Text style={[s.line, { color: colors.textSecondary }]}>Network Fee:</Text>
-        <Text style={[s.line, styles.strong, { color: colors.text }]}>{feeText(crypto, currency)}</Text>
+        <Text style={[s.line, tint.muted]}>Network Fee:</Text>
+        <Text style={[s.line, styles.strong, tint.text]}>{feeText(crypto, currency)}</Text>
       </View>
     </View>
   );
@@ -45,7 +46,7 @@ export function CryptoForm({
   submitting: boolean;
   onOpenScanner(): void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const { currency } = frame;
   const external = !recipient.isInternal;
   const amountAbove0 = isPositive(crypto.assetText);
@@ -98,28 +99,26 @@ export function CryptoForm({
         <FeeBox crypto={crypto} currency={currency} />
       ) : null}
       {needsFee ? (
-        <Text style={[s.line, { color: colors.textSecondary }]}>
+        <Text style={[s.line, tint.muted]}>
           {crypto.feeLoading ? 'Calculating network fee…' : crypto.feeFailed ? FEE_FAILED_TEXT : NO_FEE_TEXT}
         </Text>
       ) : null}
       {amountAbove0 ? (
-        <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text style={[s.cardTitle, { color: colors.text }]}>Summary</Text>
+        <View style={[s.card, tint.card]}>
+          <Text style={[s.cardTitle, tint.text]}>Summary</Text>
           {external && crypto.fee ? (
             <View style={s.spread}>
-              <Text style={[s.line, { color: colors.textSecondary }]}>Network Fee:</Text>
-              <Text style={[s.line, { color: colors.text }]}>{feeText(crypto, currency)}</Text>
+              <Text style={[s.line, tint.muted]}>Network Fee:</Text>
+              <Text style={[s.line, tint.text]}>{feeText(crypto, currency)}</Text>
             </View>
           ) : null}
           <View style={[s.spread, styles.totalRow]}>
-            <Text style={[s.line, { color: colors.textSecondary }]}>Total Amount:</Text>
+            <Text style={[s.line, tint.muted]}>Total Amount:</Text>
             <View style={styles.totalValue}>
-              <Text style={[s.line, styles.strong, { color: colors.text }]}>
+              <Text style={[s.line, styles.strong, tint.text]}>
                 {formatCrypto(amountOf(crypto.totals.total).toString(), currency)}
               </Text>
-              <Text
-                style={[s.line, { color: colors.textSecondary }]}
-              >{`$${crypto.totals.totalUsd} USD`}</Text>
+              <Text style={[s.line, tint.muted]}>{`$${crypto.totals.totalUsd} USD`}</Text>
             </View>
           </View>
         </View>

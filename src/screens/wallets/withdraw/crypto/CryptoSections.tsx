@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
 import { Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto } from '#/utils/formatters';
 import { isLimitSet, limitAmount, type ResolvedWithdrawalLimits } from '../limits';
 import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { SPEED_OPTIONS, type NetworkSpeed } from './cryptoRules';
+import { makeWithdrawColors } from '../withdrawColors';
 
 // The parts of the crypto form an amount keystroke leaves alone: memoized on
 // plain values so typing renders only the amount and what follows from it.
@@ -79,9 +80,10 @@ function SpeedPickerView({
   onChange(speed: NetworkSpeed): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <>
-      <Text style={[s.label, { color: colors.text }]}>Network speed</Text>
+      <Text style={[s.label, tint.text]}>Network speed</Text>
       <Dropdown
         data={SPEED_DATA}
         labelField="label"
@@ -89,10 +91,10 @@ function SpeedPickerView({
         value={speed}
         onChange={(item: { label: string; value: NetworkSpeed }) => onChange(item.value)}
         accessibilityLabel="Network speed"
-        style={[s.input, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
-        selectedTextStyle={{ color: colors.text }}
-        containerStyle={{ backgroundColor: colors.surface, borderColor: colors.border }}
-        itemTextStyle={{ color: colors.text }}
+        style={[s.input, tint.inputBox]}
+        selectedTextStyle={tint.text}
+        containerStyle={tint.card}
+        itemTextStyle={tint.text}
         activeColor={colors.inputBg}
       />
     </>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { boxText, FoundRecipientBox, TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FoundRecipient } from './useCryptoRecipient';
+import { makeWithdrawColors } from '../withdrawColors';
 
 function RecipientInputView({
   recipientText,
@@ -21,10 +22,11 @@ function RecipientInputView({
   onFocus(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <>
-      <Text style={[s.label, { color: colors.text }]}>Recipient (email, UID or address)</Text>
-      <View style={[s.input, styles.field, { backgroundColor: colors.inputBg, borderColor: colors.border }]}>
+      <Text style={[s.label, tint.text]}>Recipient (email, UID or address)</Text>
+      <View style={[s.input, styles.field, tint.inputBox]}>
         <TextInput
           value={recipientText}
           onChangeText={onChangeText}
@@ -38,7 +40,7 @@ function RecipientInputView({
           placeholder="Email, user ID or crypto address"
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Recipient (email, UID or address)"
-          style={[styles.text, { color: colors.text }]}
+          style={[styles.text, tint.text]}
         />
         <Pressable
           onPress={onOpenScanner}
@@ -71,16 +73,16 @@ function RecipientStatusView({
   /** The amount and its USD value, for the found box while the amount is above 0. */
   amountLine: string | null;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <>
       {isIdentifierText && foundRecipient === null ? (
-        <Text style={[s.hint, { color: colors.textSecondary }]}>
+        <Text style={[s.hint, tint.muted]}>
           {lookingUp ? 'Looking up…' : 'Tap Enter or wait to verify recipient'}
         </Text>
       ) : null}
       {checkingAddress && foundRecipient === null ? (
-        <Text style={[s.hint, { color: colors.textSecondary }]}>Checking address…</Text>
+        <Text style={[s.hint, tint.muted]}>Checking address…</Text>
       ) : null}
       {foundRecipient ? (
         <FoundRecipientBox
@@ -94,8 +96,8 @@ function RecipientStatusView({
       {isInternalByAddress && !checkingAddress && foundRecipient === null ? (
         <TintBox tone="primary" icon="info" style={styles.spaced}>
           <View style={s.fill}>
-            <Text style={[boxText.title, { color: colors.text }]}>Internal address</Text>
-            <Text style={[boxText.line, { color: colors.textSecondaryOnTint }]}>
+            <Text style={[boxText.title, tint.text]}>Internal address</Text>
+            <Text style={[boxText.line, tint.mutedOnTint]}>
               This address belongs to another user on the platform. Transfer will be instant with no network
               fees.
             </Text>

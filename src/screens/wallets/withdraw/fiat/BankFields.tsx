@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
 import { submitOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { shownField } from '#/components/shownField';
+import { makeWithdrawColors } from '../withdrawColors';
 
 function BankFieldsView({
   bankName,
@@ -31,13 +32,14 @@ function BankFieldsView({
   onFocus(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const canVerify = !bankVerifying && accountNumber.trim().length > 0 && bankCode.length > 0;
   const bankText = banksLoading && bankName.length === 0 ? 'Loading banks…' : bankName;
   const shownBank = bankText.length > 0 ? bankText : 'Tap to search and select bank';
   return (
     <View style={styles.group}>
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Bank name</Text>
+        <Text style={[s.label, tint.text]}>Bank name</Text>
         <Pressable
           onPress={() => {
             onFocus();
@@ -45,22 +47,15 @@ function BankFieldsView({
           }}
           accessibilityRole="button"
           {...shownField('Bank name', shownBank)}
-          style={[
-            s.input,
-            styles.fieldButton,
-            { backgroundColor: colors.inputBg, borderColor: colors.border },
-          ]}
+          style={[s.input, styles.fieldButton, tint.inputBox]}
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.fieldText, { color: bankText.length > 0 ? colors.text : colors.textSecondary }]}
-          >
+          <Text numberOfLines={1} style={[styles.fieldText, bankText.length > 0 ? tint.text : tint.muted]}>
             {shownBank}
           </Text>
         </Pressable>
       </View>
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Account number</Text>
+        <Text style={[s.label, tint.text]}>Account number</Text>
         <View style={s.row}>
           <TextInput
             value={accountNumber}
@@ -72,35 +67,28 @@ function BankFieldsView({
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Account number"
             {...submitOnReturn(onVerify, canVerify, 'go')}
-            style={[
-              s.input,
-              s.fill,
-              { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-            ]}
+            style={[s.input, s.fill, tint.input]}
           />
           <BusyButton
             label="Verify"
             onPress={onVerify}
             disabled={!canVerify}
             busy={bankVerifying}
-            style={[s.sideButton, { backgroundColor: colors.primary[600] }, !canVerify && s.disabled]}
-            textStyle={[s.sideButtonText, { color: colors.white }]}
+            style={[s.sideButton, tint.fill, !canVerify && s.disabled]}
+            textStyle={[s.sideButtonText, tint.white]}
             spinner={<LoadingLogo size={20} />}
           />
         </View>
       </View>
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Account name</Text>
+        <Text style={[s.label, tint.text]}>Account name</Text>
         <TextInput
           value={accountName}
           editable={false}
           placeholder="Tap Verify to autofill"
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Account name"
-          style={[
-            s.input,
-            { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-          ]}
+          style={[s.input, tint.input]}
         />
       </View>
     </View>

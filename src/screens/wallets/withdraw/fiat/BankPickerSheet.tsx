@@ -2,12 +2,13 @@ import React, { memo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModalToastHost } from '#/components/ModalToastHost';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { searchBanks } from './fiatRules';
 import { touchTarget } from '#/components/touchTarget';
 import type { BankEntry } from '#/services/payment.types';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
+import { makeWithdrawColors } from '../withdrawColors';
 
 function BankPickerSheetView({
   visible,
@@ -27,16 +28,17 @@ function BankPickerSheetView({
   onClose(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const rows = searchBanks(banks, search);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Select bank">
-      <SafeAreaView style={[s.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <SafeAreaView style={[s.fill, tint.screen]}>
+        <View style={[styles.header, tint.divider]}>
+          <Text accessibilityRole="header" style={[styles.title, tint.text]}>
             Select bank
           </Text>
           <Pressable onPress={onClose} accessibilityRole="button" style={touchTarget}>
-            <Text style={[styles.close, { color: colors.accent }]}>Close</Text>
+            <Text style={[styles.close, tint.accent]}>Close</Text>
           </Pressable>
         </View>
         <View style={styles.search}>
@@ -49,10 +51,7 @@ function BankPickerSheetView({
             // the list filters as one types: Return only puts the keyboard away
             returnKeyType="search"
             accessibilityLabel="Search by bank name"
-            style={[
-              s.input,
-              { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-            ]}
+            style={[s.input, tint.input]}
           />
         </View>
         <FlatList
@@ -71,11 +70,11 @@ function BankPickerSheetView({
                 },
               ]}
             >
-              <Text style={[styles.rowText, { color: colors.text }]}>{item.name}</Text>
+              <Text style={[styles.rowText, tint.text]}>{item.name}</Text>
             </Pressable>
           )}
           ListEmptyComponent={
-            <Text style={[styles.empty, { color: colors.textSecondary }]}>
+            <Text style={[styles.empty, tint.muted]}>
               {banksLoading ? 'Loading…' : 'No banks match your search'}
             </Text>
           }

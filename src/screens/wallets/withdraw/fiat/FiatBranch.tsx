@@ -4,7 +4,7 @@ import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import NumericKeypad from '#/components/NumericKeypad';
 import { refreshProfile } from '#/services/userService';
 import { walletService } from '#/services/walletService';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
@@ -19,6 +19,7 @@ import { FiatConfirmView } from './FiatConfirmView';
 import { FiatForm } from './FiatForm';
 import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { useFiatWithdrawal } from './useFiatWithdrawal';
+import { makeWithdrawColors } from '../withdrawColors';
 
 export function FiatBranch({
   frame,
@@ -29,7 +30,7 @@ export function FiatBranch({
   navigation: PinErrorNavigation;
   onLeave(): void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const pinStep = usePinStep({ navigation });
   const fiat = useFiatWithdrawal(frame, pinStep);
   const [checking, setChecking] = useState(false);
@@ -76,7 +77,7 @@ export function FiatBranch({
   }
   const keypadOpen = frame.keypadTarget === 'fiat';
   return (
-    <View style={[s.fill, { backgroundColor: colors.background }]}>
+    <View style={[s.fill, tint.screen]}>
       <KeyboardAwareScrollView
         ref={frame.scrollRef}
         contentContainerStyle={[s.content, keypadOpen && { paddingBottom: KEYPAD_EXTRA_SPACE }]}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStableSubmit } from '#/components/useStableSubmit';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { amountOf, isPositive } from '../decimal';
 import { isLimitSet } from '../limits';
@@ -15,20 +15,21 @@ import { FEE_FAILED_TEXT, FEE_UNKNOWN_TEXT, isPayout, previewFee, providerCapOf 
 import { FiatHeader, FiatLimitsBox, MethodPicker } from './FiatSections';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
+import { makeWithdrawColors } from '../withdrawColors';
 
 function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const { preview } = fiat;
   const cap = providerCapOf(preview);
   const row = (label: string, value: string) => (
     <View style={s.spread}>
-      <Text style={[s.line, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[s.line, styles.bold, { color: colors.text }]}>{value}</Text>
+      <Text style={[s.line, tint.muted]}>{label}</Text>
+      <Text style={[s.line, styles.bold, tint.text]}>{value}</Text>
     </View>
   );
   let body: React.ReactNode;
   if (fiat.feeCalculating) {
-    body = <Text style={[s.line, { color: colors.textSecondary }]}>Calculating fee…</Text>;
+    body = <Text style={[s.line, tint.muted]}>Calculating fee…</Text>;
   } else if (preview && fiat.hasCurrentPreview) {
     const total = amountOf(fiat.amountText).plus(previewFee(preview));
     body = (
@@ -36,12 +37,12 @@ function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }):
         {row('Fee:', formatCurrency(preview.fee, currency))}
         {row('Total debit:', formatCurrency(total.toFixed(2), currency))}
         {cap !== null ? (
-          <Text style={[s.line, { color: colors.textSecondary }]}>
+          <Text style={[s.line, tint.muted]}>
             {`Provider max per transfer: ${formatCurrency(cap.toFixed(2), currency)}`}
           </Text>
         ) : null}
         {fiat.overCap ? (
-          <Text style={[s.line, styles.bold, { color: colors.negative }]}>
+          <Text style={[s.line, styles.bold, tint.negative]}>
             Amount exceeds provider limit. Lower the amount to continue.
           </Text>
         ) : null}
@@ -49,14 +50,10 @@ function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }):
     );
   } else {
     body = (
-      <Text style={[s.line, { color: colors.textSecondary }]}>
-        {fiat.previewFailed ? FEE_FAILED_TEXT : FEE_UNKNOWN_TEXT}
-      </Text>
+      <Text style={[s.line, tint.muted]}>{fiat.previewFailed ? FEE_FAILED_TEXT : FEE_UNKNOWN_TEXT}</Text>
     );
   }
-  return (
-    <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>{body}</View>
-  );
+  return <View style={[s.card, tint.card]}>{body}</View>;
 }
 
 export function FiatForm({
@@ -69,6 +66,7 @@ export function FiatForm({
   submitting: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const { currency, market } = frame;
   const busy = submitting || fiat.momoVerifying;
   const disabled = fiat.submitDisabled;
@@ -125,7 +123,7 @@ export function FiatForm({
         />
       )}
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Amount</Text>
+        <Text style={[s.label, tint.text]}>Amount</Text>
         <View
           style={[
             s.input,
@@ -143,7 +141,7 @@ export function FiatForm({
             focused={frame.keypadTarget === 'fiat'}
             onPress={() => frame.setKeypadTarget('fiat')}
           />
-          <Text style={[styles.affix, { color: colors.textSecondary }]}>{currency}</Text>
+          <Text style={[styles.affix, tint.muted]}>{currency}</Text>
           <MaxButton onPress={fiat.applyMax} />
         </View>
       </View>

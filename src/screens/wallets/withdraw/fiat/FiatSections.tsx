@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { choiceState } from '#/components/choiceState';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { METHODS, type FiatMethod } from './fiatRules';
+import { makeWithdrawColors } from '../withdrawColors';
 
 // The parts of the fiat form an amount keystroke leaves alone: memoized on
 // plain values so typing renders only the amount and what follows from it.
@@ -65,10 +66,10 @@ function MethodPickerView({
   method: FiatMethod;
   onSelect(method: FiatMethod): void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <View>
-      <Text style={[s.label, { color: colors.text }]}>Withdrawal method</Text>
+      <Text style={[s.label, tint.text]}>Withdrawal method</Text>
       <View style={styles.methods}>
         {METHODS.map(m => {
           const chosen = method === m.value;
@@ -78,16 +79,9 @@ function MethodPickerView({
               onPress={() => onSelect(m.value)}
               accessibilityRole="button"
               {...choiceState(chosen)}
-              style={[
-                styles.method,
-                chosen
-                  ? { backgroundColor: colors.primary[600], borderColor: colors.primary[600] }
-                  : { backgroundColor: colors.surface, borderColor: colors.border },
-              ]}
+              style={[styles.method, chosen ? tint.filled : tint.card]}
             >
-              <Text style={[styles.methodText, { color: chosen ? colors.white : colors.text }]}>
-                {m.label}
-              </Text>
+              <Text style={[styles.methodText, chosen ? tint.white : tint.text]}>{m.label}</Text>
             </Pressable>
           );
         })}

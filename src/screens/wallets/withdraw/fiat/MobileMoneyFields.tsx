@@ -2,11 +2,12 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { submitOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import type { MarketCode } from '#/utils/userCountry';
 import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { MOBILE_NETWORKS, type MomoVerification } from './fiatRules';
+import { makeWithdrawColors } from '../withdrawColors';
 
 const NETWORK_DATA = [...MOBILE_NETWORKS];
 
@@ -37,10 +38,11 @@ function MobileMoneyFieldsView({
   onSubmit(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <View style={styles.group}>
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Recipient number</Text>
+        <Text style={[s.label, tint.text]}>Recipient number</Text>
         <TextInput
           value={phoneNumber}
           onChangeText={onChangePhoneNumber}
@@ -51,14 +53,11 @@ function MobileMoneyFieldsView({
           placeholderTextColor={colors.textSecondary}
           accessibilityLabel="Recipient number"
           {...submitOnReturn(onSubmit, true, 'go')}
-          style={[
-            s.input,
-            { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-          ]}
+          style={[s.input, tint.input]}
         />
       </View>
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Mobile money network</Text>
+        <Text style={[s.label, tint.text]}>Mobile money network</Text>
         <Dropdown
           data={NETWORK_DATA}
           labelField="label"
@@ -68,23 +67,23 @@ function MobileMoneyFieldsView({
           disable={momoVerifying}
           onChange={(item: { label: string; value: string }) => onChangeNetwork(item.value)}
           accessibilityLabel="Mobile money network"
-          style={[s.input, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
-          placeholderStyle={{ color: colors.textSecondary }}
-          selectedTextStyle={{ color: colors.text }}
-          containerStyle={{ backgroundColor: colors.surface, borderColor: colors.border }}
-          itemTextStyle={{ color: colors.text }}
+          style={[s.input, tint.inputBox]}
+          placeholderStyle={tint.muted}
+          selectedTextStyle={tint.text}
+          containerStyle={tint.card}
+          itemTextStyle={tint.text}
           activeColor={colors.inputBg}
         />
       </View>
       {market === 'GH' ? (
-        <Text style={[s.hint, styles.noTop, { color: colors.textSecondary }]}>
+        <Text style={[s.hint, styles.noTop, tint.muted]}>
           Enter the number and network, then tap Continue to verify the recipient name.
         </Text>
       ) : null}
       {market === 'GH' && momoAttempted && momo ? (
         momo.verified ? (
           <TintBox tone="success" icon="check-circle" style={styles.centred}>
-            <Text style={[styles.boxText, { color: colors.text }]}>
+            <Text style={[styles.boxText, tint.text]}>
               {'Recipient: '}
               <Text style={styles.bold}>{momo.account_name}</Text>
               {momo.bank_name ? ` (${momo.bank_name})` : ''}
@@ -93,12 +92,12 @@ function MobileMoneyFieldsView({
         ) : (
           <View>
             <TintBox tone="warning" icon="warning" style={styles.centred}>
-              <Text style={[styles.boxText, { color: colors.text }]}>
+              <Text style={[styles.boxText, tint.text]}>
                 Could not verify recipient. Check the number and network, or tap Try again.
               </Text>
             </TintBox>
             <Pressable onPress={onRetry} accessibilityRole="button" style={styles.link}>
-              <Text style={[styles.linkText, { color: colors.accent }]}>Try again</Text>
+              <Text style={[styles.linkText, tint.accent]}>Try again</Text>
             </Pressable>
           </View>
         )

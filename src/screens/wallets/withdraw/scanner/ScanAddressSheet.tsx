@@ -3,11 +3,12 @@ import React, { memo, useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VisionQRScanner } from '#/components/VisionQRScanner';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { showToast } from '#/utils/toast';
 import { stripPaymentPrefix } from '../crypto/cryptoRules';
 import { touchTarget } from '#/components/touchTarget';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
+import { makeWithdrawColors } from '../withdrawColors';
 
 /** Full-screen camera sheet; the scanned address becomes the recipient text. */
 function ScanAddressSheetView({
@@ -20,6 +21,7 @@ function ScanAddressSheetView({
   onAddress(address: string): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const onScanSuccess = useCallback(
     (text: string) => {
       onAddress(stripPaymentPrefix(text));
@@ -35,9 +37,9 @@ function ScanAddressSheetView({
       onRequestClose={onClose}
       accessibilityLabel="Address scanner"
     >
-      <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <SafeAreaView style={[styles.fill, tint.screen]}>
+        <View style={[styles.header, tint.divider]}>
+          <Text accessibilityRole="header" style={[styles.title, tint.text]}>
             Scan address
           </Text>
           <Pressable

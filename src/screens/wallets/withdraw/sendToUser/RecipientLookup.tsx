@@ -1,10 +1,11 @@
 import React, { memo, type RefObject } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import { FoundRecipientBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { InternalRecipient } from './sendToUserRules';
+import { makeWithdrawColors } from '../withdrawColors';
 
 // The send's recipient and note, memoized on plain values: typing the amount leaves them alone.
 
@@ -27,13 +28,14 @@ function RecipientLookupView({
   noteRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const details = recipient
     ? [recipient.countryOfResidency, recipient.localCurrency].filter(Boolean).join(' • ')
     : '';
   return (
     <>
       <View>
-        <Text style={[s.label, { color: colors.text }]}>Recipient (email or UID)</Text>
+        <Text style={[s.label, tint.text]}>Recipient (email or UID)</Text>
         <View style={s.row}>
           <TextInput
             value={identifier}
@@ -50,11 +52,7 @@ function RecipientLookupView({
             accessibilityLabel="Recipient (email or UID)"
             // leaving the field looks the recipient up
             {...nextOnReturn(noteRef)}
-            style={[
-              s.input,
-              s.fill,
-              { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-            ]}
+            style={[s.input, s.fill, tint.input]}
           />
           <Pressable
             onPress={() => {
@@ -64,11 +62,9 @@ function RecipientLookupView({
             accessibilityRole="button"
             accessibilityLabel={lookingUp ? 'Looking up…' : 'Look up'}
             accessibilityState={{ disabled: lookingUp }}
-            style={[s.sideButton, { backgroundColor: colors.primary[600] }, lookingUp && s.disabled]}
+            style={[s.sideButton, tint.fill, lookingUp && s.disabled]}
           >
-            <Text style={[s.sideButtonText, { color: colors.white }]}>
-              {lookingUp ? 'Looking up…' : 'Look up'}
-            </Text>
+            <Text style={[s.sideButtonText, tint.white]}>{lookingUp ? 'Looking up…' : 'Look up'}</Text>
           </Pressable>
         </View>
       </View>
@@ -99,9 +95,10 @@ function NoteFieldView({
   inputRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   return (
     <View>
-      <Text style={[s.label, { color: colors.text }]}>Note (optional)</Text>
+      <Text style={[s.label, tint.text]}>Note (optional)</Text>
       <TextInput
         ref={inputRef}
         value={note}
@@ -111,7 +108,7 @@ function NoteFieldView({
         placeholderTextColor={colors.textSecondary}
         accessibilityLabel="Note (optional)"
         {...submitOnReturn(onSubmit, true, 'send')}
-        style={[s.input, { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border }]}
+        style={[s.input, tint.input]}
       />
     </View>
   );

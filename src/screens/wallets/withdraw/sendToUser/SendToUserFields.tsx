@@ -1,12 +1,13 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStableSubmit } from '#/components/useStableSubmit';
-import { useTheme } from '#/theme';
+import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { NoteField, RecipientLookup } from './RecipientLookup';
 import { isConversion } from './sendToUserRules';
 import type { SendToUser } from './useSendToUser';
+import { makeWithdrawColors } from '../withdrawColors';
 
 /** The recipient and the note keep still while the amount is typed; the conversion follows it. */
 export function SendToUserFields({
@@ -21,7 +22,7 @@ export function SendToUserFields({
   onSubmit(): void;
   canSubmit: boolean;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const tint = useThemedStyles(makeWithdrawColors);
   const { preview } = send;
   const noteRef = useRef<TextInput>(null);
   // the note's Return keeps one callback for good, so the memoized note stays still while the
@@ -39,9 +40,9 @@ export function SendToUserFields({
         noteRef={noteRef}
       />
       {isConversion(preview) ? (
-        <View style={[s.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <Text style={[s.cardTitle, { color: colors.text }]}>Conversion</Text>
-          <Text style={[s.line, { color: colors.textSecondary }]}>
+        <View style={[s.card, tint.card]}>
+          <Text style={[s.cardTitle, tint.text]}>Conversion</Text>
+          <Text style={[s.line, tint.muted]}>
             {`Recipient will receive ${formatCurrency(
               preview.recipientAmount,
               preview.recipientCurrency,

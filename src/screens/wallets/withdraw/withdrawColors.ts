@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+import type { ThemeColors } from '#/theme';
+
+/** The withdrawal sections' colours, made once per palette. */
+export function makeWithdrawColors(colors: ThemeColors) {
+  return StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    text: { color: colors.text },
+    muted: { color: colors.textSecondary },
+    mutedOnTint: { color: colors.textSecondaryOnTint },
+    accent: { color: colors.accent },
+    white: { color: colors.white },
+    negative: { color: colors.negative },
+    warning: { color: colors.warning[500] },
+    card: { backgroundColor: colors.surface, borderColor: colors.border },
+    input: { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
+    inputBox: { backgroundColor: colors.inputBg, borderColor: colors.border },
+    inputBoxFocused: { backgroundColor: colors.inputBg, borderColor: colors.primary[500] },
+    fill: { backgroundColor: colors.primary[600] },
+    filled: { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
+    divider: { borderBottomColor: colors.border },
+    border: { borderColor: colors.border },
+  });
+}
