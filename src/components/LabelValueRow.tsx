@@ -55,10 +55,10 @@ export function LabelValueRow({
   labelStyle,
   valueStyle,
 }: LabelValueRowProps): React.JSX.Element {
-  const themed = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeStyles);
   const valueText = children ?? (
     <Text
-      style={[styles.value, themed.value, valueColor !== undefined && { color: valueColor }, valueStyle]}
+      style={[styles.value, valueColor !== undefined && { color: valueColor }, valueStyle]}
       numberOfLines={onPress ? 1 : valueLines}
       ellipsizeMode={onPress ? 'middle' : undefined}
       testID={valueTestID}
@@ -68,11 +68,11 @@ export function LabelValueRow({
   );
   return (
     <View
-      style={[styles.row, divided && [styles.divided, themed.divided], centred && styles.centred, style]}
+      style={[styles.row, divided && styles.divided, centred && styles.centred, style]}
       accessible={readTogether || undefined}
       accessibilityLabel={readTogether ? `${label} ${value ?? ''}` : undefined}
     >
-      <Text style={[styles.label, themed.secondary, labelStyle]}>{label}</Text>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
       <View style={styles.side}>
         {onPress ? (
           <Pressable
@@ -92,7 +92,7 @@ export function LabelValueRow({
         ) : (
           valueText
         )}
-        {sub ? <Text style={[styles.sub, themed.secondary]}>{sub}</Text> : null}
+        {sub ? <Text style={styles.sub}>{sub}</Text> : null}
       </View>
     </View>
   );
@@ -100,28 +100,32 @@ export function LabelValueRow({
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
-    divided: { borderBottomColor: c.border },
-    secondary: { color: c.textSecondary },
-    value: { color: c.text },
+    row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+    divided: {
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.border,
+    },
+    centred: { alignItems: 'center' },
+    label: { fontSize: 14, color: c.textSecondary },
+    // takes the room the label leaves, the value kept to its right edge
+    side: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      gap: 8,
+    },
+    value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right', color: c.text },
+    sub: { fontSize: 12, marginTop: 2, color: c.textSecondary },
+    // a fingertip's height without moving the row's text
+    press: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      maxWidth: '100%',
+      minHeight: 44,
+      marginVertical: -14,
+    },
   });
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  divided: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  centred: { alignItems: 'center' },
-  label: { fontSize: 14 },
-  // takes the room the label leaves, the value kept to its right edge
-  side: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  sub: { fontSize: 12, marginTop: 2 },
-  // a fingertip's height without moving the row's text
-  press: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    maxWidth: '100%',
-    minHeight: 44,
-    marginVertical: -14,
-  },
-});

@@ -12,9 +12,6 @@ function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '—';
 }
 
-// each row read out as one line
-const ROW = { centred: true, readTogether: true } as const;
-
 export function PreviewStep({
   preview,
   mobileMoney,
@@ -32,19 +29,31 @@ export function PreviewStep({
   return (
     <>
       <View style={styles.box}>
-        <LabelValueRow {...ROW} label="Card Type:" value={shown(cardType.displayName)} />
+        <LabelValueRow centred readTogether label="Card Type:" value={shown(cardType.displayName)} />
         <LabelValueRow
-          {...ROW}
+          centred
+          readTogether
           label="Card Value:"
           value={formatCurrency(preview.denomination, cardType.baseCurrency ?? 'USD')}
         />
         {mobileMoney ? (
-          <LabelValueRow {...ROW} label="Exchange Rate:" value={shown(calculation.exchangeRate)} />
+          <LabelValueRow
+            centred
+            readTogether
+            label="Exchange Rate:"
+            value={shown(calculation.exchangeRate)}
+          />
         ) : null}
-        <LabelValueRow {...ROW} label="Platform Rate:" value={`${shown(calculation.platformRate)}%`} />
+        <LabelValueRow
+          centred
+          readTogether
+          label="Platform Rate:"
+          value={`${shown(calculation.platformRate)}%`}
+        />
         <View style={styles.rule} />
         <LabelValueRow
-          {...ROW}
+          centred
+          readTogether
           label="You Will Receive:"
           value={total}
           labelStyle={styles.strong}
