@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { choiceState } from '#/components/choiceState';
-import { useTheme } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { filterLabel, TRADE_FILTERS, type TradeFilter } from './tradeRules';
 
 export function FilterChips({
@@ -11,7 +11,7 @@ export function FilterChips({
   selected: TradeFilter;
   onSelect: (filter: TradeFilter) => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {TRADE_FILTERS.map(filter => {
@@ -23,16 +23,9 @@ export function FilterChips({
             accessibilityRole="button"
             accessibilityLabel={filterLabel(filter)}
             {...choiceState(on)}
-            style={[
-              styles.chip,
-              on
-                ? { backgroundColor: colors.primary[600], borderColor: colors.primary[600] }
-                : { backgroundColor: colors.surface, borderColor: colors.border },
-            ]}
+            style={[styles.chip, on && styles.chipOn]}
           >
-            <Text style={[styles.text, { color: on ? colors.inverse : colors.textSecondary }]}>
-              {filterLabel(filter)}
-            </Text>
+            <Text style={[styles.text, on && styles.textOn]}>{filterLabel(filter)}</Text>
           </Pressable>
         );
       })}
@@ -40,15 +33,20 @@ export function FilterChips({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 2 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  text: { fontSize: 13, fontWeight: '600' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { gap: 8, paddingVertical: 2 },
+    chip: {
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 999,
+      borderWidth: 1,
+      minHeight: 44,
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    chipOn: { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
+    text: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
+    textOn: { color: colors.inverse },
+  });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '#/theme';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { marketStyles } from './marketStyles';
 
 /** An offer's payment methods as plain chips; nothing when it names none. */
@@ -11,17 +11,23 @@ export function PaymentMethodChips({
   methods: readonly string[];
   style: StyleProp<ViewStyle>;
 }): React.JSX.Element | null {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   if (methods.length === 0) {
     return null;
   }
   return (
     <View style={[marketStyles.chipRow, style]}>
       {methods.map((method, index) => (
-        <View key={`${method}-${index}`} style={[marketStyles.chip, { backgroundColor: colors.inputBg }]}>
-          <Text style={[marketStyles.chipText, { color: colors.text }]}>{method}</Text>
+        <View key={`${method}-${index}`} style={[marketStyles.chip, styles.chip]}>
+          <Text style={[marketStyles.chipText, styles.text]}>{method}</Text>
         </View>
       ))}
     </View>
   );
 }
+
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    chip: { backgroundColor: colors.inputBg },
+    text: { color: colors.text },
+  });

@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BusyButton } from '#/components/BusyButton';
 import { nextOnReturn } from '#/components/returnKey';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { ThemedToast } from '#/theme/ThemedToast';
 import { DialogCloseButton } from '../shared/DialogCloseButton';
 import type { TicketForm } from './useMessages';
@@ -22,11 +23,8 @@ export function NewTicketModal({
   onCreate,
 }: Props): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const descriptionRef = useRef<TextInput>(null);
-  const inputStyle = [
-    styles.input,
-    { backgroundColor: colors.inputBg, color: colors.text, borderColor: colors.border },
-  ];
   return (
     // it closes only through its close icon or after a ticket is created
     <Modal
@@ -37,16 +35,14 @@ export function NewTicketModal({
       accessibilityLabel="Contact Support"
     >
       <View style={styles.backdrop}>
-        <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+        <View style={styles.dialog}>
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            <Text accessibilityRole="header" style={styles.title}>
               Contact Support
             </Text>
             <DialogCloseButton onPress={onClose} />
           </View>
-          <Text style={[styles.lead, { color: colors.textSecondary }]}>
-            Describe your issue and our team will respond as soon as possible.
-          </Text>
+          <Text style={styles.lead}>Describe your issue and our team will respond as soon as possible.</Text>
           <TextInput
             value={form.subject}
             onChangeText={onSubject}
@@ -54,7 +50,7 @@ export function NewTicketModal({
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Subject"
             {...nextOnReturn(descriptionRef)}
-            style={inputStyle}
+            style={styles.input}
           />
           {/* several lines: Return starts a new one, the button creates the ticket */}
           <TextInput
@@ -67,22 +63,15 @@ export function NewTicketModal({
             multiline
             numberOfLines={4}
             textAlignVertical="top"
-            style={[inputStyle, styles.description]}
+            style={[styles.input, styles.description]}
           />
-          <Pressable
+          <BusyButton
+            label="Create Ticket"
             onPress={onCreate}
-            disabled={form.creating}
-            accessibilityRole="button"
-            accessibilityLabel="Create Ticket"
-            accessibilityState={{ disabled: form.creating, busy: form.creating }}
-            style={[styles.create, { backgroundColor: colors.primary[600] }, form.creating && styles.dimmed]}
-          >
-            {form.creating ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Text style={[styles.createText, { color: colors.white }]}>Create Ticket</Text>
-            )}
-          </Pressable>
+            busy={form.creating}
+            style={[styles.create, form.creating && styles.dimmed]}
+            textStyle={styles.createText}
+          />
         </View>
       </View>
       {/* the dialog covers the screen's toast host, so "Required" and failures show on one of its own;
@@ -92,22 +81,33 @@ export function NewTicketModal({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 20 },
-  dialog: { borderRadius: 16, padding: 20, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700' },
-  lead: { fontSize: 14, lineHeight: 20 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    minHeight: 46,
-  },
-  description: { minHeight: 96 },
-  create: { paddingVertical: 13, borderRadius: 10, alignItems: 'center', marginTop: 4, minHeight: 46 },
-  createText: { fontSize: 15, fontWeight: '600' },
-  dimmed: { opacity: 0.6 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 20 },
+    dialog: { borderRadius: 16, padding: 20, gap: 12, backgroundColor: colors.surface },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    lead: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+    input: {
+      backgroundColor: colors.inputBg,
+      color: colors.text,
+      borderColor: colors.border,
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: 15,
+      minHeight: 46,
+    },
+    description: { minHeight: 96 },
+    create: {
+      paddingVertical: 13,
+      borderRadius: 10,
+      alignItems: 'center',
+      marginTop: 4,
+      minHeight: 46,
+      backgroundColor: colors.primary[600],
+    },
+    createText: { fontSize: 15, fontWeight: '600', color: colors.white },
+    dimmed: { opacity: 0.6 },
+  });

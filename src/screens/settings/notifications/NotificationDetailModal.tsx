@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Notification } from '#/services/notificationService';
-import { useTheme } from '#/theme';
+import { useThemedStyles, type ThemeColors } from '#/theme';
 import { formatDate } from '#/utils/formatters';
 import { textOf } from '#/utils/guards';
 import { DialogCloseButton } from '../shared/DialogCloseButton';
@@ -14,7 +14,7 @@ interface Props {
 }
 
 export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const reference = entry ? detailReference(entry) : null;
   return (
     <Modal
@@ -26,37 +26,27 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
     >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close notification">
         {/* taps inside the dialog stay there */}
-        <Pressable
-          style={[styles.dialog, { backgroundColor: colors.surface }]}
-          onPress={() => undefined}
-          accessible={false}
-        >
-          <View style={[styles.header, { borderBottomColor: colors.border }]}>
-            <Text accessibilityRole="header" style={[styles.headerText, { color: colors.text }]}>
+        <Pressable style={styles.dialog} onPress={() => undefined} accessible={false}>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.headerText}>
               Notification
             </Text>
             <DialogCloseButton onPress={onClose} />
           </View>
           {entry ? (
             <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-              <Text style={[styles.title, { color: colors.text }]}>{textOf(entry.title)}</Text>
-              <Text style={[styles.date, { color: colors.textSecondary }]}>
-                {formatDate(entry.createdAt)}
-              </Text>
-              <Text style={[styles.content, { color: colors.text }]}>{textOf(entry.content)}</Text>
+              <Text style={styles.title}>{textOf(entry.title)}</Text>
+              <Text style={styles.date}>{formatDate(entry.createdAt)}</Text>
+              <Text style={styles.content}>{textOf(entry.content)}</Text>
               {reference ? (
-                <Text style={[styles.reference, { color: colors.textSecondary }]} selectable>
+                <Text style={styles.reference} selectable>
                   {reference}
                 </Text>
               ) : null}
             </ScrollView>
           ) : null}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            style={[styles.closeButton, { backgroundColor: colors.primary[600] }]}
-          >
-            <Text style={[styles.closeText, { color: colors.white }]}>Close</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" style={styles.closeButton}>
+            <Text style={styles.closeText}>Close</Text>
           </Pressable>
         </Pressable>
       </Pressable>
@@ -64,36 +54,39 @@ export function NotificationDetailModal({ entry, onClose }: Props): React.JSX.El
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { borderRadius: 16, maxHeight: '80%', overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerText: { fontSize: 17, fontWeight: '700' },
-  scroll: { flexGrow: 0 },
-  body: { padding: 18, gap: 8 },
-  title: { fontSize: 16, fontWeight: '600' },
-  date: { fontSize: 12 },
-  content: { fontSize: 14, lineHeight: 20, marginTop: 4 },
-  reference: { fontSize: 12, marginTop: 8, fontFamily: MONOSPACE },
-  closeButton: {
-    margin: 18,
-    marginTop: 4,
-    paddingVertical: 12,
-    minHeight: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-  },
-  closeText: { fontSize: 15, fontWeight: '600' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    dialog: { borderRadius: 16, maxHeight: '80%', overflow: 'hidden', backgroundColor: colors.surface },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 18,
+      paddingVertical: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    headerText: { fontSize: 17, fontWeight: '700', color: colors.text },
+    scroll: { flexGrow: 0 },
+    body: { padding: 18, gap: 8 },
+    title: { fontSize: 16, fontWeight: '600', color: colors.text },
+    date: { fontSize: 12, color: colors.textSecondary },
+    content: { fontSize: 14, lineHeight: 20, marginTop: 4, color: colors.text },
+    reference: { fontSize: 12, marginTop: 8, fontFamily: MONOSPACE, color: colors.textSecondary },
+    closeButton: {
+      margin: 18,
+      marginTop: 4,
+      paddingVertical: 12,
+      minHeight: 48,
+      borderRadius: 10,
+      alignItems: 'center',
+      backgroundColor: colors.primary[600],
+    },
+    closeText: { fontSize: 15, fontWeight: '600', color: colors.white },
+  });

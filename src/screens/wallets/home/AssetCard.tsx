@@ -2,7 +2,7 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CryptoPrices, Wallet } from '#/services/wallet.types';
-import { useTheme } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { getCryptoBrand } from '#/utils/cryptoBrands';
 import FitText from '#/components/FitText';
 import { formatCurrency } from '#/utils/formatters';
@@ -30,17 +30,17 @@ export interface AssetCardProps {
 }
 
 export function AssetCard(props: AssetCardProps): React.JSX.Element {
-  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { cryptoWallets, fundingWallet, priceTable, balancesVisible } = props;
   const rows = assetRows(cryptoWallets, priceTable);
   const none = cryptoWallets.length === 0 && fundingWallet === null;
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text style={[styles.cardTitle, { color: colors.text }]} accessibilityRole="header">
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
         Assets
       </Text>
-      {none ? <Text style={[styles.empty, { color: colors.textSecondary }]}>No wallets found</Text> : null}
+      {none ? <Text style={styles.empty}>No wallets found</Text> : null}
       {fundingWallet ? (
         <FundingRow
           wallet={fundingWallet}
@@ -62,34 +62,26 @@ export function AssetCard(props: AssetCardProps): React.JSX.Element {
             onPress={() => props.onOpen(wallet)}
             // named by what it draws: code, price, value, amount, profit
             accessibilityRole="button"
-            style={({ pressed }) => [
-              styles.row,
-              { borderTopColor: colors.border },
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.row, styles.divided, pressed && styles.pressed]}
           >
             <View style={[styles.badge, { backgroundColor: brand.bgColor }]}>
               <Text style={[styles.badgeGlyph, { color: brand.iconColor }]}>{brand.symbol}</Text>
             </View>
             <View style={styles.left}>
-              <Text style={[styles.code, { color: colors.text }]}>{code}</Text>
-              <FitText style={[styles.sub, { color: colors.textSecondary }]}>{unitPriceText(price)}</FitText>
+              <Text style={styles.code}>{code}</Text>
+              <FitText style={styles.sub}>{unitPriceText(price)}</FitText>
             </View>
             <View style={styles.right}>
-              <FitText style={[styles.value, { color: colors.text }]}>
-                {balancesVisible ? usdValueText(value.usd) : MASK_USD}
-              </FitText>
-              <FitText style={[styles.sub, { color: colors.textSecondary }]}>
+              <FitText style={styles.value}>{balancesVisible ? usdValueText(value.usd) : MASK_USD}</FitText>
+              <FitText style={styles.sub}>
                 {balancesVisible ? `${value.crypto} ${code}` : MASK_CRYPTO}
               </FitText>
               {pnl ? (
-                <FitText
-                  style={[styles.pnl, { color: pnl.profitLoss >= 0 ? colors.positive : colors.negative }]}
-                >
+                <FitText style={[styles.pnl, pnl.profitLoss >= 0 ? styles.gain : styles.loss]}>
                   {balancesVisible ? formatPnl(pnl.profitLoss, pnl.profitLossPercentage) : MASK_PNL}
                 </FitText>
               ) : props.assetPnlLoading ? (
-                <Text style={[styles.pnl, { color: colors.textSecondary }]}>Loading...</Text>
+                <Text style={[styles.pnl, styles.pending]}>Loading...</Text>
               ) : null}
             </View>
           </Pressable>
@@ -112,7 +104,8 @@ function FundingRow({
   localCurrency: string;
   onPress(): void;
 }): React.JSX.Element {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const usdLine = balancesVisible
     ? fundingUsd === null
       ? 'USD value unavailable'
@@ -125,26 +118,22 @@ function FundingRow({
       style={({ pressed }) => [
         styles.row,
         styles.fundingRow,
-        { backgroundColor: isDark ? colors.primary[800] : colors.primary[50] },
+        isDark ? styles.fundingOnDark : styles.fundingOnLight,
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: isDark ? colors.primary[600] : colors.primary[100] }]}>
+      <View style={[styles.badge, isDark ? styles.fundingBadgeOnDark : styles.fundingBadgeOnLight]}>
         <Text style={styles.badgeGlyph}>💰</Text>
       </View>
       <View style={styles.left}>
-        <Text style={[styles.code, { color: colors.text }]}>Fiat</Text>
-        <Text style={[styles.sub, { color: isDark ? colors.primary[100] : colors.textSecondary }]}>
-          Funding Wallet
-        </Text>
+        <Text style={styles.code}>Fiat</Text>
+        <Text style={[styles.sub, isDark && styles.fundingSubOnDark]}>Funding Wallet</Text>
       </View>
       <View style={styles.right}>
-        <FitText style={[styles.value, { color: colors.text }]}>
+        <FitText style={styles.value}>
           {balancesVisible ? formatCurrency(wallet.balanceTotal, localCurrency) : MASK_FIAT}
         </FitText>
-        <FitText style={[styles.sub, { color: isDark ? colors.primary[100] : colors.textSecondary }]}>
-          {usdLine}
-        </FitText>
+        <FitText style={[styles.sub, isDark && styles.fundingSubOnDark]}>{usdLine}</FitText>
       </View>
     </Pressable>
   );
@@ -152,6 +141,7 @@ function FundingRow({
 
 export function HistoryLink({ onPress }: { onPress(): void }): React.JSX.Element {
   const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -160,99 +150,119 @@ export function HistoryLink({ onPress }: { onPress(): void }): React.JSX.Element
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <MaterialIcons name="history" size={20} color={colors.accent} />
-      <Text style={[styles.linkText, { color: colors.accent }]}>View all transaction history</Text>
+      <Text style={styles.linkText}>View all transaction history</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 8,
-    overflow: 'hidden',
-  },
-  cardTitle: {
-    fontSize: 17,
-    fontWeight: '700',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  empty: {
-    fontSize: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    textAlign: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'transparent',
-  },
-  fundingRow: {
-    marginHorizontal: 8,
-    marginBottom: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    borderTopWidth: 0,
-  },
-  pressed: {
-    opacity: 0.75,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  badgeGlyph: {
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  left: {
-    flex: 1,
-    minWidth: 0,
-  },
-  // amounts shrink as a whole to the room the row leaves them
-  right: {
-    alignItems: 'flex-end',
-    marginLeft: 8,
-    flexShrink: 1,
-    maxWidth: '62%',
-  },
-  code: {
-    fontSize: 16,
-    fontWeight: '700',
-  },
-  sub: {
-    fontSize: 12,
-    marginTop: 2,
-  },
-  value: {
-    fontSize: 16,
-    fontWeight: '700',
-  },
-  pnl: {
-    fontSize: 12,
-    fontWeight: '600',
-    marginTop: 2,
-  },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 18,
-    gap: 6,
-  },
-  linkText: {
-    fontSize: 14,
-    fontWeight: '600',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 16,
+      marginTop: 16,
+      borderRadius: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+      paddingVertical: 8,
+      overflow: 'hidden',
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+    },
+    cardTitle: {
+      fontSize: 17,
+      fontWeight: '700',
+      color: colors.text,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    empty: {
+      fontSize: 14,
+      paddingHorizontal: 16,
+      paddingVertical: 16,
+      textAlign: 'center',
+      color: colors.textSecondary,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: 'transparent',
+    },
+    divided: {
+      borderTopColor: colors.border,
+    },
+    fundingRow: {
+      marginHorizontal: 8,
+      marginBottom: 4,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      borderTopWidth: 0,
+    },
+    fundingOnDark: { backgroundColor: colors.primary[800] },
+    fundingOnLight: { backgroundColor: colors.primary[50] },
+    fundingBadgeOnDark: { backgroundColor: colors.primary[600] },
+    fundingBadgeOnLight: { backgroundColor: colors.primary[100] },
+    fundingSubOnDark: { color: colors.primary[100] },
+    pressed: {
+      opacity: 0.75,
+    },
+    badge: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 12,
+    },
+    badgeGlyph: {
+      fontSize: 18,
+      fontWeight: '700',
+    },
+    left: {
+      flex: 1,
+      minWidth: 0,
+    },
+    // amounts shrink as a whole to the room the row leaves them
+    right: {
+      alignItems: 'flex-end',
+      marginLeft: 8,
+      flexShrink: 1,
+      maxWidth: '62%',
+    },
+    code: {
+      fontSize: 16,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    sub: {
+      fontSize: 12,
+      marginTop: 2,
+      color: colors.textSecondary,
+    },
+    value: {
+      fontSize: 16,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    pnl: {
+      fontSize: 12,
+      fontWeight: '600',
+      marginTop: 2,
+    },
+    gain: { color: colors.positive },
+    loss: { color: colors.negative },
+    pending: { color: colors.textSecondary },
+    link: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 18,
+      gap: 6,
+    },
+    linkText: {
+      fontSize: 14,
+      fontWeight: '600',
+      color: colors.accent,
+    },
+  });
