@@ -1,13 +1,21 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React, { forwardRef, useRef } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Pressable, type TextInput } from 'react-native';
 import { nextOnReturn, submitOnReturn, type ReturnKeyProps } from '#/components/returnKey';
 import { touchTarget } from '#/components/touchTarget';
-import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles } from '#/theme';
 import type { GlyphName, SectionKey } from '../sectionTable';
 import { PIN_LENGTH, phoneCodeTarget } from '../securityRules';
 import type { useFundPinSection, useLoginPinSection, usePhoneSection } from '../useSecuritySections';
-import { ActionButton, ControlRow, Field, Paragraph, SectionCard, StatusBox } from './parts';
+import {
+  ActionButton,
+  ControlRow,
+  Field,
+  makeSectionStyles,
+  Paragraph,
+  SectionCard,
+  StatusBox,
+} from './parts';
 
 const CHEVRON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -27,7 +35,7 @@ export function SecurityOverview({
   onOpen,
 }: SecurityOverviewProps): React.JSX.Element {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   const rows: ReadonlyArray<{ icon: GlyphName; label: string; line: string; target: SectionKey }> = [
     { icon: 'lock', label: 'Password', line: 'Last changed: Recently', target: 'password' },
     {
@@ -77,7 +85,7 @@ export function SecurityOverview({
             hitSlop={CHEVRON_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel={`Open ${row.label}`}
-            style={({ pressed }) => [touchTarget, styles.round, pressed && styles.pressed]}
+            style={({ pressed }) => [touchTarget, styles.round, pressed && styles.pressedRow]}
           >
             <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
           </Pressable>
@@ -227,9 +235,3 @@ export function PhoneSection({
     </SectionCard>
   );
 }
-
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    round: { borderRadius: 999 },
-    pressed: { backgroundColor: colors.background },
-  });

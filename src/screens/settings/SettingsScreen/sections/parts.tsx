@@ -23,7 +23,7 @@ export function SectionCard({
   title: string;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   return (
     <View style={styles.card}>
       <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -35,7 +35,7 @@ export function SectionCard({
 }
 
 export function Paragraph({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   return <Text style={styles.paragraph}>{children}</Text>;
 }
 
@@ -50,7 +50,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function LabelledField(
   ref,
 ) {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   const editable = input.editable !== false;
   return (
     <View style={styles.field}>
@@ -84,7 +84,7 @@ export function ActionButton({
   busy = false,
 }: ActionButtonProps): React.JSX.Element {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   const ink = tone === 'plain' ? colors.text : colors.white;
   return (
     <BusyButton
@@ -117,7 +117,7 @@ export function StatusBox({
   title: string;
   text?: string;
 }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   return (
     <View style={styles.status}>
       <MaterialIcons name={icon} size={32} color={color} />
@@ -145,7 +145,7 @@ export function LinkRow({
   last?: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -178,7 +178,7 @@ export function ControlRow({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   return (
     <View style={[styles.controlRow, last && styles.lastRow]}>
       {icon ? <MaterialIcons name={icon} size={22} color={colors.accent} /> : null}
@@ -233,7 +233,7 @@ export function SwitchRow({
 
 export function CenteredSpinner(): React.JSX.Element {
   const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeSectionStyles);
   return (
     <View style={styles.spinner}>
       <ActivityIndicator color={colors.primary[500]} />
@@ -241,7 +241,8 @@ export function CenteredSpinner(): React.JSX.Element {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
+/** The sections' shared looks in one palette. */
+export const makeSectionStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     card: {
       borderRadius: 14,
@@ -307,6 +308,7 @@ const makeStyles = (colors: ThemeColors) =>
       borderColor: colors.border,
     },
     pressedRow: { backgroundColor: colors.background },
+    round: { borderRadius: 999 },
     controlRow: {
       flexDirection: 'row',
       alignItems: 'center',
