@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ExchangeOrder, TradeSide } from '#/services/exchange.types';
 import { otpDigits } from '#/components/otpRules';
 import { exchangeService } from '#/services/exchangeService';
-import { useMountedRef } from '#/utils/useMountedRef';
+import { useBusy } from '#/hooks/useBusy';
 import { showToast } from '#/utils/toast';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
@@ -34,11 +34,8 @@ export function useTradeOrder({
   const [sheetShown, setSheetShown] = useState(false);
   const [pinShown, setPinShown] = useState(false);
   const [pin, setPin] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // A ref, not the state: the dialog can be closed and opened again while the
-  // order is out, and a second press must not send a second order.
-  const inFlight = useRef(false);
-  const mounted = useMountedRef();
+  // the dialog can be closed and opened again while the order is out: a second press sends nothing
+  const { busy: submitting, run, mounted } = useBusy();
 
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
@@ -61,7 +58,7 @@ export function useTradeOrder({
   }, [closePin, onOpenSettings]);
 
   const handleConfirmPurchase = useCallback(async () => {
-    if (inFlight.current) {
+    if (submitting) {
       return;
     }
     const trimmed = pin.trim();
@@ -73,40 +70,47 @@ export function useTradeOrder({
       });
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
     const order: ExchangeOrder = {
       cryptoCurrency: currency,
       cryptoAmount: quantity,
       fiatCurrency,
       withdrawalPin: trimmed,
     };
-    try {
-      await (side === 'buy' ? exchangeService.buyCrypto(order) : exchangeService.sellCrypto(order));
-      showToast({
-        kind: 'success',
-        title: 'Success',
-        text: `${side === 'buy' ? 'Buy' : 'Sell'} completed successfully`,
-      });
-      if (mounted.current) {
-        setPin('');
-        setPinShown(false);
-        onCompleted();
+    await run(async () => {
+      try {
+        await (side === 'buy' ? exchangeService.buyCrypto(order) : exchangeService.sellCrypto(order));
+        showToast({
+          kind: 'success',
+          title: 'Success',
+          text: `${side === 'buy' ? 'Buy' : 'Sell'} completed successfully`,
+        });
+        if (mounted.current) {
+          setPin('');
+          setPinShown(false);
+          onCompleted();
+        }
+      } catch (error) {
+        // the dialog stays open with its PIN, but for an invalid one (cleared) and a missing one (closed)
+        handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
+          clearPin: () => mounted.current && setPin(''),
+          showPinEntry: () => undefined,
+          closePinEntry: () => mounted.current && closePin(),
+        });
       }
-    } catch (error) {
-      // the dialog stays open with its PIN, but for an invalid one (cleared) and a missing one (closed)
-      handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
-        clearPin: () => mounted.current && setPin(''),
-        showPinEntry: () => undefined,
-        closePinEntry: () => mounted.current && closePin(),
-      });
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) {
-        setSubmitting(false);
-      }
-    }
-  }, [pin, side, currency, fiatCurrency, quantity, mounted, closePin, onCompleted, onOpenSettings]);
+    });
+  }, [
+    submitting,
+    pin,
+    side,
+    currency,
+    fiatCurrency,
+    quantity,
+    mounted,
+    run,
+    closePin,
+    onCompleted,
+    onOpenSettings,
+  ]);
 
   return {
     sheetShown,

@@ -6,7 +6,7 @@ import { canonicalAmount } from '#/utils/formatters';
 import { describeError, logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import { useLatestRequest } from '#/utils/useLatestRequest';
-import { useMountedRef } from '#/utils/useMountedRef';
+import { useBusy } from '#/hooks/useBusy';
 import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
@@ -38,12 +38,10 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   const [sheetShown, setSheetShown] = useState(false);
   const [pinShown, setPinShown] = useState(false);
   const [pin, setPin] = useState('');
-  const [sending, setSending] = useState(false);
-  const mounted = useMountedRef();
+  const { busy: sending, run, mounted } = useBusy();
   // the identifier each lookup was started for; answers for an older text are dropped
   const identifierRef = useRef('');
   const beginPreview = useLatestRequest();
-  const inFlight = useRef(false);
 
   const setIdentifier = useCallback((text: string) => {
     identifierRef.current = text;
@@ -149,49 +147,44 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
 
   const executeSend = useCallback(async () => {
     const trimmedPin = pin.trim();
-    if (trimmedPin.length !== PIN_LENGTH || inFlight.current) {
+    if (trimmedPin.length !== PIN_LENGTH) {
       return;
     }
-    inFlight.current = true;
-    setSending(true);
     const heldConversion = shownConversion;
-    try {
-      const trimmedNote = note.trim();
-      await userService.internalSend(
-        identifier.trim(),
-        currency,
-        sendAmount,
-        trimmedNote.length > 0 ? trimmedNote : undefined,
-        trimmedPin,
-      );
-    } catch (error) {
-      // the dialog stays open while sending and after a refusal
-      handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
-        clearPin: () => mounted.current && setPin(''),
-        showPinEntry: () => undefined,
-        closePinEntry: () => mounted.current && closePin(),
-      });
-      inFlight.current = false;
-      if (mounted.current) {
-        setSending(false);
+    await run(async () => {
+      try {
+        const trimmedNote = note.trim();
+        await userService.internalSend(
+          identifier.trim(),
+          currency,
+          sendAmount,
+          trimmedNote.length > 0 ? trimmedNote : undefined,
+          trimmedPin,
+        );
+      } catch (error) {
+        // the dialog stays open while sending and after a refusal
+        handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
+          clearPin: () => mounted.current && setPin(''),
+          showPinEntry: () => undefined,
+          closePinEntry: () => mounted.current && closePin(),
+        });
+        return;
       }
-      return;
-    }
-    // the money has moved: a failed refresh must not read as a failed send
-    showToast({ kind: 'success', title: 'Success', text: successText(heldConversion) });
-    try {
-      await refreshProfile();
-    } catch (error) {
-      logger.warn('Profile refresh after a send failed:', describeError(error));
-    }
-    inFlight.current = false;
-    if (mounted.current) {
-      setSending(false);
-      setPinShown(false);
-      setPin('');
-      onDone();
-    }
+      // the money has moved: a failed refresh must not read as a failed send
+      showToast({ kind: 'success', title: 'Success', text: successText(heldConversion) });
+      try {
+        await refreshProfile();
+      } catch (error) {
+        logger.warn('Profile refresh after a send failed:', describeError(error));
+      }
+      if (mounted.current) {
+        setPinShown(false);
+        setPin('');
+        onDone();
+      }
+    });
   }, [
+    run,
     pin,
     shownConversion,
     note,
