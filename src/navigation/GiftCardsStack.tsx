@@ -1,16 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { screens } from './screens';
-import { defaultScreenOptions, type StackProps } from './screenOptions';
+import type { StackProps } from './screenOptions';
 import type { GiftCardsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<GiftCardsStackParamList>();
 
-export function GiftCardsStack({ colors, safeAreaContentStyle }: StackProps): React.JSX.Element {
-  const screenOptions = useMemo(
-    () => defaultScreenOptions(colors, safeAreaContentStyle),
-    [colors, safeAreaContentStyle],
-  );
+export function GiftCardsStack({ screenOptions }: StackProps): React.JSX.Element {
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { screens } from './screens';
-import { defaultScreenOptions, type StackProps } from './screenOptions';
+import type { StackProps } from './screenOptions';
 import type { WalletsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<WalletsStackParamList>();
@@ -10,11 +10,7 @@ export function walletDetailTitle(currency: unknown): string {
   return typeof currency === 'string' && currency.length > 0 ? `${currency} Wallet` : 'Wallet Details';
 }
 
-export function WalletsStack({ colors, safeAreaContentStyle }: StackProps): React.JSX.Element {
-  const screenOptions = useMemo(
-    () => defaultScreenOptions(colors, safeAreaContentStyle),
-    [colors, safeAreaContentStyle],
-  );
+export function WalletsStack({ screenOptions }: StackProps): React.JSX.Element {
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen

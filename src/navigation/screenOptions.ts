@@ -67,6 +67,6 @@ export function tabBarOptions(colors: ThemeColors, insets: EdgeInsets): BottomTa
 }
 
 export interface StackProps {
-  colors: ThemeColors;
-  safeAreaContentStyle: ViewStyle;
+  /** One set for every tab's stack, made where the tabs are. */
+  screenOptions: NativeStackNavigationOptions;
 }
