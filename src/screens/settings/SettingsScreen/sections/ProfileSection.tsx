@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInput, TextInputProps } from 'react-native';
 import { nextOnReturn, submitOnReturn } from '#/components/returnKey';
 import type { UserValues } from '../settingsRules';
 import { ActionButton, Field, SectionCard } from './parts';
@@ -12,6 +12,27 @@ export interface ProfileSectionProps {
   onSave: () => void;
 }
 
+const FIELDS: ReadonlyArray<{
+  key: 'firstName' | 'lastName' | 'phone';
+  label: string;
+  placeholder: string;
+  input: TextInputProps;
+}> = [
+  {
+    key: 'firstName',
+    label: 'First Name',
+    placeholder: 'Enter first name',
+    input: { autoCapitalize: 'words' },
+  },
+  { key: 'lastName', label: 'Last Name', placeholder: 'Enter last name', input: { autoCapitalize: 'words' } },
+  {
+    key: 'phone',
+    label: 'Phone Number',
+    placeholder: 'Enter phone number',
+    input: { keyboardType: 'phone-pad' },
+  },
+];
+
 export function ProfileSection({
   email,
   values,
@@ -19,37 +40,23 @@ export function ProfileSection({
   saving,
   onSave,
 }: ProfileSectionProps): React.JSX.Element {
-  const lastNameRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
+  const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   return (
     <SectionCard title="Profile Information">
       <Field label="Email" value={email} editable={false} note="Email cannot be changed" />
-      <Field
-        label="First Name"
-        placeholder="Enter first name"
-        value={values.firstName}
-        onChangeText={text => setValue('firstName', text)}
-        autoCapitalize="words"
-        {...nextOnReturn(lastNameRef)}
-      />
-      <Field
-        ref={lastNameRef}
-        label="Last Name"
-        placeholder="Enter last name"
-        value={values.lastName}
-        onChangeText={text => setValue('lastName', text)}
-        autoCapitalize="words"
-        {...nextOnReturn(phoneRef)}
-      />
-      <Field
-        ref={phoneRef}
-        label="Phone Number"
-        placeholder="Enter phone number"
-        value={values.phone}
-        onChangeText={text => setValue('phone', text)}
-        keyboardType="phone-pad"
-        {...submitOnReturn(onSave, !saving)}
-      />
+      {FIELDS.map(({ key, label, placeholder, input }, index) => (
+        <Field
+          key={key}
+          ref={refs[index]}
+          label={label}
+          placeholder={placeholder}
+          value={values[key]}
+          onChangeText={text => setValue(key, text)}
+          {...input}
+          // Return moves on to the next field, and on the last one saves
+          {...(index < FIELDS.length - 1 ? nextOnReturn(refs[index + 1]) : submitOnReturn(onSave, !saving))}
+        />
+      ))}
       <ActionButton label="Save Changes" onPress={onSave} busy={saving} />
     </SectionCard>
   );
