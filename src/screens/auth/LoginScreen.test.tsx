@@ -2,15 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { pressReturn, watchFocus } from '#/testing/keyboard';
-import { captureLogs } from '#/testing/logCapture';
 import { renderWithProviders } from '#/testing/render';
-import { api } from '#/services/api';
 import { INVALID_LOGIN_RESPONSE } from '#/services/authService';
-import { notificationService } from '#/services/notificationService';
 import { SECURE_KEYS } from '#/services/secureStorageService';
 import { useAuthStore } from '#/store/authStore';
 import LoginScreen from './LoginScreen';
 import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
+import { signedOutEachTest } from '#/testing/kits/signedOutKit';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -28,24 +26,10 @@ const user = { id: 'u1', email: 'ama@example.com' };
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
-let logs: ReturnType<typeof captureLogs>;
 
-beforeEach(() => {
-  keychain.entries.clear();
-  useAuthStore.setState({ user: null, isAuthenticated: false, hasTrustedSession: false, sessionEpoch: 0 });
-  http = new MockAdapter(api);
-  toasts = spyToasts();
-  logs = captureLogs();
+signedOutEachTest([PASSWORD, TOKEN], bed => {
+  ({ http, toasts } = bed);
   mockNavigate.mockClear();
-  jest.spyOn(notificationService, 'syncDeviceTokenWithBackend').mockResolvedValue();
-});
-
-afterEach(() => {
-  http.restore();
-  logs.stop();
-  jest.restoreAllMocks();
-  expect(logs.text()).not.toContain(PASSWORD);
-  expect(logs.text()).not.toContain(TOKEN);
 });
 
 async function fill(email: string, password: string) {

@@ -3,14 +3,12 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Dropdown } from 'react-native-element-dropdown';
 import { pressReturn, watchFocus } from '#/testing/keyboard';
-import { captureLogs } from '#/testing/logCapture';
 import { renderWithProviders } from '#/testing/render';
-import { api } from '#/services/api';
-import { notificationService } from '#/services/notificationService';
 import { useAuthStore } from '#/store/authStore';
 import type { CountryItem } from './register/registrationRules';
 import RegisterScreen from './RegisterScreen';
 import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
+import { signedOutEachTest } from '#/testing/kits/signedOutKit';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -31,24 +29,10 @@ const countries = [
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
-let logs: ReturnType<typeof captureLogs>;
 
-beforeEach(() => {
-  keychain.entries.clear();
-  useAuthStore.setState({ user: null, isAuthenticated: false, hasTrustedSession: false, sessionEpoch: 0 });
-  http = new MockAdapter(api);
-  toasts = spyToasts();
-  logs = captureLogs();
+signedOutEachTest([PASSWORD.trim(), TOKEN], bed => {
+  ({ http, toasts } = bed);
   mockNavigate.mockClear();
-  jest.spyOn(notificationService, 'syncDeviceTokenWithBackend').mockResolvedValue();
-});
-
-afterEach(() => {
-  http.restore();
-  logs.stop();
-  jest.restoreAllMocks();
-  expect(logs.text()).not.toContain(PASSWORD.trim());
-  expect(logs.text()).not.toContain(TOKEN);
 });
 
 const picker = () => screen.UNSAFE_getByType(Dropdown);

@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { pressReturn } from '#/testing/keyboard';
-import { captureLogs } from '#/testing/logCapture';
 import { renderWithProviders } from '#/testing/render';
 import { AuthNavigator } from '#/navigation/AuthNavigator';
 import type { AuthStackParamList } from '#/navigation/types';
-import { api } from '#/services/api';
-import { notificationService } from '#/services/notificationService';
 import { useAuthStore } from '#/store/authStore';
 import { keychain, spyToasts } from '#/testing/kits/testKit';
+import { signedOutEachTest } from '#/testing/kits/signedOutKit';
 
 jest.mock('#/services/realtime', () => ({
   reconnectRealtime: jest.fn(async () => undefined),
@@ -22,23 +20,9 @@ const account = { email: 'abcd@domain.com', phone: '+233 20 555 1234' };
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;
-let logs: ReturnType<typeof captureLogs>;
 
-beforeEach(() => {
-  keychain.entries.clear();
-  useAuthStore.setState({ user: null, isAuthenticated: false, hasTrustedSession: false, sessionEpoch: 0 });
-  http = new MockAdapter(api);
-  toasts = spyToasts();
-  logs = captureLogs();
-  jest.spyOn(notificationService, 'syncDeviceTokenWithBackend').mockResolvedValue();
-});
-
-afterEach(() => {
-  http.restore();
-  logs.stop();
-  jest.restoreAllMocks();
-  expect(logs.text()).not.toContain(CODE);
-  expect(logs.text()).not.toContain(TOKEN);
+signedOutEachTest([CODE, TOKEN], bed => {
+  ({ http, toasts } = bed);
 });
 
 async function open(params: Omit<AuthStackParamList['TwoFactor'], 'userId'>) {
