@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { ExchangeOrder, TradeSide } from '#/services/exchange.types';
-import { otpDigits } from '#/components/otpRules';
 import { exchangeService } from '#/services/exchangeService';
 import { useBusy } from '#/hooks/useBusy';
 import { showToast } from '#/utils/toast';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
+import { usePinEntry } from '#/features/moneyConfirmation/usePinEntry';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 
 export function pinReady(pin: string): boolean {
@@ -31,25 +31,10 @@ export function useTradeOrder({
   onCompleted,
   onOpenSettings,
 }: TradeOrderArgs) {
-  const [sheetShown, setSheetShown] = useState(false);
-  const [pinShown, setPinShown] = useState(false);
-  const [pin, setPin] = useState('');
+  const entry = usePinEntry();
+  const { pin, setPin, closePin } = entry;
   // the dialog can be closed and opened again while the order is out: a second press sends nothing
   const { busy: submitting, run, mounted } = useBusy();
-
-  const openSheet = useCallback(() => setSheetShown(true), []);
-  const closeSheet = useCallback(() => setSheetShown(false), []);
-
-  const handleConfirmContinue = useCallback(() => {
-    setSheetShown(false);
-    setPin('');
-    setPinShown(true);
-  }, []);
-
-  const closePin = useCallback(() => {
-    setPinShown(false);
-    setPin('');
-  }, []);
 
   /** The dialog's Settings link closes it: like every way out, it leaves no PIN behind. */
   const openSettingsFromDialog = useCallback(() => {
@@ -85,8 +70,7 @@ export function useTradeOrder({
           text: `${side === 'buy' ? 'Buy' : 'Sell'} completed successfully`,
         });
         if (mounted.current) {
-          setPin('');
-          setPinShown(false);
+          closePin();
           onCompleted();
         }
       } catch (error) {
@@ -101,6 +85,7 @@ export function useTradeOrder({
   }, [
     submitting,
     pin,
+    setPin,
     side,
     currency,
     fiatCurrency,
@@ -113,15 +98,14 @@ export function useTradeOrder({
   ]);
 
   return {
-    sheetShown,
-    openSheet,
-    closeSheet,
-    pinShown,
+    sheetShown: entry.sheetShown,
+    openSheet: entry.openSheet,
+    closeSheet: entry.closeSheet,
+    pinShown: entry.pinShown,
     pin,
-    // digits only, whatever is pasted or typed on a hardware keyboard
-    setPin: (text: string) => setPin(otpDigits(text, PIN_LENGTH)),
+    setPin,
     submitting,
-    handleConfirmContinue,
+    handleConfirmContinue: entry.continueToPin,
     closePin,
     openSettingsFromDialog,
     handleConfirmPurchase,

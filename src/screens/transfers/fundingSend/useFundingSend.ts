@@ -11,6 +11,7 @@ import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
+import { usePinEntry } from '#/features/moneyConfirmation/usePinEntry';
 import {
   checkSend,
   sendEnabled,
@@ -35,9 +36,8 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   // the inputs the held conversion was made for; another amount on show is not covered by it
   const [settledKey, setSettledKey] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [sheetShown, setSheetShown] = useState(false);
-  const [pinShown, setPinShown] = useState(false);
-  const [pin, setPin] = useState('');
+  const entry = usePinEntry();
+  const { pin, setPin, closePin, openSheet } = entry;
   const { busy: sending, run, mounted } = useBusy();
   // the identifier each lookup was started for; answers for an older text are dropped
   const identifierRef = useRef('');
@@ -131,19 +131,8 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
       showToast({ kind: 'error', title: refusal.title, text: refusal.text });
       return;
     }
-    setSheetShown(true);
-  }, [recipient, amount, fundingBalance, previewPending]);
-
-  const confirmSheet = useCallback(() => {
-    setSheetShown(false);
-    setPin('');
-    setPinShown(true);
-  }, []);
-
-  const closePin = useCallback(() => {
-    setPinShown(false);
-    setPin('');
-  }, []);
+    openSheet();
+  }, [recipient, amount, fundingBalance, previewPending, openSheet]);
 
   const executeSend = useCallback(async () => {
     const trimmedPin = pin.trim();
@@ -178,13 +167,13 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
         logger.warn('Profile refresh after a send failed:', describeError(error));
       }
       if (mounted.current) {
-        setPinShown(false);
-        setPin('');
+        closePin();
         onDone();
       }
     });
   }, [
     run,
+    setPin,
     pin,
     shownConversion,
     note,
@@ -209,10 +198,10 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
     previewPending,
     note,
     setNote,
-    sheetShown,
-    closeSheet: () => setSheetShown(false),
-    confirmSheet,
-    pinShown,
+    sheetShown: entry.sheetShown,
+    closeSheet: entry.closeSheet,
+    confirmSheet: entry.continueToPin,
+    pinShown: entry.pinShown,
     closePin,
     pin,
     setPin,

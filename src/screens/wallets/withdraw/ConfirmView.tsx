@@ -47,7 +47,7 @@ export function ConfirmView({
   );
   return (
     <SafeAreaView style={[s.fill, themed.screen]} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={[styles.header, themed.header, onClose ? styles.spread : styles.gap]}>
+      <View style={[s.sheetHeader, themed.header, !onClose && styles.start]}>
         <IconButton icon="arrow-back" label="Back" onPress={onBack} />
         {onClose ? (
           <>
@@ -75,20 +75,12 @@ function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
     header: { borderBottomColor: colors.border },
-    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    title: { ...s.sheetTitle, color: colors.text },
     card: { backgroundColor: colors.surface, borderColor: colors.border },
   });
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  spread: { justifyContent: 'space-between' },
-  gap: { gap: 16 },
+  start: { justifyContent: 'flex-start', gap: 16 },
   middle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

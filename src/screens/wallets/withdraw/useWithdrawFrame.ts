@@ -22,6 +22,7 @@ import {
 } from './limits';
 import { useLatestRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
+import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { useMoneyRevision } from '#/features/moneyConfirmation/moneyActivity';
 
 export type KeypadTarget = 'none' | 'fiat' | 'cryptoUsd' | 'cryptoAsset';
@@ -56,6 +57,13 @@ export interface WithdrawFrame {
   closeKeypad(): void;
   scrollRef: React.RefObject<ScrollView | null>;
   loadWallet(): Promise<void>;
+}
+
+/** What the screen hands the crypto and the fiat branch. */
+export interface BranchProps {
+  frame: WithdrawFrame;
+  navigation: PinErrorNavigation;
+  onLeave(): void;
 }
 
 function usedValue(answer: unknown, key: 'amountUsedToday' | 'amountUsedTodayUsd'): string {

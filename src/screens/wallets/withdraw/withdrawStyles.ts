@@ -24,6 +24,16 @@ export const withdrawStyles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  /** A full-screen sheet's header: its title and a way out, ruled off below. */
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: '700' },
   primaryButton: {
     height: 52,
     borderRadius: 12,

@@ -4,12 +4,11 @@ import KeyboardAwareScrollView from '#/components/KeyboardAwareScrollView';
 import NumericKeypad from '#/components/NumericKeypad';
 import { useThemedStyles } from '#/theme';
 import { PinDialog } from '#/features/moneyConfirmation/PinDialog';
-import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { usePinStep } from '#/features/moneyConfirmation/usePinStep';
 import { ScanAddressSheet } from '../scanner/ScanAddressSheet';
 import { SuccessView } from '../SuccessView';
 import { useFullScreenView } from '../useFullScreenView';
-import { KEYPAD_EXTRA_SPACE, type WithdrawFrame } from '../useWithdrawFrame';
+import { KEYPAD_EXTRA_SPACE, type BranchProps } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { ConfirmSendView } from './ConfirmSendView';
 import { CryptoForm } from './CryptoForm';
@@ -17,15 +16,7 @@ import { useCryptoRecipient } from './useCryptoRecipient';
 import { useCryptoWithdrawal } from './useCryptoWithdrawal';
 import { makeWithdrawColors } from '../withdrawColors';
 
-export function CryptoBranch({
-  frame,
-  navigation,
-  onLeave,
-}: {
-  frame: WithdrawFrame;
-  navigation: PinErrorNavigation;
-  onLeave(): void;
-}): React.JSX.Element {
+export function CryptoBranch({ frame, navigation, onLeave }: BranchProps): React.JSX.Element {
   const tint = useThemedStyles(makeWithdrawColors);
   const pinStep = usePinStep({ navigation });
   const recipient = useCryptoRecipient(frame.currency);

@@ -33,8 +33,8 @@ function BankPickerSheetView({
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Select bank">
       <SafeAreaView style={[s.fill, tint.screen]}>
-        <View style={[styles.header, tint.divider]}>
-          <Text accessibilityRole="header" style={[styles.title, tint.text]}>
+        <View style={[s.sheetHeader, tint.divider]}>
+          <Text accessibilityRole="header" style={[s.sheetTitle, tint.text]}>
             Select bank
           </Text>
           <Pressable onPress={onClose} accessibilityRole="button" style={touchTarget}>
@@ -90,15 +90,6 @@ function BankPickerSheetView({
 export const BankPickerSheet = memo(BankPickerSheetView, sameOrHidden);
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   close: { fontSize: 16, fontWeight: '600' },
   search: { padding: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },

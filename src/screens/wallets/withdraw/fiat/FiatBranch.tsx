@@ -7,12 +7,11 @@ import { walletService } from '#/services/walletService';
 import { useThemedStyles } from '#/theme';
 import { logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
-import type { PinErrorNavigation } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { PinDialog } from '#/features/moneyConfirmation/PinDialog';
 import { usePinStep } from '#/features/moneyConfirmation/usePinStep';
 import { SuccessView } from '../SuccessView';
 import { useFullScreenView } from '../useFullScreenView';
-import { KEYPAD_EXTRA_SPACE, type WithdrawFrame } from '../useWithdrawFrame';
+import { KEYPAD_EXTRA_SPACE, type BranchProps } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { BankPickerSheet } from './BankPickerSheet';
 import { FiatConfirmView } from './FiatConfirmView';
@@ -21,15 +20,7 @@ import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { useFiatWithdrawal } from './useFiatWithdrawal';
 import { makeWithdrawColors } from '../withdrawColors';
 
-export function FiatBranch({
-  frame,
-  navigation,
-  onLeave,
-}: {
-  frame: WithdrawFrame;
-  navigation: PinErrorNavigation;
-  onLeave(): void;
-}): React.JSX.Element {
+export function FiatBranch({ frame, navigation, onLeave }: BranchProps): React.JSX.Element {
   const tint = useThemedStyles(makeWithdrawColors);
   const pinStep = usePinStep({ navigation });
   const fiat = useFiatWithdrawal(frame, pinStep);

@@ -9,6 +9,7 @@ import { stripPaymentPrefix } from '../crypto/cryptoRules';
 import { touchTarget } from '#/components/touchTarget';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { makeWithdrawColors } from '../withdrawColors';
+import { withdrawStyles as s } from '../withdrawStyles';
 
 /** Full-screen camera sheet; the scanned address becomes the recipient text. */
 function ScanAddressSheetView({
@@ -38,8 +39,8 @@ function ScanAddressSheetView({
       accessibilityLabel="Address scanner"
     >
       <SafeAreaView style={[styles.fill, tint.screen]}>
-        <View style={[styles.header, tint.divider]}>
-          <Text accessibilityRole="header" style={[styles.title, tint.text]}>
+        <View style={[s.sheetHeader, tint.divider]}>
+          <Text accessibilityRole="header" style={[s.sheetTitle, tint.text]}>
             Scan address
           </Text>
           <Pressable
@@ -70,13 +71,4 @@ export const ScanAddressSheet = memo(ScanAddressSheetView, sameOrHidden);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
 });
