@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { type ConsoleRecorder, expect, saveScreenshot, test } from './support/fixtures';
+import type { ConsoleRecorder } from './support/consoleLog';
+import { expect, saveScreenshot, test } from './support/fixtures';
 import { signInWithNewPasscode } from './support/flows';
 
 /** Signs in to a home whose only notice is `notice`, web pages answering with `outsideBody`. */

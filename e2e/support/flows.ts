@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FUNDING_ROW } from './rowNames';
-import { type Backend, type ConsoleRecorder, expect } from './fixtures';
+import type { Backend } from './backendControl';
+import type { ConsoleRecorder } from './consoleLog';
+import { expect } from './fixtures';
 
 /** Signs in with e-mail and password on the login screen. */
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
