@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '#/services/api';
+import { answerBtcWallet, BTC_FEE_QUOTE } from '../fixtures/btcWithdrawal';
 import { spyToasts } from './testKit';
 import { renderWithdraw } from './withdrawHarness';
 
@@ -8,12 +9,7 @@ import { renderWithdraw } from './withdrawHarness';
 // network fee answers as the test file says.
 
 export const ADDRESS = 'bc1qexternaladdress0001';
-export const QUOTE = {
-  networkFee: '0.0003',
-  actualNetworkFee: '0.0002',
-  networkFeeUsd: '15',
-  serviceFee: '0',
-};
+export const QUOTE = BTC_FEE_QUOTE;
 
 export let http: MockAdapter;
 export let toasts: ReturnType<typeof spyToasts>;
@@ -25,18 +21,7 @@ export function setUpEachTest(networkFee: (amount: string) => FeeReply = () => [
   beforeEach(() => {
     http = new MockAdapter(api);
     toasts = spyToasts();
-    http.onGet('/wallets/BTC').reply(200, {
-      id: 'wal_btc',
-      userId: 'usr_1',
-      currency: 'BTC',
-      type: 'crypto',
-      balanceAvailable: '0.5',
-      balanceTotal: '0.5',
-      balanceReserved: '0',
-    });
-    http.onGet('/withdrawals/crypto/used-today').reply(200, { amountUsedTodayUsd: '0' });
-    http.onGet('/crypto/prices').reply(200, [{ symbol: 'BTC', price: 50000 }]);
-    http.onGet(/\/wallets\/check-internal-address\/.*/).reply(200, { isInternal: false });
+    answerBtcWallet(http, { userId: 'usr_1' });
     http.onGet('/withdrawals/network-fee').reply(config => networkFee(String(config.params?.amount)));
   });
 

@@ -12,6 +12,7 @@ import { useAppSettings } from '#/context/AppSettingsContext';
 import { api } from '#/services/api';
 import type { User } from '#/services/user.types';
 import { useAuthStore } from '#/store/authStore';
+import { answerBtcWallet, BTC_FEE_QUOTE } from '#/testing/fixtures/btcWithdrawal';
 import { spyToasts } from '#/testing/kits/testKit';
 import CreateOfferScreen from '#/screens/marketplace/CreateOfferScreen';
 import TradeDetailScreen from '#/screens/marketplace/TradeDetailScreen';
@@ -175,20 +176,8 @@ export const CRYPTO_WITHDRAW = { walletId: 'wal_btc', currency: 'BTC' };
 export const FIAT_WITHDRAW = { walletId: 'funding-wallet', currency: 'GHS' };
 
 export function answerCryptoWithdrawal(): void {
-  http.onGet('/wallets/BTC').reply(200, {
-    id: 'wal_btc',
-    currency: 'BTC',
-    type: 'crypto',
-    balanceAvailable: '0.5',
-    balanceTotal: '0.5',
-    balanceReserved: '0',
-  });
-  http.onGet('/withdrawals/crypto/used-today').reply(200, { amountUsedTodayUsd: '0' });
-  http.onGet('/crypto/prices').reply(200, [{ symbol: 'BTC', price: 50000 }]);
-  http.onGet(/\/wallets\/check-internal-address\/.*/).reply(200, { isInternal: false });
-  http
-    .onGet('/withdrawals/network-fee')
-    .reply(200, { networkFee: '0.0003', actualNetworkFee: '0.0002', networkFeeUsd: '15', serviceFee: '0' });
+  answerBtcWallet(http);
+  http.onGet('/withdrawals/network-fee').reply(200, BTC_FEE_QUOTE);
 }
 
 export function answerFiatWithdrawal(): void {
