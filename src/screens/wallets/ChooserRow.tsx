@@ -2,20 +2,18 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
+import type { CryptoBrand } from '#/utils/cryptoBrands';
 
 /** One choice of the deposit and withdraw choosers: a round badge, title, subtitle and a chevron. */
 export function ChooserRow({
   badge,
-  badgeColor,
-  badgeTextColor,
   title,
   subtitle,
   onPress,
   faded = false,
 }: {
-  badge: string;
-  badgeColor: string;
-  badgeTextColor: string;
+  /** The round badge: a coin's brand, or the funding wallet's own. */
+  badge: CryptoBrand;
   title: string;
   subtitle: string;
   onPress(): void;
@@ -31,8 +29,8 @@ export function ChooserRow({
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, faded ? styles.faded : pressed ? styles.pressed : null]}
     >
-      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-        <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badge}</Text>
+      <View style={[styles.badge, { backgroundColor: badge.bgColor }]}>
+        <Text style={[styles.badgeText, { color: badge.iconColor }]}>{badge.symbol}</Text>
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>

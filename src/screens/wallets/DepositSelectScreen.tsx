@@ -97,19 +97,14 @@ export default function DepositSelectScreen(): React.JSX.Element {
   }, [fiatAllowed, fundingCurrency, openDeposit]);
 
   const renderAsset = useCallback(
-    ({ item }: { item: AssetRow }) => {
-      const brand = getCryptoBrand(item.symbol);
-      return (
-        <ChooserRow
-          badge={brand.symbol}
-          badgeColor={brand.bgColor}
-          badgeTextColor={brand.iconColor}
-          title={assetRowTitle(item)}
-          subtitle={assetRowSubtitle(item)}
-          onPress={() => openDeposit(assetDepositParams(item))}
-        />
-      );
-    },
+    ({ item }: { item: AssetRow }) => (
+      <ChooserRow
+        badge={getCryptoBrand(item.symbol)}
+        title={assetRowTitle(item)}
+        subtitle={assetRowSubtitle(item)}
+        onPress={() => openDeposit(assetDepositParams(item))}
+      />
+    ),
     [openDeposit],
   );
 
@@ -142,9 +137,7 @@ export default function DepositSelectScreen(): React.JSX.Element {
         <View style={styles.footer}>
           {sectionLabel('Funding (Fiat)')}
           <ChooserRow
-            badge="💰"
-            badgeColor={colors.success[50]}
-            badgeTextColor={colors.success[700]}
+            badge={{ symbol: '💰', bgColor: colors.success[50], iconColor: colors.success[700] }}
             title="Funding (Fiat)"
             subtitle={`${fundingCurrency} • Mobile money / Bank`}
             onPress={onFunding}

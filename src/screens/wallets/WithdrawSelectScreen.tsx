@@ -68,28 +68,25 @@ export default function WithdrawSelectScreen(): React.JSX.Element {
       <Text style={styles.subtitle}>Choose source wallet</Text>
       {funding ? (
         <ChooserRow
-          badge="💰"
-          badgeColor={isDark ? colors.primary[600] : colors.primary[100]}
-          badgeTextColor={colors.text}
+          badge={{
+            symbol: '💰',
+            bgColor: isDark ? colors.primary[600] : colors.primary[100],
+            iconColor: colors.text,
+          }}
           title="Funding (Fiat)"
           subtitle={`${funding.currency} • Mobile money / Bank`}
           onPress={() => open(FUNDING_WALLET_ID, funding.currency)}
         />
       ) : null}
-      {crypto.map(wallet => {
-        const brand = getCryptoBrand(wallet.currency);
-        return (
-          <ChooserRow
-            key={wallet.id}
-            badge={brand.symbol}
-            badgeColor={brand.bgColor}
-            badgeTextColor={brand.iconColor}
-            title={wallet.currency}
-            subtitle="Crypto • Send to address"
-            onPress={() => open(wallet.id, wallet.currency)}
-          />
-        );
-      })}
+      {crypto.map(wallet => (
+        <ChooserRow
+          key={wallet.id}
+          badge={getCryptoBrand(wallet.currency)}
+          title={wallet.currency}
+          subtitle="Crypto • Send to address"
+          onPress={() => open(wallet.id, wallet.currency)}
+        />
+      ))}
     </ScrollView>
   );
 }
