@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const LODASH_SHIM = path.resolve(__dirname, 'shims/lodash.js');
+const DROPDOWN_SHIM = path.resolve(__dirname, 'shims/elementDropdown.js');
 // lodash functions the drop-down picker imports one by one (shims/lodash/<name>.js)
 const PICKER_LODASH = /^lodash\/(assign|differenceWith|findIndex|get|isEqual)$/;
 
@@ -16,6 +17,9 @@ const config = {
     resolveRequest: (context, moduleName, platform) => {
       if (moduleName === 'lodash') {
         return { type: 'sourceFile', filePath: LODASH_SHIM };
+      }
+      if (moduleName === 'react-native-element-dropdown') {
+        return { type: 'sourceFile', filePath: DROPDOWN_SHIM };
       }
       const picked = PICKER_LODASH.exec(moduleName);
       if (picked) {
