@@ -47,7 +47,7 @@ export function StartTradeSection({
           onPress={() => setKeypadOpen(true)}
           accessibilityRole="button"
           {...shownField(label, shownAmount)}
-          style={[styles.amountField, keypadOpen ? themed.fieldFocused : themed.field]}
+          style={[styles.amountField, keypadOpen ? themed.inputBoxFocused : themed.inputBox]}
         >
           <Text
             numberOfLines={1}

@@ -1,17 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 import type { ThemeColors } from '#/theme';
 
-/** The trade screen sections' colours, made once per palette. */
+/** The trade screen sections' colours, the money screens' shared ones among them, made once per palette. */
 export function makeTradeDetailStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    card: { backgroundColor: colors.surface, borderColor: colors.border },
-    text: { color: colors.text },
-    muted: { color: colors.textSecondary },
-    accent: { color: colors.accent },
-    negative: { color: colors.negative },
-    divider: { borderBottomColor: colors.border },
-    field: { backgroundColor: colors.inputBg, borderColor: colors.border },
-    fieldFocused: { backgroundColor: colors.inputBg, borderColor: colors.primary[500] },
+    ...makeMoneyColors(colors),
     modeButton: { backgroundColor: colors.primary[500] + '1F' },
     totals: { backgroundColor: colors.primary[500] + '1A' },
     terms: { backgroundColor: colors.primary[500] + '14' },

@@ -14,12 +14,12 @@ import { TradeForm } from './TradeForm';
 import { rateOf } from './tradeRules';
 import { useTradeForm } from './useTradeForm';
 import { useTradeOrder } from './useTradeOrder';
-import { makeTradeStyles } from './tradeStyles';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'BuySell'>;
 
 export default function BuySellScreen(): React.JSX.Element {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<WalletsStackParamList, 'BuySell'>>();
   const currency = typeof params?.currency === 'string' ? params.currency : '';

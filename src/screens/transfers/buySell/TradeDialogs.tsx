@@ -10,7 +10,7 @@ import { AssetBadge } from './AssetBadge';
 import { ActionButtons, RatePanel, SummaryLine, tradeButtonStyles } from './TradeParts';
 import { ConfirmOverlay } from '#/features/moneyConfirmation/ConfirmOverlay';
 import { PinDialog as SharedPinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
-import { makeTradeStyles } from './tradeStyles';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 interface OrderView {
   side: TradeSide;
@@ -23,7 +23,7 @@ interface OrderView {
 }
 
 function Card({ visible, title, children }: { visible: boolean; title: string; children: React.ReactNode }) {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
     <ConfirmOverlay
       visible={visible}
@@ -57,7 +57,7 @@ function ConfirmSheetView({
   onClose: () => void;
   onContinue: () => void;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const { side, currency, fiatCurrency, amount, quantity, quote, rate } = order;
   return (
     <Card visible={visible} title={`${side === 'buy' ? 'Buy' : 'Sell'} ${currency}`}>
@@ -108,7 +108,7 @@ function PinDialogView({
   canConfirm: boolean;
   submitting: boolean;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const { side, currency, fiatCurrency, quantity, quote } = order;
   return (
     <SharedPinDialog
@@ -179,9 +179,9 @@ export const PinDialog = memo(PinDialogView, sameOrHidden);
 
 export function UnavailablePanel({ text, onBack }: { text: string; onBack: () => void }): React.JSX.Element {
   const { colors } = useTheme();
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
-    <View style={[styles.unavailable, themed.panel]}>
+    <View style={[styles.unavailable, themed.card]}>
       <MaterialIcons name="info-outline" size={40} color={colors.warning[500]} />
       <Text accessibilityRole="header" style={[styles.title, themed.text]}>
         Trading not available

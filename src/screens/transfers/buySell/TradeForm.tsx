@@ -7,7 +7,7 @@ import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import type { TradeForm as TradeFormState } from './useTradeForm';
 import { amountIsUsd, isPositiveAmount, rateOf } from './tradeRules';
 import { ActionButtons, RatePanel, SummaryLine } from './TradeParts';
-import { makeTradeStyles } from './tradeStyles';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 interface Props {
   form: TradeFormState;
@@ -20,7 +20,7 @@ interface Props {
 
 export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCancel, onContinue }: Props) {
   const { colors } = useTheme();
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const { side, mode, amount, price, quantity, quote, rates } = form;
   const usd = amountIsUsd(side, mode);
   const tabs = [
@@ -57,7 +57,7 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => form.setSide(tab.key)}
-              style={[styles.tab, selected ? themed.filled : themed.panel]}
+              style={[styles.tab, selected ? themed.filled : themed.card]}
             >
               <MaterialIcons name={tab.icon} size={20} color={selected ? colors.inverse : colors.text} />
               <Text style={[styles.tabText, selected ? themed.inverse : themed.text]}>{tab.label}</Text>
@@ -92,7 +92,7 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
           keyboardType="decimal-pad"
           accessibilityLabel={usd ? 'Amount (USD)' : `Amount (${currency})`}
           {...submitOnReturn(onContinue, !form.continueDisabled, 'next')}
-          style={[styles.input, themed.field]}
+          style={[styles.input, themed.input]}
         />
         <Pressable
           accessibilityRole="button"
@@ -107,13 +107,13 @@ export function TradeForm({ form, currency, fiatCurrency, fundingBalance, onCanc
       {hint ? <Text style={[styles.hint, themed.muted]}>{hint}</Text> : null}
 
       {quantity !== '' && isPositiveAmount(amount) ? (
-        <View style={[styles.panel, themed.panel]}>
+        <View style={[styles.panel, themed.card]}>
           <SummaryLine label="Crypto Amount:" value={formatCrypto(quantity, currency)} />
           <SummaryLine label={youLabel} value={youValue} strong />
         </View>
       ) : null}
 
-      <View style={[styles.panel, themed.panel]}>
+      <View style={[styles.panel, themed.card]}>
         {side === 'buy' ? (
           <SummaryLine label="Funding Balance" value={formatCurrency(fundingBalance || '0', fiatCurrency)} />
         ) : (
@@ -142,13 +142,13 @@ function StepButton({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.step, themed.panel]}
+      style={[styles.step, themed.card]}
     >
       <MaterialIcons name={icon} size={22} color={colors.text} />
     </Pressable>

@@ -7,7 +7,7 @@ import LoadingLogo from '#/components/LoadingLogo';
 import type { TradeSide } from '#/services/exchange.types';
 import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
-import { makeTradeStyles } from './tradeStyles';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 export function RatePanel({
   side,
@@ -20,9 +20,9 @@ export function RatePanel({
   rate: Big | null;
   fiatCurrency: string;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
-    <View style={[styles.rate, themed.panel]}>
+    <View style={[styles.rate, themed.card]}>
       <View style={styles.rateText}>
         <Text style={[styles.rateTitle, themed.text]}>{side === 'buy' ? 'Buy Rate' : 'Sell Rate'}</Text>
         <Text style={[styles.rateSub, themed.muted]}>{`Per $1 worth of ${currency}`}</Text>
@@ -43,7 +43,7 @@ export function SummaryLine({
   value: string;
   strong?: boolean;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
     <View style={styles.line}>
       <Text style={[styles.lineLabel, themed.muted]}>{label}</Text>
@@ -70,10 +70,10 @@ export function ActionButtons({
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeTradeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
     <View style={[styles.buttons, style]}>
-      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, themed.panel]}>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, themed.card]}>
         <Text style={[styles.buttonText, themed.text]}>Cancel</Text>
       </Pressable>
       <BusyButton

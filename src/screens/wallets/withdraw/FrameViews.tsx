@@ -5,10 +5,10 @@ import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
 import { useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
-import { makeWithdrawColors } from './withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 export function WithdrawLoadingView(): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <View style={[s.centered, tint.screen]}>
       <LoadingLogo size={28} />
@@ -27,7 +27,7 @@ export function NoMethodView({
   onGoBack(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <ScrollView style={tint.screen} contentContainerStyle={styles.content}>
       <MaterialIcons name="info" size={48} color={colors.accent} />

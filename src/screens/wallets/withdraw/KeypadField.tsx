@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, useThemedStyles } from '#/theme';
 import { shownField } from '#/components/shownField';
-import { makeWithdrawColors } from './withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 /** A field that takes its input from the in-app keypad, never from the system keyboard. */
 export function KeypadField({
@@ -19,7 +19,7 @@ export function KeypadField({
   onPress(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const shown = value.length > 0 ? value : placeholder;
   return (
     <Pressable
@@ -38,7 +38,7 @@ export function KeypadField({
 
 /** Fills the amount field with the most that can be withdrawn. */
 export function MaxButton({ onPress }: { onPress(): void }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.max, tint.fill]}>
       <Text style={[styles.maxText, tint.white]}>MAX</Text>

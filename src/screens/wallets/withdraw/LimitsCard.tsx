@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tintFill, tintText, useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
-import { makeWithdrawColors } from './withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 /** The form's title with what can be withdrawn, and a notice under it when there is one. */
 export function WithdrawHeading({
@@ -16,7 +16,7 @@ export function WithdrawHeading({
   minimumText: string | null;
   notice?: string | null;
 }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <View>
       <Text accessibilityRole="header" style={[s.title, tint.text]}>{`Withdraw ${currency}`}</Text>
@@ -40,7 +40,7 @@ export function LimitsCard({
   overLimits: boolean;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const lineColor = overLimits ? tint.mutedOnTint : tint.muted;
   return (
     <View

@@ -6,7 +6,7 @@ import { useTheme, useThemedStyles } from '#/theme';
 import { formatCrypto, formatCurrency } from '#/utils/formatters';
 import type { SuccessRecord } from '#/features/moneyConfirmation/pinTypes';
 import { withdrawStyles as s } from './withdrawStyles';
-import { makeWithdrawColors } from './withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 export function SuccessView({
   record,
@@ -18,7 +18,7 @@ export function SuccessView({
   onDone(): void;
 }): React.JSX.Element {
   const { colors, isDark } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const amount = record.isCrypto
     ? formatCrypto(record.amount, record.currency)
     : formatCurrency(record.amount, record.currency);

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tintFill, useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
-import { makeWithdrawColors } from './withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 type BoxTone = 'success' | 'warning' | 'primary';
 
@@ -48,7 +48,7 @@ export function FoundRecipientBox({
   extra: string | null;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <TintBox tone="success" icon="check-circle" style={style}>
       <View style={s.fill}>

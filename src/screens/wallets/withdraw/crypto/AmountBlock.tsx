@@ -7,7 +7,7 @@ import type { KeypadTarget } from '../useWithdrawFrame';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
 import { KeypadField, MaxButton } from '../KeypadField';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 export function AmountBlock({
   crypto,
@@ -23,7 +23,7 @@ export function AmountBlock({
   walletLoaded: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const usdMode = crypto.mode === 'usd';
   const focused = usdMode ? keypadTarget === 'cryptoUsd' : keypadTarget === 'cryptoAsset';
   return (

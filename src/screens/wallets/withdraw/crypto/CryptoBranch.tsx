@@ -14,10 +14,10 @@ import { ConfirmSendView } from './ConfirmSendView';
 import { CryptoForm } from './CryptoForm';
 import { useCryptoRecipient } from './useCryptoRecipient';
 import { useCryptoWithdrawal } from './useCryptoWithdrawal';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 export function CryptoBranch({ frame, navigation, onLeave }: BranchProps): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const pinStep = usePinStep({ navigation });
   const recipient = useCryptoRecipient(frame.currency);
   const crypto = useCryptoWithdrawal(frame, recipient, pinStep);

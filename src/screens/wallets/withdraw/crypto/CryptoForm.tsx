@@ -12,7 +12,7 @@ import { CryptoHeader, CryptoLimitsBox, SpeedPicker } from './CryptoSections';
 import { RecipientInput, RecipientStatus } from './RecipientField';
 import type { CryptoRecipient } from './useCryptoRecipient';
 import type { CryptoWithdrawal } from './useCryptoWithdrawal';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 function feeText(crypto: CryptoWithdrawal, currency: string): string {
   return crypto.fee
@@ -21,7 +21,7 @@ function feeText(crypto: CryptoWithdrawal, currency: string): string {
 }
 
 function FeeBox({ crypto, currency }: { crypto: CryptoWithdrawal; currency: string }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <View style={[s.card, tint.card]}>
       <SpeedPicker speed={crypto.speed} onChange={crypto.setSpeed} />
@@ -46,7 +46,7 @@ export function CryptoForm({
   submitting: boolean;
   onOpenScanner(): void;
 }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const { currency } = frame;
   const external = !recipient.isInternal;
   const amountAbove0 = isPositive(crypto.assetText);

@@ -7,7 +7,7 @@ import { isLimitSet, limitAmount, type ResolvedWithdrawalLimits } from '../limit
 import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { SPEED_OPTIONS, type NetworkSpeed } from './cryptoRules';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 // The parts of the crypto form an amount keystroke leaves alone: memoized on
 // plain values so typing renders only the amount and what follows from it.
@@ -80,7 +80,7 @@ function SpeedPickerView({
   onChange(speed: NetworkSpeed): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <>
       <Text style={[s.label, tint.text]}>Network speed</Text>

@@ -5,7 +5,7 @@ import { useTheme, useThemedStyles } from '#/theme';
 import { boxText, FoundRecipientBox, TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { FoundRecipient } from './useCryptoRecipient';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 function RecipientInputView({
   recipientText,
@@ -22,7 +22,7 @@ function RecipientInputView({
   onFocus(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <>
       <Text style={[s.label, tint.text]}>Recipient (email, UID or address)</Text>
@@ -73,7 +73,7 @@ function RecipientStatusView({
   /** The amount and its USD value, for the found box while the amount is above 0. */
   amountLine: string | null;
 }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <>
       {isIdentifierText && foundRecipient === null ? (

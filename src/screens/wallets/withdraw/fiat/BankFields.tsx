@@ -6,7 +6,7 @@ import { submitOnReturn } from '#/components/returnKey';
 import { useTheme, useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { shownField } from '#/components/shownField';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 function BankFieldsView({
   bankName,
@@ -32,7 +32,7 @@ function BankFieldsView({
   onFocus(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const canVerify = !bankVerifying && accountNumber.trim().length > 0 && bankCode.length > 0;
   const bankText = banksLoading && bankName.length === 0 ? 'Loading banks…' : bankName;
   const shownBank = bankText.length > 0 ? bankText : 'Tap to search and select bank';

@@ -8,7 +8,7 @@ import { searchBanks } from './fiatRules';
 import { touchTarget } from '#/components/touchTarget';
 import type { BankEntry } from '#/services/payment.types';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 function BankPickerSheetView({
   visible,
@@ -28,7 +28,7 @@ function BankPickerSheetView({
   onClose(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const rows = searchBanks(banks, search);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Select bank">

@@ -18,10 +18,10 @@ import { FiatConfirmView } from './FiatConfirmView';
 import { FiatForm } from './FiatForm';
 import { isPendingOverCap, providerCapRefusal } from './providerCap';
 import { useFiatWithdrawal } from './useFiatWithdrawal';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 export function FiatBranch({ frame, navigation, onLeave }: BranchProps): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const pinStep = usePinStep({ navigation });
   const fiat = useFiatWithdrawal(frame, pinStep);
   const [checking, setChecking] = useState(false);

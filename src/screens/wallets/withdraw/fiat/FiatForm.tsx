@@ -15,10 +15,10 @@ import { FEE_FAILED_TEXT, FEE_UNKNOWN_TEXT, isPayout, previewFee, providerCapOf 
 import { FiatHeader, FiatLimitsBox, MethodPicker } from './FiatSections';
 import { MobileMoneyFields } from './MobileMoneyFields';
 import type { FiatWithdrawal } from './useFiatWithdrawal';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 function FeeBox({ fiat, currency }: { fiat: FiatWithdrawal; currency: string }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const { preview } = fiat;
   const cap = providerCapOf(preview);
   const row = (label: string, value: string) => (
@@ -66,7 +66,7 @@ export function FiatForm({
   submitting: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const { currency, market } = frame;
   const busy = submitting || fiat.momoVerifying;
   const disabled = fiat.submitDisabled;

@@ -6,7 +6,7 @@ import { formatCurrency } from '#/utils/formatters';
 import { LimitsCard, WithdrawHeading } from '../LimitsCard';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { METHODS, type FiatMethod } from './fiatRules';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 // The parts of the fiat form an amount keystroke leaves alone: memoized on
 // plain values so typing renders only the amount and what follows from it.
@@ -66,7 +66,7 @@ function MethodPickerView({
   method: FiatMethod;
   onSelect(method: FiatMethod): void;
 }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <View>
       <Text style={[s.label, tint.text]}>Withdrawal method</Text>

@@ -7,7 +7,7 @@ import type { MarketCode } from '#/utils/userCountry';
 import { TintBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import { MOBILE_NETWORKS, type MomoVerification } from './fiatRules';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 const NETWORK_DATA = [...MOBILE_NETWORKS];
 
@@ -38,7 +38,7 @@ function MobileMoneyFieldsView({
   onSubmit(): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <View style={styles.group}>
       <View>

@@ -8,7 +8,7 @@ import { showToast } from '#/utils/toast';
 import { stripPaymentPrefix } from '../crypto/cryptoRules';
 import { touchTarget } from '#/components/touchTarget';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 import { withdrawStyles as s } from '../withdrawStyles';
 
 /** Full-screen camera sheet; the scanned address becomes the recipient text. */
@@ -22,7 +22,7 @@ function ScanAddressSheetView({
   onAddress(address: string): void;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const onScanSuccess = useCallback(
     (text: string) => {
       onAddress(stripPaymentPrefix(text));

@@ -5,7 +5,7 @@ import { useTheme, useThemedStyles } from '#/theme';
 import { FoundRecipientBox } from '../TintBox';
 import { withdrawStyles as s } from '../withdrawStyles';
 import type { InternalRecipient } from './sendToUserRules';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 // The send's recipient and note, memoized on plain values: typing the amount leaves them alone.
 
@@ -28,7 +28,7 @@ function RecipientLookupView({
   noteRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const details = recipient
     ? [recipient.countryOfResidency, recipient.localCurrency].filter(Boolean).join(' • ')
     : '';
@@ -95,7 +95,7 @@ function NoteFieldView({
   inputRef: RefObject<TextInput | null>;
 }): React.JSX.Element {
   const { colors } = useTheme();
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   return (
     <View>
       <Text style={[s.label, tint.text]}>Note (optional)</Text>

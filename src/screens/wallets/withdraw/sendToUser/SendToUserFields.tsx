@@ -7,7 +7,7 @@ import { withdrawStyles as s } from '../withdrawStyles';
 import { NoteField, RecipientLookup } from './RecipientLookup';
 import { isConversion } from './sendToUserRules';
 import type { SendToUser } from './useSendToUser';
-import { makeWithdrawColors } from '../withdrawColors';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
 /** The recipient and the note keep still while the amount is typed; the conversion follows it. */
 export function SendToUserFields({
@@ -22,7 +22,7 @@ export function SendToUserFields({
   onSubmit(): void;
   canSubmit: boolean;
 }): React.JSX.Element {
-  const tint = useThemedStyles(makeWithdrawColors);
+  const tint = useThemedStyles(makeMoneyColors);
   const { preview } = send;
   const noteRef = useRef<TextInput>(null);
   // the note's Return keeps one callback for good, so the memoized note stays still while the

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import type { ThemeColors } from '#/theme';
 
-/** The withdrawal sections' colours, made once per palette. */
-export function makeWithdrawColors(colors: ThemeColors) {
+/** The colours the money screens share, made once per palette. */
+export function makeMoneyColors(colors: ThemeColors) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
     text: { color: colors.text },
@@ -10,9 +10,11 @@ export function makeWithdrawColors(colors: ThemeColors) {
     mutedOnTint: { color: colors.textSecondaryOnTint },
     accent: { color: colors.accent },
     white: { color: colors.white },
+    inverse: { color: colors.inverse },
     negative: { color: colors.negative },
     warning: { color: colors.warning[500] },
     card: { backgroundColor: colors.surface, borderColor: colors.border },
+    sheet: { backgroundColor: colors.background, borderColor: colors.border },
     input: { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
     inputBox: { backgroundColor: colors.inputBg, borderColor: colors.border },
     inputBoxFocused: { backgroundColor: colors.inputBg, borderColor: colors.primary[500] },
