@@ -19,17 +19,23 @@ type TwoFactorNavigation = NativeStackNavigationProp<AuthStackParamList, 'TwoFac
 
 const NO_CHALLENGE: AuthStackParamList['TwoFactor'] = { userId: '' };
 
+/** The screen's palette and sheet, read once and handed to its parts. */
+interface Look {
+  colors: ThemeColors;
+  styles: ReturnType<typeof makeStyles>;
+}
+
 function MethodCard({
   method,
   user,
+  look: { colors, styles },
   onPress,
 }: {
   method: TwoFactorMethod;
   user: TwoFactorChallengeUser | undefined;
+  look: Look;
   onPress: () => void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
   const texts = METHOD_TEXTS[method];
   return (
     <Pressable
@@ -50,9 +56,15 @@ function MethodCard({
   );
 }
 
-function BackLink({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+function BackLink({
+  label,
+  look: { colors, styles },
+  onPress,
+}: {
+  label: string;
+  look: Look;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
@@ -66,14 +78,21 @@ function BackLink({ label, onPress }: { label: string; onPress: () => void }): R
   );
 }
 
-function CodeView({ state, method }: { state: TwoFactorState; method: TwoFactorMethod }): React.JSX.Element {
-  const { colors } = useTheme();
-  const styles = useThemedStyles(makeStyles);
+function CodeView({
+  state,
+  method,
+  look,
+}: {
+  state: TwoFactorState;
+  method: TwoFactorMethod;
+  look: Look;
+}): React.JSX.Element {
+  const { colors, styles } = look;
   const sendable = method === 'email' || method === 'sms';
   const sendLabel = state.sent ? 'Resend code' : 'Send code';
   return (
     <View>
-      <BackLink label="Change method" onPress={state.changeMethod} />
+      <BackLink label="Change method" look={look} onPress={state.changeMethod} />
       <Text accessibilityRole="header" style={styles.title}>
         Enter verification code
       </Text>
@@ -119,7 +138,8 @@ function CodeView({ state, method }: { state: TwoFactorState; method: TwoFactorM
 }
 
 export default function TwoFactorScreen(): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const look: Look = { colors: useTheme().colors, styles: useThemedStyles(makeStyles) };
+  const { styles } = look;
   const navigation = useNavigation<TwoFactorNavigation>();
   const route = useRoute<RouteProp<AuthStackParamList, 'TwoFactor'>>();
   // Opened without a challenge the screen still draws; every request then names no account.
@@ -147,13 +167,14 @@ export default function TwoFactorScreen(): React.JSX.Element {
               key={method}
               method={method}
               user={params.user}
+              look={look}
               onPress={() => state.select(method)}
             />
           ))}
-          <BackLink label="Back to login" onPress={backToLogin} />
+          <BackLink label="Back to login" look={look} onPress={backToLogin} />
         </View>
       ) : (
-        <CodeView state={state} method={state.selected} />
+        <CodeView state={state} method={state.selected} look={look} />
       )}
     </KeyboardAwareScrollView>
   );
