@@ -71,6 +71,88 @@ describe('useLoadedList', () => {
   });
 });
 
+describe('useLoadedList with newer', () => {
+  const order = { newer: true };
+
+  it.each([
+    ['in order', [0, 1], ['first', 'second']],
+    ['the later request first', [1, 0], ['second', 'second']],
+  ])(
+    'answers landing %s: each newer one shows, an older one never overwrites',
+    async (_name, landing, seen) => {
+      const answers = [deferred<string[]>(), deferred<string[]>()];
+      const fetchList = jest
+        .fn<Promise<string[]>, []>()
+        .mockReturnValueOnce(answers[0].promise)
+        .mockReturnValueOnce(answers[1].promise);
+      const { result } = await renderHookAsync(() => useLoadedList(fetchList, jest.fn(), order));
+      act(() => {
+        result.current.load();
+        result.current.load();
+      });
+      const shown: unknown[][] = [];
+      for (const index of landing) {
+        await act(async () => answers[index].resolve([['first', 'second'][index]]));
+        shown.push(result.current.items);
+      }
+      expect(shown.map(items => items[0])).toEqual(seen);
+      // the first answer to land, of any load, ends the first-load spinner
+      expect(result.current.firstLoad).toBe(false);
+    },
+  );
+
+  it('tells every failure while the screen shows, even of an overtaken load', async () => {
+    const failing = deferred<string[]>();
+    const fetchList = jest.fn().mockReturnValueOnce(failing.promise).mockResolvedValue(['later']);
+    const onFail = jest.fn();
+    const { result, unmountAsync } = await renderHookAsync(() => useLoadedList(fetchList, onFail, order));
+    await act(async () => {
+      result.current.load();
+      await result.current.load();
+    });
+    const error = new Error('down');
+    await act(async () => failing.reject(error));
+    expect(onFail).toHaveBeenLastCalledWith(error, true);
+
+    const late = deferred<string[]>();
+    fetchList.mockReturnValueOnce(late.promise);
+    act(() => {
+      result.current.load();
+    });
+    await unmountAsync();
+    await act(async () => late.reject(error));
+    expect(onFail).toHaveBeenLastCalledWith(error, false);
+  });
+
+  it.each([
+    ['its own load', false, false],
+    ['any load, when asked', true, true],
+  ])('ends the refresh spinner with %s', async (_name, anyEndsRefresh, endsOnOther) => {
+    const other = deferred<string[]>();
+    const own = deferred<string[]>();
+    const later = deferred<string[]>();
+    const fetchList = jest
+      .fn()
+      .mockReturnValueOnce(other.promise)
+      .mockReturnValueOnce(own.promise)
+      .mockReturnValueOnce(later.promise);
+    const { result } = await renderHookAsync(() =>
+      useLoadedList(fetchList, jest.fn(), { newer: true, anyEndsRefresh }),
+    );
+    act(() => {
+      result.current.load();
+      result.current.refresh();
+      result.current.load();
+    });
+    await act(async () => other.resolve(['other']));
+    expect(result.current.refreshing).toBe(!endsOnOther);
+    // the refresh's own answer ends it though a newer load is still out
+    await act(async () => own.resolve(['own']));
+    expect(result.current).toMatchObject({ items: ['own'], refreshing: false });
+    await act(async () => later.resolve(['later']));
+  });
+});
+
 describe('useListFrame', () => {
   it('ends the load when the run settles it, before the run returns', async () => {
     const toast = deferred<void>();

@@ -1,8 +1,9 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useLatestRequest } from '#/utils/useLatestRequest';
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface ListFrameState {
-  /** True until the newest load's answer (or failure) lands the first time. */
+  /** True until a load's answer (or failure) lands the first time. */
   firstLoad: boolean;
   refreshing: boolean;
   load(): Promise<void>;
@@ -11,36 +12,82 @@ export interface ListFrameState {
 }
 
 /**
- * `current` holds while this load is the newest and the screen still shows;
+ * `current` holds while this load's answer may show and the screen still shows;
  * `settle` ends the load before `run` returns (a failure telling the user later).
  */
 export type ListRun = (current: () => boolean, settle: () => void) => Promise<void>;
 
-/** Loads through `run`; only the newest load ends the first-load and refresh spinners. */
-export function useListFrame(run: ListRun): ListFrameState {
+/**
+ * Without `newer`, only the newest load's answer shows and only it ends the spinners.
+ * With it, an answer shows when its request began after the one on screen, so a poll
+ * slower than its interval still lands; any load ends the first-load spinner, and the
+ * refresh's own load (or any, with `anyEndsRefresh`) the refresh spinner.
+ */
+export interface ListOrder {
+  newer?: boolean;
+  anyEndsRefresh?: boolean;
+}
+
+/**
+ * Like `useLatestRequest`, but `begin`'s check also passes a late answer while no answer
+ * to a later request has shown; a passing check marks its answer as the one shown,
+ * so ask it once, as the answer is applied.
+ */
+export function useNewerRequest(): () => () => boolean {
+  const issued = useRef(0);
+  const shown = useRef(0);
+  const mounted = useMountedRef();
+  return useCallback(() => {
+    const mine = ++issued.current;
+    return () => {
+      if (!mounted.current || mine <= shown.current) {
+        return false;
+      }
+      shown.current = mine;
+      return true;
+    };
+  }, [mounted]);
+}
+
+/** Loads through `run`; `order` says which answers show and which loads end the spinners. */
+export function useListFrame(
+  run: ListRun,
+  { newer = false, anyEndsRefresh = false }: ListOrder = {},
+): ListFrameState {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
   const begin = useLatestRequest();
+  const beginNewer = useNewerRequest();
 
   const load = useCallback(async () => {
-    const current = begin();
+    const latest = begin();
+    const ends = newer ? () => mounted.current : latest;
     const settle = () => {
-      if (current()) {
+      if (ends()) {
         setFirstLoad(false);
-        setRefreshing(false);
+        if (!newer || anyEndsRefresh) {
+          setRefreshing(false);
+        }
       }
     };
     try {
-      await run(current, settle);
+      await run(newer ? beginNewer() : latest, settle);
     } finally {
       settle();
     }
-  }, [begin, run]);
+  }, [begin, beginNewer, run, newer, anyEndsRefresh, mounted]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    load().catch(() => undefined);
-  }, [load]);
+    load()
+      .catch(() => undefined)
+      .finally(() => {
+        if (newer && mounted.current) {
+          setRefreshing(false);
+        }
+      });
+  }, [load, newer, mounted]);
 
   return { firstLoad, refreshing, load, refresh };
 }
@@ -53,13 +100,16 @@ export interface LoadedList<T> extends ListFrameState {
 /**
  * A list read in one request. `fetchList` and `onFail` must keep their identity
  * (module-level or memoised), since `load` follows them; `onFail` learns whether
- * the failed load was still the newest.
+ * the failed load still counts: the newest one, or with `newer` any while the screen shows.
  */
 export function useLoadedList<T>(
   fetchList: () => Promise<T[]>,
   onFail: (error: unknown, current: boolean) => void,
+  order: ListOrder = {},
 ): LoadedList<T> {
   const [items, setItems] = useState<T[]>([]);
+  const mounted = useMountedRef();
+  const { newer } = order;
   const run = useCallback<ListRun>(
     async current => {
       try {
@@ -68,10 +118,10 @@ export function useLoadedList<T>(
           setItems(Array.isArray(list) ? list : []);
         }
       } catch (error) {
-        onFail(error, current());
+        onFail(error, newer ? mounted.current : current());
       }
     },
-    [fetchList, onFail],
+    [fetchList, onFail, newer, mounted],
   );
-  return { items, setItems, ...useListFrame(run) };
+  return { items, setItems, ...useListFrame(run, order) };
 }

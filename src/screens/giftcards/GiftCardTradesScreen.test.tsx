@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '#/testing/render';
 import { api } from '#/services/api';
 import type { CountryServices } from '#/services/countryServicesService';
@@ -181,6 +181,47 @@ describe('trades list', () => {
     await act(async () => releaseAll([200, [trade({ id: 'late', status: 'pending' })]]));
     expect(screen.getByTestId('giftcard-trade-done')).toBeTruthy();
     expect(screen.queryByTestId('giftcard-trade-late')).toBeNull();
+  });
+});
+
+describe('answers slower than the poll', () => {
+  // each answer takes 20 s while the list polls every 15 s
+  const slowly = (status: number, body: unknown) => () =>
+    new Promise<[number, unknown]>(resolve => setTimeout(() => resolve([status, body]), 20000));
+
+  it.each([
+    ['an answer shows', 200, () => expect(screen.getByTestId('giftcard-trade-a')).toBeTruthy()],
+    [
+      'a failure is told',
+      500,
+      () =>
+        expect(toasts.last()).toEqual({
+          type: 'error',
+          title: 'Error',
+          text: 'Failed to load gift card trades',
+        }),
+    ],
+  ])('%s though a newer poll is already out', async (_name, status, check) => {
+    http.onGet('/giftcards/trades').reply(slowly(status, [trade({ id: 'a' })]));
+    await open();
+    await advance(20000);
+    expect(listCalls()).toHaveLength(2);
+    check();
+  });
+
+  it('the pull-to-refresh spinner stops with its own answer, not a later poll', async () => {
+    http.onGet('/giftcards/trades').replyOnce(200, []);
+    await open();
+    http.onGet('/giftcards/trades').reply(slowly(200, [trade({ id: 'a' })]));
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await advance(15000);
+    await advance(5000);
+    expect(listCalls()).toHaveLength(3);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByTestId('giftcard-trade-a')).toBeTruthy();
   });
 });
 

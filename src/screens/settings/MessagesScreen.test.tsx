@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { heldReply } from '#/testing/kits/testKit';
 import {
   advance,
@@ -212,5 +213,69 @@ describe('MessagesScreen polling', () => {
     expect(gets('/support/requests/tk1')).toBe(2);
     expect(toasts.shown()).toEqual([]);
     expect(screen.getByText('Which card network?')).toBeTruthy();
+  });
+});
+
+describe('MessagesScreen answers slower than the poll', () => {
+  const slowly = (ms: number, reply: Reply) => () =>
+    new Promise<Reply>(resolve => setTimeout(() => resolve(reply), ms));
+  const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+  // from the first poll on, each answer takes longer than the poll's interval (10 s lists, 5 s thread)
+  it.each<[string, string, number, Reply, () => void]>([
+    [
+      'the conversations show',
+      '/direct-messages/conversations',
+      10000,
+      [200, { conversations: [conversations[1]] }],
+      () => expect(screen.queryByRole('button', { name: 'Kofi Boateng' })).toBeNull(),
+    ],
+    [
+      'a conversations failure is told',
+      '/direct-messages/conversations',
+      10000,
+      [500, {}],
+      () => expect(toasts.shown().map(t => t.text)).toContain('Failed to load conversations'),
+    ],
+    [
+      'the tickets show',
+      '/support/requests',
+      10000,
+      [200, { requests: [] }],
+      () => expect(screen.queryByText('Card deposit')).toBeNull(),
+    ],
+    [
+      'the open thread shows',
+      '/direct-messages/conversation/usr_kofi',
+      5000,
+      [200, { messages: [{ ...kofiThread[0], id: 'd3', message: 'Still there?' }] }],
+      () => expect(screen.getByText('Still there?')).toBeTruthy(),
+    ],
+  ])('%s though a newer poll is already out', async (_name, path, interval, reply, check) => {
+    serveLists(http);
+    http.onGet('/direct-messages/conversation/usr_kofi').reply(200, { messages: kofiThread });
+    await open();
+    if (path.includes('/conversation/')) {
+      await tap('Kofi Boateng');
+    }
+    http.onGet(path).reply(slowly(interval + 2000, reply));
+    await advance(interval);
+    const before = gets(path);
+    await advance(interval + 2000);
+    expect(gets(path)).toBe(before + 1);
+    check();
+  });
+
+  it('the pull-to-refresh spinner stops with the first conversations answer to land', async () => {
+    serveLists(http);
+    await open();
+    http.onGet('/direct-messages/conversations').reply(slowly(12000, [200, { conversations }]));
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(refreshing()).toBe(true);
+    await advance(12000);
+    expect(gets('/direct-messages/conversations')).toBe(3);
+    expect(refreshing()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLoadedList } from '#/components/useListFrame';
+import { useLoadedList, useNewerRequest } from '#/components/useListFrame';
 import { getApiErrorMessage } from '#/services/api';
 import type { DirectMessage } from '#/services/directMessages.types';
 import { directMessagesService } from '#/services/directMessagesService';
@@ -44,6 +44,8 @@ function tellConversationsFailure(error: unknown, current: boolean): void {
 }
 
 const fetchConversations = () => directMessagesService.getConversations();
+// a poll slower than its interval still lands; any load's end stops the spinners
+const LIST_ORDER = { newer: true, anyEndsRefresh: true };
 
 export function useMessages() {
   const focused = useIsFocused();
@@ -62,8 +64,8 @@ export function useMessages() {
 
   // read by answers as they land: the thread on screen now, not the one at request time
   const openRef = useRef<OpenThread | null>(null);
-  const beginTickets = useLatestRequest();
-  const beginThread = useLatestRequest();
+  const beginTickets = useNewerRequest();
+  const beginThread = useNewerRequest();
   // the thread's spinner belongs to the newest load that showed it, not to a poll
   const beginSpinner = useLatestRequest();
   // the load that opens a thread stands for the thread poll's first run
@@ -76,7 +78,7 @@ export function useMessages() {
     [mounted],
   );
 
-  const lists = useLoadedList(fetchConversations, tellConversationsFailure);
+  const lists = useLoadedList(fetchConversations, tellConversationsFailure, LIST_ORDER);
   const { load: loadConversations, refresh: refreshConversations } = lists;
 
   const loadSupportTickets = useCallback(async () => {
