@@ -39,8 +39,17 @@ test('wallets home with its total and notices, a wallet history, and a payout st
   await saveScreenshot(page, 'notice-link');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+  // the card moves on by itself every few seconds: close the notice just after
+  // a move, so the one closed is the one meant however slow the machine is
+  const shownBefore = await card.textContent();
+  await expect.poll(() => card.textContent(), { timeout: 10_000 }).not.toBe(shownBefore);
+  const zeroFees = page.getByText('Zero fees on USDT deposits');
+  for (let step = 0; step < 2 && !(await zeroFees.isVisible()); step += 1) {
+    await page.getByRole('button', { name: 'Next notice' }).click();
+  }
+  await expect(zeroFees).toBeVisible();
   await page.getByRole('button', { name: 'Close notice' }).click();
-  await expect(page.getByText('Zero fees on USDT deposits')).toHaveCount(0);
+  await expect(zeroFees).toHaveCount(0);
   await expect(page.getByText('Scheduled maintenance')).toBeVisible();
   await page.getByRole('button', { name: /^Scheduled maintenance .*Tap for details$/ }).click();
   const sheetTitle = page.getByRole('heading', { name: 'Scheduled maintenance' });
