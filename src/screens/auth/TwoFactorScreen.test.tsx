@@ -6,7 +6,7 @@ import { renderWithProviders } from '#/testing/render';
 import { AuthNavigator } from '#/navigation/AuthNavigator';
 import type { AuthStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
-import { keychain, spyToasts } from '#/testing/kits/testKit';
+import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import { signedOutEachTest } from '#/testing/kits/signedOutKit';
 
 jest.mock('#/services/realtime', () => ({
@@ -113,6 +113,20 @@ describe('sending a code', () => {
     await press('Send code');
     expect(toasts.last()).toEqual({ type: 'error', title: 'Failed to send code', text: 'Slow down' });
     expect(button('Send code')).toBeEnabled();
+  });
+
+  it('a send answered after "Change method" does not mark the newly chosen method as sent', async () => {
+    const held = heldReply<[number, unknown]>();
+    http.onPost('/auth/2fa/send-email-code').reply(() => held.reply);
+    await open({ availableMethods: { email: true, sms: true }, user: account });
+    await press('Email');
+    await press('Send code');
+    await press('Change method');
+    await press('SMS');
+    await act(async () => held.release([200, {}]));
+    expect(toasts.last()).toEqual({ type: 'success', title: 'Code sent', text: 'Check your email' });
+    expect(button('Send code')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
   });
 
   it('with a single method "Change method" only clears the code and the sent flag', async () => {

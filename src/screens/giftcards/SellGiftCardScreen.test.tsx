@@ -292,6 +292,31 @@ describe('details and submission', () => {
     expect(screen.getByText('Trade ID: gc_0042')).toBeTruthy();
   });
 
+  it('keeps the newest pick of a tile whichever answers first, and a pick still open at "Sell Another" brings nothing back', async () => {
+    type Picked = Awaited<ReturnType<typeof launchImageLibrary>>;
+    await open();
+    await toUpload();
+    const [older, newer, back] = [heldReply<Picked>(), heldReply<Picked>(), heldReply<Picked>()];
+    picker.mockReturnValueOnce(older.reply).mockReturnValueOnce(newer.reply).mockReturnValueOnce(back.reply);
+    await press('Front photo');
+    await press('Front photo');
+    // another tile's pick leaves the front's newest standing
+    await press('Back photo');
+    await act(async () => newer.release({ assets: [{ uri: 'file:///newer.jpg' }] }));
+    await act(async () => older.release({ assets: [{ uri: 'file:///older.jpg' }] }));
+    expect(screen.getByTestId('photo-front').props.source).toEqual({ uri: 'file:///newer.jpg' });
+
+    fireEvent.changeText(screen.getByLabelText('Gift Card Code'), 'XYZ');
+    http.onPost('/giftcards/sell').replyOnce(201, { id: 79 });
+    await press('Submit');
+    await press('Sell Another');
+    await act(async () => back.release({ assets: [{ uri: 'file:///late-back.jpg' }] }));
+    await previewAmazon50();
+    await press('Continue');
+    expect(screen.queryByTestId('photo-back')).toBeNull();
+    expect(screen.queryByTestId('photo-front')).toBeNull();
+  });
+
   it('starts afresh on "Sell Another" with the payout choices kept, and "Done" goes back', async () => {
     await open();
     await press('BTC');
