@@ -51,7 +51,18 @@ test('notifications list, then a support ticket answered by support after a poll
   await expect(page.getByLabel('Describe your issue')).toBeFocused();
   await page.keyboard.type('My MoMo withdrawal of 300 GHS has been pending since this morning.');
   await saveScreenshot(page, 'new-ticket');
+  // while the ticket goes out its button takes no keyboard focus
+  let sendTicket = () => {};
+  const held = new Promise<void>(resolve => (sendTicket = resolve));
+  await page.route('**/support/requests', async route => {
+    if (route.request().method() === 'POST') {
+      await held;
+    }
+    await route.fallback();
+  });
   await page.getByRole('button', { name: 'Create Ticket' }).click();
+  await expect(page.getByRole('button', { name: 'Create Ticket' })).toHaveAttribute('tabindex', '-1');
+  sendTicket();
 
   await expect(page.getByText('Support will respond soon')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Withdrawal still pending' })).toBeVisible();

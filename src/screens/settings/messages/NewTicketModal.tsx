@@ -69,6 +69,8 @@ export function NewTicketModal({
             label="Create Ticket"
             onPress={onCreate}
             busy={form.creating}
+            // while sending it takes no touches, keyboard focus or pointer cursor at all
+            disabled={form.creating}
             style={[styles.create, form.creating && styles.dimmed]}
             textStyle={styles.createText}
           />
