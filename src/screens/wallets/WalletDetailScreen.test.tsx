@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { renderWithProviders } from '#/testing/render';
 import { api } from '#/services/api';
 import { useAuthStore } from '#/store/authStore';
@@ -144,6 +144,48 @@ describe('crypto wallet', () => {
     expect(screen.getByText('-$6000.00')).toBeTruthy();
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.queryByText(/P\/L/)).toBeNull();
+  });
+
+  it('keeps the newest refresh of the wallet, its price and its P/L when an older one answers last', async () => {
+    type Reply = [number, unknown];
+    const [wallet, price, pnl] = [heldReply<Reply>(), heldReply<Reply>(), heldReply<Reply>()];
+    http.onGet('/deposits/transactions').reply(200, { transactions: [] });
+    http
+      .onGet('/wallets/BTC')
+      .replyOnce(200, btcWallet)
+      .onGet('/wallets/BTC')
+      .replyOnce(() => wallet.reply)
+      .onGet('/wallets/BTC')
+      .replyOnce(200, { ...btcWallet, balanceAvailable: '0.7' });
+    http
+      .onGet('/crypto/prices')
+      .replyOnce(200, [])
+      .onGet('/crypto/prices')
+      .replyOnce(() => price.reply)
+      .onGet('/crypto/prices')
+      .replyOnce(200, [{ symbol: 'BTC', price: 60000 }]);
+    http
+      .onGet('/wallets/BTC/pnl')
+      .replyOnce(200, {})
+      .onGet('/wallets/BTC/pnl')
+      .replyOnce(() => pnl.reply)
+      .onGet('/wallets/BTC/pnl')
+      .replyOnce(200, { profitLoss: 2, profitLossPercentage: 1 });
+    await open({ currency: 'BTC', isFunding: false });
+    const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await refresh();
+    await refresh();
+    await settle();
+    await act(async () => {
+      wallet.release([200, { ...btcWallet, balanceAvailable: '0.9' }]);
+      price.release([200, [{ symbol: 'BTC', price: 50000 }]]);
+      pnl.release([200, { profitLoss: -7, profitLossPercentage: -3 }]);
+    });
+    await settle();
+    expect(screen.getByText('0.7 BTC')).toBeTruthy();
+    expect(screen.getByText('$42000.00')).toBeTruthy();
+    expect(screen.getByText('P/L: +$2.00 (+1.00%)')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('shows the error and "Wallet not found" when the first load fails', async () => {
