@@ -4,17 +4,12 @@ import type { ColorScale, ThemeColors } from '#/theme';
 export const DIMMED_OPACITY = 0.6;
 
 export interface Tone {
-  fill: string;
-  border: string;
-  text: string;
   icon: string;
 }
 
-/** A warning or error box: deep shades with pale text on the dark theme, the reverse on the light one. */
+/** A warning or error box's icon; the box's own shades are the sheet's `…OnDark` and `…OnLight` entries. */
 function boxTone(scale: ColorScale, isDark: boolean): Tone {
-  return isDark
-    ? { fill: scale[900], border: scale[700], text: scale[100], icon: scale[400] }
-    : { fill: scale[50], border: scale[200], text: scale[800], icon: scale[600] };
+  return { icon: scale[isDark ? 400 : 600] };
 }
 
 export function warningTone(colors: ThemeColors, isDark: boolean): Tone {
@@ -25,7 +20,7 @@ export function dangerTone(colors: ThemeColors, isDark: boolean): Tone {
   return boxTone(colors.danger, isDark);
 }
 
-/** The sale's looks in one palette; tinted boxes (`boxTone`'s shades) and a chosen option in a dark and a light form. */
+/** The sale's looks in one palette; tinted boxes (deep shades with pale text on the dark theme, the reverse on the light one) and a chosen option in a dark and a light form. */
 export const makeSaleStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { backgroundColor: colors.background },
