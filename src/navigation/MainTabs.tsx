@@ -8,7 +8,7 @@ import { useResponsiveLayout } from '#/context/ResponsiveLayoutContext';
 import { useTheme } from '#/theme';
 import { GiftCardsStack } from './GiftCardsStack';
 import { MarketplaceStack } from './MarketplaceStack';
-import { buildSafeAreaContentStyle, defaultScreenOptions, tabBarOptions } from './screenOptions';
+import { buildSafeAreaContentStyle, tabBarOptions } from './screenOptions';
 import { SettingsStack } from './SettingsStack';
 import type { MainTabParamList } from './types';
 import { WalletsStack } from './WalletsStack';
@@ -32,16 +32,12 @@ export function MainTabs(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { contentContainerStyle } = useResponsiveLayout();
 
-  const stackProps = useMemo(
-    () => ({
-      screenOptions: defaultScreenOptions(
-        colors,
-        buildSafeAreaContentStyle(colors, insets, contentContainerStyle),
-      ),
-    }),
+  const safeAreaContentStyle = useMemo(
+    () => buildSafeAreaContentStyle(colors, insets, contentContainerStyle),
     [colors, insets, contentContainerStyle],
   );
   const screenOptions = useMemo(() => tabBarOptions(colors, insets), [colors, insets]);
+  const stackProps = { colors, safeAreaContentStyle };
 
   return (
     <Tab.Navigator initialRouteName="Wallets" screenOptions={screenOptions}>

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { screens } from './screens';
-import type { StackProps } from './screenOptions';
+import { useDefaultScreenOptions, type StackProps } from './screenOptions';
 import type { MarketplaceStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MarketplaceStackParamList>();
 
-export function MarketplaceStack({ screenOptions }: StackProps): React.JSX.Element {
+export function MarketplaceStack(props: StackProps): React.JSX.Element {
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={useDefaultScreenOptions(props)}>
       <Stack.Screen
         name="MarketplaceHome"
         getComponent={screens.Marketplace}

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { screens } from './screens';
-import type { StackProps } from './screenOptions';
+import { useDefaultScreenOptions, type StackProps } from './screenOptions';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-export function SettingsStack({ screenOptions }: StackProps): React.JSX.Element {
+export function SettingsStack(props: StackProps): React.JSX.Element {
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={useDefaultScreenOptions(props)}>
       <Stack.Screen name="SettingsMain" getComponent={screens.Settings} options={{ headerShown: false }} />
       <Stack.Screen
         name="Notifications"

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { screens } from './screens';
-import type { StackProps } from './screenOptions';
+import { useDefaultScreenOptions, type StackProps } from './screenOptions';
 import type { WalletsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<WalletsStackParamList>();
@@ -10,9 +10,9 @@ export function walletDetailTitle(currency: unknown): string {
   return typeof currency === 'string' && currency.length > 0 ? `${currency} Wallet` : 'Wallet Details';
 }
 
-export function WalletsStack({ screenOptions }: StackProps): React.JSX.Element {
+export function WalletsStack(props: StackProps): React.JSX.Element {
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={useDefaultScreenOptions(props)}>
       <Stack.Screen
         name="WalletsHome"
         getComponent={screens.Wallets}

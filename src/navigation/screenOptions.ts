@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { ThemeColors } from '#/theme';
@@ -67,6 +68,14 @@ export function tabBarOptions(colors: ThemeColors, insets: EdgeInsets): BottomTa
 }
 
 export interface StackProps {
-  /** One set for every tab's stack, made where the tabs are. */
-  screenOptions: NativeStackNavigationOptions;
+  colors: ThemeColors;
+  safeAreaContentStyle: ViewStyle;
+}
+
+/** The options every tab's stack gives its screens, made again only when the colours or the content style change. */
+export function useDefaultScreenOptions({
+  colors,
+  safeAreaContentStyle,
+}: StackProps): NativeStackNavigationOptions {
+  return useMemo(() => defaultScreenOptions(colors, safeAreaContentStyle), [colors, safeAreaContentStyle]);
 }
