@@ -35,12 +35,7 @@ import WalletsScreen from '#/screens/wallets/WalletsScreen';
 import WithdrawScreen from '#/screens/wallets/WithdrawScreen';
 import WithdrawSelectScreen from '#/screens/wallets/WithdrawSelectScreen';
 
-jest.mock('#/services/realtime', () => ({
-  ...jest.requireActual('#/services/realtime'),
-  getRealtimeSocket: jest.fn(async () => null),
-  reconnectRealtime: jest.fn(async () => null),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeOffline());
 
 const Stack = createNativeStackNavigator();
 

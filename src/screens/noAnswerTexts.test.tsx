@@ -25,12 +25,7 @@ import WithdrawScreen from '#/screens/wallets/WithdrawScreen';
 
 // What each screen leaves on screen when a request of its own got no answer at all.
 
-jest.mock('#/services/realtime', () => ({
-  ...jest.requireActual('#/services/realtime'),
-  getRealtimeSocket: jest.fn(async () => null),
-  reconnectRealtime: jest.fn(async () => null),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeOffline());
 jest.mock('#/platform/screenCapture', () => ({ flagSecureModule: null }));
 jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
