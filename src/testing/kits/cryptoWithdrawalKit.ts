@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { api } from '#/services/api';
-import { answerBtcWallet, BTC_FEE_QUOTE } from '../fixtures/btcWithdrawal';
+import { answerBtcWallet, BTC_ADDRESS, BTC_FEE_QUOTE } from '../fixtures/btcWithdrawal';
 import { spyToasts } from './testKit';
 import { renderWithdraw } from './withdrawHarness';
 
 // The crypto withdrawal's tests: the BTC wallet's form over a mocked api whose
 // network fee answers as the test file says.
 
-export const ADDRESS = 'bc1qexternaladdress0001';
+export const ADDRESS = BTC_ADDRESS;
 export const QUOTE = BTC_FEE_QUOTE;
 
 export let http: MockAdapter;

@@ -12,7 +12,7 @@ import { useAppSettings } from '#/context/AppSettingsContext';
 import { api } from '#/services/api';
 import type { User } from '#/services/user.types';
 import { useAuthStore } from '#/store/authStore';
-import { answerBtcWallet, BTC_FEE_QUOTE } from '#/testing/fixtures/btcWithdrawal';
+import { answerBtcWallet, BTC_ADDRESS, BTC_FEE_QUOTE } from '#/testing/fixtures/btcWithdrawal';
 import { spyToasts } from '#/testing/kits/testKit';
 import CreateOfferScreen from '#/screens/marketplace/CreateOfferScreen';
 import TradeDetailScreen from '#/screens/marketplace/TradeDetailScreen';
@@ -171,7 +171,7 @@ export async function openSecurity(section: string) {
   await press(section);
 }
 
-export const ADDRESS = 'bc1qexternaladdress0001';
+export const ADDRESS = BTC_ADDRESS;
 export const CRYPTO_WITHDRAW = { walletId: 'wal_btc', currency: 'BTC' };
 export const FIAT_WITHDRAW = { walletId: 'funding-wallet', currency: 'GHS' };
 
