@@ -110,4 +110,3 @@ export class Backend {
     return this.send('POST', `/trades/${encodeURIComponent(tradeId)}/release`);
   }
 }
-

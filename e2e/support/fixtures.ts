@@ -17,7 +17,6 @@ function baseUrl(): string {
   return url;
 }
 
-
 const accessibilityLogs = new Map<string, AccessibilityLog>();
 
 function accessibilityOf(info: TestInfo): AccessibilityLog {
@@ -27,7 +26,6 @@ function accessibilityOf(info: TestInfo): AccessibilityLog {
   }
   return log;
 }
-
 
 interface Fixtures {
   backend: Backend;
