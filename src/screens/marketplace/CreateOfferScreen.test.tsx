@@ -232,6 +232,35 @@ describe('CreateOfferScreen form', () => {
     expect(screen.getByText('$3.00')).toBeTruthy();
   });
 
+  it('keeps the price and balance of the asset chosen last when the one before answers after it', async () => {
+    const wallets = [
+      { id: 'w1', currency: 'SOL', type: 'crypto', balanceAvailable: '3.00000000' },
+      { id: 'w2', currency: 'ETH', type: 'crypto', balanceAvailable: '1.50000000' },
+    ];
+    const prices = [
+      { symbol: 'SOL', price: 250 },
+      { symbol: 'ETH', price: 2000 },
+    ];
+    const [price, balance] = [heldReply<[number, unknown]>(), heldReply<[number, unknown]>()];
+    const firstHeld = (held: { reply: Promise<[number, unknown]> }, answer: unknown) => {
+      let calls = 0;
+      return () => (++calls === 1 ? held.reply : ([200, answer] as [number, unknown]));
+    };
+    http.onGet('/crypto/prices').reply(firstHeld(price, prices));
+    http.onGet('/wallets').reply(firstHeld(balance, wallets));
+    await mount();
+    await choose('SOL');
+    await choose('ETH');
+    await act(async () => {
+      price.release([200, prices]);
+      balance.release([200, wallets]);
+    });
+    await flush();
+    await type('Total Amount', '500');
+    expect(screen.getByText('≈ 0.25000000 ETH')).toBeTruthy();
+    expect(screen.getByText('Available: 1.50000000 ETH')).toBeTruthy();
+  });
+
   it('blocks the sell side when the wallets cannot be read', async () => {
     http.onGet('/wallets').reply(500, { message: 'Wallets unavailable' });
     await mount();
