@@ -317,6 +317,19 @@ describe('resending', () => {
     expect(screen.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
   });
 
+  it('a late first answer does not lock again the resend a refusal unlocked', async () => {
+    const first = heldReply<[number, unknown]>();
+    http.onGet('/auth/verification-code-expiry').reply(() => first.reply);
+    http.onPost('/auth/verify-email-code').reply(400, { message: 'Code expired' });
+    await open(() => {});
+    typeCode(CODE);
+    await press('Verify Email');
+    expect(screen.getByRole('button', { name: 'Resend Code' })).toBeTruthy();
+    await act(async () => first.release([200, expiresIn(300000)]));
+    expect(screen.getByRole('button', { name: 'Resend Code' })).toBeTruthy();
+    expect(countdown()).toBeNull();
+  });
+
   it('a late first answer does not overwrite the expiry of a newer resend', async () => {
     const first = heldReply<[number, unknown]>();
     http.onGet('/auth/verification-code-expiry').reply(() => first.reply);
