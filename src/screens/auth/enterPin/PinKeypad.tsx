@@ -35,12 +35,7 @@ export function PinKeypad({ disabled, onPress }: PinKeypadProps): React.JSX.Elem
                 accessibilityRole="button"
                 accessibilityLabel={key === 'backspace' ? 'Backspace' : key}
                 accessibilityState={{ disabled }}
-                style={({ pressed }) => [
-                  styles.key,
-                  styles.keyFace,
-                  pressed && styles.keyPressed,
-                  disabled && styles.dimmed,
-                ]}
+                style={({ pressed }) => [styles.key, pressed && styles.keyPressed, disabled && styles.dimmed]}
               >
                 {key === 'backspace' ? (
                   <MaterialIcons name="backspace" size={24} color={colors.text} />
@@ -67,8 +62,9 @@ const makeStyles = (colors: ThemeColors) =>
       borderRadius: 14,
       alignItems: 'center',
       justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
     },
-    keyFace: { backgroundColor: colors.surface, borderColor: colors.border },
     keyPressed: { backgroundColor: colors.border },
     keyText: { fontSize: 24, fontWeight: '600', color: colors.text },
     dimmed: { opacity: 0.5 },
