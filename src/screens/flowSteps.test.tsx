@@ -12,10 +12,7 @@ import { useTradeDetail } from '#/screens/marketplace/tradeDetail/useTradeDetail
 
 // The flows' steps are reached by the names the team uses for them.
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
 let http: MockAdapter;

@@ -9,10 +9,7 @@ import { api, NO_CONNECTION_TEXT } from '#/services/api';
 import { useAuthStore } from '#/store/authStore';
 import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const NOW = Date.parse('2030-03-01T10:00:00.000Z');
 const CODE = '604218';

@@ -9,10 +9,7 @@ import { useAuthStore } from '#/store/authStore';
 import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import { signedOutEachTest } from '#/testing/kits/signedOutKit';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const CODE = '735194';
 const TOKEN = '2fa-token-e1e1';

@@ -13,10 +13,7 @@ import { SECURE_KEYS } from '#/services/secureStorageService';
 import { useAuthStore } from '#/store/authStore';
 import { keychain, spyToasts } from '#/testing/kits/testKit';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const BOUNDARY_TEXT = 'Something went wrong. Tap below to try again.';
 

@@ -16,10 +16,7 @@ import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import { AMAZON_PREVIEW } from '#/testing/fixtures/giftCardSales';
 import SellGiftCardScreen from './SellGiftCardScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 jest.mock('#/context/AppSettingsContext', () => ({ useAppSettings: jest.fn() }));
 
 const refresh = jest.fn(async () => undefined);

@@ -12,10 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 // the side cards, the asset chips and the currency field sit outside the amount
 jest.mock('./createOffer/FormSections', () =>
   require('#/testing/renderCounts').countingModule(jest.requireActual('./createOffer/FormSections'), [

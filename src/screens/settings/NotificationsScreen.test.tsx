@@ -8,10 +8,7 @@ import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import { renderInStack } from '#/testing/kits/messagesStackKit';
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 let http: MockAdapter;
 let toasts: ReturnType<typeof spyToasts>;

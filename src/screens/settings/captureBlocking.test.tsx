@@ -7,10 +7,7 @@ import { renderInStack } from '#/testing/kits/messagesStackKit';
 import MessagesScreen from './MessagesScreen';
 import NotificationsScreen from './NotificationsScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 jest.mock('#/platform/screenCapture', () => ({
   flagSecureModule: { activate: jest.fn(), deactivate: jest.fn() },
 }));

@@ -13,10 +13,7 @@ import { useCountryServicesStore } from '#/store/countryServicesStore';
 import { heldReply, keychain, spyToasts } from '#/testing/kits/testKit';
 import DepositSelectScreen from './DepositSelectScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 type Routes = { Home: undefined; DepositSelect: undefined; Deposit: object | undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();

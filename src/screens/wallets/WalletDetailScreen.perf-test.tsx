@@ -8,10 +8,7 @@ import { useAuthStore } from '#/store/authStore';
 import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
 import WalletDetailScreen from './WalletDetailScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const Stack = createNativeStackNavigator();
 let http: MockAdapter;

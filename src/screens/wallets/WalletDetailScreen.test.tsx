@@ -10,10 +10,7 @@ import { useBalancePrivacyStore } from '#/store/balancePrivacyStore';
 import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import WalletDetailScreen from './WalletDetailScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const Stack = createNativeStackNavigator();
 

@@ -12,10 +12,7 @@ import { useCountryServicesStore } from '#/store/countryServicesStore';
 import { heldReply, spyToasts } from '#/testing/kits/testKit';
 import WalletsScreen from './WalletsScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const Stack = createNativeStackNavigator();
 

@@ -9,10 +9,7 @@ import { useAuthStore } from '#/store/authStore';
 import { spyToasts } from '#/testing/kits/testKit';
 import WithdrawSelectScreen from './WithdrawSelectScreen';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const Stack = createNativeStackNavigator();
 

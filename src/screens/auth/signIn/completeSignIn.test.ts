@@ -10,10 +10,7 @@ import {
   TWO_FACTOR_COMPLETION,
 } from './completeSignIn';
 
-jest.mock('#/services/realtime', () => ({
-  reconnectRealtime: jest.fn(async () => undefined),
-  disconnectRealtime: jest.fn(),
-}));
+jest.mock('#/services/realtime', () => require('#/testing/mocks/realtimeOffline').realtimeStubs());
 
 const TOKEN = 'tok-complete-sign-in-77';
 const answer: SignInAnswer = { accessToken: TOKEN, user: { id: 'u1', email: 'ama@example.com' } };
