@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
-import { useThemedStyles, type ThemeColors } from '#/theme';
+import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { sameOrHidden } from '#/utils/memoWhileHidden';
 import { ConfirmOverlay } from './ConfirmOverlay';
 import { PinInput, type PinFieldLook } from './PinInput';
@@ -70,7 +70,7 @@ function PinDialogView({
   children,
 }: PinDialogProps): React.JSX.Element {
   const look = useThemedStyles(makeLook);
-  const icons = useThemedStyles(makeIconStyles);
+  const { colors } = useTheme();
   const heading = (
     <Text accessibilityRole="header" style={look.title}>
       {title}
@@ -85,15 +85,15 @@ function PinDialogView({
       cardStyle={look.card}
     >
       {onClose ? (
-        <View style={icons.header}>
+        <View style={styles.header}>
           {heading}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
-            style={icons.close}
+            style={styles.close}
           >
-            <MaterialIcons name="close" size={22} color={icons.closeIcon.color} />
+            <MaterialIcons name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
       ) : (
@@ -136,13 +136,10 @@ function PinDialogView({
 /** Hidden, it keeps still while the form behind it is typed into. */
 export const PinDialog = memo(PinDialogView, sameOrHidden);
 
-function makeIconStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    closeIcon: { color: colors.text },
-  });
-}
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
 
 function makeWithdrawalLook(colors: ThemeColors): PinDialogLook {
   const button: ViewStyle = {

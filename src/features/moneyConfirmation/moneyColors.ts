@@ -13,6 +13,7 @@ export function makeMoneyColors(colors: ThemeColors) {
     inverse: { color: colors.inverse },
     negative: { color: colors.negative },
     warning: { color: colors.warning[500] },
+    success: { color: colors.success[500] },
     card: { backgroundColor: colors.surface, borderColor: colors.border },
     sheet: { backgroundColor: colors.background, borderColor: colors.border },
     input: { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
@@ -22,5 +23,6 @@ export function makeMoneyColors(colors: ThemeColors) {
     filled: { backgroundColor: colors.primary[600], borderColor: colors.primary[600] },
     divider: { borderBottomColor: colors.border },
     border: { borderColor: colors.border },
+    focusBorder: { borderColor: colors.primary[500] },
   });
 }

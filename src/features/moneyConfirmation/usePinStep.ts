@@ -1,20 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { otpDigits } from '#/components/otpRules';
-import {
-  handleWithdrawalPinError,
-  PIN_INVALID,
-  type PinEntryControls,
-  type PinErrorNavigation,
-} from './handleWithdrawalPinError';
+import { handleWithdrawalPinError, PIN_INVALID, type PinErrorNavigation } from './handleWithdrawalPinError';
 import { PIN_LENGTH, type PendingPinAction, type SuccessRecord } from './pinTypes';
 import { FAILURE_TITLES, sendPinAction } from './sendPinAction';
-import { useBusy } from '#/hooks/useBusy';
-
-const LEFT_SCREEN: PinEntryControls = {
-  clearPin: () => undefined,
-  showPinEntry: () => undefined,
-  closePinEntry: () => undefined,
-};
+import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface PinStepOptions {
   navigation: PinErrorNavigation | null | undefined;
@@ -43,9 +32,12 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
   const [pending, setPending] = useState<PendingPinAction | null>(null);
   const [pin, setPinText] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [success, setSuccess] = useState<SuccessRecord | null>(null);
+  // state lags a render behind; the ref stops a second tap in the same frame
+  const busyRef = useRef(false);
   const pendingRef = useRef<PendingPinAction | null>(null);
-  const { busy, run, mounted } = useBusy();
+  const mounted = useMountedRef();
 
   const setPendingAction = useCallback((action: PendingPinAction | null) => {
     pendingRef.current = action;
@@ -69,47 +61,49 @@ export function usePinStep({ navigation }: PinStepOptions): PinStep {
     setPinText('');
   }, [setPendingAction]);
 
-  const controls = useMemo<PinEntryControls>(
-    () => ({
-      clearPin: () => setPinText(''),
-      showPinEntry: () => setDialogVisible(true),
-      closePinEntry: () => setDialogVisible(false),
-    }),
-    [],
-  );
-
   const executePendingPinAction = useCallback(
     async (pinText: string) => {
       const action = pendingRef.current;
       const trimmed = pinText.trim();
-      if (!action || trimmed.length === 0) {
+      if (!action || trimmed.length === 0 || busyRef.current) {
         return;
       }
-      await run(async () => {
-        setDialogVisible(false);
-        setPinText('');
-        try {
-          const record = await sendPinAction(action, trimmed);
-          if (mounted.current) {
-            setPendingAction(null);
-            setSuccess(record);
-          }
-        } catch (error) {
-          // the screen was left while the request was out: its outcome is still told
-          const live = mounted.current;
-          const code = handleWithdrawalPinError(
-            error,
-            FAILURE_TITLES[action.type],
-            live ? navigation : null,
-            live ? controls : LEFT_SCREEN,
-          );
-          if (live && code !== PIN_INVALID) {
-            setPendingAction(null);
-          }
+      busyRef.current = true;
+      setBusy(true);
+      setDialogVisible(false);
+      setPinText('');
+      try {
+        const record = await sendPinAction(action, trimmed);
+        if (mounted.current) {
+          setPendingAction(null);
+          setSuccess(record);
         }
-      });
+      } catch (error) {
+        if (mounted.current) {
+          const code = handleWithdrawalPinError(error, FAILURE_TITLES[action.type], navigation, {
+            clearPin: () => setPinText(''),
+            showPinEntry: () => setDialogVisible(true),
+            closePinEntry: () => setDialogVisible(false),
+          });
+          if (code !== PIN_INVALID) {
+            setPendingAction(null);
+          }
+        } else {
+          // the screen was left while the request was out: its outcome is still told
+          handleWithdrawalPinError(error, FAILURE_TITLES[action.type], null, {
+            clearPin: () => undefined,
+            showPinEntry: () => undefined,
+            closePinEntry: () => undefined,
+          });
+        }
+      } finally {
+        busyRef.current = false;
+        if (mounted.current) {
+          setBusy(false);
+        }
+      }
     },
-    [navigation, setPendingAction, mounted, run, controls],
+    [navigation, setPendingAction, mounted],
   );
 
   const clearSuccess = useCallback(() => {

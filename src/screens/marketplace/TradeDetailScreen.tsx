@@ -118,17 +118,12 @@ export default function TradeDetailScreen(): React.JSX.Element {
   );
 }
 
+const CENTRED = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 } as const;
+
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
-    center: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-      gap: 12,
-      backgroundColor: colors.background,
-    },
+    center: { ...CENTRED, backgroundColor: colors.background },
     loadingText: { fontSize: 15, color: colors.textSecondary },
     title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colors.text },
     message: { fontSize: 15, textAlign: 'center', lineHeight: 21, color: colors.textSecondary },

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ExchangeOrder, TradeSide } from '#/services/exchange.types';
 import { exchangeService } from '#/services/exchangeService';
-import { useBusy } from '#/hooks/useBusy';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { showToast } from '#/utils/toast';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
 import { PIN_LENGTH } from '#/features/moneyConfirmation/pinTypes';
@@ -33,8 +33,11 @@ export function useTradeOrder({
 }: TradeOrderArgs) {
   const entry = usePinEntry();
   const { pin, setPin, closePin } = entry;
-  // the dialog can be closed and opened again while the order is out: a second press sends nothing
-  const { busy: submitting, run, mounted } = useBusy();
+  const [submitting, setSubmitting] = useState(false);
+  // A ref, not the state: the dialog can be closed and opened again while the
+  // order is out, and a second press must not send a second order.
+  const inFlight = useRef(false);
+  const mounted = useMountedRef();
 
   /** The dialog's Settings link closes it: like every way out, it leaves no PIN behind. */
   const openSettingsFromDialog = useCallback(() => {
@@ -43,7 +46,7 @@ export function useTradeOrder({
   }, [closePin, onOpenSettings]);
 
   const handleConfirmPurchase = useCallback(async () => {
-    if (submitting) {
+    if (inFlight.current) {
       return;
     }
     const trimmed = pin.trim();
@@ -55,47 +58,39 @@ export function useTradeOrder({
       });
       return;
     }
+    inFlight.current = true;
+    setSubmitting(true);
     const order: ExchangeOrder = {
       cryptoCurrency: currency,
       cryptoAmount: quantity,
       fiatCurrency,
       withdrawalPin: trimmed,
     };
-    await run(async () => {
-      try {
-        await (side === 'buy' ? exchangeService.buyCrypto(order) : exchangeService.sellCrypto(order));
-        showToast({
-          kind: 'success',
-          title: 'Success',
-          text: `${side === 'buy' ? 'Buy' : 'Sell'} completed successfully`,
-        });
-        if (mounted.current) {
-          closePin();
-          onCompleted();
-        }
-      } catch (error) {
-        // the dialog stays open with its PIN, but for an invalid one (cleared) and a missing one (closed)
-        handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
-          clearPin: () => mounted.current && setPin(''),
-          showPinEntry: () => undefined,
-          closePinEntry: () => mounted.current && closePin(),
-        });
+    try {
+      await (side === 'buy' ? exchangeService.buyCrypto(order) : exchangeService.sellCrypto(order));
+      showToast({
+        kind: 'success',
+        title: 'Success',
+        text: `${side === 'buy' ? 'Buy' : 'Sell'} completed successfully`,
+      });
+      if (mounted.current) {
+        closePin();
+        onCompleted();
       }
-    });
-  }, [
-    submitting,
-    pin,
-    setPin,
-    side,
-    currency,
-    fiatCurrency,
-    quantity,
-    mounted,
-    run,
-    closePin,
-    onCompleted,
-    onOpenSettings,
-  ]);
+    } catch (error) {
+      // the dialog stays open with its PIN, but for an invalid one (cleared) and a missing one (closed)
+      handleWithdrawalPinError(error, 'Transaction Failed', settingsNavigation(onOpenSettings), {
+        clearPin: () => mounted.current && setPin(''),
+        showPinEntry: () => undefined,
+        closePinEntry: () => mounted.current && closePin(),
+      });
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) {
+        setSubmitting(false);
+      }
+    }
+  }, [pin, setPin, side, currency, fiatCurrency, quantity, mounted, closePin, onCompleted, onOpenSettings]);
 
   return {
     sheetShown: entry.sheetShown,

@@ -11,6 +11,7 @@ import type { WalletsStackParamList } from '#/navigation/types';
 import { useAuthStore } from '#/store/authStore';
 import { useTheme, useThemedStyles, type ThemeColors } from '#/theme';
 import { ConfirmOverlay } from '#/features/moneyConfirmation/ConfirmOverlay';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 import { ConfirmRows } from '#/features/moneyConfirmation/ConfirmRows';
 import { PinDialog, type PinDialogLook } from '#/features/moneyConfirmation/PinDialog';
 import { formatCurrency } from '#/utils/formatters';
@@ -22,7 +23,7 @@ type Navigation = NativeStackNavigationProp<WalletsStackParamList, 'FundingSend'
 
 export default function FundingSendScreen(): React.JSX.Element {
   const { colors } = useTheme();
-  const themed = useThemedStyles(makeThemed);
+  const themed = useThemedStyles(makeMoneyColors);
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<WalletsStackParamList, 'FundingSend'>>();
   const currency = typeof params?.currency === 'string' ? params.currency : '';
@@ -46,7 +47,7 @@ export default function FundingSendScreen(): React.JSX.Element {
     return () => clearTimeout(timer);
   }, [keypadShown]);
 
-  const field = [styles.field, themed.field];
+  const field = [styles.field, themed.input];
 
   return (
     <View style={[styles.screen, themed.screen]}>
@@ -107,14 +108,14 @@ export default function FundingSendScreen(): React.JSX.Element {
           accessibilityRole="button"
           {...shownField(`Amount (${currency})`, send.amount || '0.00')}
           onPress={() => setKeypadShown(true)}
-          style={[field, styles.amountField, keypadShown && themed.focused]}
+          style={[field, styles.amountField, keypadShown && themed.focusBorder]}
         >
           <Text style={[styles.amountText, send.amount ? themed.text : themed.muted]}>
             {send.amount || '0.00'}
           </Text>
         </Pressable>
         {isConverted(send.conversion) ? (
-          <Text style={[styles.small, themed.converted]}>
+          <Text style={[styles.small, themed.success]}>
             {`Recipient will receive ${formatCurrency(
               send.conversion.recipientAmount,
               send.conversion.recipientCurrency,
@@ -276,23 +277,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
 });
 
-function makeThemed(colors: ThemeColors) {
-  return StyleSheet.create({
-    screen: { backgroundColor: colors.background },
-    field: { color: colors.text, backgroundColor: colors.inputBg, borderColor: colors.border },
-    focused: { borderColor: colors.primary[500] },
-    text: { color: colors.text },
-    muted: { color: colors.textSecondary },
-    white: { color: colors.white },
-    converted: { color: colors.success[500] },
-    fill: { backgroundColor: colors.primary[600] },
-    card: { backgroundColor: colors.surface, borderColor: colors.border },
-    sheet: { backgroundColor: colors.background, borderColor: colors.border },
-  });
-}
-
 function makePinLook(colors: ThemeColors): PinDialogLook {
-  const themed = makeThemed(colors);
+  const themed = makeMoneyColors(colors);
   return StyleSheet.create({
     backdrop: { ...styles.backdrop, justifyContent: 'center', padding: 20 },
     card: {

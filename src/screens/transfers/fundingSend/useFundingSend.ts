@@ -6,7 +6,7 @@ import { canonicalAmount } from '#/utils/formatters';
 import { describeError, logger } from '#/utils/logger';
 import { showToast } from '#/utils/toast';
 import { useLatestRequest } from '#/utils/useLatestRequest';
-import { useBusy } from '#/hooks/useBusy';
+import { useMountedRef } from '#/utils/useMountedRef';
 import { showLookupFailure } from '#/screens/shared/lookupFailure';
 import { settingsNavigation } from '#/screens/shared/settingsNavigation';
 import { handleWithdrawalPinError } from '#/features/moneyConfirmation/handleWithdrawalPinError';
@@ -38,10 +38,12 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
   const [note, setNote] = useState('');
   const entry = usePinEntry();
   const { pin, setPin, closePin, openSheet } = entry;
-  const { busy: sending, run, mounted } = useBusy();
+  const [sending, setSending] = useState(false);
+  const mounted = useMountedRef();
   // the identifier each lookup was started for; answers for an older text are dropped
   const identifierRef = useRef('');
   const beginPreview = useLatestRequest();
+  const inFlight = useRef(false);
 
   const setIdentifier = useCallback((text: string) => {
     identifierRef.current = text;
@@ -136,43 +138,48 @@ export function useFundingSend({ currency, fundingBalance, onDone, onOpenSetting
 
   const executeSend = useCallback(async () => {
     const trimmedPin = pin.trim();
-    if (trimmedPin.length !== PIN_LENGTH) {
+    if (trimmedPin.length !== PIN_LENGTH || inFlight.current) {
       return;
     }
+    inFlight.current = true;
+    setSending(true);
     const heldConversion = shownConversion;
-    await run(async () => {
-      try {
-        const trimmedNote = note.trim();
-        await userService.internalSend(
-          identifier.trim(),
-          currency,
-          sendAmount,
-          trimmedNote.length > 0 ? trimmedNote : undefined,
-          trimmedPin,
-        );
-      } catch (error) {
-        // the dialog stays open while sending and after a refusal
-        handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
-          clearPin: () => mounted.current && setPin(''),
-          showPinEntry: () => undefined,
-          closePinEntry: () => mounted.current && closePin(),
-        });
-        return;
-      }
-      // the money has moved: a failed refresh must not read as a failed send
-      showToast({ kind: 'success', title: 'Success', text: successText(heldConversion) });
-      try {
-        await refreshProfile();
-      } catch (error) {
-        logger.warn('Profile refresh after a send failed:', describeError(error));
-      }
+    try {
+      const trimmedNote = note.trim();
+      await userService.internalSend(
+        identifier.trim(),
+        currency,
+        sendAmount,
+        trimmedNote.length > 0 ? trimmedNote : undefined,
+        trimmedPin,
+      );
+    } catch (error) {
+      // the dialog stays open while sending and after a refusal
+      handleWithdrawalPinError(error, 'Send Failed', settingsNavigation(onOpenSettings), {
+        clearPin: () => mounted.current && setPin(''),
+        showPinEntry: () => undefined,
+        closePinEntry: () => mounted.current && closePin(),
+      });
+      inFlight.current = false;
       if (mounted.current) {
-        closePin();
-        onDone();
+        setSending(false);
       }
-    });
+      return;
+    }
+    // the money has moved: a failed refresh must not read as a failed send
+    showToast({ kind: 'success', title: 'Success', text: successText(heldConversion) });
+    try {
+      await refreshProfile();
+    } catch (error) {
+      logger.warn('Profile refresh after a send failed:', describeError(error));
+    }
+    inFlight.current = false;
+    if (mounted.current) {
+      setSending(false);
+      closePin();
+      onDone();
+    }
   }, [
-    run,
     setPin,
     pin,
     shownConversion,

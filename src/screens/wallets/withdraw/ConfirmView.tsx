@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConfirmRows, type ConfirmRow } from '#/features/moneyConfirmation/ConfirmRows';
-import { useThemedStyles, type ThemeColors } from '#/theme';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
+import { useThemedStyles } from '#/theme';
 import { IconButton } from './IconButton';
 import { PrimaryButton } from './PrimaryButton';
 import { withdrawStyles as s } from './withdrawStyles';
@@ -39,15 +40,15 @@ export function ConfirmView({
   onConfirm,
   disabled,
 }: ConfirmViewProps): React.JSX.Element {
-  const themed = useThemedStyles(makeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const heading = (
-    <Text accessibilityRole="header" style={themed.title}>
+    <Text accessibilityRole="header" style={[s.sheetTitle, themed.text]}>
       {title}
     </Text>
   );
   return (
     <SafeAreaView style={[s.fill, themed.screen]} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={[s.sheetHeader, themed.header, !onClose && styles.start]}>
+      <View style={[s.sheetHeader, themed.divider, !onClose && styles.start]}>
         <IconButton icon="arrow-back" label="Back" onPress={onBack} />
         {onClose ? (
           <>
@@ -69,15 +70,6 @@ export function ConfirmView({
       </ScrollView>
     </SafeAreaView>
   );
-}
-
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    screen: { backgroundColor: colors.background },
-    header: { borderBottomColor: colors.border },
-    title: { ...s.sheetTitle, color: colors.text },
-    card: { backgroundColor: colors.surface, borderColor: colors.border },
-  });
 }
 
 const styles = StyleSheet.create({

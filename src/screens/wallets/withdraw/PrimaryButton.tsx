@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { BusyButton } from '#/components/BusyButton';
 import LoadingLogo from '#/components/LoadingLogo';
-import { useThemedStyles, type ThemeColors } from '#/theme';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
+import { useThemedStyles } from '#/theme';
 import { withdrawStyles as s } from './withdrawStyles';
 
 /** The withdrawal's filled button: faded while disabled, the loader in its place while busy. */
@@ -23,7 +23,7 @@ export function PrimaryButton({
   icon?: React.ComponentProps<typeof MaterialIcons>['name'];
   accessibilityLabel?: string;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   return (
     <BusyButton
       label={label}
@@ -31,17 +31,10 @@ export function PrimaryButton({
       disabled={disabled}
       busy={busy}
       accessibilityLabel={accessibilityLabel}
-      style={[s.primaryButton, themed.button, disabled && s.disabled]}
-      textStyle={[s.primaryButtonText, themed.text]}
-      icon={icon ? <MaterialIcons name={icon} size={20} color={themed.text.color} /> : undefined}
+      style={[s.primaryButton, themed.fill, disabled && s.disabled]}
+      textStyle={[s.primaryButtonText, themed.white]}
+      icon={icon ? <MaterialIcons name={icon} size={20} color={themed.white.color} /> : undefined}
       spinner={<LoadingLogo size={22} />}
     />
   );
-}
-
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    button: { backgroundColor: colors.primary[600] },
-    text: { color: colors.white },
-  });
 }

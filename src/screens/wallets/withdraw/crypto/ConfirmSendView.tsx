@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useThemedStyles, type ThemeColors } from '#/theme';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
+import { useThemedStyles } from '#/theme';
 import { getCryptoBrand } from '#/utils/cryptoBrands';
 import { formatCrypto } from '#/utils/formatters';
 import { ConfirmView } from '../ConfirmView';
@@ -23,7 +24,7 @@ export function ConfirmSendView({
   submitting: boolean;
   onClose(): void;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const brand = getCryptoBrand(currency);
   const feeCrypto = !isInternal && crypto.fee ? crypto.fee.networkFeeCrypto : '0';
   const feeUsd = !isInternal && crypto.fee ? crypto.fee.networkFeeUsd : '0';
@@ -69,13 +70,6 @@ export function ConfirmSendView({
       )}
     </ConfirmView>
   );
-}
-
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({
-    text: { color: colors.text },
-    muted: { color: colors.textSecondary },
-  });
 }
 
 const styles = StyleSheet.create({

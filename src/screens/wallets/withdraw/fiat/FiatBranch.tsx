@@ -30,14 +30,14 @@ export function FiatBranch({ frame, navigation, onLeave }: BranchProps): React.J
 
   const cap = fiat.preview?.cap ?? null;
   const { executePendingPinAction, pin, pending } = pinStep;
-  const authorize = useCallback(async () => {
+  const authorize = useCallback(() => {
     // a payout above the provider's cap is refused before anything is sent
     const refusal = providerCapRefusal(pending, cap);
-    if (refusal !== null) {
+    if (refusal === null) {
+      executePendingPinAction(pin);
+    } else {
       showToast({ kind: 'error', title: 'Limit exceeded', text: refusal });
-      return;
     }
-    await executePendingPinAction(pin);
   }, [executePendingPinAction, pin, pending, cap]);
 
   const done = useCallback(async () => {

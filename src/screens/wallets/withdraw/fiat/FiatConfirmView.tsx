@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { ConfirmRow } from '#/features/moneyConfirmation/ConfirmRows';
-import { useThemedStyles, type ThemeColors } from '#/theme';
+import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
+import { useThemedStyles } from '#/theme';
 import { formatCurrency } from '#/utils/formatters';
 import { ConfirmView } from '../ConfirmView';
 import { amountOf } from '../decimal';
@@ -18,7 +19,7 @@ export function FiatConfirmView({
   currency: string;
   submitting: boolean;
 }): React.JSX.Element {
-  const themed = useThemedStyles(makeStyles);
+  const themed = useThemedStyles(makeMoneyColors);
   const fee = previewFee(fiat.preview);
   const amount = fiat.amountText.length > 0 ? fiat.amountText : '0';
   const rows: ConfirmRow[] = [
@@ -55,8 +56,4 @@ export function FiatConfirmView({
       disabled={fiat.overLimits || submitting}
     />
   );
-}
-
-function makeStyles(colors: ThemeColors) {
-  return StyleSheet.create({ muted: { color: colors.textSecondary } });
 }
