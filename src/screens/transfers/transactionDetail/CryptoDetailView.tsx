@@ -46,14 +46,20 @@ export function CryptoDetailView({
         <Text style={styles.second}>{values.cryptoLine}</Text>
       </View>
       <View style={detail.divider} />
-      <DetailRow label="Date" value={formatDateWithAt(tx.createdAt)} />
-      <DetailRow label="Status" value={tx.status} valueColor={getStatusColor(tx.status, c)} />
-      {walletForm ? <DetailRow label="Network" value={networkName ?? NONE} /> : null}
+      <DetailRow c={c} label="Date" value={formatDateWithAt(tx.createdAt)} />
+      <DetailRow c={c} label="Status" value={tx.status} valueColor={getStatusColor(tx.status, c)} />
+      {walletForm ? <DetailRow c={c} label="Network" value={networkName ?? NONE} /> : null}
       {values.networkFee !== null ? (
-        <DetailRow label="Network Fee" value={values.networkFee} subValue={`$${values.networkFeeUsd}`} />
+        <DetailRow
+          c={c}
+          label="Network Fee"
+          value={values.networkFee}
+          subValue={`$${values.networkFeeUsd}`}
+        />
       ) : null}
       {values.recipient !== NONE ? (
         <DetailRow
+          c={c}
           label="Recipient Address"
           value={recipientShown(values.recipient)}
           onPress={() => {
@@ -62,6 +68,7 @@ export function CryptoDetailView({
         />
       ) : null}
       <DetailRow
+        c={c}
         label="Transaction ID"
         value={truncateForId(values.explorerId)}
         onPress={() => {

@@ -10,6 +10,8 @@ import type { DetailValues } from './detailRules';
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export interface DetailRowProps {
+  /** The current theme colours. */
+  c: ThemeColors;
   label: string;
   value: string;
   valueColor?: string;
@@ -21,6 +23,7 @@ export interface DetailRowProps {
 
 /** The detail screens' row: ruled off, the label kept to a third of the width. */
 export function DetailRow({
+  c,
   label,
   value,
   valueColor,
@@ -28,7 +31,6 @@ export function DetailRow({
   onPress,
   accessory,
 }: DetailRowProps): React.JSX.Element {
-  const { colors } = useTheme();
   return (
     <LabelValueRow
       divided
@@ -41,7 +43,7 @@ export function DetailRow({
       onPress={onPress}
       // the value it draws is part of the name
       pressLabel={`Copy ${label} ${value}`}
-      accessory={onPress ? <MaterialIcons name="content-copy" size={16} color={colors.accent} /> : accessory}
+      accessory={onPress ? <MaterialIcons name="content-copy" size={16} color={c.accent} /> : accessory}
     />
   );
 }

@@ -41,14 +41,17 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
         <Text style={[detail.big, values.incoming ? detail.incoming : detail.outgoing]}>{amount}</Text>
       </View>
       <View style={detail.divider} />
-      {values.fee !== null ? <DetailRow label="Fee" value={values.fee} /> : null}
-      <DetailRow label="Amount" value={amount} valueColor={tone} />
+      {values.fee !== null ? <DetailRow c={c} label="Fee" value={values.fee} /> : null}
+      <DetailRow c={c} label="Amount" value={amount} valueColor={tone} />
       {values.recipientNumber !== '' ? (
-        <DetailRow label="Recipient Number" value={values.recipientNumber} />
+        <DetailRow c={c} label="Recipient Number" value={values.recipientNumber} />
       ) : null}
-      {values.recipientName !== '' ? <DetailRow label="Recipient Name" value={values.recipientName} /> : null}
+      {values.recipientName !== '' ? (
+        <DetailRow c={c} label="Recipient Name" value={values.recipientName} />
+      ) : null}
       {values.showReference ? (
         <DetailRow
+          c={c}
           label="Transaction ID"
           value={truncateForId(values.reference)}
           onPress={() => {
@@ -56,11 +59,17 @@ export function FiatDetailView({ tx, values, check }: DetailViewProps): React.JS
           }}
         />
       ) : null}
-      <DetailRow label="Date" value={formatDateWithAt(tx.createdAt)} />
-      {values.channel !== null ? <DetailRow label="Channel" value={values.channel} /> : null}
-      <DetailRow label="Type" value={values.typeLabel} />
-      <DetailRow label="Status" value={check.shownStatus} valueColor={statusColor} accessory={checkButton} />
-      {hasText(tx.description) ? <DetailRow label="Description" value={tx.description} /> : null}
+      <DetailRow c={c} label="Date" value={formatDateWithAt(tx.createdAt)} />
+      {values.channel !== null ? <DetailRow c={c} label="Channel" value={values.channel} /> : null}
+      <DetailRow c={c} label="Type" value={values.typeLabel} />
+      <DetailRow
+        c={c}
+        label="Status"
+        value={check.shownStatus}
+        valueColor={statusColor}
+        accessory={checkButton}
+      />
+      {hasText(tx.description) ? <DetailRow c={c} label="Description" value={tx.description} /> : null}
     </Card>
   );
 }
