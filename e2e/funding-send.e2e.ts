@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './backend/seed';
-import { expect, saveScreenshot, test } from './support/fixtures';
+import { NARROW_VIEWPORT, expect, saveScreenshot, test } from './support/fixtures';
 import { openFundingSend, pressKeypad } from './support/flows';
 
 const account = DEMO_ACCOUNTS.plain;
@@ -48,6 +48,20 @@ test('send from the funding wallet to another user: look-up, conversion, wrong t
   await expect(page.getByRole('button', { name: 'SEND', exact: true })).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'confirm');
+  // on the narrowest screen the long account wraps beside its label instead of running over it
+  const size = page.viewportSize();
+  await page.setViewportSize(NARROW_VIEWPORT);
+  const accountLabel = page.getByText('Recipient Account', { exact: true });
+  const accountValue = page.getByText(recipient.email, { exact: true });
+  await expect
+    .poll(async () => {
+      const [label, value] = await Promise.all([accountLabel.boundingBox(), accountValue.boundingBox()]);
+      return label && value ? value.x - (label.x + label.width) : null;
+    })
+    .toBeGreaterThanOrEqual(0);
+  if (size) {
+    await page.setViewportSize(size);
+  }
   await page.getByRole('button', { name: 'SEND', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Funds protection PIN' })).toBeVisible();

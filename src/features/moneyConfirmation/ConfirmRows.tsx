@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LabelValueRow } from '#/components/LabelValueRow';
 
 /** One line of what a confirmation is about to send. */
@@ -40,9 +40,14 @@ export function ConfirmRows({
           divided={divided}
           valueLines={valueLines}
           labelStyle={labelStyle}
-          valueStyle={valueStyle}
+          valueStyle={[styles.value, valueStyle]}
         />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // a value longer than the room beside its label wraps there instead of running over the label
+  value: { maxWidth: '100%' },
+});
