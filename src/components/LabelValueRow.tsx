@@ -117,7 +117,15 @@ const makeStyles = (c: ThemeColors) =>
       justifyContent: 'flex-end',
       gap: 8,
     },
-    value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right', color: c.text },
+    // a value longer than the room beside its label wraps there instead of running over it
+    value: {
+      fontSize: 14,
+      fontWeight: '600',
+      flexShrink: 1,
+      maxWidth: '100%',
+      textAlign: 'right',
+      color: c.text,
+    },
     sub: { fontSize: 12, marginTop: 2, color: c.textSecondary },
     // a fingertip's height without moving the row's text
     press: {
