@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LabelValueRow } from '#/components/LabelValueRow';
 
 /** One line of what a confirmation is about to send. */
@@ -40,14 +40,9 @@ export function ConfirmRows({
           divided={divided}
           valueLines={valueLines}
           labelStyle={labelStyle}
-          valueStyle={[styles.value, valueStyle]}
+          valueStyle={valueStyle}
         />
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // a value longer than the room beside its label wraps there instead of running over the label
-  value: { maxWidth: '100%' },
-});
