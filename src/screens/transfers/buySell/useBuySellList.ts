@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { api } from '#/services/api';
 import type { ExchangeRate } from '#/services/exchange.types';
-import { useMountedRef } from '#/utils/useMountedRef';
+import { useLatestRequest } from '#/utils/useLatestRequest';
 import { exchangeService } from '#/services/exchangeService';
 import { isRecord } from '#/utils/guards';
 import { describeError, logger } from '#/utils/logger';
@@ -54,19 +54,18 @@ export function useBuySellList(currency: string) {
   const [prices, setPrices] = useState<PriceMap>({});
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
-  const mounted = useMountedRef();
+  const beginLoad = useLatestRequest();
 
   const load = useCallback(async (): Promise<boolean> => {
-    const mine = ++generation.current;
+    const current = beginLoad();
     const [nextRates, nextPrices] = await Promise.all([loadRates(currency), loadPrices()]);
-    if (mine !== generation.current || !mounted.current) {
+    if (!current()) {
       return false;
     }
     setRates(nextRates);
     setPrices(nextPrices);
     return true;
-  }, [currency, mounted]);
+  }, [currency, beginLoad]);
 
   useEffect(() => {
     setLoading(true);

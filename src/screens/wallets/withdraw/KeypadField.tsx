@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme, useThemedStyles } from '#/theme';
+import { colors, useThemedStyles } from '#/theme';
 import { shownField } from '#/components/shownField';
 import { makeMoneyColors } from '#/features/moneyConfirmation/moneyColors';
 
@@ -18,7 +18,6 @@ export function KeypadField({
   focused: boolean;
   onPress(): void;
 }): React.JSX.Element {
-  const { colors } = useTheme();
   const tint = useThemedStyles(makeMoneyColors);
   const shown = value.length > 0 ? value : placeholder;
   return (
@@ -31,7 +30,7 @@ export function KeypadField({
       <Text numberOfLines={1} style={[styles.fieldText, value.length > 0 ? tint.text : tint.muted]}>
         {shown}
       </Text>
-      {focused ? <View style={[styles.caret, { backgroundColor: colors.primary[500] }]} /> : null}
+      {focused ? <View style={styles.caret} /> : null}
     </Pressable>
   );
 }
@@ -49,7 +48,8 @@ export function MaxButton({ onPress }: { onPress(): void }): React.JSX.Element {
 const styles = StyleSheet.create({
   fieldPress: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   fieldText: { fontSize: 20, fontWeight: '600', flexShrink: 1 },
-  caret: { width: 2, height: 22, marginLeft: 2 },
+  // a brand shade, the same in both themes
+  caret: { width: 2, height: 22, marginLeft: 2, backgroundColor: colors.primary[500] },
   max: {
     borderRadius: 8,
     paddingHorizontal: 12,
