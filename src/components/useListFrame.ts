@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { useLatestRequest } from '#/utils/useLatestRequest';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useLatestRequest, useNewerRequest } from '#/utils/useLatestRequest';
 import { useMountedRef } from '#/utils/useMountedRef';
 
 export interface ListFrameState {
@@ -26,27 +26,6 @@ export type ListRun = (current: () => boolean, settle: () => void) => Promise<vo
 export interface ListOrder {
   newer?: boolean;
   anyEndsRefresh?: boolean;
-}
-
-/**
- * Like `useLatestRequest`, but `begin`'s check also passes a late answer while no answer
- * to a later request has shown; a passing check marks its answer as the one shown,
- * so ask it once, as the answer is applied.
- */
-export function useNewerRequest(): () => () => boolean {
-  const issued = useRef(0);
-  const shown = useRef(0);
-  const mounted = useMountedRef();
-  return useCallback(() => {
-    const mine = ++issued.current;
-    return () => {
-      if (!mounted.current || mine <= shown.current) {
-        return false;
-      }
-      shown.current = mine;
-      return true;
-    };
-  }, [mounted]);
 }
 
 /** Loads through `run`; `order` says which answers show and which loads end the spinners. */

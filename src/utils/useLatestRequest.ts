@@ -13,3 +13,24 @@ export function useLatestRequest(): () => () => boolean {
     return () => mounted.current && mine === latest.current;
   }, [mounted]);
 }
+
+/**
+ * Like `useLatestRequest`, but `begin`'s check also passes a late answer while no answer
+ * to a later request has shown; a passing check marks its answer as the one shown,
+ * so ask it once, as the answer is applied.
+ */
+export function useNewerRequest(): () => () => boolean {
+  const issued = useRef(0);
+  const shown = useRef(0);
+  const mounted = useMountedRef();
+  return useCallback(() => {
+    const mine = ++issued.current;
+    return () => {
+      if (!mounted.current || mine <= shown.current) {
+        return false;
+      }
+      shown.current = mine;
+      return true;
+    };
+  }, [mounted]);
+}

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLoadedList, useNewerRequest } from '#/components/useListFrame';
+import { useLoadedList } from '#/components/useListFrame';
+import { useNewerRequest } from '#/utils/useLatestRequest';
 import { getApiErrorMessage } from '#/services/api';
 import type { DirectMessage } from '#/services/directMessages.types';
 import { directMessagesService } from '#/services/directMessagesService';
