@@ -114,7 +114,7 @@ export async function renderWithdraw(options: HarnessOptions) {
 
 /**
  * The sections an amount keystroke must leave alone, by the names the render
- * counters give them (`jest/renderCounts`).
+ * counters give them (`src/testing/renderCounts`).
  */
 export const STILL_SECTIONS = {
   crypto: [

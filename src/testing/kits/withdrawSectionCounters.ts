@@ -1,5 +1,5 @@
 // Swaps the withdraw form's sections for copies that count their renders
-// (jest/renderCounts), under the names STILL_SECTIONS uses. Import it before
+// (src/testing/renderCounts), under the names STILL_SECTIONS uses. Import it before
 // anything that loads the screen, so the mocks are in place when it does.
 
 jest.mock('#/screens/wallets/withdraw/crypto/CryptoSections', () =>
